@@ -1,0 +1,26 @@
+import '@testing-library/react';
+
+// jsdom lacks these; react-navigation measures frames and react-native-web's Modal
+// waits for animations unless reduced motion is reported.
+class ResizeObserverStub {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+const g = globalThis as unknown as Record<string, unknown>;
+if (typeof window !== 'undefined') {
+  if (!g.ResizeObserver) g.ResizeObserver = ResizeObserverStub;
+  if (!window.matchMedia) {
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes('prefers-reduced-motion'),
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    })) as unknown as typeof window.matchMedia;
+  }
+}
+(globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const shim = fileURLToPath(new URL('./src/rn-web-shim.ts', import.meta.url));
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const isDev = process.env.NODE_ENV !== 'production';
+const define = {
+  __DEV__: JSON.stringify(isDev),
+  global: 'globalThis',
+};
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: shim }],
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      transform: { define },
+    },
+  },
+  envPrefix: 'APP_',
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080) },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080) },
+});
