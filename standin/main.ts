@@ -1,0 +1,12 @@
+import { startStandin } from './server';
+
+const port = Number(process.env.STANDIN_PORT ?? 4000);
+const standin = await startStandin({ port, host: process.env.STANDIN_HOST || undefined });
+console.log(`Stand-in backend listening on ${standin.url} (sockets at ws://127.0.0.1:${standin.port}/cable and /app/chat/user/socket)`);
+
+const stop = async () => {
+  await standin.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
