@@ -4,6 +4,7 @@ import { call, delay, put, takeEvery } from 'redux-saga/effects';
 import { addActionListener, dispatchAsync, dispatchAsyncMiddleware, listeners } from './asyncDispatch';
 import { createAsyncActions, createTypedAction, type Action } from './typedActions';
 import { answer, takeLatestAnswered } from './sagaHelpers';
+import { MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
 
 const load = createAsyncActions<{ docName: string }>('LOAD_FBD_ITEMS');
 const insert = createAsyncActions<{ docName: string; data: unknown }>('INSERT_FBD_ITEMS');
@@ -102,6 +103,18 @@ describe('middleware', () => {
     });
     store.dispatch({ type: 'X_SUCCESS' });
     expect(seen).toContain('reducer:X_SUCCESS');
+  });
+
+  it('reports a listener that throws to crash reporting, since the console is off', () => {
+    const crash = new MemoryCrashReporting();
+    setCrashReporting(crash);
+    const { store } = storeWith();
+    const broken = new Error('listener broke');
+    addActionListener(() => {
+      throw broken;
+    });
+    store.dispatch({ type: 'Y_SUCCESS' });
+    expect(crash.reports.map((r) => r.error)).toEqual([broken]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import { dispatchAsyncMiddleware } from './asyncDispatch';
 import { makeSagaMiddleware, sagas } from './rootSaga';
 import { dependencies as defaultDependencies, type Dependencies } from './dependencies';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
 import { signinReducer, SIGNIN_NOT_PERSISTED } from '../session/reducer';
+import { getSigninStoredState, tokensReadBack } from '../session/tokenReadBack';
 import { chatReducer } from '../chat/reducer';
 import { toolsReducer } from '../tools/reducer';
 import { knowledgebaseReducer } from '../knowledgebase/reducer';
@@ -29,6 +30,8 @@ function quietStorage(storage: KeyValueStore) {
 function signinReconciler(inbound: any, original: any, reduced: any, config: any) {
   const cleaned = { ...(inbound ?? {}) };
   for (const key of SIGNIN_NOT_PERSISTED) delete cleaned[key];
+  // Tokens come back from the secure store only, never from the plain record.
+  Object.assign(cleaned, tokensReadBack(inbound));
   return autoMergeLevel1(cleaned, original, reduced, config);
 }
 
@@ -38,6 +41,7 @@ export function makeReducers(storage: KeyValueStore = keyValueStore) {
     storage: quietStorage(storage),
     blacklist: [...SIGNIN_NOT_PERSISTED] as string[],
     stateReconciler: signinReconciler,
+    getStoredState: getSigninStoredState,
   };
   return combineReducers({
     signin: persistReducer(signinPersistConfig, signinReducer as any) as unknown as typeof signinReducer,

@@ -1,5 +1,6 @@
 // Crash reporting behind one interface; the web implementation wraps Sentry's browser SDK
 // and stays off without a DSN. Reports never carry tokens or passwords.
+import { webCrashReporting } from './crashReporting';
 export interface CrashReportContext {
   tags?: Record<string, string>;
   extra?: Record<string, unknown>;
@@ -11,7 +12,7 @@ export interface CrashReporting {
   captureMessage(message: string, context?: CrashReportContext): void;
 }
 
-/** Collects reports in memory; the default until an implementation is installed, and the double for tests. */
+/** Collects reports in memory: the double for tests. */
 export class MemoryCrashReporting implements CrashReporting {
   reports: { error: unknown; context?: CrashReportContext }[] = [];
   messages: { message: string; context?: CrashReportContext }[] = [];
@@ -24,7 +25,7 @@ export class MemoryCrashReporting implements CrashReporting {
   }
 }
 
-let current: CrashReporting = new MemoryCrashReporting();
+let current: CrashReporting = webCrashReporting;
 
 export function setCrashReporting(impl: CrashReporting): void {
   current = impl;

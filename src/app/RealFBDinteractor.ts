@@ -1,0 +1,88 @@
+import { RAILS_CONFIG } from './config';
+import { fetchWithToken } from '../session/services/tokenHolder';
+import type { Membership } from '../chat/reducer';
+
+/** One item of a named document of the membership's document store. */
+export interface DocumentItem<T = any> {
+  id: string;
+  data: T;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DocRequest {
+  docName?: string;
+}
+export interface InsertRequest<T = unknown> extends DocRequest {
+  data: T;
+}
+export interface UpdateRequest<T = unknown> extends DocRequest {
+  id?: string;
+  data: T;
+}
+export interface DeleteRequest extends DocRequest {
+  id?: string;
+}
+
+interface Reply<T> {
+  data: T;
+}
+
+const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+function membershipId(membership: Membership | null | undefined): string {
+  const id = membership?.id;
+  if (isBlank(id)) throw new Error('No membership');
+  return String(id);
+}
+
+function documentPath(membership: Membership | null | undefined, docName: string): string {
+  return `${RAILS_CONFIG.endpoints.api}memberships/${encodeURIComponent(membershipId(membership))}/firebase/documents/${encodeURIComponent(docName)}`;
+}
+
+function itemPath(membership: Membership | null | undefined, docName: string, id: unknown): string {
+  // Without an id the path would name the whole collection.
+  if (isBlank(id)) throw new Error('FBD interactor needs an item id');
+  return `${documentPath(membership, docName)}/items/${encodeURIComponent(String(id))}`;
+}
+
+/** Client of the per-membership document store. Holds no state. */
+export class RealFBDinteractor {
+  async loadFBDitems<T = any>({ docName }: DocRequest, membership: Membership | null | undefined): Promise<DocumentItem<T>[] | undefined> {
+    if (isBlank(docName)) {
+      console.debug('FBD interactor needs a document name to load data from');
+      return undefined;
+    }
+    const reply = await fetchWithToken<Reply<DocumentItem<T>[]>>(`${documentPath(membership, docName as string)}/items`, { method: 'GET' });
+    return reply.data;
+  }
+
+  async insertFBDitems<T = any>({ docName, data }: InsertRequest<T>, membership: Membership | null | undefined): Promise<DocumentItem<T> | undefined> {
+    if (isBlank(docName)) return undefined;
+    const reply = await fetchWithToken<Reply<DocumentItem<T>>>(`${documentPath(membership, docName as string)}/items`, {
+      method: 'POST',
+      body: JSON.stringify({ item: { data } }),
+    });
+    return reply.data;
+  }
+
+  async updateFBDitems<T = any>({ docName, id, data }: UpdateRequest<T>, membership: Membership | null | undefined): Promise<DocumentItem<T> | undefined> {
+    if (isBlank(docName)) return undefined;
+    const reply = await fetchWithToken<Reply<DocumentItem<T>>>(itemPath(membership, docName as string, id), {
+      method: 'PUT',
+      body: JSON.stringify({ item: { data } }),
+    });
+    return reply.data;
+  }
+
+  async deleteFBDitems({ docName, id }: DeleteRequest, membership: Membership | null | undefined): Promise<unknown> {
+    if (isBlank(docName)) return undefined;
+    const reply = await fetchWithToken<Reply<unknown>>(itemPath(membership, docName as string, id), { method: 'DELETE' });
+    return reply.data;
+  }
+
+  async deleteAllWeeklyPlannerEntries(membership: Membership | null | undefined): Promise<unknown> {
+    const reply = await fetchWithToken<Reply<unknown>>(documentPath(membership, 'WeekPlannerEntry'), { method: 'DELETE' });
+    return reply.data;
+  }
+}

@@ -1,0 +1,30 @@
+// The native splash screen: kept up from load until the app hides it once.
+import { webSplashScreen } from './splash';
+
+export interface SplashScreen {
+  preventAutoHideAsync(): Promise<void>;
+  hideAsync(): Promise<void>;
+}
+
+/** Test double: counts the calls and when they came. */
+export class MemorySplashScreen implements SplashScreen {
+  kept = 0;
+  hidden: number[] = [];
+  async preventAutoHideAsync() {
+    this.kept += 1;
+  }
+  async hideAsync() {
+    this.hidden.push(Date.now());
+  }
+}
+
+let current: SplashScreen = webSplashScreen;
+
+export function setSplashScreen(impl: SplashScreen): void {
+  current = impl;
+}
+
+export const splashScreen: SplashScreen = {
+  preventAutoHideAsync: () => current.preventAutoHideAsync(),
+  hideAsync: () => current.hideAsync(),
+};
