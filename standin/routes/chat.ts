@@ -1,6 +1,324 @@
-import type { Router } from '../router';
-import type { StandinState } from '../state';
+// The mascot flow and the support chat: the two Phoenix sockets, push tokens and mascot trackers.
+import { requireUser } from '../auth';
+import { SOCKET_PATHS, type ChannelReply, type PhoenixConn } from '../phoenix';
+import { bodyObject, HttpFail, type RequestContext, type Router } from '../router';
+import type { StandinState, StandinUser } from '../state';
 import type { RouteDeps } from './index';
 
-/** Chat topics go on `deps.phoenix` (see standin/phoenix.ts). */
-export function register(_router: Router, _state: StandinState, _deps: RouteDeps): void {}
+interface VakoRecord {
+  data: {
+    id: string;
+    questions: { frontend_id: string; text: string }[];
+    responses: { text: string; value: string; app_action: string | null; frontend_id: string }[];
+  };
+}
+
+interface HistoryItem {
+  id: string;
+  created_at: string;
+  message: { vakofication: VakoRecord; responses: { frontend_id: string; text: string }[] };
+}
+
+interface Room {
+  id: number;
+  status: 'active' | 'resolved';
+  messages_unread: number;
+}
+
+interface StoredMessage {
+  id: number;
+  message: string;
+  created_at: string;
+  /** Absent on the parent's own messages. */
+  admin?: { id: number; name: string };
+}
+
+interface ChatOfUser {
+  mascotUnread: number;
+  current: VakoRecord;
+  history: HistoryItem[];
+  answers: { vakofication_uuid: unknown; responses: unknown }[];
+  checkins: number;
+  room: Room;
+  messages: StoredMessage[];
+}
+
+interface ChatStandin {
+  users: Map<string, ChatOfUser>;
+  /** How many of the next joins of each channel kind are refused. */
+  refuse: { mascot: number; system: number; room: number };
+  pushTokens: { userId: string; token: string }[];
+  trackers: { userId: string; key: string; tag: string }[];
+  nextId: number;
+}
+
+const MAX_TEXT = 5000;
+const SEEDED_HISTORY = 7;
+const SUPPORT_ADMIN = { id: 501, name: 'Sam' };
+
+function chatState(state: StandinState): ChatStandin {
+  return state.extOf<ChatStandin>('chat', () => ({
+    users: new Map(),
+    refuse: { mascot: 0, system: 0, room: 0 },
+    pushTokens: [],
+    trackers: [],
+    nextId: 1,
+  }));
+}
+
+function mascotRecord(id: string, questions: string[]): VakoRecord {
+  return {
+    data: {
+      id,
+      questions: questions.map((text, i) => ({ frontend_id: `${id}-q${i}`, text })),
+      responses: [
+        { text: 'Ja, gerne', value: '1', app_action: null, frontend_id: `${id}-yes` },
+        { text: 'Später', value: '0', app_action: null, frontend_id: `${id}-later` },
+      ],
+    },
+  };
+}
+
+/** A few past message sets, older first, so that paging has more than one page. */
+function seedHistory(base: number): HistoryItem[] {
+  return Array.from({ length: SEEDED_HISTORY }, (_, i) => {
+    const record = mascotRecord(`past-${i + 1}`, [`Tipp ${i + 1}: Lob wirkt am besten sofort.`]);
+    return {
+      id: `h${i + 1}`,
+      created_at: new Date(base + i * 60_000).toISOString(),
+      message: { vakofication: record, responses: [{ frontend_id: record.data.responses[0].frontend_id, text: record.data.responses[0].text }] },
+    };
+  });
+}
+
+function chatOf(state: StandinState, userId: string): ChatOfUser {
+  const chat = chatState(state);
+  let own = chat.users.get(userId);
+  if (!own) {
+    own = {
+      mascotUnread: 1,
+      current: mascotRecord('welcome', ['Hallo! Ich bin Vako.', 'Ich begleite dich durch das Training.']),
+      history: seedHistory(Date.parse('2025-01-01T08:00:00.000Z')),
+      answers: [],
+      checkins: 0,
+      room: { id: Number(userId) ? 7000 + Number(userId) : 7000, status: 'active', messages_unread: 0 },
+      messages: [],
+    };
+    chat.users.set(userId, own);
+  }
+  return own;
+}
+
+/** The topic's user must be the one the connection's token belongs to. */
+function topicUser(topic: string, prefix: string, conn: PhoenixConn): string | undefined {
+  const id = topic.slice(prefix.length);
+  return conn.user && id === conn.user.id ? id : undefined;
+}
+
+function refused(state: StandinState, kind: keyof ChatStandin['refuse']): boolean {
+  const chat = chatState(state);
+  if (chat.refuse[kind] <= 0) return false;
+  chat.refuse[kind] -= 1;
+  return true;
+}
+
+function paged<T>(newestFirst: T[], payload: unknown, fallbackSize: number): T[] {
+  const { page, per_page } = (payload ?? {}) as { page?: unknown; per_page?: unknown };
+  const pageNo = Math.max(0, Number.parseInt(String(page ?? '0'), 10) || 0);
+  const size = Math.min(100, Math.max(1, Number.parseInt(String(per_page ?? fallbackSize), 10) || fallbackSize));
+  return newestFirst.slice(pageNo * size, pageNo * size + size);
+}
+
+function listForm(m: StoredMessage, user: StandinUser) {
+  return {
+    id: m.id,
+    message: m.message,
+    created_at: m.created_at,
+    admin: m.admin ? { id: m.admin.id, nickname: m.admin.name } : {},
+    user: { id: user.record.id, first_name: user.record.first_name },
+  };
+}
+
+function liveForm(m: StoredMessage, user: StandinUser) {
+  return {
+    id: m.id,
+    message: m.message,
+    created_at: m.created_at,
+    admin: m.admin ? { id: m.admin.id, firstName: m.admin.name } : {},
+    user: { id: user.record.id, firstName: user.record.first_name },
+  };
+}
+
+const ok = (response: unknown = {}): ChannelReply => ({ status: 'ok', response });
+const error = (reason: string): ChannelReply => ({ status: 'error', response: { reason } });
+
+function textOf(value: unknown, field: string): string {
+  if (typeof value !== 'string' || value.trim() === '' || value.length > MAX_TEXT) throw new HttpFail(422, `${field} must be a text of 1 to ${MAX_TEXT} characters`);
+  return value;
+}
+
+export function register(router: Router, state: StandinState, deps: RouteDeps): void {
+  const { phoenix } = deps;
+  const mascotTopic = (userId: string) => `vakofications_flow:${userId}`;
+  const systemTopic = (userId: string) => `chat:user:system:${userId}`;
+  const roomTopic = (userId: string) => `chat:user:room:${userId}`;
+  const userById = (id: string) => {
+    const user = state.users.get(id);
+    if (!user) throw new Error('unknown user');
+    return user;
+  };
+
+  phoenix.channel(SOCKET_PATHS.mascot, 'vakofications_flow:*', {
+    join(topic, _payload, conn) {
+      const userId = topicUser(topic, 'vakofications_flow:', conn);
+      if (!userId) return error('unauthorized');
+      if (refused(state, 'mascot')) return error('join refused');
+      const own = chatOf(state, userId);
+      return ok({ data: { vakofication: own.current, room: { data: { messages_unread: own.mascotUnread } } } });
+    },
+    handleIn(event, payload, _conn, topic) {
+      const own = chatOf(state, topic.slice('vakofications_flow:'.length));
+      const body = (payload ?? {}) as Record<string, unknown>;
+      if (event === 'respond') {
+        const responses = Array.isArray(body.responses) ? (body.responses as { frontend_id?: unknown; text?: unknown }[]) : [];
+        own.answers.push({ vakofication_uuid: body.vakofication_uuid, responses });
+        const answered = own.current.data.id === body.vakofication_uuid ? own.current : undefined;
+        if (answered) {
+          own.history.push({
+            id: `h${chatState(state).nextId++}`,
+            created_at: state.now(),
+            message: {
+              vakofication: answered,
+              responses: responses.map((r) => ({ frontend_id: String(r.frontend_id ?? ''), text: String(r.text ?? '') })),
+            },
+          });
+        }
+        return ok();
+      }
+      if (event === 'checkin') {
+        own.checkins += 1;
+        own.mascotUnread = 0;
+        return ok();
+      }
+      if (event === 'history') return ok({ data: paged([...own.history].reverse(), payload, 5) });
+      return error('unknown event');
+    },
+  });
+
+  phoenix.channel(SOCKET_PATHS.supportChat, 'chat:user:system:*', {
+    join(topic, _payload, conn) {
+      const userId = topicUser(topic, 'chat:user:system:', conn);
+      if (!userId) return error('unauthorized');
+      if (refused(state, 'system')) return error('join refused');
+      return ok({ room: { data: chatOf(state, userId).room } });
+    },
+  });
+
+  phoenix.channel(SOCKET_PATHS.supportChat, 'chat:user:room:*', {
+    join(topic, _payload, conn) {
+      const userId = topicUser(topic, 'chat:user:room:', conn);
+      if (!userId) return error('unauthorized');
+      if (refused(state, 'room')) return error('join refused');
+      return ok({ room: { data: chatOf(state, userId).room } });
+    },
+    handleIn(event, payload, _conn, topic) {
+      const userId = topic.slice('chat:user:room:'.length);
+      const own = chatOf(state, userId);
+      const user = userById(userId);
+      if (event === 'message:list') {
+        const page = paged([...own.messages].reverse(), payload, 25);
+        return ok({ messages: { data: page.map((m) => listForm(m, user)) } });
+      }
+      if (event === 'message:add') {
+        const text = (payload as { attributes?: { message?: unknown } } | undefined)?.attributes?.message;
+        if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT) return error('invalid message');
+        const stored: StoredMessage = { id: chatState(state).nextId++, message: text, created_at: state.now() };
+        own.messages.push(stored);
+        // Every open room channel of the parent sees the message, the sender's included.
+        phoenix.broadcast(SOCKET_PATHS.supportChat, topic, 'message:new', { data: liveForm(stored, user) });
+        return ok();
+      }
+      return error('unknown event');
+    },
+  });
+
+  router.add('POST', '/api/v1/push_tokens', (ctx) => {
+    const user = requireUser(ctx);
+    const pushToken = bodyObject(ctx).push_token as { token?: unknown } | undefined;
+    const token = textOf(pushToken?.token, 'push_token.token');
+    chatState(state).pushTokens.push({ userId: user.id, token });
+    return { status: 201, body: { data: { token } } };
+  });
+
+  router.add('POST', '/api/v1/vakofications/trackers', (ctx) => {
+    const user = requireUser(ctx);
+    const tracker = bodyObject(ctx).tracker as { key?: unknown; tag?: unknown } | undefined;
+    const key = textOf(tracker?.key, 'tracker.key');
+    const tag = textOf(tracker?.tag, 'tracker.tag');
+    chatState(state).trackers.push({ userId: user.id, key, tag });
+    return { status: 201, body: { data: { key, tag } } };
+  });
+
+  // Control: make the servers send what the real backend would.
+  const controlUser = (ctx: RequestContext): StandinUser => {
+    const body = bodyObject(ctx);
+    const user = body.userId !== undefined ? state.users.get(String(body.userId)) : state.findUserByEmail(body.email);
+    if (!user) throw new HttpFail(404, 'USER_NOT_FOUND');
+    return user;
+  };
+
+  router.add('POST', '/__standin/chat/mascot/new', (ctx) => {
+    const user = controlUser(ctx);
+    const body = bodyObject(ctx);
+    const own = chatOf(state, user.id);
+    const questions = Array.isArray(body.questions) ? body.questions.map((q) => textOf(q, 'questions[]')) : ['Wie war dein Tag?'];
+    own.current = mascotRecord(`m${chatState(state).nextId++}`, questions);
+    own.mascotUnread = typeof body.unread === 'number' ? body.unread : own.mascotUnread + 1;
+    const delivered = phoenix.broadcast(SOCKET_PATHS.mascot, mascotTopic(user.id), 'new', {
+      data: { vakofication: own.current, room: { data: { messages_unread: own.mascotUnread } } },
+    });
+    return { status: 200, body: { data: { delivered, vakofication: own.current } } };
+  });
+
+  router.add('POST', '/__standin/chat/mascot/navigate', (ctx) => {
+    const user = controlUser(ctx);
+    const value = bodyObject(ctx).value;
+    const delivered = phoenix.broadcast(SOCKET_PATHS.mascot, mascotTopic(user.id), 'navigate_to', {
+      data: { attributes: { variables: [{ value }] } },
+    });
+    return { status: 200, body: { data: { delivered } } };
+  });
+
+  router.add('POST', '/__standin/chat/support/message', (ctx) => {
+    const user = controlUser(ctx);
+    const own = chatOf(state, user.id);
+    const stored: StoredMessage = { id: chatState(state).nextId++, message: textOf(bodyObject(ctx).text, 'text'), created_at: state.now(), admin: SUPPORT_ADMIN };
+    own.messages.push(stored);
+    own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + 1 };
+    const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, roomTopic(user.id), 'message:new', { data: liveForm(stored, user) });
+    phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
+    return { status: 200, body: { data: { delivered, message: liveForm(stored, user) } } };
+  });
+
+  router.add('POST', '/__standin/chat/support/room', (ctx) => {
+    const user = controlUser(ctx);
+    const body = bodyObject(ctx);
+    const own = chatOf(state, user.id);
+    if (body.status !== undefined && body.status !== 'active' && body.status !== 'resolved') throw new HttpFail(422, 'status must be "active" or "resolved"');
+    own.room = {
+      ...own.room,
+      ...(body.status !== undefined && { status: body.status as Room['status'] }),
+      ...(typeof body.messages_unread === 'number' && { messages_unread: body.messages_unread }),
+    };
+    const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
+    return { status: 200, body: { data: { delivered, room: own.room } } };
+  });
+
+  router.add('POST', '/__standin/chat/refuse', (ctx) => {
+    const { channel, times } = bodyObject(ctx);
+    if (channel !== 'mascot' && channel !== 'system' && channel !== 'room') throw new HttpFail(422, 'channel must be mascot, system or room');
+    const count = typeof times === 'number' && Number.isInteger(times) && times >= 0 ? times : 1;
+    chatState(state).refuse[channel] = count;
+    return { status: 200, body: { data: { channel, times: count } } };
+  });
+}
