@@ -40,6 +40,19 @@ export const {
   failure: updatePermissionsFailure,
 } = createAsyncActions<PermissionRecord, PermissionRecord>('UPDATE_PERMISSIONS');
 
+/** The recommendation score with the parent's training-plan scope. */
+export interface RatingScope {
+  scope_id: string;
+  value: number;
+  scope_type: 'app_rate';
+}
+
+export const {
+  request: sendRatingScopeRequest,
+  success: sendRatingScopeSuccess,
+  failure: sendRatingScopeFailure,
+} = createAsyncActions<RatingScope, unknown>('USER_RATE_SCOPE');
+
 export const {
   request: getDeployedVersionsRequest,
   success: getDeployedVersionsSuccess,

@@ -1,4 +1,309 @@
-import type { Router } from '../router';
-import type { StandinState } from '../state';
+// Sign-in, second factor, profile, e-mail change, password reset, terms, problem reports,
+// the machine-readable export, registration of both variants and the doctor search.
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
+import { issueTokens, rawToken, requireUser, revokeToken } from '../auth';
+import { bodyObject, HttpFail, type RequestContext, type Router } from '../router';
+import { hashPassword, verifyPassword, type StandinState, type StandinUser, type UserRecord } from '../state';
+import doctorsFixture from '../fixtures/doctors.json';
 
-export function register(_router: Router, _state: StandinState): void {}
+/** Codes the stand-in mails; fixed so that tests and people can type them. */
+export const EMAIL_CHANGE_CODE = '654321';
+export const REGISTRATION_CODE = '112233';
+
+interface PendingRegistration {
+  id: string;
+  email: string;
+  passwordHash: string;
+  user: Record<string, unknown>;
+  variant: 'main' | 'mdr';
+  codesSent: number;
+}
+
+/** What the session routes keep beyond users and memberships; readable at /__standin/state/session. */
+interface SessionExt {
+  /** user id -> device id of the login that asked for the second factor */
+  pendingSecondFactor: Map<string, string>;
+  /** user id -> the new address waiting for its code */
+  pendingEmailChange: Map<string, string>;
+  /** reset token -> user id */
+  passwordResetTokens: Map<string, string>;
+  registrations: Map<string, PendingRegistration>;
+  acceptedTos: Map<string, string>;
+  feedbacks: { user_id: string; title: unknown; message: unknown; created_at: string }[];
+  /** export file id -> user id; the file is served once per request of it */
+  exports: Map<string, string>;
+  logins: { user_id: string; variant: string; device_id: unknown; data: unknown }[];
+}
+
+function ext(state: StandinState): SessionExt {
+  return state.extOf<SessionExt>('session', () => ({
+    pendingSecondFactor: new Map(),
+    pendingEmailChange: new Map(),
+    passwordResetTokens: new Map(),
+    registrations: new Map(),
+    acceptedTos: new Map(),
+    feedbacks: [],
+    exports: new Map(),
+    logins: [],
+  }));
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function userBody(ctx: RequestContext): Record<string, unknown> {
+  const user = bodyObject(ctx).user;
+  return user !== null && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>) : {};
+}
+
+function tokenReply(user: StandinUser) {
+  const { auth_token, renew_token } = issueTokens(user);
+  return { status: 'USER_VERIFIED', auth_token, renew_token, user: user.record };
+}
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+
+function checkNewPassword(password: unknown, confirmation: unknown): string {
+  if (typeof password !== 'string' || password.length < 8) throw new HttpFail(422, 'PASSWORD_TOO_SHORT');
+  if (password !== confirmation) throw new HttpFail(422, 'PASSWORD_CONFIRMATION_MISMATCH');
+  return password;
+}
+
+function emailTaken(state: StandinState, email: string, exceptUserId?: string): boolean {
+  const found = state.findUserByEmail(email);
+  if (found && found.id !== exceptUserId) return true;
+  for (const pending of ext(state).registrations.values()) if (pending.email.toLowerCase() === email.toLowerCase()) return true;
+  return false;
+}
+
+// Members a profile change may not set: the backend owns them.
+const PROTECTED_MEMBERS = new Set(['id', 'email', 'created_at', 'user_type', 'user_identities', 'password', 'password_confirmation', 'email_update_code']);
+
+function login(state: StandinState, variant: 'main' | 'mdr') {
+  return (ctx: RequestContext) => {
+    const body = bodyObject(ctx);
+    const user = state.findUserByEmail(body.email);
+    if (!user || !verifyPassword(user, body.password)) throw new HttpFail(401, 'USER_EMAIL_PASSWORD_VALID_REQUIRED');
+    ext(state).logins.push({ user_id: user.id, variant, device_id: body.device_id ?? null, data: body.data ?? null });
+    if (user.secondFactorCode !== undefined) {
+      ext(state).pendingSecondFactor.set(user.id, text(body.device_id));
+      // The backend asks for the second factor with an error status and this body.
+      throw new HttpFail(403, 'USER_VERIFICATION_REQUIRED', { status: 'USER_VERIFICATION_REQUIRED', user: { id: user.record.id } });
+    }
+    return { status: 200, body: tokenReply(user) };
+  };
+}
+
+/** A small ZIP (stored, not compressed) with the account's data as JSON. */
+function exportZip(state: StandinState, user: StandinUser): Buffer {
+  const memberships = state.membershipsOf(user).map((m) => ({ ...m, documents: state.documents.documentsOf(m.id) }));
+  const content = Buffer.from(JSON.stringify({ user: user.record, memberships }, null, 2), 'utf8');
+  const name = Buffer.from('export.json', 'utf8');
+  const crc = zlib.crc32(content) >>> 0;
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(20, 4);
+  local.writeUInt32LE(crc, 14);
+  local.writeUInt32LE(content.length, 18);
+  local.writeUInt32LE(content.length, 22);
+  local.writeUInt16LE(name.length, 26);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(20, 4);
+  central.writeUInt16LE(20, 6);
+  central.writeUInt32LE(crc, 16);
+  central.writeUInt32LE(content.length, 20);
+  central.writeUInt32LE(content.length, 24);
+  central.writeUInt16LE(name.length, 28);
+  const centralOffset = local.length + name.length + content.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + name.length, 12);
+  end.writeUInt32LE(centralOffset, 16);
+  return Buffer.concat([local, name, content, central, name, end]);
+}
+
+function registration(state: StandinState, variant: 'main' | 'mdr') {
+  return (ctx: RequestContext) => {
+    const user = userBody(ctx);
+    const email = text(user.email).trim().toLowerCase();
+    if (!EMAIL.test(email)) throw new HttpFail(422, 'EMAIL_INVALID');
+    if (emailTaken(state, email)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
+    const password = checkNewPassword(user.password, user.password_confirmation);
+    if (user.track_necessary_data_processing_agreement !== true || user.track_parental_resp_agreement !== true) {
+      throw new HttpFail(422, 'AGREEMENTS_REQUIRED');
+    }
+    const id = String(2000 + ext(state).registrations.size + state.users.size);
+    const { password: _p, password_confirmation: _c, ...kept } = user;
+    ext(state).registrations.set(id, { id, email, passwordHash: hashPassword(password), user: kept, variant, codesSent: 1 });
+    return { status: 201, body: { data: { id: Number(id), email } } };
+  };
+}
+
+function verifyRegistration(state: StandinState, variant: 'main' | 'mdr') {
+  return (ctx: RequestContext) => {
+    const body = bodyObject(ctx);
+    const email = text(body.email).trim().toLowerCase();
+    const pending = [...ext(state).registrations.values()].find((r) => r.email === email && r.variant === variant);
+    if (!pending || text(body.code) !== REGISTRATION_CODE) throw new HttpFail(422, 'ERROR_REGISTRATION_VERIFY_WRONG_CODE');
+    ext(state).registrations.delete(pending.id);
+    const now = state.now();
+    const record: UserRecord = {
+      first_name: '',
+      last_name: '',
+      push_notifications_enabled: true,
+      email_notifications_enabled: true,
+      track_optional_data_processing_agreement: false,
+      track_necessary_data_processing_agreement: true,
+      track_parental_resp_agreement: true,
+      user_identities: [],
+      ...(pending.user as Partial<UserRecord>),
+      id: Number(pending.id),
+      email,
+      user_type: variant === 'mdr' ? 'd2c' : 'parent',
+      created_at: now,
+    };
+    const membership = { id: crypto.randomUUID(), user_id: record.id, created_at: now };
+    state.memberships.set(membership.id, membership);
+    const user: StandinUser = { id: pending.id, record, passwordHash: pending.passwordHash, membershipIds: [membership.id] };
+    state.users.set(user.id, user);
+    return { status: 200, body: tokenReply(user) };
+  };
+}
+
+export function register(router: Router, state: StandinState): void {
+  router.add('POST', '/api/v2/login', login(state, 'main'));
+  router.add('POST', '/api/mdr/v1/login', login(state, 'mdr'));
+
+  router.add('POST', '/api/v2/users/:id/verify', (ctx) => {
+    const body = bodyObject(ctx);
+    const user = state.users.get(ctx.params.id);
+    const pending = ext(state).pendingSecondFactor;
+    if (!user || user.secondFactorCode === undefined || !pending.has(user.id) || text(body.code) !== user.secondFactorCode) {
+      throw new HttpFail(401, 'USER_VERIFICATION_FAILED');
+    }
+    pending.delete(user.id);
+    return { status: 200, body: tokenReply(user) };
+  });
+
+  router.add('POST', '/api/v2/users/send_verification_code/:id', (ctx) => {
+    const user = state.users.get(ctx.params.id);
+    if (!user || !ext(state).pendingSecondFactor.has(user.id)) throw new HttpFail(404, 'USER_NOT_FOUND');
+    return { status: 200, body: { message: 'VERIFICATION_CODE_SENT' } };
+  });
+
+  router.add('GET', '/api/v2/profile', (ctx) => ({ status: 200, body: { data: requireUser(ctx).record } }));
+
+  router.add('PUT', '/api/v2/profile', (ctx) => {
+    const user = requireUser(ctx);
+    const changes = userBody(ctx);
+    const email = text(changes.email).trim().toLowerCase();
+    if (email !== '' && email !== user.record.email.toLowerCase()) {
+      const waiting = ext(state).pendingEmailChange.get(user.id);
+      if (waiting !== email || text(changes.email_update_code) !== EMAIL_CHANGE_CODE) throw new HttpFail(422, 'EMAIL_SHOULD_BE_VERIFIED');
+      if (emailTaken(state, email, user.id)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
+      ext(state).pendingEmailChange.delete(user.id);
+      user.record.email = email;
+    }
+    if (changes.password !== undefined) user.passwordHash = hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
+    for (const [key, value] of Object.entries(changes)) if (!PROTECTED_MEMBERS.has(key)) user.record[key] = value;
+    return { status: 200, body: { data: user.record } };
+  });
+
+  router.add('DELETE', '/api/v2/profile', (ctx) => {
+    const user = requireUser(ctx);
+    // Inside a session a wrong password is 403: a 401 would sign the parent out.
+    if (!verifyPassword(user, userBody(ctx).password)) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
+    for (const id of user.membershipIds) state.memberships.delete(id);
+    state.users.delete(user.id);
+    revokeToken(state, rawToken(ctx));
+    return { status: 200, body: { data: { deleted: true } } };
+  });
+
+  router.add('PUT', '/api/v2/profile/email', (ctx) => {
+    const user = requireUser(ctx);
+    const email = text(userBody(ctx).email).trim().toLowerCase();
+    if (!EMAIL.test(email)) throw new HttpFail(422, 'EMAIL_INVALID');
+    if (emailTaken(state, email, user.id)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
+    ext(state).pendingEmailChange.set(user.id, email);
+    return { status: 200, body: { data: { email, message: 'EMAIL_UPDATE_CODE_SENT' } } };
+  });
+
+  router.add('POST', '/api/v1/reset_password', (ctx) => {
+    const user = state.findUserByEmail(userBody(ctx).email);
+    if (user) ext(state).passwordResetTokens.set(crypto.randomBytes(24).toString('hex'), user.id);
+    // The same answer for unknown addresses: nobody learns who has an account.
+    return { status: 200, body: { message: 'PASSWORD_RESET_MAIL_SENT' } };
+  });
+
+  router.add('PUT', '/api/v1/reset_password', (ctx) => {
+    const body = bodyObject(ctx);
+    const tokens = ext(state).passwordResetTokens;
+    const userId = tokens.get(text(body.token));
+    const user = userId === undefined ? undefined : state.users.get(userId);
+    if (!user) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
+    const changes = userBody(ctx);
+    user.passwordHash = hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
+    tokens.delete(text(body.token));
+    return { status: 200, body: tokenReply(user) };
+  });
+
+  router.add('PUT', '/api/v1/accept_tos', (ctx) => {
+    const user = requireUser(ctx);
+    ext(state).acceptedTos.set(user.id, state.now());
+    return { status: 200, body: { data: { accepted: true } } };
+  });
+
+  router.add('POST', '/api/v1/feedbacks', (ctx) => {
+    const user = requireUser(ctx);
+    const feedback = bodyObject(ctx).feedback as { title?: unknown; message?: unknown } | undefined;
+    if (!feedback || typeof feedback !== 'object' || text(feedback.message).trim() === '') throw new HttpFail(422, 'feedback.message is required');
+    const record = { user_id: user.id, title: feedback.title ?? '', message: feedback.message, created_at: state.now() };
+    ext(state).feedbacks.push(record);
+    return { status: 201, body: { data: { title: record.title, message: record.message, created_at: record.created_at } } };
+  });
+
+  router.add('POST', '/api/v1/export', (ctx) => {
+    const user = requireUser(ctx);
+    if (!verifyPassword(user, bodyObject(ctx).password)) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
+    const fileId = crypto.randomBytes(16).toString('hex');
+    ext(state).exports.set(fileId, user.id);
+    const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
+    return { status: 200, body: { status: 'ready', url: `http://${host}/api/v1/export/files/${fileId}.zip` } };
+  });
+
+  // The file address itself is the secret (long and random), as with a signed download link.
+  router.add('GET', '/api/v1/export/files/:file', (ctx) => {
+    const fileId = ctx.params.file.replace(/\.zip$/, '');
+    const userId = ext(state).exports.get(fileId);
+    const user = userId === undefined ? undefined : state.users.get(userId);
+    if (!user) throw new HttpFail(404, 'EXPORT_NOT_FOUND');
+    return {
+      status: 200,
+      body: exportZip(state, user),
+      headers: { 'Content-Type': 'application/zip', 'Content-Disposition': 'attachment; filename="export.zip"' },
+    };
+  });
+
+  router.add('POST', '/api/v3/register', registration(state, 'main'));
+  router.add('POST', '/api/mdr/v2/register', registration(state, 'mdr'));
+  router.add('POST', '/api/v3/register/verify', verifyRegistration(state, 'main'));
+  router.add('POST', '/api/mdr/v2/register/verify', verifyRegistration(state, 'mdr'));
+
+  router.add('POST', '/api/v3/register/send_registration_code/:id', (ctx) => {
+    const pending = ext(state).registrations.get(ctx.params.id);
+    if (!pending) throw new HttpFail(404, 'USER_NOT_FOUND');
+    pending.codesSent += 1;
+    return { status: 201, body: { message: 'REGISTRATION_CODE_SENT' } };
+  });
+
+  router.add('GET', '/api/v1/doctors', (ctx) => {
+    const search = (ctx.query.search ?? '').trim().toLowerCase();
+    const doctors = (doctorsFixture as Record<string, string>[]).filter((d) =>
+      search !== '' && [d.first_name, d.last_name, d.city, d.zip_code, d.street].some((v) => String(v ?? '').toLowerCase().includes(search)),
+    );
+    return { status: 200, body: { data: doctors } };
+  });
+}

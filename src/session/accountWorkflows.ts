@@ -1,0 +1,162 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { Action } from '../app/typedActions';
+import { answer, getDependencies } from '../app/sagaHelpers';
+import { crashReporting } from '../platform/crashReporting';
+import { deleteLegacyVisitorId, deleteVisitorId } from '../app/deviceStorage';
+import {
+  askForPasswordResetTokenFailure,
+  askForPasswordResetTokenSuccess,
+  changeUserProfileFailure,
+  changeUserProfileSuccess,
+  deleteUserAccountFailure,
+  deleteUserAccountSuccess,
+  exportMachineReadableFailure,
+  exportMachineReadableSuccess,
+  logoutRequest,
+  sendEmailOtpFailure,
+  sendEmailOtpSuccess,
+  sendNewPasswordWithTokenFailure,
+  signInSuccess,
+  submitUserFeedbackFailure,
+  submitUserFeedbackSuccess,
+  syncUserProfileFailure,
+  syncUserProfileSuccess,
+  verifyEmailOtpFailure,
+  verifyEmailOtpSuccess,
+} from './actions';
+import { getUser } from './selectors';
+import { backendMessage, takeTokensIntoUse } from './signInWorkflows';
+import type { AuthTokens, User } from './types';
+
+/**
+ * The automatic sign-in puts back the user stored with the tokens; keep that copy in step
+ * with the profile. A failure here is reported and does not fail the change itself.
+ */
+function* keepStoredUserInStep(action: Action) {
+  try {
+    const user: User | undefined = yield select(getUser);
+    if (!user) return;
+    const { AuthTokenLoader } = yield* getDependencies();
+    yield call([AuthTokenLoader, AuthTokenLoader.updateUserInSecureStore], user);
+  } catch {
+    crashReporting.captureException(new Error('Could not update the user stored with the session'), {
+      tags: { action: action.type },
+    });
+  }
+}
+
+export function* syncProfileSaga(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    const user: User = yield call([AuthTokenLoader, AuthTokenLoader.getUserProfile]);
+    yield answer(action, syncUserProfileSuccess, user);
+    yield* keepStoredUserInStep(action);
+  } catch (error) {
+    yield answer(action, syncUserProfileFailure, error);
+  }
+}
+
+export function* changeUserProfile(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    const user: User = yield call([AuthTokenLoader, AuthTokenLoader.changeUserProfile], action.payload as User);
+    yield put(syncUserProfileSuccess(user));
+    yield* keepStoredUserInStep(action);
+    yield answer(action, changeUserProfileSuccess);
+  } catch (error) {
+    yield answer(action, changeUserProfileFailure, error);
+  }
+}
+
+export function* sendEmailOtp(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    const data: unknown = yield call([AuthTokenLoader, AuthTokenLoader.sendEmailOtp], action.payload as string);
+    yield answer(action, sendEmailOtpSuccess, data);
+  } catch {
+    yield answer(action, sendEmailOtpFailure, new Error('sendEmailOtpFailure'));
+  }
+}
+
+export function* verifyEmailOtp(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    const user: User = yield call([AuthTokenLoader, AuthTokenLoader.changeUserProfile], action.payload as User);
+    yield put(syncUserProfileSuccess(user));
+    yield* keepStoredUserInStep(action);
+    yield answer(action, verifyEmailOtpSuccess, user);
+  } catch (error) {
+    const message = backendMessage(error) === 'EMAIL_SHOULD_BE_VERIFIED' ? 'EMAIL_SHOULD_BE_VERIFIED' : 'verifyEmailOtpFailure';
+    yield answer(action, verifyEmailOtpFailure, new Error(message));
+  }
+}
+
+export function* askForPasswordResetTokenSaga(action: Action) {
+  const { SignUpInteractor } = yield* getDependencies();
+  try {
+    const message: string = yield call([SignUpInteractor, SignUpInteractor.askForPasswordResetToken], action.payload as string);
+    yield answer(action, askForPasswordResetTokenSuccess, message);
+  } catch (error) {
+    yield answer(action, askForPasswordResetTokenFailure, error);
+  }
+}
+
+export function* sendNewPasswordWithTokenSaga(action: Action) {
+  const { SignUpInteractor } = yield* getDependencies();
+  try {
+    const tokens: AuthTokens = yield call([SignUpInteractor, SignUpInteractor.sendNewPasswordWithToken], action.payload as any);
+    if (!tokens?.auth_token) throw new Error('No token in the reply');
+    yield* takeTokensIntoUse(tokens);
+    // The new password signs the parent in; the screen is replaced, it never sees a success.
+    yield put(signInSuccess(tokens));
+  } catch (error) {
+    yield answer(action, sendNewPasswordWithTokenFailure, error);
+  }
+}
+
+export function* deleteUserAccountSaga(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    yield call([AuthTokenLoader, AuthTokenLoader.deleteUserAccount], action.payload as { password: string });
+  } catch (error) {
+    yield answer(action, deleteUserAccountFailure, error);
+    return;
+  }
+  // The account is gone from here on: the parent is told so, whatever the clean-up below meets.
+  yield* reportedStep(action, 'saved login', () => AuthTokenLoader.deleteUserInfoFromSecureStore());
+  yield put(logoutRequest());
+  yield* reportedStep(action, 'visitor id', deleteVisitorId);
+  yield* reportedStep(action, 'legacy visitor id', deleteLegacyVisitorId);
+  yield answer(action, deleteUserAccountSuccess);
+}
+
+function* reportedStep(action: Action, step: string, run: () => unknown) {
+  try {
+    yield call(run);
+  } catch (error) {
+    crashReporting.captureException(error, { tags: { action: action.type, step } });
+  }
+}
+
+export function* submitUserFeedbackSaga(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    yield call([AuthTokenLoader, AuthTokenLoader.sendFeedback], action.payload as { title: string; message: string });
+    yield answer(action, submitUserFeedbackSuccess);
+  } catch (error) {
+    yield answer(action, submitUserFeedbackFailure, error);
+  }
+}
+
+export function* exportMachineReadableSaga(action: Action) {
+  const { AuthTokenLoader } = yield* getDependencies();
+  try {
+    const result: { status: string; url: string } = yield call(
+      [AuthTokenLoader, AuthTokenLoader.getMachineReadableExport],
+      action.payload as string,
+    );
+    yield answer(action, exportMachineReadableSuccess, result);
+  } catch (error) {
+    yield answer(action, exportMachineReadableFailure, error);
+  }
+}
