@@ -34,13 +34,21 @@ function endsWithSuffix(type: string): boolean {
   return type.endsWith(request) || type.endsWith(success) || type.endsWith(failure);
 }
 
+function adoptSuffixes(suffixes?: Suffixes) {
+  if (suffixes && !ConfigMiddleware.initialized) {
+    ConfigMiddleware.suffixes = { ...suffixes };
+    ConfigMiddleware.initialized = true;
+  }
+}
+
 export function dispatchAsyncMiddleware(suffixes?: Suffixes): Middleware {
-  return () => (next) => (action) => {
+  // Adopted when the store binds the middleware as well, so a call made before
+  // the store's first action does not wait on the starting suffixes for ever.
+  return () => {
+    adoptSuffixes(suffixes);
+    return (next) => (action) => {
     try {
-      if (suffixes && !ConfigMiddleware.initialized) {
-        ConfigMiddleware.suffixes = { ...suffixes };
-        ConfigMiddleware.initialized = true;
-      }
+      adoptSuffixes(suffixes);
       const a = action as Action;
       if (a && typeof a.type === 'string' && endsWithSuffix(a.type) && listeners.size > 0) {
         for (const listener of Array.from(listeners.values())) listener(a);
@@ -50,6 +58,7 @@ export function dispatchAsyncMiddleware(suffixes?: Suffixes): Middleware {
       crashReporting.captureException(error, { tags: { where: 'dispatchAsyncMiddleware' } });
     }
     return next(action);
+    };
   };
 }
 

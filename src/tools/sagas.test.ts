@@ -1,0 +1,211 @@
+import { MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
+import { logoutSuccess } from '../session/actions';
+import { deferred, workflowStore } from '../home/testStore';
+import { toolsSagas } from './sagas';
+import * as tools from './actions';
+import { defaultOnboardingStatus } from './onboardingStatus';
+import { toolsInitialState } from './reducer';
+
+let reports: MemoryCrashReporting;
+beforeEach(() => {
+  reports = new MemoryCrashReporting();
+  setCrashReporting(reports);
+});
+
+/** A document store in memory; `hold` keeps the next write open until released. */
+function memoryFbd(seed: Record<string, any[]> = {}) {
+  const docs: Record<string, any[]> = structuredClone(seed);
+  let next = 1;
+  const calls: string[] = [];
+  const gates: ReturnType<typeof deferred>[] = [];
+  const gate = async () => {
+    const g = gates.shift();
+    if (g) await g.promise;
+  };
+  return {
+    docs,
+    calls,
+    hold() {
+      const g = deferred();
+      gates.push(g);
+      return g;
+    },
+    fbdInteractor: {
+      loadFBDitems: vi.fn(async ({ docName }: any) => {
+        calls.push(`GET ${docName}`);
+        return docs[docName] ?? [];
+      }),
+      insertFBDitems: vi.fn(async ({ docName, data }: any) => {
+        calls.push(`POST ${docName}`);
+        await gate();
+        const item = { id: `i${next++}`, data, created_at: '2024-05-01T10:00:00Z' };
+        (docs[docName] ??= []).push(item);
+        return item;
+      }),
+      updateFBDitems: vi.fn(async ({ docName, id, data }: any) => {
+        calls.push(`PUT ${docName} ${id}`);
+        await gate();
+        const item = (docs[docName] ?? []).find((i) => i.id === id);
+        if (!item) throw Object.assign(new Error('404'), { status: 404 });
+        item.data = data;
+        return item;
+      }),
+      deleteFBDitems: vi.fn(async ({ docName, id }: any) => {
+        calls.push(`DELETE ${docName} ${id}`);
+        docs[docName] = (docs[docName] ?? []).filter((i) => i.id !== id);
+        return { id };
+      }),
+    },
+  };
+}
+
+const make = (fbd = memoryFbd(), userBehaviourInteractor: unknown = {}) => ({ fbd, t: workflowStore(toolsSagas, { fbdInteractor: fbd.fbdInteractor, userBehaviourInteractor }) });
+
+describe('walkthrough status', () => {
+  it.each<[string, any[], Record<string, unknown>]>([
+    ['an empty document gives the defaults and no id', [], { ...defaultOnboardingStatus }],
+    [
+      'several items give the last one with its id',
+      [
+        { id: 'a', data: { tokenSystemCompleted: true } },
+        { id: 'b', data: { weekPlannerCompleted: true } },
+      ],
+      { ...defaultOnboardingStatus, weekPlannerCompleted: true, id: 'b' },
+    ],
+  ])('%s', async (_name, items, expected) => {
+    const { t } = make(memoryFbd({ toolOnboardingStatus: items }));
+    expect((await t.run(tools.loadOnboardingStatusRequest())).success).toBe(true);
+    expect(t.state().tools.onboarding).toEqual(expected);
+  });
+
+  it('reports a failed load with the document name and the loading screen tag', async () => {
+    const fbd = memoryFbd();
+    fbd.fbdInteractor.loadFBDitems.mockRejectedValueOnce(new Error('offline'));
+    const { t } = make(fbd);
+    expect((await t.run(tools.loadOnboardingStatusRequest())).success).toBe(false);
+    expect(reports.reports[0].context).toEqual({
+      tags: { screen: 'loadingScreen', action: 'LOAD_ONBOARDING_STATUS_REQUEST', session: 'errored' },
+      extra: { docName: 'toolOnboardingStatus' },
+    });
+  });
+
+  it('fails a save without members at once, sending nothing', async () => {
+    const { fbd, t } = make();
+    expect((await t.run(tools.updateOnboardingStatusRequest({} as any))).success).toBe(false);
+    expect(fbd.calls).toEqual([]);
+    expect(t.state().tools.onboarding).toEqual(defaultOnboardingStatus);
+  });
+
+  it('updates the item of a status with an id and keeps the sent flags', async () => {
+    const { fbd, t } = make(memoryFbd({ toolOnboardingStatus: [{ id: 'x', data: {} }] }));
+    const status = { ...defaultOnboardingStatus, headlightModelCompleted: true, id: 'x' };
+    expect(await t.run(tools.updateOnboardingStatusRequest(status))).toEqual({ success: true, result: status });
+    expect(fbd.calls).toEqual(['PUT toolOnboardingStatus x']);
+    expect(reports.reports).toEqual([]);
+  });
+
+  it('queues quick saves so the second updates the item the first inserted', async () => {
+    const { fbd, t } = make();
+    const firstWrite = fbd.hold();
+    const a = t.run(tools.updateOnboardingStatusRequest({ ...defaultOnboardingStatus, tokenSystemCompleted: true }));
+    const b = t.run(tools.updateOnboardingStatusRequest({ ...defaultOnboardingStatus, tokenSystemCompleted: true, weekPlannerCompleted: true }));
+    firstWrite.resolve(undefined);
+    const [ra, rb] = await Promise.all([a, b]);
+    expect([ra.success, rb.success]).toEqual([true, true]);
+    expect(fbd.calls).toEqual(['POST toolOnboardingStatus', 'PUT toolOnboardingStatus i1']);
+    expect(fbd.docs.toolOnboardingStatus).toHaveLength(1);
+    expect(fbd.docs.toolOnboardingStatus[0].data).toMatchObject({ weekPlannerCompleted: true, id: 'i1' });
+    expect(t.state().tools.onboarding).toMatchObject({ tokenSystemCompleted: true, weekPlannerCompleted: true, id: 'i1' });
+  });
+
+  it('lays a partial stored record over the current flags', () => {
+    const { t } = make();
+    t.store.dispatch(tools.loadOnboardingStatusSuccess({ rulesOverviewCompleted: true } as any));
+    expect(t.state().tools.onboarding).toEqual({ ...defaultOnboardingStatus, rulesOverviewCompleted: true });
+  });
+
+  it('leaves the slice unchanged when a save fails', async () => {
+    const fbd = memoryFbd();
+    fbd.fbdInteractor.insertFBDitems.mockResolvedValueOnce({ id: 'no-data' } as any);
+    const { t } = make(fbd);
+    expect((await t.run(tools.updateOnboardingStatusRequest({ ...defaultOnboardingStatus, tokenSystemCompleted: true }))).success).toBe(false);
+    expect(t.state().tools.onboarding).toEqual(defaultOnboardingStatus);
+  });
+});
+
+describe('headlight model and rules plan', () => {
+  it('loads headlight records with their item ids and skips items without data or id', async () => {
+    const { t } = make(memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }, { id: 'h2' }, { data: { a: 3 } }, { id: 'h4', data: { id: 'inner', a: 4 } }] }));
+    expect(await t.run(tools.getHeadlightDataRequest())).toEqual({ success: true, result: [{ id: 'h1', a: 1 }, { id: 'inner', a: 4 }] });
+  });
+
+  it.each([
+    ['inserts a record without id', { a: 1 }, 'POST SpotlightDocName'],
+    ['updates a record with id', { id: 'h1', a: 2 }, 'PUT SpotlightDocName h1'],
+  ])('%s and answers with the stored record', async (_name, record, call) => {
+    const { fbd, t } = make(memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }] }));
+    const result = await t.run(tools.addHeadlightDataRequest(record));
+    expect(fbd.calls).toEqual([call]);
+    expect(result).toMatchObject({ success: true, result: { ...record, id: (record as { id?: string }).id ?? 'i1' } });
+  });
+
+  it('loads rules newest first, a rule without creation time last, with the shown date', async () => {
+    const { t } = make(
+      memoryFbd({
+        UserRulesDocName: [
+          { id: 'none', data: { title: 'ohne Datum' } },
+          { id: 'old', data: { title: 'alt', created_at: 'stale' }, created_at: '2024-01-02T10:00:00Z' },
+          { id: 'broken' , created_at: '2024-09-01T10:00:00Z' },
+          { id: 'new', data: { title: 'neu' }, created_at: '2024-03-04T10:00:00Z' },
+        ],
+      }),
+    );
+    const result = await t.run(tools.loadUserRulesRequest());
+    expect(result.success && result.result).toEqual([
+      { id: 'new', title: 'neu', created_at: '04.03.2024' },
+      { id: 'old', title: 'alt', created_at: '02.01.2024' },
+      { id: 'none', title: 'ohne Datum', created_at: undefined },
+    ]);
+  });
+
+  it('deletes a rule by its id and answers with the reply', async () => {
+    const { fbd, t } = make(memoryFbd({ UserRulesDocName: [{ id: 'r1', data: {} }] }));
+    expect(await t.run(tools.deleteUserRuleRequest({ id: 'r1', title: 'x' }))).toEqual({ success: true, result: { id: 'r1' } });
+    expect(fbd.docs.UserRulesDocName).toEqual([]);
+  });
+
+  it('runs headlight loads side by side, each caller getting its own answer', async () => {
+    const fbd = memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }] });
+    const slow = deferred<any[]>();
+    fbd.fbdInteractor.loadFBDitems.mockReturnValueOnce(slow.promise);
+    const { t } = make(fbd);
+    const first = t.run(tools.getHeadlightDataRequest());
+    const second = await t.run(tools.getHeadlightDataRequest());
+    slow.resolve([]);
+    expect(second).toEqual({ success: true, result: [{ id: 'h1', a: 1 }] });
+    expect(await first).toEqual({ success: true, result: [] });
+  });
+});
+
+describe('behaviour diary', () => {
+  const item = (id: string, v: number) => ({ id, data: { v } });
+
+  it('keeps changes while not loaded, and moves a changed item to the end once loaded', async () => {
+    const interactor = {
+      loadBehaviourDiary: vi.fn(async () => [item('a', 1), item('b', 2)]),
+      createBehaviourDiary: vi.fn(async () => item('c', 3)),
+      updateBehaviourDiary: vi.fn(async () => item('a', 9)),
+    };
+    const { t } = make(memoryFbd(), interactor);
+    await t.run(tools.updateUserBehaviourRequest(item('a', 9)));
+    expect(t.state().tools.behavioursData).toBeNull();
+    await t.run(tools.loadUserBehaviourRequest());
+    await t.run(tools.updateUserBehaviourRequest(item('a', 9)));
+    await t.run(tools.createUserBehaviourRequest({ data: { v: 3 } }));
+    expect(t.state().tools.behavioursData).toEqual([item('b', 2), item('a', 9), item('c', 3)]);
+    expect(interactor.updateBehaviourDiary).toHaveBeenCalledWith(item('a', 9), { id: 'm-1', uuid: 'm-1' });
+
+    t.store.dispatch(logoutSuccess());
+    expect(t.state().tools).toEqual(toolsInitialState);
+  });
+});
