@@ -1,0 +1,133 @@
+import type { Dispatch } from 'redux';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useTranslation } from 'react-i18next';
+import { dispatchAsync } from '../../app/asyncDispatch';
+import type { RootState } from '../../app/store';
+import { navigateBack, navigateTo } from '../../shell/actions';
+import { toast } from '../../ui/toast/toast';
+import { getKbArticleRequest } from '../actions';
+import { KbButton, KbMessageModal } from '../components/Basics';
+import { FinishSVG } from '../components/Svgs';
+import { kbText } from '../components/kbStyles';
+import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseModule } from '../model';
+import { getKnowledgebase, getReadingStates } from '../selectors';
+import { getRoadMapAnswers, getTrainingPlanModules, type RoadMapAnswer } from '../trainingPlanPort';
+
+export enum EndArticleAction {
+  NextArticle = 0,
+  ExitArticle = 1,
+}
+
+export type ScreenSource = 'Knowledgebase' | 'TrainingPlan' | 'Other';
+
+export function getNextTrainingPlanArticle(article: KnowledgebaseArticle, modules: KnowledgebaseModule[], roadMapAnswers: RoadMapAnswer[], states: ArticleReadingState[]) {
+  const plan = getTrainingPlanModules({ modules, roadMapAnswers, articlesReadingState: states });
+  const list = plan.flatMap((m) => m.chapters.flatMap((c) => c.articles));
+  const index = list.findIndex((a) => a.id === article.id);
+  return index < 0 || index === list.length - 1 ? undefined : list[index + 1];
+}
+
+export interface EndArticleViewProps {
+  article: KnowledgebaseArticle;
+  requestSavingReadingCompletion: () => Promise<unknown>;
+  screenSource?: string;
+  onNavigatingToNextArticle?: (moduleNumber?: number, chapterNumber?: number) => void;
+  leaveTheArticleScreen: () => void;
+  dismissEndArticleView: () => void;
+}
+
+export function EndArticleView({ article, requestSavingReadingCompletion, screenSource = 'Other', onNavigatingToNextArticle, leaveTheArticleScreen, dismissEndArticleView }: EndArticleViewProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch<any>>();
+  const store = useStore<RootState>();
+  const modules = useSelector(getKnowledgebase);
+  const states = useSelector(getReadingStates);
+  const roadMapAnswers = useSelector(getRoadMapAnswers);
+  const [busyNext, setBusyNext] = useState(false);
+  const [busyClose, setBusyClose] = useState(false);
+  const [nextAvailable, setNextAvailable] = useState(false);
+  const [failureModal, setFailureModal] = useState(false);
+
+  useEffect(() => {
+    if (nextAvailable) return;
+    if (screenSource === 'Knowledgebase') setNextAvailable(!!article.nextKBArticleId);
+    else if (screenSource === 'TrainingPlan') setNextAvailable(!!getNextTrainingPlanArticle(article, modules, roadMapAnswers, states));
+    // Decided when shown and when the article or its source changes; once set it stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [article, screenSource]);
+
+  const navigateToArticleBy = async (id: string) => {
+    const result = await dispatchAsync<KnowledgebaseArticle | undefined>(dispatch, getKbArticleRequest(id));
+    if (!result.success || !result.result) return;
+    const next = result.result;
+    onNavigatingToNextArticle?.(next.module_number, next.chapter_number);
+    dispatch(navigateTo({ routeName: 'Article', params: { article: next, screenSource } }));
+    dismissEndArticleView();
+  };
+
+  const navigteToNextArticle = async () => {
+    if (screenSource === 'Knowledgebase' && article.nextKBArticleId) return navigateToArticleBy(article.nextKBArticleId);
+    if (screenSource === 'TrainingPlan') {
+      const state = store.getState();
+      const next = getNextTrainingPlanArticle(article, getKnowledgebase(state), getRoadMapAnswers(state), getReadingStates(state));
+      if (next) return navigateToArticleBy(next.id);
+      toast.error(t('ARTICLE_END_YOU_FINISHED_ARTICLE'));
+      dispatch(navigateBack());
+    }
+  };
+
+  const saveReadingStateCompletion = async (action: EndArticleAction) => {
+    const setBusy = action === EndArticleAction.NextArticle ? setBusyNext : setBusyClose;
+    setBusy(true);
+    let saved = false;
+    try {
+      await requestSavingReadingCompletion();
+      saved = true;
+    } catch {
+      toast.error(t('ARTICLE_READING_PROGRESS_SAVE_ERROR'));
+      if (action === EndArticleAction.ExitArticle) setFailureModal(true);
+    } finally {
+      setBusy(false);
+    }
+    if (!saved) return;
+    if (action === EndArticleAction.ExitArticle) leaveTheArticleScreen();
+    else await navigteToNextArticle();
+  };
+
+  const busy = busyNext || busyClose;
+  return (
+    <View style={styles.container} testID="end-article-view">
+      <View style={styles.center}>
+        <FinishSVG />
+        <Text style={[kbText.H1, { textAlign: 'center', marginTop: 24 }]}>{t('ARTICLE_FINISHED_READING_ARTICLE')}</Text>
+      </View>
+      <View style={styles.row}>
+        <KbButton testID="END_CLOSE" style={{ flex: 1 }} theme="lightBlue" label={busyClose ? t('COMMON_BUTTON_LOADING_BEING_SAVED') : t('COMMON_CLOSE')} loading={busyClose} active={!busy} onPress={() => saveReadingStateCompletion(EndArticleAction.ExitArticle)} />
+        {screenSource !== 'Other' && nextAvailable ? (
+          <KbButton testID="END_NEXT" style={{ flex: 1 }} label={busyNext ? t('COMMON_BUTTON_LOADING_BEING_SAVED') : t('ARTICLE_BUTTON_NEXT_ARTICLE')} loading={busyNext} active={!busy} onPress={() => saveReadingStateCompletion(EndArticleAction.NextArticle)} />
+        ) : null}
+      </View>
+      <KbMessageModal
+        visible={failureModal}
+        testID="end-close-error"
+        message={t('ARTICLE_READING_PROGRESS_CLOSE_ERROR')}
+        leftText={t('COMMON_LEAVE_PAGE')}
+        onLeft={() => {
+          setFailureModal(false);
+          leaveTheArticleScreen();
+        }}
+        rightText={t('COMMON_BUTTON_STAY_HERE')}
+        onRight={() => setFailureModal(false)}
+        onRequestClose={() => setFailureModal(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 20, justifyContent: 'space-between' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,365 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
+import { toast } from '../../../ui/toast/toast';
+import { KbMessageModal } from '../../components/Basics';
+import { PAGE_MARGIN } from '../../components/kbStyles';
+import {
+  answerDocToArticleAnswer,
+  foldReadingStates,
+  isQuestionPart,
+  type ArticleReadingState,
+  type KnowledgebaseArticle,
+  type KnowledgebaseModule,
+  type SavedArticleAnswers,
+} from '../../model';
+import { PartAnswerState, type GetPartAnswers } from '../../questions/QuestionPart';
+import { ArticleContent } from '../../reader/ArticleContent';
+import { ArticleHeader } from '../../reader/ArticleHeader';
+import { ArticleNavigation } from '../../reader/ArticleNavigation';
+import { EndArticleView } from '../../reader/EndArticleView';
+import { useLoadArticleAnswers, useSaveArticleAnswer } from '../../reader/useArticleAnswers';
+import { getTrainingPlanModules, type RoadMapAnswer } from '../../trainingPlanPort';
+
+export interface ArticleRouteParams {
+  article?: KnowledgebaseArticle;
+  articlePartIndex?: number;
+  screenSource?: 'Knowledgebase' | 'TrainingPlan';
+  specialBackDestination?: string;
+  onMovingToNewArticle?: (moduleNumber?: number, chapterNumber?: number) => void;
+}
+
+export interface ProgressiveArticleDumbProps {
+  route: { params?: ArticleRouteParams };
+  navigation?: { goBack(): void; canGoBack?(): boolean };
+  knowledgebase: KnowledgebaseModule[];
+  roadMapAnswers: RoadMapAnswer[];
+  stateReadingStates: ArticleReadingState[];
+  navigateTo: (request: NavigationRequest) => void;
+  pushNavigationTo: (request: NavigationRequest) => void;
+  goBack: () => void;
+  getArticle: (id: string) => Promise<AsyncDispatchResult<KnowledgebaseArticle | undefined>>;
+  insertReadingStateAsync: (record: ArticleReadingState) => Promise<AsyncDispatchResult<ArticleReadingState>>;
+  updateReadingStateAsync: (record: ArticleReadingState) => Promise<AsyncDispatchResult<ArticleReadingState>>;
+  trackEvent: (payload: TrackEventPayload) => void;
+}
+
+export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
+  const { route, knowledgebase, stateReadingStates, trackEvent } = props;
+  const params = route.params ?? {};
+  const { t } = useTranslation();
+  const [article, setArticle] = useState<KnowledgebaseArticle | undefined>(undefined);
+  const [currentContentIndex, setCurrentContentIndex] = useState<number>(params.articlePartIndex ?? 0);
+  const [doneReadingScreenIsOn, setDoneReadingScreenIsOn] = useState(false);
+  const [showVideoModal, setShowVideoModal] = useState(false);
+  const [leaveWarning, setLeaveWarning] = useState(false);
+  const [answersLoading, setAnswersLoading] = useState(false);
+  const [answersSaving, setAnswersSaving] = useState(false);
+  const [bookmark, setBookmark] = useState<boolean | null>(null);
+  const partAnswerQuery = useRef<GetPartAnswers | undefined>(undefined);
+  const answersLoadingRef = useRef(false);
+  const savingRef = useRef(false);
+  const { savedAnswers, loadAnswers, mergeAnswerToSavedAnswers } = useLoadArticleAnswers();
+  const { savePartAnswers } = useSaveArticleAnswer();
+
+  const latestCompletedState = useMemo(
+    () => (article ? foldReadingStates(stateReadingStates, new Set([article.id])).get(article.id) : undefined),
+    [stateReadingStates, article],
+  );
+
+  useEffect(() => {
+    if (article && bookmark === null && latestCompletedState) setBookmark(!!latestCompletedState.data.favorited);
+  }, [article, bookmark, latestCompletedState]);
+
+  const goBack = props.goBack;
+
+  const fetchAnswers = useCallback(
+    async (loaded: KnowledgebaseArticle) => {
+      if (!loaded.parts.some((p) => isQuestionPart(p as any)) || answersLoadingRef.current) return;
+      answersLoadingRef.current = true;
+      setAnswersLoading(true);
+      try {
+        await loadAnswers(loaded);
+      } catch {
+        toast.error(t('ARTICLE_ERROR_ANSWERS_NOT_FETCHED'));
+        goBack();
+      } finally {
+        answersLoadingRef.current = false;
+        setAnswersLoading(false);
+      }
+    },
+    [loadAnswers, goBack, t],
+  );
+
+  const routeArticle = params.article;
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      (async () => {
+        if (!routeArticle) {
+          props.navigateTo({ routeName: 'Coaching' });
+          return;
+        }
+        const result = await props.getArticle(routeArticle.id);
+        if (!live) return;
+        if (!result.success || !result.result) {
+          goBack();
+          return;
+        }
+        const loaded = { ...routeArticle, ...result.result };
+        setArticle(loaded);
+        setCurrentContentIndex(Math.min(Math.max(params.articlePartIndex ?? 0, 0), Math.max(loaded.parts.length - 1, 0)));
+        setDoneReadingScreenIsOn(false);
+        setBookmark(null);
+        await fetchAnswers(loaded);
+      })();
+      return () => {
+        live = false;
+      };
+      // Reloads on focus and whenever the route brings another article.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [routeArticle]),
+  );
+
+  const hideVideoModal = () => {
+    if (showVideoModal) setShowVideoModal(false);
+  };
+
+  const setNextPage = () => {
+    if (!article) return currentContentIndex;
+    if (currentContentIndex + 1 < article.parts.length) {
+      setCurrentContentIndex(currentContentIndex + 1);
+      return currentContentIndex + 1;
+    }
+    setDoneReadingScreenIsOn(true);
+    return currentContentIndex;
+  };
+
+  const setPrevPage = () => {
+    if (currentContentIndex > 0) setCurrentContentIndex(currentContentIndex - 1);
+  };
+
+  const onRequestSave = (answers: SavedArticleAnswers): Promise<SavedArticleAnswers | undefined> | undefined => {
+    if (savingRef.current) return undefined;
+    savingRef.current = true;
+    setAnswersSaving(true);
+    return savePartAnswers(answers)
+      .then((docs) => {
+        mergeAnswerToSavedAnswers(docs.map(answerDocToArticleAnswer));
+        setTimeout(() => setNextPage(), 0);
+        return answers;
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        savingRef.current = false;
+        setAnswersSaving(false);
+      });
+  };
+
+  const onNextNavigationPressed = () => {
+    if (!article || savingRef.current) return;
+    hideVideoModal();
+    if (isQuestionPart(article.parts[currentContentIndex] as any)) {
+      const query = partAnswerQuery.current;
+      if (!query) return;
+      const result = query();
+      if (result.state === PartAnswerState.UNCHANGED) setNextPage();
+      else if (result.state === PartAnswerState.READY && result.answers) void onRequestSave(result.answers);
+      return;
+    }
+    setNextPage();
+  };
+
+  const onBackNavigationPressed = () => {
+    if (!article) return;
+    hideVideoModal();
+    setPrevPage();
+  };
+
+  const updateReadingStateLocally = (state: ArticleReadingState) => setBookmark(!!state.data?.favorited);
+
+  const syncReadingState = async (changes: Partial<ArticleReadingState['data']>): Promise<ArticleReadingState> => {
+    if (!article) throw new Error('No article loaded');
+    const folded = latestCompletedState;
+    const record: ArticleReadingState = {
+      ...(folded ?? {}),
+      data: {
+        // The stored members stay, so the finished tracker's flag is not lost on a later write.
+        ...(folded?.data ?? {}),
+        title: article.name,
+        articleId: article.id,
+        articleLength: article.parts.length,
+        articleNumber: article.article_number,
+        moduleNumber: article.module_number,
+        chapterNumber: article.chapter_number,
+        estimatedTime: article.estimated_time,
+        lastAccess: Date.now(),
+        articleProgress: folded?.data.articleProgress ?? 0,
+        favorited: !!folded?.data.favorited,
+        completed: !!folded?.data.completed,
+        ...changes,
+      },
+    };
+    const pending = folded?.id ? props.updateReadingStateAsync(record) : props.insertReadingStateAsync(record);
+    updateReadingStateLocally(record);
+    const result = await pending;
+    if (!result.success) throw result.error;
+    updateReadingStateLocally(result.result);
+    return result.result;
+  };
+
+  const favoriteArticle = (favorited: boolean) => {
+    // A failed write is reported by the app-wide failure handler; the local flag stays.
+    syncReadingState({ favorited }).catch(() => undefined);
+  };
+
+  const getCurrentTrainigPlanEntities = (state: ArticleReadingState) => {
+    const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers: props.roadMapAnswers, articlesReadingState: [...stateReadingStates, state] });
+    const currentModule = plan.find((m) => m.module_number === state.data.moduleNumber);
+    const currentChapter = currentModule?.chapters.find((c) => c.chapter_number === state.data.chapterNumber);
+    return { currentModule, currentChapter };
+  };
+
+  const handleAnalyticModuleChapterStart = (state: ArticleReadingState) => {
+    const { currentModule, currentChapter } = getCurrentTrainigPlanEntities(state);
+    if (currentModule && currentModule.progress.passedSteps === 1) trackEvent({ category: 'Training plan Modules', action: `Module ${currentModule.module_number} started` });
+    if (currentChapter && currentChapter.progress.passedSteps === 1) trackEvent({ category: `Training plan Module ${currentChapter.moduleNumber}`, action: `Chapter ${currentChapter.chapter_number} started` });
+  };
+
+  const handleAnalyticModuleChapterCompletion = (state: ArticleReadingState) => {
+    if (!article) return;
+    const { currentModule, currentChapter } = getCurrentTrainigPlanEntities(state);
+    if (currentModule?.isCompeleted) trackEvent({ category: 'Training plan Modules', action: `Module ${currentModule.module_number} completed` });
+    if (currentChapter && currentChapter.progress.totalSteps === currentChapter.progress.passedSteps) trackEvent({ category: `Training plan Module ${currentChapter.moduleNumber}`, action: `Chapter ${currentChapter.chapter_number} completed` });
+  };
+
+  const requestSavingReadingCompletion = async () => {
+    if (!article) throw new Error('No article loaded');
+    const length = article.parts.length;
+    const wasComplete = !!latestCompletedState?.data.completed || (latestCompletedState?.data.articleProgress ?? 0) >= length - 1;
+    const stored = await syncReadingState({ articleProgress: length - 1, completed: true });
+    if (!wasComplete) {
+      handleAnalyticModuleChapterStart(stored);
+      handleAnalyticModuleChapterCompletion(stored);
+    }
+    return stored;
+  };
+
+  const leaveTheArticleScreen = () => {
+    if (params.specialBackDestination) props.navigateTo({ routeName: params.specialBackDestination, params: { vakoficationPath: undefined } });
+    else goBack();
+  };
+
+  const userAttemptToLeave = () => {
+    if (doneReadingScreenIsOn) leaveTheArticleScreen();
+    else setLeaveWarning(true);
+  };
+
+  const leaveRef = useRef(userAttemptToLeave);
+  leaveRef.current = userAttemptToLeave;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      leaveRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const articleNavButtons = () =>
+    article ? (
+      <ArticleNavigation
+        article={article}
+        currentContentIndex={currentContentIndex}
+        doneReadingScreenIsOn={doneReadingScreenIsOn}
+        pressedPrev={onBackNavigationPressed}
+        pressedNext={onNextNavigationPressed}
+        hasBackground={!showVideoModal}
+        articleProgressTotal={article.parts.length}
+      />
+    ) : null;
+
+  const renderPageContent = () => {
+    if (!article) return null;
+    if (answersLoading) {
+      return (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="answers-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      );
+    }
+    if (doneReadingScreenIsOn) {
+      return (
+        <EndArticleView
+          article={article}
+          leaveTheArticleScreen={leaveTheArticleScreen}
+          requestSavingReadingCompletion={requestSavingReadingCompletion}
+          screenSource={params.screenSource}
+          onNavigatingToNextArticle={params.onMovingToNewArticle}
+          dismissEndArticleView={() => setDoneReadingScreenIsOn(false)}
+        />
+      );
+    }
+    return (
+      <>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingHorizontal: PAGE_MARGIN, paddingBottom: 16 }}>
+          <ArticleHeader
+            article={article}
+            currentContentIndex={currentContentIndex}
+            isBookmarked={!!bookmark}
+            favoriteArticle={favoriteArticle}
+            leaveTheArticleScreen={userAttemptToLeave}
+          />
+          <ArticleContent
+            article={article}
+            savedAnswers={savedAnswers}
+            currentContentIndex={currentContentIndex}
+            articleNavButtons={articleNavButtons()}
+            isBookmarked={!!bookmark}
+            onToggleBookmark={favoriteArticle}
+            knowledgebase={knowledgebase}
+            pushNavigationTo={props.pushNavigationTo}
+            navigateTo={props.navigateTo}
+            showVideoModal={showVideoModal}
+            setShowVideoModal={setShowVideoModal}
+            source={article.sources?.[0]?.text || undefined}
+            getPartAnswersRef={(fn) => {
+              partAnswerQuery.current = fn;
+              return fn;
+            }}
+            onRequestSave={onRequestSave}
+          />
+        </ScrollView>
+        {articleNavButtons()}
+      </>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F4F4F4' }} testID="article-screen">
+      <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
+        {doneReadingScreenIsOn ? null : (
+          <Pressable testID="topbar-back" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} onPress={userAttemptToLeave} style={{ padding: 8 }}>
+            <Text style={{ fontSize: 22 }}>‹</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={{ flex: 1 }}>{renderPageContent()}</View>
+      <KbMessageModal
+        visible={leaveWarning}
+        testID="leave-warning"
+        message={t('ARTICLE_READING_PROGRESS_LEAVE_WITHOUT_SAVE')}
+        leftText={t('COMMON_LEAVE_PAGE')}
+        onLeft={() => {
+          setLeaveWarning(false);
+          leaveTheArticleScreen();
+        }}
+        rightText={t('COMMON_BUTTON_STAY_HERE')}
+        onRight={() => setLeaveWarning(false)}
+        onRequestClose={() => setLeaveWarning(false)}
+      />
+    </View>
+  );
+}
