@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,36 +7,27 @@ import Utils from './utils';
 import { AppNavigator } from '../shell/AppNavigator';
 import { updatePermissionsRequest } from '../shell/actions';
 import { Toaster } from '../ui/toast/Toaster';
+import { clearToastsOnLogout } from '../ui/toast/clearOnLogout';
 import { NAVIGATION_HEIGHT, PERMISSIONS } from '../ui/constants/AppConstants';
-import { getPreloadImages, type ImageSource } from '../ui/images';
-import { fonts, type FontSource } from '../platform/fonts';
+import { preloadImages } from '../ui/images/preload';
+import { fonts } from '../platform/fonts';
+import { getPreloadFont } from '../ui/typography/fontMap';
 import { splashScreen } from '../platform/splash';
 import { trackingPermission } from '../platform/trackingPermission';
 import { crashReporting } from '../platform/crashReporting';
-import manropeRegular from '../assets/fonts/Manrope/static/Manrope-Regular.ttf';
-import manropeBold from '../assets/fonts/Manrope/static/Manrope-Bold.ttf';
 
 export const SPLASH_DELAY_MS = 300;
 export const TRACKING_QUESTION_DELAY_MS = 1000;
 
-export function getPreloadFont(): Record<string, FontSource> {
-  return {
-    Manrope: manropeRegular,
-    'Manrope-Regular': manropeRegular,
-    'Manrope-Bold': manropeBold,
-  };
-}
-
-function preloadImage(source: ImageSource): Promise<unknown> {
-  return typeof source === 'string' ? Image.prefetch(source) : Promise.resolve();
-}
+export { getPreloadFont };
 
 /** True once fonts and pictures are done, loaded or not: a failure only costs the font or picture. */
 export function useBootstrapper(): boolean {
   const [imagesDone, setImagesDone] = useState(false);
   const [fontsDone, setFontsDone] = useState(false);
   useEffect(() => {
-    Promise.all(getPreloadImages().map(preloadImage))
+    Promise.resolve()
+      .then(preloadImages)
       .catch(() => undefined)
       .finally(() => setImagesDone(true));
     Promise.resolve()
@@ -50,7 +40,13 @@ export function useBootstrapper(): boolean {
 
 /** Draws nothing; 300 ms after it leaves the screen it calls `onDisappear`. */
 export function DummySplashScreen({ onDisappear }: { onDisappear?: () => void }) {
-  useEffect(() => () => void setTimeout(() => onDisappear?.(), SPLASH_DELAY_MS), [onDisappear]);
+  useEffect(
+    () => () => {
+      splashScreen.noteStep('placeholder-gone');
+      setTimeout(() => onDisappear?.(), SPLASH_DELAY_MS);
+    },
+    [onDisappear],
+  );
   return null;
 }
 
@@ -66,6 +62,9 @@ export function App() {
   const [splashGone, setSplashGone] = useState(false);
   const [onDisappear] = useState(() => () => setSplashGone(true));
 
+  // The toast store outlives sessions; one account's toasts must not outlive its logout.
+  useEffect(() => clearToastsOnLogout(), []);
+
   useEffect(() => {
     if (!ready || !splashGone) return undefined;
     void splashScreen.hideAsync().catch(() => undefined);
@@ -73,6 +72,7 @@ export function App() {
     const timer = setTimeout(() => {
       if (trackingQuestionAsked) return;
       trackingQuestionAsked = true;
+      splashScreen.noteStep('tracking-asked');
       trackingPermission.requestTrackingPermissionsAsync().then(
         ({ status }) => {
           store.dispatch(updatePermissionsRequest({ type: 'analytics', value: status === PERMISSIONS.GRANTED }));

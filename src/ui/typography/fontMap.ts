@@ -1,0 +1,12 @@
+import type { FontSource } from '../../platform/fonts';
+import manropeRegular from '../../assets/fonts/Manrope/static/Manrope-Regular.ttf';
+import manropeBold from '../../assets/fonts/Manrope/static/Manrope-Bold.ttf';
+
+/** The families the text styles name, each bound to its file. */
+export function getPreloadFont(): Record<string, FontSource> {
+  return {
+    Manrope: manropeRegular,
+    'Manrope-Regular': manropeRegular,
+    'Manrope-Bold': manropeBold,
+  };
+}
