@@ -1,0 +1,20 @@
+import React, { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { dispatchAsync } from '../../../app/asyncDispatch';
+import type { Action } from '../../../app/typedActions';
+import { cancelMDRSignInRequest, mdrSignInRequest } from '../../actions';
+import type { AuthTokens, LoginBody } from '../../types';
+import { LoginContent } from './LoginContent';
+
+/** The direct-to-consumer variant's login. */
+export function HiVakoLogin() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const signinRequest = useCallback((body: LoginBody) => dispatchAsync<AuthTokens>(dispatch, mdrSignInRequest(body)), [dispatch]);
+  const cancelPendingRequest = useCallback(() => void dispatchAsync(dispatch, cancelMDRSignInRequest()), [dispatch]);
+  const onSignupPressed = useCallback(() => navigation.navigate('SignUpGreeting1'), [navigation]);
+  return <LoginContent signinRequest={signinRequest} cancelPendingRequest={cancelPendingRequest} onSignupPressed={onSignupPressed} />;
+}

@@ -1,0 +1,2 @@
+// The variant's screen list takes its login under this name.
+export { HiVakoLogin } from './HiVakoLogin';

@@ -1,0 +1,64 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { FloatingLabelTextInput } from '../../../ui/inputs/FloatingLabelTextInput';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
+import { appModerateVerticalScale } from '../../../ui/scaling';
+import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import type { User } from '../../types';
+
+export interface UsernameChangeDumbProps {
+  user?: User;
+  updateProfile: (user: User) => Promise<AsyncDispatchResult>;
+  goBack: () => void;
+}
+
+export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChangeDumbProps) {
+  const { t } = useTranslation();
+  const [name, setName] = useState(user?.first_name ?? '');
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  if (!user) return <View />;
+
+  const confirm = async () => {
+    if (name === user.first_name) {
+      goBack();
+      return;
+    }
+    setLoading(true);
+    // Sent as typed: an empty name too.
+    const result = await updateProfile({ ...user, first_name: name });
+    if (mounted.current) setLoading(false);
+    if (result.success) goBack();
+  };
+
+  return (
+    <AppSafeAreaView>
+      <TopBar />
+      <View style={styles.body}>
+        <HugeTitle label={t('CHANGE-NAME_TITLE_CHANGE_NAME')} />
+        <FloatingLabelTextInput testID="USERNAME_INPUT" label={t('CHANGE-NAME_INPUT_TITLE_NAME')} shownValue={name} onChangeFunc={setName} />
+        <View style={styles.bottom}>
+          <AppBtn testID="USERNAME_CONFIRM" theme="grey" label={t('COMMON_CONFIRM')} action={() => void confirm()} />
+        </View>
+      </View>
+      <AppSpinnerOverlay visible={loading} />
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  bottom: { marginTop: 'auto', paddingBottom: appModerateVerticalScale(24) },
+});
