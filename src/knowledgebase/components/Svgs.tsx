@@ -1,9 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { GREY_DARK, PRIMARY, SVG_PATH_FININSH_QUESTIONARE, SVG_PATH_TO_RIGHT_ARROW } from '../../ui/constants/AppConstants';
 import { appModerateScale, verticalScale } from '../../ui/scaling';
-
-export const SVG_PATH_TO_RIGHT_ARROW = 'M1 29L16.48 15L1 1';
 
 export function SVGRightArrow({ rot = 0, small, scale = 1, color = 'black', strokeWidth = '1' }: { rot?: number; small?: boolean; scale?: number; color?: string; strokeWidth?: string }) {
   const factor = small ? 0.5 : scale;
@@ -27,7 +26,7 @@ export function LockSVG({ color = '#ABABAB' }: { color?: string }) {
 }
 
 export function BookmarkShape({ filled, light, width, height }: { filled: boolean; light?: boolean; width: number; height: number }) {
-  const stroke = light ? 'white' : filled ? 'black' : '#505050';
+  const stroke = light ? 'white' : filled ? 'black' : GREY_DARK;
   const fill = filled ? (light ? 'white' : 'black') : 'none';
   return (
     <Svg width={width} height={height} viewBox="0 0 14 19">
@@ -39,8 +38,8 @@ export function BookmarkShape({ filled, light, width, height }: { filled: boolea
 export function DocumentDownloadSVG() {
   return (
     <Svg width={36} height={44} viewBox="0 0 36 44" fill="none">
-      <Path d="M3 1h20l10 10v30a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2z" stroke="#002692" strokeWidth={2} />
-      <Path d="M18 16v16M11 25l7 7 7-7" stroke="#002692" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M3 1h20l10 10v30a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V3a2 2 0 0 1 2-2z" stroke={PRIMARY} strokeWidth={2} />
+      <Path d="M18 16v16M11 25l7 7 7-7" stroke={PRIMARY} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -48,10 +47,7 @@ export function DocumentDownloadSVG() {
 export function FinishSVG() {
   return (
     <Svg width={appModerateScale(112)} height={appModerateScale(167)} viewBox="0 0 112 167">
-      <Path
-        d="M10 160V8h4v4c20-10 40 10 60 0s30-6 34-2v60c-4-4-14-8-34 2s-40-10-60 0v88zM14 18v50c20-8 40 10 60 0 14-6 24-6 30-2V16c-6-3-16-3-30 3-20 10-40-8-60-1z"
-        fill="#1D1D1B"
-      />
+      <Path d={SVG_PATH_FININSH_QUESTIONARE} fill="#1D1D1B" />
     </Svg>
   );
 }

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { KbMessageModal } from '../components/Basics';
-import { kbText } from '../components/kbStyles';
+import { BLACK_TEXT } from '../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
+import { MessageDialog } from '../components/MessageDialog';
 import {
   extractCurrentRadioAnswer,
   isValidArticleAnswer,
@@ -172,7 +173,7 @@ export function QuestionPart({ part, articleId, chapterNumber, moduleNumber, get
     <View testID={`question-part-${part.id}`}>
       {part.part_contents.map((q) => (
         <View key={String(q.id)} style={{ marginBottom: 24 }}>
-          <Text style={kbText.H4}>{q.question}</Text>
+          <Text style={[ConstantStyles.H4, { color: BLACK_TEXT, marginBottom: 8 }]}>{q.question}</Text>
           {sliderRender(q)}
           {textRender(q)}
           {radioRender(q)}
@@ -183,12 +184,11 @@ export function QuestionPart({ part, articleId, chapterNumber, moduleNumber, get
         visible={popUp}
         content={<ArticleQuestionPopUpContent text={popUpText ?? ''} loading={loading} closed={() => setPopUp(false)} confirmed={confirmed} />}
       />
-      <KbMessageModal
+      <MessageDialog
         visible={mustAnswer}
         testID="must-answer"
         message={t('ARTICLE_MUST_ANSWER_BEFORE_SAVING')}
-        rightText={t('COMMON_ALL_RIGHT')}
-        onRight={() => setMustAnswer(false)}
+        right={{ label: t('COMMON_ALL_RIGHT'), onPress: () => setMustAnswer(false) }}
         onRequestClose={() => setMustAnswer(false)}
       />
     </View>

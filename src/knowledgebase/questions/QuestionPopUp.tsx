@@ -1,12 +1,18 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { Animated, Dimensions, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { images } from '../../ui/images';
-import { KbButton } from '../components/Basics';
-import { kbText } from '../components/kbStyles';
+import { AppBtn } from '../../ui/buttons/AppBtn';
+import { BLACK_TEXT } from '../../ui/constants/AppConstants';
+import { images, type ImageSource } from '../../ui/images';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
+import { CloseArea } from '../components/CloseArea';
 
 const WINDOW = Dimensions.get('window');
+
+// The message picture is drawn once the images index carries one; until then the card shows the text alone.
+const MESSAGE_PICTURE: ImageSource | undefined = (images as Partial<Record<string, ImageSource>>).message;
+const pictureSource = (picture: ImageSource) => (typeof picture === 'number' ? picture : { uri: picture });
 
 export function IntrusiveOverlay({ visible, content, fullScreen }: { visible: boolean; content?: React.ReactNode; fullScreen?: boolean }) {
   const offset = useRef(new Animated.Value(0)).current;
@@ -29,19 +35,26 @@ export function IntrusiveOverlay({ visible, content, fullScreen }: { visible: bo
 export function ArticleQuestionPopUpContent({ text, confirmed, closed, loading }: { text: string; confirmed: () => void; closed: () => void; loading: boolean }) {
   const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
-  const message = (images as Record<string, unknown>).message;
   return (
-    <View style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' }}>
-      <View testID="question-popup" style={{ width: '90%', maxHeight: '80%', backgroundColor: 'white', borderRadius: 20, padding: 16, marginTop: (insets.top - insets.bottom) / 2, shadowOpacity: 0.3, shadowRadius: 10 }}>
-        <Pressable testID="question-popup-close" accessibilityRole="button" onPress={closed} style={{ alignSelf: 'flex-end' }}>
-          <Text style={{ fontSize: 28, color: 'black' }}>✕</Text>
-        </Pressable>
+    <View style={styles.dim}>
+      <View testID="question-popup" style={[styles.card, { marginTop: (insets.top - insets.bottom) / 2 }]}>
+        <View style={styles.closeRow}>
+          <CloseArea testID="question-popup-close" dark bigX onPress={closed} />
+        </View>
         <ScrollView style={{ flexGrow: 0 }}>
-          {message ? <Image source={message as any} style={{ width: 90, height: 90, alignSelf: 'center' }} resizeMode="contain" /> : null}
-          <Text style={[kbText.H4_NORMAL, { marginVertical: 12 }]}>{text}</Text>
+          {MESSAGE_PICTURE !== undefined ? <Image testID="question-popup-picture" source={pictureSource(MESSAGE_PICTURE)} style={styles.picture} resizeMode="contain" /> : null}
+          <Text style={[ConstantStyles.H4_NORMAL, styles.text]}>{text}</Text>
         </ScrollView>
-        <KbButton testID="question-popup-next" label={t('COMMON_NEXT')} active={!loading} loading={loading} onPress={confirmed} />
+        <AppBtn testID="question-popup-next" theme="darkBlue" label={t('COMMON_NEXT')} active={!loading} loading={loading} action={confirmed} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '90%', maxHeight: '80%', backgroundColor: 'white', borderRadius: 20, padding: 16, shadowOpacity: 0.3, shadowRadius: 10 },
+  closeRow: { alignItems: 'flex-end' },
+  picture: { width: 90, height: 90, alignSelf: 'center' },
+  text: { color: BLACK_TEXT, marginVertical: 12 },
+});

@@ -1,9 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { appModerateScale } from '../../ui/scaling';
-import { KB_COLORS, kbText } from '../components/kbStyles';
+import { BLACK_TEXT, GREY_LIGHT, PRIMARY } from '../../ui/constants/AppConstants';
+import { FloatingLabelTextInput } from '../../ui/inputs/FloatingLabelTextInput';
+import { appModerateScale, appModerateVerticalScale } from '../../ui/scaling';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
+import { CVMultilineTextInput } from '../../ui/widgets/CVMultilineTextInput';
+import { RadioButton } from '../components/RadioButton';
 import { ProgRadioItemType, type ArticlePartContentItem, type RadioAnswerPair } from '../model';
+
+// The keyboard accessory every question text field names.
+const KEYBOARD_ID = 'keyboardUniqueId';
 
 export interface ScoreSelectorProps {
   totalNumber: number;
@@ -30,13 +37,13 @@ export function ScoreSelector({ totalNumber, selectedValue, onItemSelected, isIt
             disabled={isItemDisabled}
             onPress={() => onItemSelected(n)}
             style={[
-              { width: size, height: size, borderRadius: 100, backgroundColor: '#ECECEC', alignItems: 'center', justifyContent: 'center' },
+              { width: size, height: size, borderRadius: 100, backgroundColor: GREY_LIGHT, alignItems: 'center', justifyContent: 'center' },
               scoreItemStyle,
-              selected && (selectedItemStyle ?? { backgroundColor: KB_COLORS.PRIMARY }),
+              selected && (selectedItemStyle ?? { backgroundColor: PRIMARY }),
               isItemDisabled && { opacity: 0.8 },
             ]}
           >
-            <Text style={[kbText.P3, scoreTextStyle, selected && { color: 'white', fontWeight: '700' }]}>{n}</Text>
+            <Text style={[ConstantStyles.P3, { color: BLACK_TEXT }, scoreTextStyle, selected && { color: 'white', fontWeight: '700' }]}>{n}</Text>
           </Pressable>
         );
       })}
@@ -67,36 +74,28 @@ export function QuestionRadio({ items, values, setPartAnswers, disabled, hideRad
           const selected = String(item.id) === String(chosen);
           const withNote = lastIsNote && index === items.length - 2;
           return (
-            <Pressable
+            <RadioButton
               key={String(item.id)}
               testID={`RADIO_${item.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              onPress={() => !disabled && setPartAnswers(String(item.id), note, withNote, item.radio_message)}
-              style={styles.radioRow}
-            >
-              <View style={[styles.radioOuter, selected && { borderColor: KB_COLORS.PRIMARY }]}>{selected ? <View style={styles.radioInner} /> : null}</View>
-              <Text style={[kbText.H5, { flex: 1 }]}>{item.radio_text}</Text>
-            </Pressable>
+              label1={item.radio_text}
+              selected={selected}
+              disabled={disabled}
+              action={() => !disabled && setPartAnswers(String(item.id), note, withNote, item.radio_message)}
+            />
           );
         }
         if (item.type === ProgRadioItemType.NOTE) {
           if (hideTextInput) return null;
           return (
-            <View key={String(item.id)} style={{ marginBottom: 16 }}>
-              <Text style={kbText.P3}>{item.radio_placeholder}</Text>
-              <TextInput
-                testID={`RADIO_NOTE_${item.id}`}
-                accessibilityLabel={item.radio_placeholder}
-                value={note}
-                maxLength={1000}
-                editable={!disabled}
-                autoCapitalize="none"
-                returnKeyType="done"
-                onChangeText={(text) => !disabled && setPartAnswers(String(chosen), text, true, beforeLast?.radio_message)}
-                style={styles.noteInput}
-              />
-            </View>
+            <FloatingLabelTextInput
+              key={String(item.id)}
+              testID={`RADIO_NOTE_${item.id}`}
+              label={item.radio_placeholder}
+              shownValue={note}
+              readonly={disabled}
+              containerStyle={styles.note}
+              onChangeFunc={(text) => !disabled && setPartAnswers(String(chosen), text, true, beforeLast?.radio_message)}
+            />
           );
         }
         return null;
@@ -135,41 +134,39 @@ export function QuestionSlider({ items, currentSliderValue, setSliderValue, disa
         selectedValue={selected}
         isItemDisabled={disabled}
         scoreItemStyle={{ width: size, height: size, backgroundColor: 'white' }}
-        scoreTextStyle={kbText.H4_NORMAL}
+        scoreTextStyle={ConstantStyles.H4_NORMAL}
         onItemSelected={(score) => setSliderValue(score, entries.find((e) => Number(e.value) === score)?.message)}
       />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
-        <Text style={[kbText.P3, { maxWidth: '45%' }]}>{entries[0]?.text || t('ARTICLE_SLIDER_NO_PROBLEM')}</Text>
-        <Text style={[kbText.P3, { maxWidth: '45%', textAlign: 'right' }]}>{entries[entries.length - 1]?.text || t('ARTICLE_SLIDER_BIG_PROBLEM')}</Text>
+        <Text style={[ConstantStyles.P3, styles.endLabel]}>{entries[0]?.text || t('ARTICLE_SLIDER_NO_PROBLEM')}</Text>
+        <Text style={[ConstantStyles.P3, styles.endLabel, { textAlign: 'right' }]}>{entries[entries.length - 1]?.text || t('ARTICLE_SLIDER_BIG_PROBLEM')}</Text>
       </View>
     </View>
   );
 }
 
+/** No length limit; the box grows with the text instead of scrolling inside. */
 export function QuestionTextArea({ curretTextAreaValue, placeholder, onTextChange, disabled }: { curretTextAreaValue: string; placeholder?: string; onTextChange: (text: string) => void; disabled?: boolean }) {
   return (
-    <View style={styles.textBox}>
-      <TextInput
-        testID="QUESTION_TEXT"
-        multiline
-        numberOfLines={20}
-        scrollEnabled={false}
-        editable={!disabled}
-        value={curretTextAreaValue}
-        placeholder={placeholder}
-        textAlignVertical="top"
-        returnKeyType="done"
-        onChangeText={onTextChange}
-        style={{ minHeight: 120, fontSize: 16 }}
-      />
-    </View>
+    <CVMultilineTextInput
+      testID="QUESTION_TEXT"
+      text={curretTextAreaValue}
+      placeholder={placeholder}
+      numberOfLines={20}
+      scrollEnabled={false}
+      editable={!disabled}
+      uniqueId={KEYBOARD_ID}
+      onChangeText={onTextChange}
+      containerStyle={styles.textPanel}
+      inputStyle={styles.textBox}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  radioOuter: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#505050', alignItems: 'center', justifyContent: 'center' },
-  radioInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: KB_COLORS.PRIMARY },
-  noteInput: { borderBottomWidth: 1, borderColor: '#C4C4C4', fontSize: 16, paddingVertical: 6 },
-  textBox: { backgroundColor: 'white', borderRadius: 12, padding: 10 },
+  note: { marginBottom: appModerateVerticalScale(16) },
+  endLabel: { maxWidth: '45%', color: BLACK_TEXT },
+  // Only the kit field's white box: no panel around it on an article page.
+  textPanel: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
+  textBox: { height: undefined, minHeight: appModerateScale(200), marginTop: 0 },
 });

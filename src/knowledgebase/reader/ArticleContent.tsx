@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { NavigationRequest } from '../../shell/actions';
-import { KbButton, KbMessageModal } from '../components/Basics';
-import { PAGE_MARGIN, kbText } from '../components/kbStyles';
+import { AppBtn } from '../../ui/buttons/AppBtn';
+import { BLACK_TEXT, PADDING_MARK1_MODERATE_H } from '../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
+import { MessageDialog } from '../components/MessageDialog';
 import {
   ArticlePartContentType,
   extractArticlePath,
@@ -67,25 +69,25 @@ export function ArticleContent(props: ArticleContentProps) {
     const first = content.items?.[0];
     switch (content.type) {
       case ArticlePartContentType.Title:
-        return <Text key={key} style={kbText.H4}>{first?.content}</Text>;
+        return <Text key={key} style={[ConstantStyles.H4, styles.text, styles.title]}>{first?.content}</Text>;
       case ArticlePartContentType.Paragraph:
-        return <Text key={key} style={[kbText.H5, { marginBottom: 12 }]}>{first?.content}</Text>;
+        return <Text key={key} style={[ConstantStyles.H5, styles.text, styles.block]}>{first?.content}</Text>;
       case ArticlePartContentType.TextList:
         return (
-          <View key={key} style={{ marginBottom: 12 }}>
+          <View key={key} style={styles.block}>
             {content.items.filter((i) => i.content).map((i) => (
-              <View key={String(i.id)} style={{ flexDirection: 'row', gap: 8 }}>
-                <Text style={kbText.H5}>•</Text>
-                <Text style={[kbText.H5, { flex: 1 }]}>{i.content}</Text>
+              <View key={String(i.id)} style={styles.bulletRow}>
+                <Text style={[ConstantStyles.H5, styles.text]}>•</Text>
+                <Text style={[ConstantStyles.H5, styles.text, { flex: 1 }]}>{i.content}</Text>
               </View>
             ))}
           </View>
         );
       case ArticlePartContentType.NumericList:
         return (
-          <View key={key} style={{ marginBottom: 12 }}>
+          <View key={key} style={styles.block}>
             {content.items.map((i, n) => (
-              <Text key={String(i.id)} style={{ fontSize: kbText.H5.fontSize, fontWeight: '400' }}>{`${n + 1} - ${i.content ?? ''}`}</Text>
+              <Text key={String(i.id)} style={[styles.text, { fontSize: ConstantStyles.H5.fontSize, fontWeight: '400' }]}>{`${n + 1} - ${i.content ?? ''}`}</Text>
             ))}
           </View>
         );
@@ -97,7 +99,7 @@ export function ArticleContent(props: ArticleContentProps) {
           <AutoHeightImage
             key={key}
             testID="article-image"
-            width={windowWidth - 2 * PAGE_MARGIN}
+            width={windowWidth - 2 * PADDING_MARK1_MODERATE_H}
             source={{ uri: first.content }}
             resizeMode="contain"
             accessible
@@ -162,19 +164,18 @@ export function ArticleContent(props: ArticleContentProps) {
         <View style={others.length ? undefined : { flexGrow: 1, justifyContent: 'flex-end' }}>
           {source ? (
             <Pressable testID="article-sources" onPress={() => setSourcesShown(true)}>
-              <Text style={[kbText.P3, { textDecorationLine: 'underline', marginVertical: 12 }]}>{t('ARTICLE_SOURCE_LABEL')}</Text>
+              <Text style={[ConstantStyles.P3, styles.text, styles.sources]}>{t('ARTICLE_SOURCE_LABEL')}</Text>
             </Pressable>
           ) : null}
         </View>
         {button ? (
-          <KbButton testID="article-content-button" label={button.content ?? ''} onPress={() => buttonAction(button.navigate_to, props.knowledgebase, props.pushNavigationTo, props.navigateTo)} />
+          <AppBtn testID="article-content-button" theme="darkBlue" label={button.content ?? ''} action={() => buttonAction(button.navigate_to, props.knowledgebase, props.pushNavigationTo, props.navigateTo)} />
         ) : null}
-        <KbMessageModal
+        <MessageDialog
           visible={sourcesShown}
           testID="article-sources-modal"
           message={source ? source : t('ARTICLE_NO_SOURCE_MESSAGE')}
-          rightText={t('COMMON_ALL_RIGHT')}
-          onRight={() => setSourcesShown(false)}
+          right={{ label: t('COMMON_ALL_RIGHT'), onPress: () => setSourcesShown(false) }}
           onRequestClose={() => setSourcesShown(false)}
         />
       </View>
@@ -183,3 +184,11 @@ export function ArticleContent(props: ArticleContentProps) {
 
   return <View style={{ flexGrow: 1, paddingTop: 16 }}>{layoutParagraphContent()}</View>;
 }
+
+const styles = StyleSheet.create({
+  text: { color: BLACK_TEXT },
+  title: { marginBottom: 8 },
+  block: { marginBottom: 12 },
+  bulletRow: { flexDirection: 'row', gap: 8 },
+  sources: { textDecorationLine: 'underline', marginVertical: 12 },
+});

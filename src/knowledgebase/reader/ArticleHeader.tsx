@@ -1,15 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ProgressBar } from '../../ui/animated/ProgressBar';
+import { BLACK_TEXT, FONTSIZE_DEFAULT, PRIMARY, SECONDARY } from '../../ui/constants/AppConstants';
 import { appModerateScale } from '../../ui/scaling';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { BookMarkButton } from '../components/BookMarkButton';
-import { CloseCross, KbProgressBar } from '../components/Basics';
-import { kbText } from '../components/kbStyles';
+import { CloseArea } from '../components/CloseArea';
 import type { KnowledgebaseArticle } from '../model';
 
 export function ProgressivePathInfo({ moduleNumber, chapterNumber, articleNumber }: { moduleNumber?: number; chapterNumber?: number; articleNumber?: number }) {
   const { t } = useTranslation();
-  const regular = { fontFamily: 'Manrope', fontWeight: '400' as const, fontSize: 14, color: '#000000' };
+  const regular = { fontFamily: 'Manrope', fontWeight: '400' as const, fontSize: FONTSIZE_DEFAULT, color: '#000000' };
   return (
     <Text testID="article-path">
       <Text style={regular}>
@@ -36,14 +38,13 @@ export interface ArticleHeaderProps {
 }
 
 export function ArticleHeader({ article, articleProgress = 0, currentContentIndex, isBookmarked, favoriteArticle, hideBookmarkButton, leaveTheArticleScreen }: ArticleHeaderProps) {
-  const { t } = useTranslation();
   const [shown, setShown] = useState(!!isBookmarked);
   useEffect(() => setShown(!!isBookmarked), [isBookmarked]);
   const total = article.parts.length;
   const current = currentContentIndex !== undefined ? currentContentIndex + 1 : articleProgress;
   return (
     <View>
-      <KbProgressBar currentVal={current} totalVal={total} height={4} rounded={false} />
+      <ProgressBar testID="article-progress" currentVal={current} totalVal={total} height={4} roundedBorders={false} progressColor={PRIMARY} backgroundColor={SECONDARY} />
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
           <ProgressivePathInfo moduleNumber={article.module_number} chapterNumber={article.chapter_number} articleNumber={article.article_number} />
@@ -59,9 +60,9 @@ export function ArticleHeader({ article, articleProgress = 0, currentContentInde
             }}
           />
         )}
-        <CloseCross testID="article-close" label={t('COMMON_CLOSE')} onPress={leaveTheArticleScreen} />
+        <CloseArea testID="article-close" dark mediumX onPress={leaveTheArticleScreen} />
       </View>
-      <Text style={[kbText.H5_BOLD, { width: '90%' }]} testID="article-title">
+      <Text style={[ConstantStyles.H5_BOLD, styles.title]} testID="article-title">
         {article.name}
       </Text>
     </View>
@@ -70,4 +71,5 @@ export function ArticleHeader({ article, articleProgress = 0, currentContentInde
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  title: { width: '90%', color: BLACK_TEXT },
 });

@@ -3,8 +3,8 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appModerateScale, verticalScale } from '../../ui/scaling';
 import { BLUE_CI } from '../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { SVGRightArrow } from '../components/Svgs';
-import { kbText } from '../components/kbStyles';
 import type { KnowledgebaseArticle } from '../model';
 
 export interface ArticleNavigationProps {
@@ -31,7 +31,7 @@ export function ArticleNavigation({ article, currentContentIndex, articleProgres
       <Pressable testID="BACK_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} onPress={pressedPrev} style={{ width: appModerateScale(70), height: verticalScale(48), alignItems: 'center', justifyContent: 'center' }}>
         <SVGRightArrow rot={180} color={backColor} strokeWidth="1.5" />
       </Pressable>
-      <Text testID="article-page-number" style={[kbText.H4_NORMAL, { textAlign: 'center', color: hasBackground ? 'black' : 'white' }]}>
+      <Text testID="article-page-number" style={[ConstantStyles.H4_NORMAL, { textAlign: 'center', color: hasBackground ? 'black' : 'white' }]}>
         {`${page} / ${articleProgressTotal}`}
       </Text>
       <Pressable testID="NEXT_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_NEXT')} onPress={pressedNext} style={{ width: appModerateScale(70), height: verticalScale(30), alignItems: 'center', justifyContent: 'center' }}>

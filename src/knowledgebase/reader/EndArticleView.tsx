@@ -6,14 +6,18 @@ import { useTranslation } from 'react-i18next';
 import { dispatchAsync } from '../../app/asyncDispatch';
 import type { RootState } from '../../app/store';
 import { navigateBack, navigateTo } from '../../shell/actions';
+import type { RoadMapAnswer } from '../../home/roadMapQuestions';
+import { getRoadMapAnswers } from '../../home/selectors';
+import { getTrainingPlanModules } from '../../home/trainingPlan';
+import { AppBtn } from '../../ui/buttons/AppBtn';
+import { BLACK_TEXT } from '../../ui/constants/AppConstants';
 import { toast } from '../../ui/toast/toast';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { getKbArticleRequest } from '../actions';
-import { KbButton, KbMessageModal } from '../components/Basics';
+import { MessageDialog } from '../components/MessageDialog';
 import { FinishSVG } from '../components/Svgs';
-import { kbText } from '../components/kbStyles';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseModule } from '../model';
 import { getKnowledgebase, getReadingStates } from '../selectors';
-import { getRoadMapAnswers, getTrainingPlanModules, type RoadMapAnswer } from '../trainingPlanPort';
 
 export enum EndArticleAction {
   NextArticle = 0,
@@ -101,25 +105,30 @@ export function EndArticleView({ article, requestSavingReadingCompletion, screen
     <View style={styles.container} testID="end-article-view">
       <View style={styles.center}>
         <FinishSVG />
-        <Text style={[kbText.H1, { textAlign: 'center', marginTop: 24 }]}>{t('ARTICLE_FINISHED_READING_ARTICLE')}</Text>
+        <Text style={[ConstantStyles.H1, styles.title]}>{t('ARTICLE_FINISHED_READING_ARTICLE')}</Text>
       </View>
       <View style={styles.row}>
-        <KbButton testID="END_CLOSE" style={{ flex: 1 }} theme="lightBlue" label={busyClose ? t('COMMON_BUTTON_LOADING_BEING_SAVED') : t('COMMON_CLOSE')} loading={busyClose} active={!busy} onPress={() => saveReadingStateCompletion(EndArticleAction.ExitArticle)} />
+        <View style={styles.cell}>
+          <AppBtn testID="END_CLOSE" theme="lightBlue" label={t('COMMON_CLOSE')} loading={busyClose} active={!busy} action={() => saveReadingStateCompletion(EndArticleAction.ExitArticle)} />
+        </View>
         {screenSource !== 'Other' && nextAvailable ? (
-          <KbButton testID="END_NEXT" style={{ flex: 1 }} label={busyNext ? t('COMMON_BUTTON_LOADING_BEING_SAVED') : t('ARTICLE_BUTTON_NEXT_ARTICLE')} loading={busyNext} active={!busy} onPress={() => saveReadingStateCompletion(EndArticleAction.NextArticle)} />
+          <View style={styles.cell}>
+            <AppBtn testID="END_NEXT" theme="darkBlue" label={t('ARTICLE_BUTTON_NEXT_ARTICLE')} loading={busyNext} active={!busy} action={() => saveReadingStateCompletion(EndArticleAction.NextArticle)} />
+          </View>
         ) : null}
       </View>
-      <KbMessageModal
+      <MessageDialog
         visible={failureModal}
         testID="end-close-error"
         message={t('ARTICLE_READING_PROGRESS_CLOSE_ERROR')}
-        leftText={t('COMMON_LEAVE_PAGE')}
-        onLeft={() => {
-          setFailureModal(false);
-          leaveTheArticleScreen();
+        left={{
+          label: t('COMMON_LEAVE_PAGE'),
+          onPress: () => {
+            setFailureModal(false);
+            leaveTheArticleScreen();
+          },
         }}
-        rightText={t('COMMON_BUTTON_STAY_HERE')}
-        onRight={() => setFailureModal(false)}
+        right={{ label: t('COMMON_BUTTON_STAY_HERE'), onPress: () => setFailureModal(false) }}
         onRequestClose={() => setFailureModal(false)}
       />
     </View>
@@ -129,5 +138,7 @@ export function EndArticleView({ article, requestSavingReadingCompletion, screen
 const styles = StyleSheet.create({
   container: { flex: 1, padding: 20, justifyContent: 'space-between' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', marginTop: 24, color: BLACK_TEXT },
   row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TouchableOpacity, View, type ImageProps, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View, type ImageProps, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { PlayRoundButton } from '../../ui/buttons/PlayRoundButton';
+import { BORDER_RADIUS_MED, PRIMARY } from '../../ui/constants/AppConstants';
 import { appModerateScale, verticalScale } from '../../ui/scaling';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { BookMarkButton } from '../components/BookMarkButton';
-import { CloseCross } from '../components/Basics';
+import { CloseArea } from '../components/CloseArea';
 import { DocumentDownloadSVG } from '../components/Svgs';
-import { kbText } from '../components/kbStyles';
 import { openContentLink } from './links';
 
 type Size = { width: number; height: number };
@@ -60,8 +62,8 @@ export function FileDownload({ link }: { link: string }) {
       <View style={styles.fileIcon}>
         <DocumentDownloadSVG />
       </View>
-      <Text style={[kbText.H4_NORMAL, styles.fileText]}>{t('ARTICLE-FILE-DOWNLOAD_DOCUMENT')}</Text>
-      <Text style={[kbText.H4_NORMAL, styles.fileText]}>{t('ARTICLE-FILE-DOWNLOAD_DOWNLOAD')}</Text>
+      <Text style={[ConstantStyles.H4_NORMAL, styles.fileText]}>{t('ARTICLE-FILE-DOWNLOAD_DOCUMENT')}</Text>
+      <Text style={[ConstantStyles.H4_NORMAL, styles.fileText]}>{t('ARTICLE-FILE-DOWNLOAD_DOWNLOAD')}</Text>
     </TouchableOpacity>
   );
 }
@@ -74,9 +76,7 @@ export function ArticleVideoPreview({ onPress, thumbnailURL, containerStyle }: {
       <TouchableOpacity testID="video-preview" onPress={onPress} style={[styles.preview, { height }]}>
         {thumbnailURL ? <Image source={{ uri: thumbnailURL }} style={{ width: '100%', height }} resizeMode="cover" /> : <View style={{ width: '100%', height }} />}
         <View style={styles.previewShade}>
-          <Pressable testID="video-play" onPress={onPress} accessibilityRole="button" style={[styles.play, { width: appModerateScale(88), height: appModerateScale(88), borderRadius: appModerateScale(44) }]}>
-            <Text style={{ color: 'white', fontSize: 34, marginLeft: 6 }}>▶</Text>
-          </Pressable>
+          <PlayRoundButton size={appModerateScale(88)} playAction={onPress} />
         </View>
       </TouchableOpacity>
     </View>
@@ -89,10 +89,10 @@ export function ArticleVideoHeader({ onClosePressed, articleTitle, isBookmarked,
   return (
     <View style={{ padding: 12 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text accessible numberOfLines={1} adjustsFontSizeToFit style={[kbText.H1, { color: 'white', flex: 1 }]}>
+        <Text accessible numberOfLines={1} adjustsFontSizeToFit style={[ConstantStyles.H1, { color: 'white', flex: 1 }]}>
           {articleTitle}
         </Text>
-        <CloseCross testID="video-close" dark={false} onPress={onClosePressed} />
+        <CloseArea testID="video-close" mediumX onPress={onClosePressed} />
       </View>
       <BookMarkButton
         testID="VIDEO_BOOKMARK"
@@ -110,8 +110,7 @@ export function ArticleVideoHeader({ onClosePressed, articleTitle, isBookmarked,
 const styles = StyleSheet.create({
   file: { alignItems: 'center', marginVertical: 16 },
   fileIcon: { width: 80, height: 80, borderRadius: 16, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  fileText: { textAlign: 'center', color: '#002692' },
-  preview: { borderRadius: 12, overflow: 'hidden', backgroundColor: '#C0C0C0' },
+  fileText: { textAlign: 'center', color: PRIMARY },
+  preview: { borderRadius: BORDER_RADIUS_MED, overflow: 'hidden', backgroundColor: '#C0C0C0' },
   previewShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  play: { backgroundColor: 'rgba(255,255,255,0.25)', borderWidth: 2, borderColor: 'white', alignItems: 'center', justifyContent: 'center' },
 });

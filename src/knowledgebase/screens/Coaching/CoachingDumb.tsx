@@ -2,12 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
+import type { RoadMapAnswer } from '../../../home/roadMapQuestions';
+import { getModuleCompeleteArticles, getTrainingPlanModules, type StepProgress, type TrainingPlanModule } from '../../../home/trainingPlan';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
-import { KbMessageModal, KbProgressBar } from '../../components/Basics';
+import { ProgressBar } from '../../../ui/animated/ProgressBar';
+import { BLACK_TEXT, GREY_BG_LIGHT, SECONDARY } from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { MessageDialog } from '../../components/MessageDialog';
 import { LockSVG } from '../../components/Svgs';
-import { kbText } from '../../components/kbStyles';
 import type { ArticleListItem, ArticleReadingState, KnowledgebaseModule } from '../../model';
-import { getModuleCompeleteArticles, getTrainingPlanModules, type RoadMapAnswer, type StepProgress, type TrainingPlanModule } from '../../trainingPlanPort';
 
 export interface ModuleEntry extends KnowledgebaseModule {
   isLocked: boolean;
@@ -139,28 +144,17 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
               track(`${tile.tracingKey} opened`);
             }}
           >
-            <Text style={kbText.H5_BOLD}>{t(tile.title)}</Text>
+            <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{t(tile.title)}</Text>
           </Pressable>
         ))}
       </View>
-      <Text style={[kbText.H1, { marginVertical: 16 }]}>{t('KNOWLEDGEBASE_MODULE_LIST_TITLE')}</Text>
+      <Text style={[ConstantStyles.H1, styles.text, { marginVertical: 16 }]}>{t('KNOWLEDGEBASE_MODULE_LIST_TITLE')}</Text>
     </View>
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F4F4F4' }} testID="coaching-screen">
-      <View style={styles.topBar}>
-        {navigation?.canGoBack?.() ? (
-          <Pressable testID="coaching-back" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} onPress={back} style={{ padding: 8 }}>
-            <Text style={{ fontSize: 22 }}>‹</Text>
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        <Pressable testID="coaching-search" accessibilityRole="search" onPress={openSearch} style={{ padding: 8 }}>
-          <Text style={{ fontSize: 20 }}>⌕</Text>
-        </Pressable>
-      </View>
+    <AppSafeAreaView backgroundColor={GREY_BG_LIGHT} testID="coaching-screen">
+      <TopBar onBackIconTap={back} onSearchIconTap={openSearch} />
       <FlatList
         ref={listRef}
         data={entries}
@@ -170,47 +164,44 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         onScrollToIndexFailed={() => undefined}
         renderItem={({ item }) => (
           <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onModulePress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
-            {item.image ? <Image source={{ uri: item.image }} style={{ width: '100%', aspectRatio: 3.29 }} /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: '#CCDAFF' }} />}
+            {item.image ? <Image source={{ uri: item.image }} style={{ width: '100%', aspectRatio: 3.29 }} /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: SECONDARY }} />}
             {item.isLocked ? (
               <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
                 <LockSVG color="#0A0A0A" />
               </View>
             ) : null}
             <View style={{ padding: 12 }}>
-              <Text style={kbText.P3}>{item.name}</Text>
-              <Text style={kbText.H5_BOLD}>{item.title}</Text>
+              <Text style={[ConstantStyles.P3, styles.text]}>{item.name}</Text>
+              <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{item.title}</Text>
               <View style={{ marginVertical: 8 }}>
-                <KbProgressBar currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+                <ProgressBar testID={`module-progress-${item.module_number}`} currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
               </View>
-              <Text style={kbText.P3}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
+              <Text style={[ConstantStyles.P3, styles.text]}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
             </View>
           </Pressable>
         )}
       />
-      <KbMessageModal
+      <MessageDialog
         visible={popUpVisible && popUp?.kind === 'message'}
         testID="kb-lock-message"
         message={popUp?.text ?? ''}
-        rightText={t('COMMON_ALL_RIGHT')}
-        onRight={() => setPopUp(undefined)}
+        right={{ label: t('COMMON_ALL_RIGHT'), onPress: () => setPopUp(undefined) }}
         onRequestClose={() => setPopUp(undefined)}
       />
-      <KbMessageModal
+      <MessageDialog
         visible={popUpVisible && popUp?.kind === 'confirm'}
         testID="kb-lock-plan"
         message={popUp?.text ?? ''}
-        leftText={t('COMMON_OK')}
-        onLeft={() => setPopUp(undefined)}
-        rightText={t('KNOWLEDGEBASE_GO_TO_TRAININGPLAN_BUTTON')}
-        onRight={() => popUp?.kind === 'confirm' && proceed(popUp.moduleNumber)}
+        left={{ label: t('COMMON_OK'), theme: 'lightBlue', onPress: () => setPopUp(undefined) }}
+        right={{ label: t('KNOWLEDGEBASE_GO_TO_TRAININGPLAN_BUTTON'), onPress: () => popUp?.kind === 'confirm' && proceed(popUp.moduleNumber) }}
         onRequestClose={() => setPopUp(undefined)}
       />
-    </View>
+    </AppSafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  topBar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  text: { color: BLACK_TEXT },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: 'white', padding: 12, justifyContent: 'flex-end' },
   row: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', marginBottom: 16 },

@@ -2,10 +2,10 @@ import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
+import { getRoadMapAnswers } from '../../../home/selectors';
 import { navigateTo, trackEvent } from '../../../shell/actions';
 import { sendSearchQuearyForAnalyticsRequest } from '../../actions';
 import { getKnowledgebase, getReadingStates } from '../../selectors';
-import { getRoadMapAnswers } from '../../trainingPlanPort';
 import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
 
 export function CoachingSmart({ route, navigation }: Pick<CoachingDumbProps, 'route' | 'navigation'>) {

@@ -1,5 +1,5 @@
+import { getTrainingPlanModules } from '../../../home/trainingPlan';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
-import { getTrainingPlanModules } from '../../trainingPlanPort';
 import { buildModuleEntries } from './CoachingDumb';
 
 const mod = (n: number, chapters: [number, string[]][]): KnowledgebaseModule => ({

@@ -1,9 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, createStore } from 'redux';
+import { NavigationContext } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../i18n';
+import { dispatchAsyncMiddleware } from '../../../app/asyncDispatch';
+import { chatReducer } from '../../../chat/reducer';
+import { homeReducer } from '../../../home/reducer';
+import { signinReducer } from '../../../session/reducer';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseModule } from '../../model';
-import { makeTestStore } from '../../testStore';
+import { knowledgebaseReducer } from '../../reducer';
 import { ProgressiveArticleDumb, type ProgressiveArticleDumbProps } from './ProgressiveArticleDumb';
 
 vi.mock('@react-navigation/native', async (original) => {
@@ -19,8 +26,16 @@ const first = full('a1', 1);
 const second = full('a2', 2);
 const modules: KnowledgebaseModule[] = [{ id: 'mod0', module_number: 0, name: '', title: '', chapters: [{ id: 'c1', chapter_number: 1, name: '', articles: [stub(first), stub(second)] }] }];
 
+// The screen's header reads the signed-in user and the navigator, so the store carries the sign-in slice too.
+function makeStore(states: ArticleReadingState[]) {
+  const reducer = combineReducers({ knowledgebase: knowledgebaseReducer, home: homeReducer, chat: chatReducer, signin: signinReducer });
+  return createStore(reducer as any, { knowledgebase: { modules, readingStates: states } } as any, applyMiddleware(dispatchAsyncMiddleware({ request: 'REQUEST', success: 'SUCCESS', failure: 'FAILURE' })));
+}
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const navigator = { canGoBack: () => true, goBack: vi.fn() };
+
 function setup(states: ArticleReadingState[] = [], overrides: Partial<ProgressiveArticleDumbProps> = {}) {
-  const { store } = makeTestStore({ knowledgebase: { modules, readingStates: states }, home: undefined, chat: {} });
+  const store = makeStore(states);
   const stored = (record: ArticleReadingState) => ({ success: true as const, result: { id: record.id ?? 'new-state', ...record, updated_at: '2026-01-01' } });
   const props: ProgressiveArticleDumbProps = {
     route: { params: { article: stub(first) as KnowledgebaseArticle } },
@@ -38,7 +53,11 @@ function setup(states: ArticleReadingState[] = [], overrides: Partial<Progressiv
   };
   render(
     <Provider store={store}>
-      <ProgressiveArticleDumb {...props} />
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContext.Provider value={navigator as any}>
+          <ProgressiveArticleDumb {...props} />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>
     </Provider>,
   );
   return props;
@@ -80,17 +99,26 @@ describe('article reader', () => {
     expect(props.trackEvent).not.toHaveBeenCalled();
   });
 
-  it('asks before leaving a page, and leaves at once from the end view', async () => {
+  it.each([
+    ['the close button', 'article-close'],
+    ['the header back button', 'NAV_BACK_BUTTON'],
+  ])('%s asks before leaving a page; the end view hides the header buttons', async (_name, control) => {
     const props = setup();
     await waitFor(() => screen.getByTestId('article-page-number'));
-    fireEvent.click(screen.getByTestId('article-close'));
+    fireEvent.click(screen.getByTestId(control));
     expect(screen.getByTestId('leave-warning')).toBeTruthy();
     fireEvent.click(screen.getByTestId('leave-warning-right'));
+    expect(screen.queryByTestId('leave-warning')).toBeNull();
     expect(props.goBack).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId(control));
+    fireEvent.click(screen.getByTestId('leave-warning-left'));
+    expect(props.goBack).toHaveBeenCalledTimes(1);
+    expect(navigator.goBack).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('NEXT_BUTTON'));
     fireEvent.click(screen.getByTestId('NEXT_BUTTON'));
     await waitFor(() => screen.getByTestId('end-article-view'));
-    expect(screen.queryByTestId('topbar-back')).toBeNull();
+    expect(screen.queryByTestId('NAV_BACK_BUTTON')).toBeNull();
+    expect(screen.queryByTestId('profile-button')).toBeNull();
   });
 
   it.each([

@@ -1,12 +1,16 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, ScrollView, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import type { RoadMapAnswer } from '../../../home/roadMapQuestions';
+import { getTrainingPlanModules } from '../../../home/trainingPlan';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
+import { GREY_BG_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { toast } from '../../../ui/toast/toast';
-import { KbMessageModal } from '../../components/Basics';
-import { PAGE_MARGIN } from '../../components/kbStyles';
+import { MessageDialog } from '../../components/MessageDialog';
 import {
   answerDocToArticleAnswer,
   foldReadingStates,
@@ -22,7 +26,6 @@ import { ArticleHeader } from '../../reader/ArticleHeader';
 import { ArticleNavigation } from '../../reader/ArticleNavigation';
 import { EndArticleView } from '../../reader/EndArticleView';
 import { useLoadArticleAnswers, useSaveArticleAnswer } from '../../reader/useArticleAnswers';
-import { getTrainingPlanModules, type RoadMapAnswer } from '../../trainingPlanPort';
 
 export interface ArticleRouteParams {
   article?: KnowledgebaseArticle;
@@ -304,7 +307,7 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     }
     return (
       <>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingHorizontal: PAGE_MARGIN, paddingBottom: 16 }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 16 }}>
           <ArticleHeader
             article={article}
             currentContentIndex={currentContentIndex}
@@ -338,28 +341,23 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F4F4F4' }} testID="article-screen">
-      <View style={{ height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
-        {doneReadingScreenIsOn ? null : (
-          <Pressable testID="topbar-back" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} onPress={userAttemptToLeave} style={{ padding: 8 }}>
-            <Text style={{ fontSize: 22 }}>‹</Text>
-          </Pressable>
-        )}
-      </View>
+    <AppSafeAreaView backgroundColor={GREY_BG_LIGHT} testID="article-screen">
+      <TopBar onBackIconTap={userAttemptToLeave} hideBackButton={doneReadingScreenIsOn} hideProfileButton={doneReadingScreenIsOn} />
       <View style={{ flex: 1 }}>{renderPageContent()}</View>
-      <KbMessageModal
+      <MessageDialog
         visible={leaveWarning}
         testID="leave-warning"
         message={t('ARTICLE_READING_PROGRESS_LEAVE_WITHOUT_SAVE')}
-        leftText={t('COMMON_LEAVE_PAGE')}
-        onLeft={() => {
-          setLeaveWarning(false);
-          leaveTheArticleScreen();
+        left={{
+          label: t('COMMON_LEAVE_PAGE'),
+          onPress: () => {
+            setLeaveWarning(false);
+            leaveTheArticleScreen();
+          },
         }}
-        rightText={t('COMMON_BUTTON_STAY_HERE')}
-        onRight={() => setLeaveWarning(false)}
+        right={{ label: t('COMMON_BUTTON_STAY_HERE'), onPress: () => setLeaveWarning(false) }}
         onRequestClose={() => setLeaveWarning(false)}
       />
-    </View>
+    </AppSafeAreaView>
   );
 }

@@ -2,11 +2,11 @@ import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
+import { getRoadMapAnswers } from '../../../home/selectors';
 import { navigateBack, navigateTo, pushNavigationTo, trackEvent, type NavigationRequest, type TrackEventPayload } from '../../../shell/actions';
 import { getKbArticleRequest, insertReadingStateRequest, updateReadingStateRequest } from '../../actions';
 import type { ArticleReadingState } from '../../model';
 import { getKnowledgebase, getReadingStates } from '../../selectors';
-import { getRoadMapAnswers } from '../../trainingPlanPort';
 import { ProgressiveArticleDumb, type ProgressiveArticleDumbProps } from './ProgressiveArticleDumb';
 
 type Navigation = { goBack(): void; canGoBack?(): boolean };

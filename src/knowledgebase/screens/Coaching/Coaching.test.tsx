@@ -1,0 +1,73 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { NavigationContext } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import '../../../i18n';
+import type { KnowledgebaseModule } from '../../model';
+import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
+
+vi.mock('@react-navigation/native', async (original) => {
+  const actual: any = await original();
+  const { useEffect } = await import('react');
+  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+});
+
+// Module 0 belongs to the plan and stays locked until read; module 6 never belongs to it.
+const modules: KnowledgebaseModule[] = [
+  { id: 'm0', module_number: 0, name: 'Einführung', title: 'Willkommen', chapters: [{ id: 'c0', chapter_number: 1, name: 'Start', articles: [{ id: 'a', name: 'A', article_number: 1, parts: [{}] }] }] },
+  { id: 'm6', module_number: 6, name: 'Modul 6', title: 'Extra', chapters: [{ id: 'c6', chapter_number: 1, name: 'Mehr', articles: [{ id: 'x', name: 'X', article_number: 1, parts: [{}] }] }] },
+];
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = []) {
+  const store = createStore(() => ({ signin: { user: null } }));
+  const props = { knowledgebase: modules, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
+          <CoachingDumb {...props} />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const tracked = () => props.trackEvent.mock.calls.map(([e]) => e.action);
+  return { ...props, tracked };
+}
+
+describe('module list', () => {
+  it('the header search opens the search over every article with its lock and chapter', () => {
+    const { navigateTo, tracked } = setup();
+    fireEvent.click(screen.getByTestId('search-button'));
+    const [[request]] = navigateTo.mock.calls;
+    expect(request.routeName).toBe('SearchScreen');
+    expect(request.params.sourceRouteName).toBe('Wissen');
+    expect(request.params.articlesDataSource.map((a: any) => [a.id, a.isLocked, a.chapterName])).toEqual([['a', true, 'Start'], ['x', true, 'Mehr']]);
+    expect(tracked()).toEqual(['Search articles opened']);
+  });
+
+  it('a locked module outside the plan explains the lock and leads nowhere', () => {
+    const { navigateTo, tracked } = setup();
+    fireEvent.click(screen.getByTestId('module-row-6'));
+    expect(screen.getByTestId('kb-lock-message').textContent).toContain('Bitte schließen Sie das Modul vor diesem ab');
+    fireEvent.click(screen.getByTestId('kb-lock-message-right'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(tracked()).toEqual(['Module 6 locked']);
+  });
+
+  it.each([
+    ['with road-map answers to the training plan', [{ idOnBe: 'q', response: '0', value: 0, order: 0 }], 'TrainingPlan', 'Module 0 locked proceed training plan'],
+    ['without road-map answers to the questionnaire', [], 'RoadMap', 'Module 0 locked proceed questionnaire'],
+  ])('a locked plan module leads %s only after the confirm button', (_name, answers, route, event) => {
+    const { navigateTo, tracked } = setup(answers);
+    fireEvent.click(screen.getByTestId('module-row-0'));
+    fireEvent.click(screen.getByTestId('kb-lock-plan-left'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('module-row-0'));
+    fireEvent.click(screen.getByTestId('kb-lock-plan-right'));
+    expect(navigateTo).toHaveBeenCalledWith({ routeName: route });
+    expect(tracked()).toEqual(['Module 0 locked', 'Module 0 locked', event]);
+  });
+});
