@@ -1,9 +1,15 @@
-import { placeholderService } from '../app/placeholderService';
+import { NavigationInteractor } from './NavigationInteractor';
 
 export class NavigationContextFactory {
+  static navigationInteractor(): NavigationInteractor {
+    return new NavigationInteractor();
+  }
+
   static create() {
-    return {
-      navigationInteractor: placeholderService<any>('navigationInteractor'),
-    };
+    return navigationContextDependencies;
   }
 }
+
+export const navigationContextDependencies: { navigationInteractor: NavigationInteractor } = {
+  navigationInteractor: NavigationContextFactory.navigationInteractor(),
+};

@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
+import { TabNavigatorSmart } from '../tabBar/TabNavigator';
+import {
+  ChatScreens,
+  HiVakoHomeScreens,
+  HiVakoKnowledgebaseScreens,
+  HiVakoLogoutStackScreens,
+  HiVakoSignedInOverlayScreens,
+  HiVakoToolsScreens,
+  HomeScreens,
+  KnowledgebaseScreens,
+  LogoutStackScreens,
+  SignedInOverlayScreens,
+  StartScreens,
+  ToolsScreens,
+  type ScreenMap,
+} from './screenMaps';
+import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
+
+const Stack = createNativeStackNavigator();
+
+const registerAll = (screens: ScreenMap) =>
+  Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
+
+export function InitialStack() {
+  return (
+    <Stack.Navigator initialRouteName="StartScreen" screenOptions={NO_HEADER}>
+      {registerAll(StartScreens)}
+    </Stack.Navigator>
+  );
+}
+
+/** Read at every mount: after the first sign-in on a device, sign-outs land on the login. */
+export function useAuthenticatedOnce(): boolean | undefined {
+  const [known, setKnown] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    checkIfAuthenticatedOnce()
+      .then((value) => live && setKnown(value === true))
+      .catch(() => live && setKnown(false));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return known;
+}
+
+function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string) {
+  return function LogoutStackNavigator() {
+    const authenticatedOnce = useAuthenticatedOnce();
+    if (authenticatedOnce === undefined) return <View testID={`${testID}-waiting`} style={{ flex: 1 }} />;
+    return (
+      <Stack.Navigator initialRouteName={authenticatedOnce ? loginRoute : firstSignUpRoute} screenOptions={NO_HEADER}>
+        {registerAll(screens)}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack');
+export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack');
+
+function MainTabBar() {
+  return (
+    <TabNavigatorSmart
+      homeScreens={HomeScreens}
+      knowledgebaseScreens={KnowledgebaseScreens}
+      toolsScreens={ToolsScreens}
+      Vakofication={ChatScreens}
+    />
+  );
+}
+
+function HiVakoTabBar() {
+  return (
+    <TabNavigatorSmart
+      homeScreens={HiVakoHomeScreens}
+      knowledgebaseScreens={HiVakoKnowledgebaseScreens}
+      toolsScreens={HiVakoToolsScreens}
+      Vakofication={ChatScreens}
+    />
+  );
+}
+
+export function Navigators() {
+  return (
+    <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
+      <Stack.Screen name="mainTabBar" component={MainTabBar} />
+      {registerAll(SignedInOverlayScreens)}
+    </Stack.Navigator>
+  );
+}
+
+export function HiVakoNavigators() {
+  return (
+    <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
+      <Stack.Screen name="mainTabBar" component={HiVakoTabBar} />
+      {registerAll(HiVakoSignedInOverlayScreens)}
+    </Stack.Navigator>
+  );
+}

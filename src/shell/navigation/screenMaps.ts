@@ -1,0 +1,208 @@
+import type { ComponentType } from 'react';
+import { placeholderFor } from '../placeholders/PlaceholderScreen';
+import { LoadingScreenSmart } from '../loading/LoadingScreen';
+import { StartScreen } from '../../session/screens/StartScreen/StartScreen';
+import { DeepLinksArrivalStationSmart } from '../../session/screens/DeepLinksArrivalStation/DeepLinksArrivalStationSmart';
+import { EmailUpdate } from '../../session/screens/EmailUpdate/EmailUpdate';
+import { HiVakoLogin } from '../../session/screens/Login/HiVakoLogin';
+import { LoginSignInSmart } from '../../session/screens/Login/LoginSignInSmart';
+import { LoginSignUpSmart } from '../../session/screens/Login/LoginSignUpSmart';
+import { PasswordChangeSmart } from '../../session/screens/PasswordChange/PasswordChangeSmart';
+import { PasswordForgotten } from '../../session/screens/PasswordForgotten/PasswordForgotten';
+import { PasswordForgottenSent } from '../../session/screens/PasswordForgotten/PasswordForgottenSent';
+import { SignInTwoFactorAuthCode } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCode';
+import { SignInTwoFactorAuthCodeNew } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCodeNew';
+import { UsernameChangeSmart } from '../../session/screens/UsernameChange/UsernameChangeSmart';
+import { RoadMapSmart } from '../../home/screens/RoadMap/RoadMapSmart';
+import { HomeScreen } from '../../home/screens/HomeScreen/HomeScreen';
+import { TrainingPlanSmart } from '../../home/screens/TrainingPlan/TrainingPlanSmart';
+import { CoachingSmart } from '../../knowledgebase/screens/Coaching/CoachingSmart';
+import { ProgressiveArticleSmart } from '../../knowledgebase/screens/ProgressiveArticle/ProgressiveArticleSmart';
+import { ChaptersSmart } from '../../knowledgebase/screens/Chapters/ChaptersSmart';
+import { ArticlesOverviewSmart } from '../../knowledgebase/screens/ArticlesOverview/ArticlesOverviewSmart';
+import { RecentArticlesSmart } from '../../knowledgebase/screens/RecentArticles/RecentArticlesSmart';
+import { FavoriteArticlesSmart } from '../../knowledgebase/screens/FavoriteArticles/FavoriteArticlesSmart';
+import { SearchScreenSmart } from '../../knowledgebase/screens/SearchScreen/SearchScreenSmart';
+import { ArticleAnswersOverviewSmart } from '../../knowledgebase/screens/ArticleAnswersOverview/ArticleAnswersOverviewSmart';
+import { ArticleAnswerModifier } from '../../knowledgebase/screens/ArticleAnswerModifier/ArticleAnswerModifier';
+import { ProfileSmart } from '../../session/screens/profile/ProfileSmart';
+import { UserTrackingTerms } from '../../session/screens/profile/UserTrackingTerms';
+import { DeleteUserAccount } from '../../session/screens/profile/DeleteUserAccount';
+import { InfoScreen } from '../../session/screens/profile/InfoScreen';
+import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
+import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
+import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
+import { FeedBackScreen } from '../problemReport/FeedBackScreen';
+
+/** Route name → screen, in registration order; two names may show the same screen. */
+export type ScreenMap = Record<string, ComponentType<any>>;
+
+// Screens that later work replaces: one entry per route name here.
+const p = placeholderFor;
+// The variant's own copies get their own placeholder so each can be swapped apart.
+const variant = (routeName: string) => placeholderFor(`HiVako:${routeName}`);
+
+const arrivalStation = DeepLinksArrivalStationSmart;
+
+export const LogoutStackScreens: ScreenMap = {
+  LoginSignUp: LoginSignUpSmart,
+  Privacy: PrivacySmart,
+  WelcomeMessage: p('WelcomeMessage'),
+  Settings: SettingsSmart,
+  DeepLinksArrivalStation: arrivalStation,
+  LoadingScreen: LoadingScreenSmart,
+  PasswordReset: arrivalStation,
+  LoginSignIn: LoginSignInSmart,
+  PasswordForgotten: PasswordForgotten,
+  PasswordForgottenSent: PasswordForgottenSent,
+  SignInTwoFactorAuthCode: SignInTwoFactorAuthCode,
+  SignInTwoFactorAuthCodeNew: SignInTwoFactorAuthCodeNew,
+  SignUpGreeting: p('SignUpGreeting'),
+  SignUpTOSAgreementScreen: p('SignUpTOSAgreementScreen'),
+  SignUpEmailScreen: p('SignUpEmailScreen'),
+  SignUpPasswordScreen: p('SignUpPasswordScreen'),
+  SignUpEmailConfirmation: p('SignUpEmailConfirmation'),
+  SignUpResendCodeScreen: p('SignUpResendCodeScreen'),
+  PasswordChange: PasswordChangeSmart,
+  SignUpAddDoctor: p('SignUpAddDoctor'),
+  SignUpHearAboutUs: p('SignUpHearAboutUs'),
+  SignUpDetailsVerification: p('SignUpDetailsVerification'),
+  SignUpSearchDoctor: p('SignUpSearchDoctor'),
+  SignUpSearchScreen: p('SignUpSearchScreen'),
+};
+
+export const HiVakoLogoutStackScreens: ScreenMap = {
+  HiVakoLogin: HiVakoLogin,
+  Privacy: LogoutStackScreens.Privacy,
+  WelcomeMessage: LogoutStackScreens.WelcomeMessage,
+  Settings: LogoutStackScreens.Settings,
+  DeepLinksArrivalStation: arrivalStation,
+  LoadingScreen: LoadingScreenSmart,
+  PasswordReset: arrivalStation,
+  PasswordForgotten: LogoutStackScreens.PasswordForgotten,
+  PasswordForgottenSent: LogoutStackScreens.PasswordForgottenSent,
+  SignInTwoFactorAuthCode: LogoutStackScreens.SignInTwoFactorAuthCode,
+  SignInTwoFactorAuthCodeNew: LogoutStackScreens.SignInTwoFactorAuthCodeNew,
+  SignUpGreeting1: p('SignUpGreeting1'),
+  SignUpGreeting2: p('SignUpGreeting2'),
+  SignUpGreeting3: p('SignUpGreeting3'),
+  SignUpAgeSelection: p('SignUpAgeSelection'),
+  SignUpHearAboutUs: variant('SignUpHearAboutUs'),
+  SignUpAddDoctor: variant('SignUpAddDoctor'),
+  SignUpDetailsVerification: variant('SignUpDetailsVerification'),
+  SignUpSearchDoctor: variant('SignUpSearchDoctor'),
+  SignUpSearchScreen: variant('SignUpSearchScreen'),
+  SignUpHiVakoAgreementScreen: p('SignUpHiVakoAgreementScreen'),
+  SignUpHiVakoEmailConfirmation: p('SignUpHiVakoEmailConfirmation'),
+  SignUpHiVakoPasswordScreen: p('SignUpHiVakoPasswordScreen'),
+  SignUpHiVakoEmailScreen: p('SignUpHiVakoEmailScreen'),
+  SignUpResendCodeScreen: LogoutStackScreens.SignUpResendCodeScreen,
+  PasswordChange: LogoutStackScreens.PasswordChange,
+};
+
+export const HomeScreens: ScreenMap = {
+  HomeScreen: HomeScreen,
+  TrainingPlan: TrainingPlanSmart,
+  ArticlesOverview: ArticlesOverviewSmart,
+  Profile: ProfileSmart,
+  FeedBackScreen: FeedBackScreen,
+  MedicalPurpose: MedicalPurpose,
+  UserTrackingTerms: UserTrackingTerms,
+  UsernameChange: UsernameChangeSmart,
+  PasswordChange: PasswordChangeSmart,
+  InfoScreen: InfoScreen,
+  DeleteUserAccount: DeleteUserAccount,
+  SearchScreen: SearchScreenSmart,
+  EmailUpdate: EmailUpdate,
+};
+
+// The variant lists the e-mail change fourth.
+export const HiVakoHomeScreens: ScreenMap = {
+  HomeScreen: variant('HomeScreen'),
+  TrainingPlan: variant('TrainingPlan'),
+  ArticlesOverview: HomeScreens.ArticlesOverview,
+  EmailUpdate: HomeScreens.EmailUpdate,
+  Profile: variant('Profile'),
+  FeedBackScreen: HomeScreens.FeedBackScreen,
+  MedicalPurpose: HomeScreens.MedicalPurpose,
+  UserTrackingTerms: variant('UserTrackingTerms'),
+  UsernameChange: HomeScreens.UsernameChange,
+  PasswordChange: HomeScreens.PasswordChange,
+  InfoScreen: HomeScreens.InfoScreen,
+  DeleteUserAccount: variant('DeleteUserAccount'),
+  SearchScreen: HomeScreens.SearchScreen,
+};
+
+const moduleList = CoachingSmart;
+
+export const KnowledgebaseScreens: ScreenMap = {
+  Knowledge: moduleList,
+  Coaching: moduleList,
+  Chapters: ChaptersSmart,
+  ArticlesOverview: HomeScreens.ArticlesOverview,
+  RecentArticles: RecentArticlesSmart,
+  FavoriteArticles: FavoriteArticlesSmart,
+  SearchScreen: HomeScreens.SearchScreen,
+};
+
+// `Knowledge` keeps the main module list in the variant too.
+export const HiVakoKnowledgebaseScreens: ScreenMap = {
+  ...KnowledgebaseScreens,
+  Coaching: variant('Coaching'),
+};
+
+export const ToolsScreens: ScreenMap = {
+  ToolsOverview: p('ToolsOverview'),
+  RulesOverView: p('RulesOverView'),
+  RuleDetailView: p('RuleDetailView'),
+  HeadlightModel: p('HeadlightModel'),
+  TokenSystem: p('TokenSystem'),
+  QuestModifier: p('QuestModifier'),
+  QuestsOverview: p('QuestsOverview'),
+  ShopItemModifier: p('ShopItemModifier'),
+  ShopItemsOverview: p('ShopItemsOverview'),
+  PDFViewer: p('PDFViewer'),
+  EmergencyPlan: p('EmergencyPlan'),
+  StrategyModifier: p('StrategyModifier'),
+  WeekPlanner: p('WeekPlanner'),
+  WeeklyReminder: p('WeeklyReminder'),
+  ActivitySelector: p('ActivitySelector'),
+  AddActivity: p('AddActivity'),
+  StressLevelSelector: p('StressLevelSelector'),
+  EntryTimeEditor: p('EntryTimeEditor'),
+  EntryEditor: p('EntryEditor'),
+  DayLengthModifier: p('DayLengthModifier'),
+  PositiveDiary: p('PositiveDiary'),
+  PositivePostDetail: p('PositivePostDetail'),
+  ArticleAnswersOverview: ArticleAnswersOverviewSmart,
+  ArticleAnswerModifier: ArticleAnswerModifier,
+  BehaviorDiary: p('BehaviorDiary'),
+  BehaviourSituations: p('BehaviourSituations'),
+  BehaviourDiaryEntry: p('BehaviourDiaryEntry'),
+  RecentArticles: KnowledgebaseScreens.RecentArticles,
+  FavoriteArticles: KnowledgebaseScreens.FavoriteArticles,
+};
+
+export const HiVakoToolsScreens: ScreenMap = {
+  ...ToolsScreens,
+  ToolsOverview: variant('ToolsOverview'),
+};
+
+export const ChatScreens: ScreenMap = {
+  ChatHome: p('ChatHome'),
+  Vakofication: p('Vakofication'),
+  SupportChat: p('SupportChat'),
+};
+
+/** The screens laid over the tab bar in the signed-in stacks. */
+export const SignedInOverlayScreens: ScreenMap = {
+  Article: ProgressiveArticleSmart,
+  RoadMap: RoadMapSmart,
+};
+
+export const HiVakoSignedInOverlayScreens: ScreenMap = {
+  Article: variant('Article'),
+  RoadMap: SignedInOverlayScreens.RoadMap,
+};
+
+export const StartScreens: ScreenMap = { StartScreen };

@@ -1,0 +1,54 @@
+import { translateServerErrorMessages } from '../app/utils';
+import type { NetState } from '../platform/netInfo';
+
+export const NETWORK_ERROR_TOAST_ID = 'networkErrorToastId';
+
+export type ToastDecision =
+  | { kind: 'success'; text: string }
+  | { kind: 'error'; text: string; id?: string; translated?: false }
+  | { kind: 'error'; text: string; id?: string; translated: true }
+  | undefined;
+
+/**
+ * A reported network state against the connection flag last seen: the toast to raise, if any,
+ * and the flag to keep (an unknown connection counts as connected).
+ */
+export function connectionChange(state: NetState, lastConnected: boolean): { toast: ToastDecision; lastConnected: boolean } {
+  const next = state.isConnected === false ? false : true;
+  if (state.isConnected === lastConnected) return { toast: undefined, lastConnected: next };
+  const toast: ToastDecision =
+    state.isConnected !== false && state.isInternetReachable !== false
+      ? { kind: 'success', text: 'COMMON_CONNECTED_TO_INTERNET' }
+      : { kind: 'error', text: 'COMMON_NO_INTERNET_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
+  return { toast, lastConnected: next };
+}
+
+interface ErrorRecord {
+  status?: unknown;
+  name?: unknown;
+  message?: unknown;
+  value?: unknown;
+  data?: { error?: { message?: unknown } };
+}
+
+/** The HTTP client ends a late request by aborting it, and reports that as "Timeout". */
+function cameFromAbort(record: ErrorRecord): boolean {
+  return record.name === 'AbortError' || record.message === 'Timeout' || record.value === 'Timeout';
+}
+
+/** The toast for one network-response error, given the network state queried for it. */
+export function networkErrorToast(error: unknown, state: NetState): ToastDecision {
+  if (state.isConnected === false || state.isInternetReachable === false) {
+    return { kind: 'error', text: 'COMMON_NO_INTERNET_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
+  }
+  if (error === null || typeof error !== 'object') return undefined;
+  const record = error as ErrorRecord;
+  const hasStatus = record.status !== undefined && record.status !== null;
+  if (!hasStatus && !cameFromAbort(record)) return undefined;
+  const code = record.data?.error?.message;
+  if (code === 'USER_EMAIL_PASSWORD_VALID_REQUIRED') return { kind: 'error', text: 'COMMON_ERROR_OCCURED' };
+  const serverText = typeof code === 'string' ? translateServerErrorMessages(code) : undefined;
+  return serverText
+    ? { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true }
+    : { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
+}

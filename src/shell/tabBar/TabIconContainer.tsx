@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getUnreadMessageCount, getUnreadVakoMessageCount } from '../../chat/selectors';
+import { ORANGE } from '../../ui/constants/AppConstants';
+import { AppColor } from '../../ui/constants/AppColor';
+import { appModerateScale } from '../../ui/scaling';
+import { FONTSIZE_SMALL } from '../../ui/constants/AppConstants';
+import { TabIcon, TAB_ICON_SIZES } from './TabIcon';
+
+export interface TabIconContainerProps {
+  routeName: string;
+  focused: boolean;
+  size?: number;
+  unreadMessageCount?: number;
+  unreadVakoCount?: number;
+}
+
+const BADGE = appModerateScale(20);
+
+export function TabIconContainer({ routeName, focused, size, unreadMessageCount = 0, unreadVakoCount = 0 }: TabIconContainerProps) {
+  const total = (Number(unreadMessageCount) || 0) + (Number(unreadVakoCount) || 0);
+  const iconHeight = appModerateScale((TAB_ICON_SIZES[routeName] ?? [16, 16])[1]);
+  return (
+    <View>
+      <TabIcon routeName={routeName} size={size} focused={focused} />
+      {routeName === 'ChatStack' && total > 0 ? (
+        <View
+          testID="chat-badge"
+          style={[styles.badge, { right: appModerateScale(12), bottom: iconHeight * 0.75 }]}
+        >
+          <Text style={styles.badgeText}>{String(total)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function TabIconContainerSmart(props: Omit<TabIconContainerProps, 'unreadMessageCount' | 'unreadVakoCount'>) {
+  const unreadMessageCount = useSelector(getUnreadMessageCount);
+  const unreadVakoCount = useSelector(getUnreadVakoMessageCount);
+  return <TabIconContainer {...props} unreadMessageCount={unreadMessageCount} unreadVakoCount={unreadVakoCount} />;
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  badgeText: { color: AppColor.white, fontSize: FONTSIZE_SMALL, textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import Utils from '../../app/utils';
+import { BLACK, FONTSIZE_SMALL, TABBAR_BG, TABBAR_HEIGHT_MODERATE } from '../../ui/constants/AppConstants';
+import type { ScreenMap } from '../navigation/screenMaps';
+import { NO_HEADER_NO_GESTURES } from '../navigation/stackOptions';
+import { TabIconContainerSmart } from './TabIconContainer';
+
+export interface TabNavigatorProps {
+  homeScreens: ScreenMap;
+  knowledgebaseScreens: ScreenMap;
+  toolsScreens: ScreenMap;
+  /** The chat stack's map. */
+  Vakofication: ScreenMap;
+}
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+/** One tab stack: every entry of its map in order, opening on the given route. */
+function makeTabStack(screens: ScreenMap, initialRouteName: string) {
+  function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={NO_HEADER_NO_GESTURES}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+export const TAB_ROUTES = [
+  { route: 'HomeStack', firstRoute: 'HomeScreen', map: 'homeScreens' },
+  { route: 'KnowledgebaseStack', firstRoute: 'Coaching', map: 'knowledgebaseScreens' },
+  { route: 'ToolsStack', firstRoute: 'ToolsOverview', map: 'toolsScreens' },
+  { route: 'ChatStack', firstRoute: 'ChatHome', map: 'Vakofication' },
+] as const;
+
+export function TabNavigatorDumb(props: TabNavigatorProps) {
+  const { t } = useTranslation();
+  // Built once per set of maps, so a re-render keeps each tab's history.
+  const stacks = React.useMemo(
+    () => TAB_ROUTES.map((tab) => ({ ...tab, component: makeTabStack(props[tab.map], tab.firstRoute) })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.homeScreens, props.knowledgebaseScreens, props.toolsScreens, props.Vakofication],
+  );
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeStack"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        // Every tab mounts with the bar, so each route is reachable by name from the start.
+        lazy: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveBackgroundColor: TABBAR_BG,
+        tabBarInactiveBackgroundColor: TABBAR_BG,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: {
+          backgroundColor: TABBAR_BG,
+          borderTopWidth: 0,
+          elevation: 0,
+          shadowOpacity: 0,
+          boxShadow: 'none',
+          minHeight: TABBAR_HEIGHT_MODERATE,
+        },
+        tabBarLabel: ({ focused }) => (
+          <Text style={{ fontSize: FONTSIZE_SMALL, fontWeight: focused ? '700' : '400', color: BLACK }}>
+            {t(Utils.getTabName(route.name))}
+          </Text>
+        ),
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ focused, size }) => <TabIconContainerSmart routeName={route.name} focused={focused} size={size} />,
+      })}
+    >
+      {stacks.map((tab) => (
+        <Tab.Screen key={tab.route} name={tab.route} component={tab.component} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export function TabNavigatorSmart(props: TabNavigatorProps) {
+  return <TabNavigatorDumb {...props} />;
+}
