@@ -1,4 +1,4 @@
-import { createAsyncActions, type Action } from '../../app/typedActions';
+import type { Action } from '../../app/typedActions';
 import { loadKbArticlesRequest, loadReadingStateRequest } from '../../knowledgebase/actions';
 import {
   loadRoadMapAnswersRequest,
@@ -8,9 +8,7 @@ import {
   loadUserToolsUnlockRuleRequest,
 } from '../../home/actions';
 import { connectSupportChatRequest, loadVakoficationsRequest } from '../../chat/actions';
-
-// The tools context answers this family; only its type matters to the caller.
-const { request: loadOnboardingStatusRequest } = createAsyncActions<void>('LOAD_ONBOARDING_STATUS');
+import { loadOnboardingStatusRequest } from '../../tools/actions';
 
 export type InitialLoadName =
   | 'loadKbArticlesAsync'
