@@ -2,7 +2,8 @@
 type Env = Record<string, string | undefined>;
 const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
 
-function setting(name: string, fallback: string): string {
+/** One build-time setting, its fallback when unset or empty. */
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
@@ -19,6 +20,20 @@ export const SETTINGS = {
   playStoreUrl: setting('APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=org.example.corvane'),
   appStoreUrl: setting('APP_APP_STORE_URL', 'https://apps.apple.com/app/id000000000'),
   webLinkHost: setting('APP_WEB_LINK_HOST', 'https://www.example.org'),
+  /** English pages live on their own host; the German one when unset. */
+  webLinkHostEn: setting('APP_WEB_LINK_HOST_EN', setting('APP_WEB_LINK_HOST', 'https://www.example.org')),
+  /** Where the questionnaire's films are served; the backend's /media/ when unset. */
+  mediaHost: setting(
+    'APP_MEDIA_HOST',
+    `${setting('APP_BACKEND_SCHEME', 'http')}://${setting('APP_BACKEND_HOST', 'localhost:4000')}/media/`,
+  ),
   healthIdHost: setting('APP_HEALTH_ID_HOST', 'https://health-id.example.org'),
+  healthIdClientId: setting('APP_HEALTH_ID_CLIENT_ID', ''),
+  healthIdSimulationRedirectUrl: setting('APP_HEALTH_ID_SIMULATION_REDIRECT_URL', ''),
+  // Attribution service identifiers (read nowhere on the web).
+  appsFlyerAppIdAndroid: setting('APP_APPS_FLYER_APP_ID_ANDROID', ''),
+  appsFlyerAppIdIos: setting('APP_APPS_FLYER_APP_ID_IOS', ''),
+  appsFlyerAppKeyAndroid: setting('APP_APPS_FLYER_APP_KEY_ANDROID', ''),
+  appsFlyerAppKeyIos: setting('APP_APPS_FLYER_APP_KEY_IOS', ''),
   trackingPermissionGranted: setting('APP_TRACKING_PERMISSION', 'granted') === 'granted',
 } as const;

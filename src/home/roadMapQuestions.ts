@@ -1,5 +1,6 @@
 // The road-map questionnaire as compiled into the app, and the answer record it fills.
 import { QUESTION_TYPES } from '../ui/constants/AppConstants';
+import { SETTINGS } from '../app/settings';
 
 export type RoadMapQuestionType = (typeof QUESTION_TYPES)[keyof typeof QUESTION_TYPES];
 
@@ -26,15 +27,8 @@ export interface RoadMapAnswer {
 
 export const ROAD_MAP_PAGE_COUNT = 24;
 
-type Env = Record<string, string | undefined>;
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
-
 /** Base address of the static media host that serves the road-map films (ends with "/"). */
-export const ROAD_MAP_MEDIA_HOST = (() => {
-  const value = env.APP_MEDIA_HOST;
-  const base = value === undefined || value === '' ? 'http://localhost:4000/media/' : value;
-  return base.endsWith('/') ? base : `${base}/`;
-})();
+export const ROAD_MAP_MEDIA_HOST = SETTINGS.mediaHost.endsWith('/') ? SETTINGS.mediaHost : `${SETTINGS.mediaHost}/`;
 
 const FILM_QUALITIES = ['360', '480', '720', '1080'] as const;
 

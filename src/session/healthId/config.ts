@@ -10,8 +10,6 @@ export interface AzumaSettings {
   domain: string;
 }
 
-const env: Record<string, string | undefined> = ((import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}) as never;
-const setting = (name: string, fallback: string) => (env[name] ? (env[name] as string) : fallback);
 
 export const SIMULATION_CLIENT_ID = '0'.repeat(36);
 
@@ -20,11 +18,11 @@ const fromEnvironment = (ENV_CONFIG as unknown as { azuma?: Partial<AzumaSetting
 const brokerHost = SETTINGS.healthIdHost.replace(/^https?:\/\//, '').replace(/\/+$/, '');
 
 export const AZUMA_SETTINGS: AzumaSettings = {
-  client_id: setting('APP_HEALTH_ID_CLIENT_ID', SIMULATION_CLIENT_ID),
+  client_id: SETTINGS.healthIdClientId || SIMULATION_CLIENT_ID,
   client_id_simulation: SIMULATION_CLIENT_ID,
   scopes: 'openid urn:telematik:versicherter',
   redirect_url: 'corvane://oidc-azuma/code_exchange',
-  redirect_url_simulation: setting('APP_HEALTH_ID_SIMULATION_REDIRECT_URL', `https://${brokerHost}/example-app/redirect`),
+  redirect_url_simulation: SETTINGS.healthIdSimulationRedirectUrl || `https://${brokerHost}/example-app/redirect`,
   domain: brokerHost,
   ...fromEnvironment,
 };

@@ -4,9 +4,6 @@ import { getStatusBarHeight } from '../../platform/statusBar';
 import { ENV_CONFIG } from '../../app/config';
 import { SETTINGS } from '../../app/settings';
 
-type Env = Record<string, string | undefined>;
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
-const setting = (name: string, fallback: string) => (env[name] ? (env[name] as string) : fallback);
 
 // Brand, text and field colours
 export const PRIMARY = '#002692';
@@ -163,7 +160,7 @@ export { SVG_PATH_FININSH_QUESTIONARE } from './finishQuestionnairePath';
 
 // External links: English and German pages live on two hosts, both settings.
 const WEB_LINK_HOST_DE = SETTINGS.webLinkHost.replace(/\/+$/, '');
-const WEB_LINK_HOST_EN = setting('APP_WEB_LINK_HOST_EN', SETTINGS.webLinkHost).replace(/\/+$/, '');
+const WEB_LINK_HOST_EN = SETTINGS.webLinkHostEn.replace(/\/+$/, '');
 
 export const EXTERNAL_LINKS = {
   en: {
@@ -181,8 +178,8 @@ export const EXTERNAL_LINKS = {
 export const SUPPORT_EMAIL = SETTINGS.supportEmail;
 export const MATOMO_SITE_ID = ENV_CONFIG.matomo_site_id;
 
-// Attribution service identifiers (settings; read nowhere).
-export const APPS_FLYER_APP_ID_ANDROID = setting('APP_APPS_FLYER_APP_ID_ANDROID', '');
-export const APPS_FLYER_APP_ID_IOS = setting('APP_APPS_FLYER_APP_ID_IOS', '');
-export const APPS_FLYER_APP_KEY_ANDROID = setting('APP_APPS_FLYER_APP_KEY_ANDROID', '');
-export const APPS_FLYER_APP_KEY_IOS = setting('APP_APPS_FLYER_APP_KEY_IOS', '');
+// Attribution service identifiers (settings; read nowhere on the web).
+export const APPS_FLYER_APP_ID_ANDROID = SETTINGS.appsFlyerAppIdAndroid;
+export const APPS_FLYER_APP_ID_IOS = SETTINGS.appsFlyerAppIdIos;
+export const APPS_FLYER_APP_KEY_ANDROID = SETTINGS.appsFlyerAppKeyAndroid;
+export const APPS_FLYER_APP_KEY_IOS = SETTINGS.appsFlyerAppKeyIos;
