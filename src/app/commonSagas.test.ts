@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { startStandin, type Standin } from '../../standin/server';
-import { pointBackendAt } from './config';
 import { dispatchAsync } from './asyncDispatch';
 import { commonSagas, setAnalyticsClient } from './commonSagas';
 import { MatomoTracker } from './MatomoTracker';
-import { recordingStore, sleep, standinToken, until, type RecordingStore } from './testSupport';
+import { recordingStore, sleep, standinToken, useStandin, until, type RecordingStore } from './testSupport';
 import { createAppStore } from './store';
 import { RealVakoficationsTrackersInteractor } from '../chat/services/RealVakoficationsTrackersInteractor';
-import { deleteToken, setTokenToFetch } from '../session/services/tokenHolder';
+import { setTokenToFetch } from '../session/services/tokenHolder';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { MemoryTrackingPermission, setTrackingPermission, type PermissionStatus } from '../platform/trackingPermission';
@@ -34,14 +33,7 @@ const trackerPosts = () => standin.state.requestLog.filter((e) => e.path === '/a
 // Background sends finish within a few event-loop turns against the local sink.
 const settle = () => sleep(150);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  pointBackendAt(standin.url);
-});
-afterAll(async () => {
-  deleteToken();
-  await standin.close();
-});
+useStandin((s) => (standin = s));
 beforeEach(() => {
   standin.state.reset();
   storage = new MemoryKeyValueStore();

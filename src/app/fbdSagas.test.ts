@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { startStandin, type Standin } from '../../standin/server';
-import { pointBackendAt } from './config';
+import type { Standin } from '../../standin/server';
 import { dispatchAsync } from './asyncDispatch';
 import { commonSagas } from './commonSagas';
 import { RealFBDinteractor } from './RealFBDinteractor';
-import { recordingStore, sleep, standinToken, type RecordingStore } from './testSupport';
+import { recordingStore, sleep, standinToken, useStandin, type RecordingStore } from './testSupport';
 import { deleteToken, setTokenToFetch } from '../session/services/tokenHolder';
 import { setGlobalHttpTimeout } from '../session/services/http';
 import {
@@ -24,14 +23,7 @@ const docPath = (doc: string) => `/api/v1/memberships/${membershipId}/firebase/d
 const documentRequests = () => standin.state.requestLog.filter((e) => e.path.includes('/firebase/documents'));
 const run = (action: any) => dispatchAsync(t.store.dispatch as any, action);
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  pointBackendAt(standin.url);
-});
-afterAll(async () => {
-  deleteToken();
-  await standin.close();
-});
+useStandin((s) => (standin = s));
 beforeEach(async () => {
   standin.state.reset();
   ({ token, membershipId } = await standinToken(standin.url));

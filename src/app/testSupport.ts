@@ -1,6 +1,10 @@
 // Helpers for workflow tests that talk to the in-process stand-in over real HTTP.
 import { applyMiddleware, createStore, type Reducer } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { afterAll, beforeAll } from 'vitest';
+import { startStandin, type Standin } from '../../standin/server';
+import { pointBackendAt } from './config';
+import { deleteToken } from '../session/services/tokenHolder';
 import { dispatchAsyncMiddleware } from './asyncDispatch';
 import type { Action } from './typedActions';
 
@@ -33,6 +37,20 @@ export function recordingStore(saga: () => Generator<any, any, any>, dependencie
   // The async-dispatch middleware learns its suffixes from the first action it sees.
   store.dispatch({ type: '@@test/START' });
   return { store, actions, setState: (patch) => store.dispatch({ type: '@@test/SET', payload: patch }) };
+}
+
+/** Starts the stand-in for this test file and points the backend at it; stops it afterwards. */
+export function useStandin(receive: (standin: Standin) => void): void {
+  let started: Standin | undefined;
+  beforeAll(async () => {
+    started = await startStandin({ port: 0 });
+    pointBackendAt(started.url);
+    receive(started);
+  });
+  afterAll(async () => {
+    deleteToken();
+    await started?.close();
+  });
 }
 
 export async function standinToken(standinUrl: string, email = 'eltern@example.org'): Promise<{ token: string; membershipId: string; user: any }> {

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { startStandin, type Standin } from '../../standin/server';
-import { pointBackendAt } from '../app/config';
-import { standinToken } from '../app/testSupport';
+import type { Standin } from '../../standin/server';
+import { standinToken, useStandin } from '../app/testSupport';
 import { RealFBDinteractor } from '../app/RealFBDinteractor';
-import { deleteToken, setTokenToFetch } from '../session/services/tokenHolder';
+import { setTokenToFetch } from '../session/services/tokenHolder';
 import { homeSagas } from './sagas';
 import { toolsSagas } from '../tools/sagas';
 import * as home from './actions';
@@ -21,14 +20,7 @@ let membershipId: string;
 const homeStore = () => workflowStore(homeSagas, HomeContextFactory.create(), { membership: { id: membershipId, uuid: membershipId } });
 const docPath = (doc: string) => `/api/v1/memberships/${membershipId}/firebase/documents/${doc}/items`;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  pointBackendAt(standin.url);
-});
-afterAll(async () => {
-  deleteToken();
-  await standin.close();
-});
+useStandin((s) => (standin = s));
 beforeEach(async () => {
   standin.state.reset();
   const session = await standinToken(standin.url);
