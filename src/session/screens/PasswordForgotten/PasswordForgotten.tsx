@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -9,14 +9,13 @@ import type { Action } from '../../../app/typedActions';
 import Utils from '../../../app/utils';
 import { useGetLatestDeployedVersions } from '../../../shell/deployedVersions';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { PADDING_MARK1_MODERATE_H, RED } from '../../../ui/constants/AppConstants';
 import { AuthNavigationBar } from '../../../ui/conversation/AuthNavigationBar';
 import { FloatingLabelTextInput } from '../../../ui/inputs/FloatingLabelTextInput';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
-import { appModerateVerticalScale } from '../../../ui/scaling';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { askForPasswordResetTokenRequest } from '../../actions';
+import { formStyles } from '../formStyles';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'PasswordForgotten'>;
 
@@ -62,7 +61,7 @@ export function PasswordForgotten({ navigation }: Props) {
   return (
     <AppSafeAreaView>
       <AuthNavigationBar navigation={navigation} />
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <HugeTitle label={t('FORGET-PASS_TITLE_FORGET_PASS')} />
         <Text style={ConstantStyles.H4_NORMAL}>{t('FORGET-PASS_ENTER_YOUR_EMAIL')}</Text>
         <FloatingLabelTextInput
@@ -71,24 +70,17 @@ export function PasswordForgotten({ navigation }: Props) {
           shownValue={email}
           onChangeFunc={onChange}
           keyboardType="email-address"
-          containerStyle={styles.gap}
+          containerStyle={formStyles.gap}
         />
         {email !== '' && !valid ? (
-          <Text style={styles.error} testID="EMAIL_ERROR">
+          <Text style={formStyles.error} testID="EMAIL_ERROR">
             {t('LOGIN_ERROR_INVALID_EMAIL')}
           </Text>
         ) : null}
-        <View style={styles.bottom}>
+        <View style={formStyles.bottom}>
           <AppBtn testID="FORGOTTEN_SEND" theme="grey" label={t('COMMON_SEND')} active={valid && !loading} loading={loading} action={() => void send()} />
         </View>
       </View>
     </AppSafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
-  gap: { marginTop: appModerateVerticalScale(12) },
-  error: { ...ConstantStyles.P3, color: RED },
-  bottom: { marginTop: 'auto', paddingBottom: appModerateVerticalScale(24) },
-});

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch } from 'react-redux';
@@ -8,15 +8,15 @@ import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import type { Action } from '../../../app/typedActions';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { PADDING_MARK1_MODERATE_H, RED, VERIFICATION_CODE_SIZE } from '../../../ui/constants/AppConstants';
+import { VERIFICATION_CODE_SIZE } from '../../../ui/constants/AppConstants';
 import { AuthNavigationBar } from '../../../ui/conversation/AuthNavigationBar';
 import { FloatingLabelTextInput } from '../../../ui/inputs/FloatingLabelTextInput';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
-import { appModerateVerticalScale } from '../../../ui/scaling';
 import { toast } from '../../../ui/toast/toast';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { signInVerifyRequest } from '../../actions';
+import { formStyles } from '../formStyles';
 
 export interface TwoFactorParams {
   id: number | string;
@@ -81,10 +81,10 @@ export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
   return (
     <AppSafeAreaView>
       <AuthNavigationBar navigation={navigation} />
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <HugeTitle label={t('2FA_TITLE_2FA')} />
         <Text style={ConstantStyles.H4_NORMAL}>{t('2FA_CONFIRM_IDENTITY')}</Text>
-        <Text style={[ConstantStyles.H4_NORMAL, styles.gap]}>{t('2FA_FILL_EMAIL')}</Text>
+        <Text style={[ConstantStyles.H4_NORMAL, formStyles.gap]}>{t('2FA_FILL_EMAIL')}</Text>
         <FloatingLabelTextInput
           testID="2FA_INPUT"
           label={t('2FA_INPUT_TITLE_ACTIVATION_CODE')}
@@ -94,14 +94,14 @@ export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
           keyboardType="numeric"
           onFoucusFunc={() => setCodeError('')}
           onBlurFunc={checkCode}
-          containerStyle={styles.gap}
+          containerStyle={formStyles.gap}
         />
         {codeError !== '' ? (
-          <Text style={styles.error} testID="2fa-error">
+          <Text style={formStyles.error} testID="2fa-error">
             {codeError}
           </Text>
         ) : null}
-        <View style={styles.bottom}>
+        <View style={formStyles.bottom}>
           <AppBtn
             testID="2fa-confirm"
             theme="grey"
@@ -110,7 +110,7 @@ export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
             loading={verifying}
             action={() => void confirm()}
           />
-          <View style={styles.gap}>
+          <View style={formStyles.gap}>
             <AppBtn
               testID="2fa-no-code"
               theme="underlined"
@@ -123,10 +123,3 @@ export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
     </AppSafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
-  gap: { marginTop: appModerateVerticalScale(12) },
-  error: { ...ConstantStyles.P3, color: RED },
-  bottom: { marginTop: 'auto', paddingBottom: appModerateVerticalScale(24) },
-});

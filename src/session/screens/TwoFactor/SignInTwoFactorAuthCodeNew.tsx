@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -7,15 +7,14 @@ import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import type { Action } from '../../../app/typedActions';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { AuthNavigationBar } from '../../../ui/conversation/AuthNavigationBar';
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
-import { appModerateVerticalScale } from '../../../ui/scaling';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { signInSendNewCodeRequest } from '../../actions';
 import { useWaitingTimer } from './waitingTimer';
+import { formStyles } from '../formStyles';
 
 export interface ResendParams {
   id: number | string;
@@ -61,11 +60,11 @@ export function SignInTwoFactorAuthCodeNew({ navigation, route }: Props) {
   return (
     <AppSafeAreaView>
       <AuthNavigationBar navigation={navigation} />
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <HugeTitle label={t('RESEND2FA_TITLE_RESEND2FA')} />
         <Text style={ConstantStyles.H4_NORMAL}>{t('RESEND2FA_CHECK_SPAM')}</Text>
-        <Text style={[ConstantStyles.H4_NORMAL, styles.gap]}>{t('RESEND2FA_STILL_NOT_FINDING')}</Text>
-        <View style={styles.bottom}>
+        <Text style={[ConstantStyles.H4_NORMAL, formStyles.gap]}>{t('RESEND2FA_STILL_NOT_FINDING')}</Text>
+        <View style={formStyles.bottom}>
           <AppBtn
             testID="RESEND_BUTTON"
             theme="grey"
@@ -86,9 +85,3 @@ export function SignInTwoFactorAuthCodeNew({ navigation, route }: Props) {
     </AppSafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
-  gap: { marginTop: appModerateVerticalScale(12) },
-  bottom: { marginTop: 'auto', paddingBottom: appModerateVerticalScale(24) },
-});

@@ -1,16 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { TopBar } from '../../../ui/header/TopBar';
 import { FloatingLabelTextInput } from '../../../ui/inputs/FloatingLabelTextInput';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
-import { appModerateVerticalScale } from '../../../ui/scaling';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import type { User } from '../../types';
+import { formStyles } from '../formStyles';
 
 export interface UsernameChangeDumbProps {
   user?: User;
@@ -46,10 +45,10 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   return (
     <AppSafeAreaView>
       <TopBar />
-      <View style={styles.body}>
+      <View style={formStyles.body}>
         <HugeTitle label={t('CHANGE-NAME_TITLE_CHANGE_NAME')} />
         <FloatingLabelTextInput testID="USERNAME_INPUT" label={t('CHANGE-NAME_INPUT_TITLE_NAME')} shownValue={name} onChangeFunc={setName} />
-        <View style={styles.bottom}>
+        <View style={formStyles.bottom}>
           <AppBtn testID="USERNAME_CONFIRM" theme="grey" label={t('COMMON_CONFIRM')} action={() => void confirm()} />
         </View>
       </View>
@@ -57,8 +56,3 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
     </AppSafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
-  bottom: { marginTop: 'auto', paddingBottom: appModerateVerticalScale(24) },
-});
