@@ -12,6 +12,9 @@ const OUTPUT: Record<string, string> = {
   requests: 'rules/requests.png',
   positiveConsiquence: 'rules/positiveConsiquence.png',
   negativeConsiquence: 'rules/negativeConsiquence.png',
+  favorite: 'homeScreen/favorite.png',
+  finished: 'homeScreen/finished.png',
+  message: 'homeScreen/message.png',
 };
 
 async function main() {

@@ -18,6 +18,9 @@ import positiveCons from '../../assets/images/rules/positiveConsiquence.png';
 import negativeCons from '../../assets/images/rules/negativeConsiquence.png';
 import info from '../../assets/images/info.png';
 import icon from '../../assets/images/icon.png';
+import favorite from '../../assets/images/homeScreen/favorite.png';
+import finished from '../../assets/images/homeScreen/finished.png';
+import message from '../../assets/images/homeScreen/message.png';
 
 /** A bundled picture: a module id on a phone, a URL on the web. */
 export type ImageSource = number | string;
@@ -41,6 +44,9 @@ export const images = {
   positiveCons,
   negativeCons,
   info,
+  favorite,
+  finished,
+  message,
 } satisfies Record<string, ImageSource>;
 
 export type ImageName = keyof typeof images;

@@ -13,6 +13,7 @@ import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { MessageDialog } from '../../components/MessageDialog';
 import { LockSVG } from '../../components/Svgs';
 import type { ArticleListItem, ArticleReadingState, KnowledgebaseModule } from '../../model';
+import { images } from '../../../ui/images';
 
 export interface ModuleEntry extends KnowledgebaseModule {
   isLocked: boolean;
@@ -20,8 +21,8 @@ export interface ModuleEntry extends KnowledgebaseModule {
 }
 
 export const HEADER_TILES = [
-  { id: '1', title: 'KNOWLEGEBASE_FAVORITE_BUTTON_TITLE', route: 'FavoriteArticles', tracingKey: 'Favourite articles' },
-  { id: '2', title: 'KNOWLEDGEBASE_RECENT_ARTICLES', route: 'RecentArticles', tracingKey: 'Recent articles' },
+  { id: '1', title: 'KNOWLEGEBASE_FAVORITE_BUTTON_TITLE', picture: images.favorite, route: 'FavoriteArticles', tracingKey: 'Favourite articles' },
+  { id: '2', title: 'KNOWLEDGEBASE_RECENT_ARTICLES', picture: images.finished, route: 'RecentArticles', tracingKey: 'Recent articles' },
 ];
 
 export const ANALYTICS_CATEGORY = 'Knowledgebase screen';
@@ -144,6 +145,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
               track(`${tile.tracingKey} opened`);
             }}
           >
+            <Image source={typeof tile.picture === 'number' ? tile.picture : { uri: tile.picture }} style={styles.tilePicture} resizeMode="contain" />
             <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{t(tile.title)}</Text>
           </Pressable>
         ))}
@@ -203,7 +205,8 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
 const styles = StyleSheet.create({
   text: { color: BLACK_TEXT },
   tiles: { flexDirection: 'row', gap: 12 },
-  tile: { flex: 1, height: 90, borderRadius: 12, backgroundColor: 'white', padding: 12, justifyContent: 'flex-end' },
+  tile: { flex: 1, minHeight: 90, borderRadius: 12, backgroundColor: 'white', padding: 12, justifyContent: 'flex-end' },
+  tilePicture: { width: 60, height: 45, marginBottom: 6 },
   row: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   lock: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 14, padding: 6 },
 });
