@@ -10,8 +10,7 @@ import { CloseArea } from '../components/CloseArea';
 
 const WINDOW = Dimensions.get('window');
 
-// The message picture is drawn once the images index carries one; until then the card shows the text alone.
-const MESSAGE_PICTURE: ImageSource | undefined = (images as Partial<Record<string, ImageSource>>).message;
+const MESSAGE_PICTURE: ImageSource = images.message;
 const pictureSource = (picture: ImageSource) => (typeof picture === 'number' ? picture : { uri: picture });
 
 export function IntrusiveOverlay({ visible, content, fullScreen }: { visible: boolean; content?: React.ReactNode; fullScreen?: boolean }) {
@@ -42,7 +41,7 @@ export function ArticleQuestionPopUpContent({ text, confirmed, closed, loading }
           <CloseArea testID="question-popup-close" dark bigX onPress={closed} />
         </View>
         <ScrollView style={{ flexGrow: 0 }}>
-          {MESSAGE_PICTURE !== undefined ? <Image testID="question-popup-picture" source={pictureSource(MESSAGE_PICTURE)} style={styles.picture} resizeMode="contain" /> : null}
+          <Image testID="question-popup-picture" source={pictureSource(MESSAGE_PICTURE)} style={styles.picture} resizeMode="contain" />
           <Text style={[ConstantStyles.H4_NORMAL, styles.text]}>{text}</Text>
         </ScrollView>
         <AppBtn testID="question-popup-next" theme="darkBlue" label={t('COMMON_NEXT')} active={!loading} loading={loading} action={confirmed} />
