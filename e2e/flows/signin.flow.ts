@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { press, shown, textOf, visible, waitText, waitVisible } from '../session';
 
 const PASSWORD = 'Sicher123!';
-// Screens below in a stack stay mounted, hidden: only the one on show counts.
-const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).first();
-const visible = async (page: Page, testId: string) => shown(page, testId).isVisible().catch(() => false);
-const waitVisible = (page: Page, testId: string, ms = 15000) => waitFor(() => visible(page, testId), ms, testId);
-const textOf = async (page: Page, testId: string) => ((await shown(page, testId).textContent()) ?? '').trim();
 const valueOf = (page: Page, testId: string) => shown(page, testId).inputValue();
-const press = (page: Page, testId: string) => shown(page, testId).click();
-const waitText = (page: Page, text: string, ms = 10000) =>
-  waitFor(async () => (await page.getByText(text, { exact: false }).count()) > 0, ms, `text "${text}"`);
 
 /** A device that has seen a session before opens the signed-out stack on the login. */
 async function openLogin(page: Page, appUrl: string, variant: 'main' | 'd2c') {
@@ -145,8 +138,8 @@ export const flows: Flow[] = [
       await press(page, 'profile-button');
       // The profile's own section of the account page opens first.
       await page.getByText(de.PROFILE_MENU_PROFILE, { exact: true }).filter({ visible: true }).first().click();
-      await waitVisible(page, 'PROFILE_EMAIL');
-      await press(page, 'PROFILE_EMAIL');
+      await waitVisible(page, 'profile-email');
+      await press(page, 'profile-email');
       await waitVisible(page, 'EMAIL_UPDATE_INPUT');
       await shown(page, 'EMAIL_UPDATE_INPUT').fill('neu@example.org');
       await press(page, 'EMAIL_UPDATE_CONFIRM');
@@ -162,7 +155,7 @@ export const flows: Flow[] = [
       const users = (await standin.json('GET', '/__standin/state/users')).data as { id: number; email: string }[];
       expect(users.find((u) => u.id === 1001)?.email === 'neu@example.org', 'the backend holds the new address');
       await press(page, 'EMAIL_UPDATE_ALL_RIGHT');
-      await waitVisible(page, 'PROFILE_EMAIL');
+      await waitVisible(page, 'profile-email');
     },
   },
 ];
