@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V } from '../../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
+import type { TrainingPlanModule } from '../../trainingPlan';
+import { TrainingPlanFinished } from '../components/illustrations';
+import { findCurrentArticle, type CurrentArticle } from './homeLogic';
+
+export interface TrainingPathProps {
+  completedArticles: number;
+  totalArticles: number;
+  modules: TrainingPlanModule[];
+  onContinue: (current: CurrentArticle) => void;
+  onRepeat: () => void;
+}
+
+/** The article to go on with, or the card of a finished plan. */
+export function TrainingPath({ completedArticles, totalArticles, modules, onContinue, onRepeat }: TrainingPathProps) {
+  const { t } = useTranslation();
+  const [current, setCurrent] = useState<CurrentArticle | undefined>(undefined);
+
+  // Kept until a new current article is found.
+  useEffect(() => {
+    const found = findCurrentArticle(modules);
+    if (found) setCurrent(found);
+  }, [modules]);
+
+  if (completedArticles === totalArticles) {
+    return (
+      <View style={styles.container} testID="training-path-finished">
+        <View style={styles.finishedPicture}>
+          <TrainingPlanFinished />
+        </View>
+        <View style={styles.box}>
+          <Text style={[ConstantStyles.H4, styles.text]}>{t('HOME_TRAINING_PLAN_PATH')}</Text>
+          <AppBtn testID="home-repeat-plan" theme="blue" label={t('HOME_TRAINING_PLAN_REPEAT')} action={onRepeat} />
+        </View>
+      </View>
+    );
+  }
+
+  if (!current) return <View style={styles.container} />;
+
+  return (
+    <View style={styles.container} testID="training-path-current">
+      <Image source={{ uri: current.chapterToRead.image }} resizeMode="cover" style={styles.image} />
+      <View style={styles.overlayBox}>
+        <Text style={[ConstantStyles.P4, styles.text]}>{t('HOME_CURRENT_ARTICLE')}</Text>
+        <Text style={[ConstantStyles.H4, styles.text, styles.name]} testID="home-current-article">
+          {current.articleToRead.name}
+        </Text>
+        <AppBtn testID="home-continue-plan" theme="blue" label={t('HOME_TRAINING-PLAN_READ_MORE')} action={() => onContinue(current)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  image: { width: '100%', height: '90%' },
+  overlayBox: {
+    position: 'absolute',
+    left: PADDING_MARK1_MODERATE_H,
+    right: PADDING_MARK1_MODERATE_H,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderRadius: appModerateScale(14),
+    padding: PADDING_MARK1_MODERATE_H,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  finishedPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    marginHorizontal: PADDING_MARK1_MODERATE_H,
+    marginBottom: PADDING_MARK1_MODERATE_V,
+    backgroundColor: 'white',
+    borderRadius: appModerateScale(14),
+    padding: PADDING_MARK1_MODERATE_H,
+  },
+  text: { color: BLACK_TEXT },
+  name: { marginVertical: appModerateVerticalScale(8) },
+});

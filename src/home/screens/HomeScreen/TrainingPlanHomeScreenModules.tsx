@@ -1,0 +1,87 @@
+import React, { useRef } from 'react';
+import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { ProgressBar } from '../../../ui/animated/ProgressBar';
+import { BLACK_TEXT, GREY_BTN, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V, PRIMARY, SECONDARY } from '../../../ui/constants/AppConstants';
+import { PopUpsView, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
+import { getToolIcon } from '../../../tools/drawings/toolIcons';
+import type { TrainingPlanModule } from '../../trainingPlan';
+import { CircularProgress, getColor } from '../components/CircularProgress';
+import { isModuleInProgress } from './homeLogic';
+
+export interface TrainingPlanHomeScreenModulesProps {
+  modules: TrainingPlanModule[];
+  isCompleted: boolean;
+  trainingProgress: number;
+  onModulePress: (moduleNumber: number) => void;
+}
+
+const DISC = appModerateScale(55);
+
+/** Gaps shrink for a large system font so the strip stays on screen. */
+function spacing() {
+  const margin = PADDING_MARK1_MODERATE_V;
+  return PixelRatio.getFontScale() <= 1
+    ? { belowBar: margin, belowText: margin / 2, belowTitle: margin / 2 }
+    : { belowBar: margin / 4, belowText: margin / 6, belowTitle: margin / 6 };
+}
+
+export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingProgress, onModulePress }: TrainingPlanHomeScreenModulesProps) {
+  const { t } = useTranslation();
+  const popUpMessage = useRef<PopUpMessageCommand | null>(null);
+  const gaps = spacing();
+
+  const renderModule = ({ item }: { item: TrainingPlanModule }) => {
+    const n = item.module_number;
+    const press = () => {
+      if (item.isUnlocked) onModulePress(n);
+      else popUpMessage.current?.({ message: t('HOME_TRAINING_PLAN_BLOCKED'), resolveText: t('COMMON_ALL_RIGHT') }).catch(() => undefined);
+    };
+    return (
+      <Pressable testID={`home-module-${n}`} accessibilityRole="button" accessibilityLabel={`${t('COMMON_MODULE')}${n}`} onPress={press} style={styles.item}>
+        <View style={styles.disc}>
+          <CircularProgress size={DISC} progress={item.progress.passedSteps} totalProgress={item.progress.totalSteps} color={item.isUnlocked ? getColor(n) : GREY_BTN}>
+            {item.isUnlocked ? getToolIcon(`Modul${n}`, { width: appModerateScale(30), height: appModerateScale(30), color: 'black' }) : getToolIcon('padlock')}
+          </CircularProgress>
+        </View>
+        <Text style={[isModuleInProgress(item.progress) ? ConstantStyles.H3_BOLD : ConstantStyles.P4, styles.number]}>{n}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.container} testID="home-modules">
+      <Text style={[ConstantStyles.P4, styles.text, { marginBottom: gaps.belowText }]} testID="home-progress-text">
+        {trainingProgress === 100 ? t('HOME_PROGRESS_COMPLETE_TEXT') : t('HOME_PROGRESS_TEXT_1')}
+        <Text style={ConstantStyles.P4_BOLD}>{`${trainingProgress}%`}</Text>
+        {t('HOME_PROGRESS_TEXT_2')}
+      </Text>
+      <View style={{ marginBottom: gaps.belowBar }}>
+        <ProgressBar currentVal={trainingProgress} totalVal={100} progressColor={PRIMARY} backgroundColor={SECONDARY} />
+      </View>
+      <Text style={[ConstantStyles.H4, styles.text, { marginBottom: gaps.belowTitle }]} testID="home-modules-title">
+        {isCompleted ? t('HOME_MODULES_FINISHED') : t('HOME_MODULE_PROGRESS')}
+      </Text>
+      <FlatList
+        horizontal
+        data={modules}
+        keyExtractor={(m) => String(m.module_number)}
+        renderItem={renderModule}
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        ItemSeparatorComponent={() => <View style={{ width: appModerateScale(8) }} />}
+      />
+      <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingTop: PADDING_MARK1_MODERATE_V, paddingBottom: PADDING_MARK1_MODERATE_V },
+  text: { color: BLACK_TEXT },
+  item: { height: appModerateVerticalScale(90), alignItems: 'center' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'white' },
+  number: { color: BLACK_TEXT, marginTop: 4 },
+});

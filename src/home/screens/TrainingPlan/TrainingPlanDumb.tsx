@@ -1,0 +1,205 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
+import { LockSVG } from '../../../knowledgebase/components/Svgs';
+import type { NavigationRequest } from '../../../shell/actions';
+import { getSvgShape } from '../../../tools/drawings/svgShapes';
+import { getToolIcon } from '../../../tools/drawings/toolIcons';
+import { ProgressBar } from '../../../ui/animated/ProgressBar';
+import {
+  BLACK_TEXT,
+  BOLD_FONTFAMILY,
+  FONTSIZE_HUGE,
+  GREY_BTN,
+  GREY_DARK,
+  GREY_LIGHT_BACKGROUND,
+  PADDING_MARK1_MODERATE_H,
+  TITLE_TOP_SPACING,
+} from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { PopUpsView, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
+import type { RoadMapAnswer } from '../../roadMapQuestions';
+import { getTrainingPlanModules, type TrainingPlanArticle, type TrainingPlanChapter, type TrainingPlanModule } from '../../trainingPlan';
+import { CircularProgress, getColor } from '../components/CircularProgress';
+import { initialScrollIndex, moduleLabel, planSearchSource, TRAINING_PLAN_SCREEN_SOURCE } from './trainingPlanScreen';
+
+export interface TrainingPlanRouteParams {
+  initialScrollModuleNumber?: number;
+  chapterToRead?: TrainingPlanChapter;
+  articleToRead?: TrainingPlanArticle;
+}
+
+export interface TrainingPlanDumbProps {
+  route?: { params?: TrainingPlanRouteParams };
+  isFocused: boolean;
+  roadMapAnswers: RoadMapAnswer[];
+  knowledgebaseState: KnowledgebaseModule[];
+  articlesReadingState: ArticleReadingState[];
+  navigateTo: (request: NavigationRequest) => void;
+  refreshReadingStateAsync: () => Promise<AsyncDispatchResult<unknown>>;
+}
+
+const DISC = appModerateScale(104);
+const SCROLL_DELAY_MS = 100;
+
+export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync }: TrainingPlanDumbProps) {
+  const { t } = useTranslation();
+  const [plan, setPlan] = useState<TrainingPlanModule[]>([]);
+  const scrollHandled = useRef(false);
+  const listRef = useRef<ScrollView | null>(null);
+  const moduleOffsets = useRef(new Map<number, number>());
+  const popUpMessage = useRef<PopUpMessageCommand | null>(null);
+
+  // Read at mount and at the first plan only: later parameters reach a screen still on the stack and are not acted on.
+  const params = useRef(route?.params ?? {}).current;
+
+  useEffect(() => {
+    const { chapterToRead, articleToRead } = params;
+    if (chapterToRead) {
+      navigateTo({
+        routeName: 'ArticlesOverview',
+        params: { module: chapterToRead.moduleNumber, chapter: chapterToRead.chapter_number, screenSource: TRAINING_PLAN_SCREEN_SOURCE, articleToRead },
+      });
+    }
+    // The reloaded states reach the screen through the store.
+    void refreshReadingStateAsync();
+    // Once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The module tree and the answers take effect at the next focus or reading-state change.
+  const inputs = useRef({ knowledgebaseState, roadMapAnswers });
+  inputs.current = { knowledgebaseState, roadMapAnswers };
+  useEffect(() => {
+    if (!isFocused) return;
+    const { knowledgebaseState: modules, roadMapAnswers: answers } = inputs.current;
+    setPlan(getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState }));
+  }, [isFocused, articlesReadingState]);
+
+  useEffect(() => {
+    if (plan.length === 0 || scrollHandled.current) return;
+    scrollHandled.current = true;
+    const index = initialScrollIndex(plan, params.initialScrollModuleNumber);
+    if (index === undefined) return;
+    const timer = setTimeout(() => {
+      const y = moduleOffsets.current.get(index);
+      // Not laid out yet: the scroll is dropped.
+      if (y === undefined) return;
+      try {
+        listRef.current?.scrollTo({ y, animated: true });
+      } catch {
+        // Dropped as well.
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [plan, params]);
+
+  const chapterItemTapped = (chapter: TrainingPlanChapter) => {
+    if (chapter.isUnlocked) {
+      navigateTo({ routeName: 'ArticlesOverview', params: { module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: TRAINING_PLAN_SCREEN_SOURCE } });
+    } else {
+      popUpMessage.current?.({ message: t('TRAINING_PLAN_LOCK_MESSAGE'), resolveText: t('COMMON_ALL_RIGHT') }).catch(() => undefined);
+    }
+  };
+
+  // The search shows this as its topic, so it is the screen's title rather than its route name.
+  const onSearchIconTap = () => navigateTo({ routeName: 'SearchScreen', params: { articlesDataSource: planSearchSource(plan), sourceRouteName: t('TRAINING_PLAN_TITLE') } });
+
+  const renderChapters = (chapter: TrainingPlanChapter) => (
+    <Pressable
+      key={chapter.id ?? chapter.chapter_number}
+      testID={`plan-chapter-${chapter.moduleNumber}-${chapter.chapter_number}`}
+      accessibilityRole="button"
+      onPress={() => chapterItemTapped(chapter)}
+      style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
+    >
+      <Image source={{ uri: chapter.image }} style={styles.cardImage} resizeMode="cover" />
+      <View style={styles.cardBody}>
+        <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
+        <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
+          {chapter.name}
+        </Text>
+        <Text style={[ConstantStyles.P3, styles.progressText]} testID={`plan-chapter-progress-${chapter.moduleNumber}-${chapter.chapter_number}`}>
+          {t('ARTICLE_READ_PROGRESS', { progress: chapter.progress.passedSteps, total: chapter.progress.totalSteps })}
+        </Text>
+        <ProgressBar width={appModerateScale(123)} currentVal={chapter.progress.passedSteps} totalVal={chapter.progress.totalSteps} />
+      </View>
+      {!chapter.isUnlocked ? (
+        <View style={styles.lock} testID={`plan-chapter-lock-${chapter.moduleNumber}-${chapter.chapter_number}`}>
+          <LockSVG />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  const renderModules = (module: TrainingPlanModule, index: number) => {
+    const n = module.module_number;
+    const completed = module.isCompeleted;
+    return (
+      <View
+        key={n}
+        testID={`plan-module-${n}`}
+        onLayout={(event) => moduleOffsets.current.set(index, event.nativeEvent.layout.y)}
+      >
+        <View style={styles.moduleHeader}>
+          <View style={styles.discBox}>
+            {completed ? <View style={styles.shape}>{getSvgShape(`Modul${n}`)}</View> : null}
+            <View style={[styles.disc, { backgroundColor: completed ? 'white' : GREY_BTN }]}>
+              <CircularProgress
+                size={DISC}
+                stroke={appModerateScale(8)}
+                progress={module.progress.passedSteps}
+                totalProgress={module.progress.totalSteps}
+                color={module.isUnlocked ? getColor(n) : GREY_BTN}
+              >
+                {module.isUnlocked
+                  ? getToolIcon(`Modul${n}`, { width: appModerateScale(60), height: appModerateScale(60), color: 'black' })
+                  : getToolIcon('padlock', { width: appModerateScale(60), height: appModerateScale(60), color: 'rgba(0, 0, 0, 0.2)' })}
+              </CircularProgress>
+            </View>
+          </View>
+          <Text style={[ConstantStyles.H4, styles.text, styles.moduleLabel]} testID={`plan-module-label-${n}`}>
+            {moduleLabel(t, module)}
+          </Text>
+        </View>
+        <View style={styles.chapters}>{module.chapters.map(renderChapters)}</View>
+      </View>
+    );
+  };
+
+  return (
+    <AppSafeAreaView style={styles.screen} backgroundColor={GREY_LIGHT_BACKGROUND} testID="training-plan-screen">
+      <TopBar onSearchIconTap={onSearchIconTap} />
+      <ScrollView ref={listRef} contentContainerStyle={styles.list}>
+        <Text style={styles.title}>{t('TRAINING_PLAN_TITLE')}</Text>
+        {plan.map(renderModules)}
+      </ScrollView>
+      <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GREY_LIGHT_BACKGROUND },
+  list: { paddingVertical: 30, paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  title: { fontFamily: BOLD_FONTFAMILY, fontWeight: 'bold', fontSize: FONTSIZE_HUGE, width: '90%', alignSelf: 'center', color: BLACK_TEXT },
+  moduleHeader: { alignItems: 'center', marginVertical: appModerateVerticalScale(36) },
+  discBox: { width: DISC, height: DISC },
+  shape: { position: 'absolute', left: -15, top: -15, width: 132, height: 90, overflow: 'hidden' },
+  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
+  moduleLabel: { marginTop: appModerateVerticalScale(10) },
+  chapters: { gap: TITLE_TOP_SPACING / 2, width: '100%' },
+  card: { flexDirection: 'row', height: appModerateVerticalScale(136), borderRadius: 14, backgroundColor: 'white', width: '100%' },
+  cardOpen: { opacity: 1, elevation: 5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
+  cardLocked: { opacity: 0.5, elevation: 0 },
+  cardImage: { width: appModerateScale(104), height: appModerateVerticalScale(136), borderTopLeftRadius: 14, borderBottomLeftRadius: 14 },
+  cardBody: { flex: 1, padding: appModerateScale(12), justifyContent: 'space-between', borderTopRightRadius: 14, borderBottomRightRadius: 14, backgroundColor: 'white' },
+  progressText: { color: GREY_DARK },
+  text: { color: BLACK_TEXT },
+  lock: { position: 'absolute', top: 10, right: 10, width: appModerateScale(13), height: appModerateVerticalScale(18.5), alignItems: 'center', justifyContent: 'center', transform: [{ scale: 13 / 14 }] },
+});

@@ -1,0 +1,28 @@
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { useIsFocused } from '@react-navigation/native';
+import { dispatchAsync } from '../../../app/asyncDispatch';
+import { loadReadingStateRequest } from '../../../knowledgebase/actions';
+import { getKnowledgebase, getReadingStates } from '../../../knowledgebase/selectors';
+import { navigateTo, type NavigationRequest } from '../../../shell/actions';
+import { getRoadMapAnswers } from '../../selectors';
+import { TrainingPlanDumb, type TrainingPlanRouteParams } from './TrainingPlanDumb';
+
+/** The parent's plan, registered as "TrainingPlan". */
+export function TrainingPlanSmart({ route }: { route?: { params?: TrainingPlanRouteParams } }) {
+  const dispatch = useDispatch<Dispatch<any>>();
+  return (
+    <TrainingPlanDumb
+      route={route}
+      isFocused={useIsFocused()}
+      roadMapAnswers={useSelector(getRoadMapAnswers)}
+      knowledgebaseState={useSelector(getKnowledgebase)}
+      articlesReadingState={useSelector(getReadingStates)}
+      navigateTo={useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch])}
+      refreshReadingStateAsync={() => dispatchAsync(dispatch, loadReadingStateRequest())}
+    />
+  );
+}
+
+export const TrainingPlan = TrainingPlanSmart;
