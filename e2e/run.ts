@@ -14,9 +14,10 @@ async function loadFlows(): Promise<Flow[]> {
   for (const file of files) {
     const mod = await import(path.join(flowsDir, file));
     const list: Flow[] = mod.flows ?? (mod.default ? [mod.default] : []);
-    flows.push(...list);
+    // E2E_ONLY picks flows by a piece of their file's name or of their own.
+    flows.push(...(only && !file.includes(only) ? list.filter((f) => f.name.includes(only)) : list));
   }
-  return only ? flows.filter((f) => f.name.includes(only)) : flows;
+  return flows;
 }
 
 async function main() {
