@@ -1,0 +1,83 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import i18n from '../i18n';
+import { MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
+import { testStore, type Responder } from '../session/screens/profile/testing';
+import { getToastState } from '../ui/toast/store';
+import { toast } from '../ui/toast/toast';
+import { MachineeReadableExportModal } from './MachineeReadableExportModal';
+import { setFileSharer } from './shareFile';
+
+const t = (key: string) => i18n.t(key);
+const PASSWORD = 'Archiv-Passwort-1';
+
+let shared: string[];
+let crashes: MemoryCrashReporting;
+beforeEach(() => {
+  shared = [];
+  crashes = new MemoryCrashReporting();
+  setCrashReporting(crashes);
+  setFileSharer(async (_file, name) => void shared.push(name));
+  vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['zip']) })));
+  toast.remove();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function open(answer: Responder) {
+  const s = testStore({ EXPORT_MACHINE_READABLE: answer });
+  const onClose = vi.fn();
+  const onExportCompleted = vi.fn(() => expect(onClose).toHaveBeenCalled());
+  render(
+    <Provider store={s.store}>
+      <MachineeReadableExportModal showModal onClose={onClose} onExportCompleted={onExportCompleted} />
+    </Provider>,
+  );
+  return { s, onClose, onExportCompleted };
+}
+
+const type = (text: string) => fireEvent.change(screen.getByTestId('PASS_INPUT'), { target: { value: text } });
+const download = () => fireEvent.click(screen.getByTestId('export-download'));
+const toastTexts = () => getToastState().toasts.map((x) => x.message);
+
+describe('the machine-readable export', () => {
+  it('asks for eight characters: the error shows from the start and the download stays inactive until then', () => {
+    const { s } = open(() => 'never');
+    expect(screen.getByTestId('export-password-error').textContent).toBe(t('PROFILE_INFO_EXPORT_INTEROPERABILITY_ERROR'));
+    type('1234567');
+    download();
+    expect(s.requests('EXPORT_MACHINE_READABLE')).toHaveLength(0);
+    type('12345678');
+    expect(screen.queryByTestId('export-password-error')).toBeNull();
+    download();
+    download();
+    expect(s.requests('EXPORT_MACHINE_READABLE').map((a) => a.payload)).toEqual(['12345678']);
+  });
+
+  it('a finished export is shared, then the modal closes and reports completion', async () => {
+    const { onClose, onExportCompleted } = open(() => ({ success: { status: 'ready', url: 'http://127.0.0.1:4000/api/v1/export/files/abc.zip' } }));
+    type(PASSWORD);
+    download();
+    await waitFor(() => expect(onExportCompleted).toHaveBeenCalledTimes(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(shared).toEqual(['hiVako_interoperabler_datenexport.zip']);
+    // The archive is fetched without the session token.
+    expect((fetch as any).mock.calls[0]).toEqual(['http://127.0.0.1:4000/api/v1/export/files/abc.zip']);
+  });
+
+  it.each([
+    ['a reply that is not ready', () => ({ success: { status: 'pending', url: '' } })],
+    ['a refused request', () => ({ failure: Object.assign(new Error('USER_PASSWORD_INVALID'), { status: 403 }) })],
+  ])('%s shows the error toast and keeps the modal open with the password; the report carries neither', async (_, answer) => {
+    const { onClose, onExportCompleted } = open(answer as Responder);
+    type(PASSWORD);
+    download();
+    await waitFor(() => expect(toastTexts()).toContain(t('EXPORT_TOAST_ERROR_NOT_SAVED')));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onExportCompleted).not.toHaveBeenCalled();
+    expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe(PASSWORD);
+    expect(crashes.reports).toHaveLength(1);
+    expect((crashes.reports[0].error as Error).message).toBe('');
+    expect(crashes.reports[0].context).toEqual({ extra: { message: 'error on exporting data' } });
+  });
+});

@@ -1,0 +1,94 @@
+import React, { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useDispatch } from 'react-redux';
+import { dispatchAsync } from '../../../app/asyncDispatch';
+import type { AppStore } from '../../../app/store';
+import { MachineeReadableExportModal } from '../../../export/MachineeReadableExportModal';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { BLACK_TEXT, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { MessageModal } from '../../../ui/modals/MessageModal';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import { deleteUserAccountRequest } from '../../actions';
+import { PasswordModal } from './PasswordModal';
+
+export const DELETE_PASSWORD_MIN_LENGTH = 8;
+const CONSEQUENCES = ['DELETE-ACCOUNT_CONSEQUENCES_1', 'DELETE-ACCOUNT_CONSEQUENCES_2'];
+
+type Step = 'sure' | 'exportOffer' | 'export' | 'password' | null;
+
+/** Explains the deletion and walks through question, export offer and password. */
+export function DeleteUserAccount() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const [step, setStep] = useState<Step>(null);
+
+  const deleteAccount = async (password: string): Promise<boolean> => {
+    // Checked only on the press: the button itself is never inactive.
+    if (password.length < DELETE_PASSWORD_MIN_LENGTH) return false;
+    const answer = await dispatchAsync(dispatch, deleteUserAccountRequest({ password }));
+    if (!answer.success) return false;
+    setStep(null);
+    return true;
+  };
+
+  return (
+    <AppSafeAreaView>
+      <TopBar />
+      <ScrollView contentContainerStyle={styles.page} testID="delete-user-account">
+        <HugeTitle label={t('DELETE-ACCOUNT_TITLE_DELETE-ACCOUNT')} />
+        <Text style={styles.text}>{t('DELETE-ACCOUNT_INFORM_CONSEQUENCES')}</Text>
+        <Text style={[styles.text, styles.question]}>{t('DELETE-ACCOUNT_WHAT_HAPPENS')}</Text>
+        {CONSEQUENCES.map((key) => (
+          <View key={key} style={styles.bulletRow}>
+            <Text style={styles.text}>{'•'}</Text>
+            <Text style={[styles.text, styles.bulletText]}>{t(key)}</Text>
+          </View>
+        ))}
+        <View style={styles.button}>
+          <AppBtn theme="grey" label={t('DELETE-ACCOUNT_BUTTON_YES_DELETE')} action={() => setStep('sure')} testID="delete-account-start" />
+        </View>
+      </ScrollView>
+
+      <Modal transparent animationType="fade" visible={step === 'sure'} onRequestClose={() => setStep(null)}>
+        <MessageModal
+          message={t('DELETE-ACCOUNT_SURE_TO_DELETE')}
+          buttonText={t('COMMON_YES')}
+          buttonAction={() => setStep('exportOffer')}
+          buttonText2={t('COMMON_NO')}
+          buttonAction2={() => setStep(null)}
+        />
+      </Modal>
+      <Modal transparent animationType="fade" visible={step === 'exportOffer'} onRequestClose={() => setStep(null)}>
+        <MessageModal
+          message={t('DELETE-ACCOUNT_WANT_EXPORT')}
+          buttonText={t('EXPORT_MODAL_BUTTON_DOWNLOAD')}
+          buttonAction={() => setStep('export')}
+          buttonText2={t('COMMON_NO_THANKS')}
+          buttonAction2={() => setStep('password')}
+        />
+      </Modal>
+      <MachineeReadableExportModal
+        showModal={step === 'export'}
+        // A close after a finished export is followed at once by the completion.
+        onClose={() => setStep((s) => (s === 'export' ? null : s))}
+        onExportCompleted={() => setStep('password')}
+      />
+      <Modal transparent animationType="fade" visible={step === 'password'} onRequestClose={() => setStep(null)}>
+        <PasswordModal message={t('DELETE-ACCOUNT_FILL_PASS')} buttonAction={deleteAccount} buttonAction2={() => setStep(null)} />
+      </Modal>
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 32 },
+  text: { ...ConstantStyles.H4_NORMAL, color: BLACK_TEXT },
+  question: { fontWeight: '700', marginTop: 16, marginBottom: 8 },
+  bulletRow: { flexDirection: 'row', marginBottom: 6 },
+  bulletText: { flex: 1, marginLeft: 8 },
+  button: { marginTop: 32 },
+});

@@ -1,0 +1,388 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import { VERSION } from '../../../app/config';
+import { hasOSUserNotificationPermission } from '../../../app/utils';
+import { ExportModal } from '../../../export/ExportSection';
+import { MachineeReadableExportModal } from '../../../export/MachineeReadableExportModal';
+import { useGetExportRoadmapData } from '../../../export/useGetExportRoadmapData';
+import { appState } from '../../../platform/appState';
+import { cancelAllScheduledOneByOne, localNotifications } from '../../../platform/localNotifications';
+import { mailComposer } from '../../../platform/mailComposer';
+import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
+import { Accordion, type AccordionRow } from '../../../ui/accordion/Accordion';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
+import { TopBar } from '../../../ui/header/TopBar';
+import { images, type ImageSource } from '../../../ui/images';
+import { MessageModal } from '../../../ui/modals/MessageModal';
+import { PopUpsView, type ConfirmCommand } from '../../../ui/modals/PopUpsView';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
+import { AppLink } from '../../../ui/switches/AppLink';
+import { AppSwitch } from '../../../ui/switches/AppSwitch';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import { useCredentials } from '../../services/credentials';
+import type { User } from '../../types';
+import { anyBiometricKind, useBiometric } from '../authentication/useBiometric';
+import { openExternalLink } from './externalLinks';
+import { ProfileField } from './ProfileField';
+import {
+  emailSwitchValue,
+  NotificationKind,
+  pushSwitchValue,
+  recordForToggle,
+  toggleNotificationConfig,
+  type ConfirmRequest,
+  type NotificationField,
+} from './toggleNotificationConfig';
+
+/** The unique device identifier line: fixed, it does not follow the build's version. */
+export const UDI_LINE = '(02)4012345000009 - (8012)V2.1.x';
+export const PROFILE_CATEGORY = 'Profile Screen';
+
+export interface ProfileDumbProps {
+  userDetails?: User;
+  updateProfile: (user: User) => Promise<AsyncDispatchResult>;
+  syncUserProfile: () => Promise<AsyncDispatchResult>;
+  navigateTo: (request: NavigationRequest) => void;
+  logOutSequence: () => void;
+  trackEvent: (payload: TrackEventPayload) => void;
+  initialActiveSectionIndex?: number;
+}
+
+const ignoreNavigation = () => undefined;
+const sourceOf = (image: ImageSource) => (typeof image === 'number' ? image : { uri: image });
+
+export function ProfileDumb({
+  userDetails,
+  updateProfile,
+  syncUserProfile,
+  navigateTo,
+  logOutSequence,
+  trackEvent,
+  initialActiveSectionIndex,
+}: ProfileDumbProps) {
+  const { t } = useTranslation();
+  const [permission, setPermission] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [roadmapExportOpen, setRoadmapExportOpen] = useState(false);
+  const [machineExportOpen, setMachineExportOpen] = useState(false);
+  const [noMailOpen, setNoMailOpen] = useState(false);
+  const confirmCommand = useRef<ConfirmCommand | null>(null);
+  const alive = useRef(true);
+  const { credentials, saveCredentials } = useCredentials();
+  const biometricKinds = useBiometric();
+  const { getExportRoadmapData, userFilledRoadmap } = useGetExportRoadmapData();
+
+  const track = (action: string) => trackEvent({ category: PROFILE_CATEGORY, action });
+
+  const sync = useRef(syncUserProfile);
+  sync.current = syncUserProfile;
+
+  const refereshTheProfile = useCallback(() => {
+    hasOSUserNotificationPermission()
+      .then((granted) => {
+        if (alive.current) setPermission(granted);
+      })
+      .catch(() => undefined);
+    // Not held back by a system prompt still open; a failure is the failure handler's.
+    void sync.current();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    refereshTheProfile();
+    const stop = appState.addChangeListener(() => refereshTheProfile());
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [refereshTheProfile]);
+
+  const confirm = async (request: ConfirmRequest): Promise<boolean> => {
+    const command = confirmCommand.current;
+    if (!command) return false;
+    try {
+      await command(request);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const changeNotifConfigInServer = async (record: User, field: NotificationField) => {
+    setBusy(true);
+    try {
+      return await updateProfile({ ...record, [field]: !(record[field] === true) });
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const onNotificationSwitch = (kind: NotificationKind) => {
+    if (userDetails) {
+      void toggleNotificationConfig(kind, recordForToggle(kind, userDetails, permission), {
+        confirm,
+        hasPermission: hasOSUserNotificationPermission,
+        changeNotifConfigInServer,
+        cancelScheduledReminders: () => cancelAllScheduledOneByOne(localNotifications),
+        openSettings: () => void localNotifications.openSettingsAsync().catch(() => undefined),
+        t: (key) => t(key),
+      });
+    }
+    track(kind === NotificationKind.PUSH_NOTIF ? 'Toggle push notification pressed' : 'Toggle email notification pressed');
+  };
+
+  const openInfo = (titleKey: string, infoKey: string) =>
+    navigateTo({ routeName: 'InfoScreen', params: { title: t(titleKey), info: t(infoKey) } });
+
+  const openManual = () => {
+    openExternalLink((links) => links.INSTRUCTIONS_URL);
+    track('Instruction manual pressed');
+  };
+
+  const reportProblem = async () => {
+    let available = false;
+    try {
+      available = await mailComposer.isAvailableAsync();
+    } catch {
+      available = false;
+    }
+    if (available) {
+      mailComposer
+        .composeAsync({ recipients: [SUPPORT_EMAIL], subject: t('CHAT-SUPPORT_FEEDBACK_TITLE'), body: t('CHAT-SUPPORT_FEEDBACK_BODY') })
+        .catch(() => undefined);
+    } else if (alive.current) {
+      setNoMailOpen(true);
+    }
+    track('Report problem pressed');
+  };
+
+  const supportsBiometric = anyBiometricKind(biometricKinds);
+
+  const accountRows = (
+    <View style={styles.sectionBody}>
+      <ProfileField
+        title={t('PROFILE_SUB_MENU_NAME')}
+        value={userDetails?.first_name}
+        isEditable
+        testID="profile-name"
+        onTap={() => {
+          navigateTo({ routeName: 'UsernameChange' });
+          track('Change username field pressed');
+        }}
+      />
+      <ProfileField
+        title={t('PROFILE_SUB_MENU_EMAIL')}
+        value={userDetails?.email}
+        isEditable
+        testID="profile-email"
+        onTap={() => {
+          navigateTo({ routeName: 'EmailUpdate' });
+          track('Change email field pressed');
+        }}
+      />
+      <ProfileField
+        title={t('PROFILE_SUB_MENU_PASSWORD')}
+        value="*****"
+        isEditable
+        testID="profile-password"
+        onTap={() => {
+          navigateTo({ routeName: 'PasswordChange' });
+          track('Change password field  pressed');
+        }}
+      />
+      {supportsBiometric ? (
+        <AppSwitch
+          title={t('LOGIN_BUTTON_FAST_LOGIN')}
+          info
+          infoAction={() => openInfo('PROFILE_INFO_PUSH_LOGIN_TITLE', 'PROFILE_INFO_PUSH_LOGIN_DESC')}
+          switchValue={credentials.useBiometric === true}
+          switchAction={(value) => {
+            saveCredentials({ useBiometric: value });
+            track('Change using biometrics pressed');
+          }}
+          testID="fast-login-switch"
+        />
+      ) : null}
+      <AppLink
+        title={t('PROFILE_SUB_MENU_DELETE_ACCOUNT')}
+        target="DeleteUserAccount"
+        navigateTo={navigateTo}
+        onPress={() => track('Delete account pressed')}
+        testID="profile-delete-account"
+      />
+    </View>
+  );
+
+  const notificationRows = (
+    <View style={styles.sectionBody}>
+      <AppSwitch
+        title={t('PROFILE_SUB_MENU_PUSH_NOTIFICATION')}
+        info
+        infoAction={() => openInfo('PROFILE_INFO_PUSH_NOTIF_TITLE', 'PROFILE_INFO_PUSH_NOTIF_DESC')}
+        switchValue={pushSwitchValue(userDetails, permission)}
+        switchAction={() => onNotificationSwitch(NotificationKind.PUSH_NOTIF)}
+        testID="push-switch"
+      />
+      <AppSwitch
+        title={t('PROFILE_SUB_MENU_EMAIL_NOTIFICATION')}
+        info
+        infoAction={() => openInfo('PROFILE_INFO_EMAIL_NOTIF_TITLE', 'PROFILE_INFO_EMAIL_NOTIF_DESC')}
+        switchValue={emailSwitchValue(userDetails)}
+        switchAction={() => onNotificationSwitch(NotificationKind.EMAIL)}
+        testID="email-switch"
+      />
+    </View>
+  );
+
+  const privacyRows = (
+    <View style={styles.sectionBody}>
+      <AppLink
+        title={t('PROFILE_SUB_MENU_CONSENT_EDIT_DATA')}
+        target="UserTrackingTerms"
+        navigateTo={navigateTo}
+        onPress={() => track('Consent to edit usage data pressed')}
+        testID="profile-consent"
+      />
+      <AppLink
+        title={t('PROFILE_SUB_MENU_READ_TERMS')}
+        navigateTo={ignoreNavigation}
+        onPress={() => {
+          openExternalLink((links) => links.AGB_URL);
+          track('Read Terms of Use pressed');
+        }}
+        testID="profile-terms"
+      />
+      <AppLink
+        title={t('PROFILE_SUB_MENU_READ_PRIVACY')}
+        navigateTo={ignoreNavigation}
+        onPress={() => {
+          openExternalLink((links) => links.PRIVACY_URL);
+          track('Read privacy policy pressed');
+        }}
+        testID="profile-privacy"
+      />
+    </View>
+  );
+
+  const exportRows = (
+    <View style={styles.sectionBody}>
+      <AppLink
+        title={t('PROFILE_SUB_MENU_EXPORT_INTEROPERABILITY')}
+        infoModalMessage={t('PROFILE_INFO_EXPORT_INTEROPERABILITY_DESC')}
+        navigateTo={ignoreNavigation}
+        onPress={() => setMachineExportOpen(true)}
+        testID="profile-export-interoperability"
+      />
+      {userFilledRoadmap ? (
+        <AppLink
+          title={t('PROFILE_SUB_MENU_EXPORT_QUESTIONNAIRE')}
+          navigateTo={ignoreNavigation}
+          onPress={() => setRoadmapExportOpen(true)}
+          testID="profile-export-questionnaire"
+        />
+      ) : null}
+    </View>
+  );
+
+  const sections: AccordionRow[] = [
+    { title: t('PROFILE_MENU_PROFILE'), child: accountRows },
+    { title: t('PROFILE_MENU_NOTIFICATIONS'), child: notificationRows },
+    { title: t('PROFILE_MENU_PRIVACY'), child: privacyRows },
+    { title: t('PROFILE_MENU_DATA_EXPORT'), child: exportRows },
+    { title: t('PROFILE_MENU_MANUAL'), nonExpandable: true, onPress: openManual },
+    {
+      title: t('PROFILE_MENU_MEDICAL_PURPOSE'),
+      nonExpandable: true,
+      onPress: () => {
+        navigateTo({ routeName: 'MedicalPurpose' });
+        track('medical purpose pressed');
+      },
+    },
+    { title: t('PROFILE_MENU_REPORT_PROBLEM'), nonExpandable: true, onPress: () => void reportProblem() },
+  ];
+
+  return (
+    <AppSafeAreaView>
+      <TopBar />
+      <ScrollView contentContainerStyle={styles.page} testID="profile-screen">
+        <HugeTitle label={t('PROFILE_TITLE_ACCOUNT')} />
+        <Accordion dataSource={sections} initialActiveIndex={initialActiveSectionIndex} />
+
+        <View style={styles.regulatory}>
+          <View style={styles.regRow}>
+            <Text style={styles.regText}>{t('MEDICAL_DEVICE')}</Text>
+            <Image source={sourceOf(images.ce)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={styles.symbol} />
+            <Image source={sourceOf(images.md)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={styles.symbol} />
+          </View>
+          <View style={styles.regRow}>
+            <Text style={styles.regText}>{t('MANUFACTURER_ADDRESS')}</Text>
+            <Image source={sourceOf(images.address)} accessibilityLabel={t('PROFILE_ACC_LABEL_MANUFACTURER')} style={styles.symbol} />
+          </View>
+          <View style={styles.regRow}>
+            <Pressable accessibilityRole="link" onPress={openManual} style={styles.regTextBox} testID="profile-safety-instructions">
+              <Text style={styles.regText}>
+                {t('SAFETY_INSTRUCTIONS')}
+                <Text style={styles.linkText}>{t('INSTRUCTION_FOR_USE')}</Text>
+              </Text>
+            </Pressable>
+            <Image source={sourceOf(images.warning)} accessibilityLabel={t('PROFILE_ACC_LABEL_USE_INSTRUCTION')} style={styles.symbol} />
+          </View>
+          <View style={styles.regRow}>
+            <Text style={styles.regText} testID="profile-udi">
+              {UDI_LINE}
+            </Text>
+            <Image source={sourceOf(images.udi)} accessibilityLabel="UDI" style={styles.symbol} />
+          </View>
+        </View>
+
+        <View style={styles.logout}>
+          <AppBtn
+            theme="lightBlue"
+            label={t('PROFILE_BUTTON_LOGOUT')}
+            testID="profile-logout"
+            action={() => {
+              logOutSequence();
+              track('Logout pressed');
+            }}
+          />
+        </View>
+        <Text style={styles.version} testID="profile-version">{`v.${VERSION}`}</Text>
+      </ScrollView>
+
+      <ExportModal
+        getExportData={getExportRoadmapData}
+        showExportModal={roadmapExportOpen}
+        onRequestClose={() => setRoadmapExportOpen(false)}
+      />
+      <MachineeReadableExportModal showModal={machineExportOpen} onClose={() => setMachineExportOpen(false)} />
+      <Modal transparent animationType="fade" visible={noMailOpen} onRequestClose={() => setNoMailOpen(false)}>
+        <MessageModal
+          title={t('NO_MAIL_COMPOSER_OPENED_TITLE')}
+          message={t('NO_MAIL_COMPOSER_OPENED_BODY', { email: SUPPORT_EMAIL })}
+          buttonText2={t('COMMON_OK')}
+          buttonAction2={() => setNoMailOpen(false)}
+        />
+      </Modal>
+      <PopUpsView getConfirmCommandRef={(command) => (confirmCommand.current = command)} />
+      <AppSpinnerOverlay visible={busy} />
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 32 },
+  sectionBody: { paddingHorizontal: 16, paddingVertical: 8 },
+  regulatory: { marginTop: 24, gap: 12 },
+  regRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  regTextBox: { flex: 1 },
+  regText: { ...ConstantStyles.P3, color: BLACK_TEXT, flex: 1, marginRight: 8 },
+  linkText: { textDecorationLine: 'underline', fontWeight: '700' },
+  symbol: { width: 32, height: 32, resizeMode: 'contain', marginLeft: 4 },
+  logout: { marginTop: 32 },
+  version: { ...ConstantStyles.P3, color: BLACK_TEXT, textAlign: 'center', marginTop: 16 },
+});
