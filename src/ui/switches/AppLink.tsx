@@ -22,43 +22,34 @@ export function AppLink({ title, navigateTo, onPress, target, infoModalMessage, 
   const { t } = useTranslation();
   const [infoOpen, setInfoOpen] = useState(false);
   const hasInfo = typeof infoModalMessage === 'string' && infoModalMessage !== '';
+  const follow = () => {
+    navigateTo({ routeName: target });
+    onPress?.();
+  };
+  // The info button sits beside the row's button, not inside it: a button must not hold another.
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        testID={testID}
-        style={styles.row}
-        onPress={() => {
-          navigateTo({ routeName: target });
-          onPress?.();
-        }}
-      >
-        <View style={styles.titlePart}>
-          <Text style={styles.title}>
-            {title}
-            {hasInfo ? (
-              <Text
-                accessibilityRole="button"
-                accessibilityLabel={t('COMMON_ACC_LABEL_INFO')}
-                testID="APP_LINK_INFO"
-                onPress={(e) => {
-                  e?.stopPropagation?.();
-                  setInfoOpen(true);
-                }}
-              >
-                <View style={styles.info}>
-                  <InfoIcon />
-                </View>
-              </Text>
-            ) : null}
-          </Text>
-        </View>
-        <View style={styles.chevronPart}>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" testID={testID} style={styles.titlePart} onPress={follow}>
+          <Text style={styles.title}>{title}</Text>
+        </Pressable>
+        {hasInfo ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('COMMON_ACC_LABEL_INFO')}
+            testID="APP_LINK_INFO"
+            style={styles.info}
+            onPress={() => setInfoOpen(true)}
+          >
+            <InfoIcon />
+          </Pressable>
+        ) : null}
+        <Pressable importantForAccessibility="no" style={styles.chevronPart} onPress={follow}>
           <Svg width={8} height={14} viewBox="0 0 8 14" fill="none">
             <Polyline points="1,13 7,7 1,1" stroke="black" strokeWidth={1.5} fill="none" />
           </Svg>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       {hasInfo ? (
         <Modal transparent animationType="fade" visible={infoOpen} onRequestClose={() => setInfoOpen(false)}>
           <MessageModal message={infoModalMessage} buttonText2={t('COMMON_CLOSE')} buttonAction2={() => setInfoOpen(false)} />
@@ -70,8 +61,8 @@ export function AppLink({ title, navigateTo, onPress, target, infoModalMessage, 
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  titlePart: { flex: 4 },
+  titlePart: { flexShrink: 1, paddingVertical: 4 },
   title: { ...ConstantStyles.H4, color: 'black' },
   info: { marginLeft: appModerateScale(5) },
-  chevronPart: { flex: 1, alignItems: 'flex-end', paddingRight: 3 },
+  chevronPart: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center', paddingRight: 3, minWidth: 24 },
 });
