@@ -14,6 +14,25 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 const TREE_KEY = 'knowledgebase';
 
+// Topic words on a few articles beside the generic ones, so a keyword search has real hits.
+const TOPIC_KEYWORDS: Record<string, string[]> = {
+  'article-m3-k1-a2': ['Wut', 'Wutanfall'],
+  'article-m3-k2-a2': ['Wut im Bauch'],
+  'article-m4-k2-a1': ['Wutanfall', 'Gefühle benennen'],
+};
+
+function withTopicKeywords(tree: Record<string, any>[]): Record<string, any>[] {
+  for (const module of tree) {
+    for (const chapter of module.chapters ?? []) {
+      for (const article of chapter.articles ?? []) {
+        const extra = TOPIC_KEYWORDS[article.id];
+        if (extra) article.keywords = [...(article.keywords ?? []), ...extra];
+      }
+    }
+  }
+  return tree;
+}
+
 /** The origin the caller used, so media addresses work from the browser and from tests alike. */
 function originOf(ctx: RequestContext): string {
   const host = typeof ctx.headers.host === 'string' && /^[\w.:[\]-]+$/.test(ctx.headers.host) ? ctx.headers.host : '127.0.0.1';
@@ -51,7 +70,7 @@ export function register(router: Router, state: StandinState): void {
   router.add('GET', '/api/v1/knowledges/modules', (ctx) => {
     requireUser(ctx);
     // Kept in the state's extension map so tests can inspect it and a reset rebuilds it.
-    const tree = state.extOf(TREE_KEY, () => buildKnowledgebaseTree());
+    const tree = state.extOf(TREE_KEY, () => withTopicKeywords(buildKnowledgebaseTree()));
     return { status: 200, body: { data: withMediaOrigin(tree, originOf(ctx)) } };
   });
 

@@ -40,6 +40,8 @@ export interface QuestionPartProps {
   getPartAnswersRef: (fn: GetPartAnswers) => void;
   onRequestSave: (answers: SavedArticleAnswers) => Promise<unknown> | undefined;
   savedAnswers: SavedArticleAnswers;
+  /** Told whether the part holds edits since its answers were last loaded, for a Save button outside it. */
+  onChanged?: (changed: boolean) => void;
 }
 
 function partIdOf(entry: SavedAnswerEntry): string {
@@ -50,7 +52,7 @@ export function answersOfPart(saved: SavedArticleAnswers, partId: string | numbe
   return new Map([...saved].filter(([, entry]) => partIdOf(entry) === String(partId)));
 }
 
-export function QuestionPart({ part, articleId, chapterNumber, moduleNumber, getPartAnswersRef, onRequestSave, savedAnswers }: QuestionPartProps) {
+export function QuestionPart({ part, articleId, chapterNumber, moduleNumber, getPartAnswersRef, onRequestSave, savedAnswers, onChanged }: QuestionPartProps) {
   const { t } = useTranslation();
   const [answers, setAnswers] = useState<SavedArticleAnswers>(() => answersOfPart(savedAnswers, part.id));
   const [changed, setChanged] = useState(false);
@@ -97,6 +99,12 @@ export function QuestionPart({ part, articleId, chapterNumber, moduleNumber, get
   useEffect(() => {
     getPartAnswersRef(getPartAnswers);
   });
+
+  useEffect(() => {
+    onChanged?.(changed);
+    // Reported when the flag moves, not when the caller's function is replaced.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [changed]);
 
   const single = (q: ArticlePartContent) => {
     const entry = answers.get(String(q.id));

@@ -1,0 +1,92 @@
+import i18next from 'i18next';
+import '../../../i18n';
+import type { DocumentItem, KnowledgebaseModule } from '../../model';
+import { buildAnswersExportContext, getArticlesWithAnswer } from './answeredTree';
+import { getAnswersOverviewTemplate } from './answersTemplate';
+
+const question = (id: string, type = 'slider', group = 'Gruppe') => ({ id, type, question: `Frage ${id}`, group, items: [{ id: `${id}-i0`, slider_value: '0' }, { id: `${id}-i1`, slider_value: '1' }] });
+const modules: KnowledgebaseModule[] = [
+  {
+    id: 'm3', module_number: 3, name: 'Regeln', title: '',
+    chapters: [
+      {
+        id: 'c2', chapter_number: 2, name: 'Kapitel Zwei',
+        articles: [
+          {
+            id: 'a1', name: 'A1', article_number: 1,
+            parts: [
+              { id: 'p-text', type: 'text', part_contents: [{ id: 'q1', type: 'paragraph', items: [] }] },
+              { id: 'p1', type: 'questions', part_contents: [question('q1'), question('q2')] },
+              { id: 'p2', type: 'questions', part_contents: [question('q3', 'single', 'Zweite')] },
+            ],
+          },
+          { id: 'a2', name: 'A2', article_number: 2, parts: [{ id: 'p9', type: 'questions', part_contents: [question('q9')] }] },
+        ],
+      },
+    ],
+  },
+  { id: 'm4', module_number: 4, name: 'Gefühle', title: '', chapters: [{ id: 'c1', chapter_number: 1, name: 'K1', articles: [{ id: 'a4', name: 'A4', article_number: 1, parts: [{ id: 'p4', type: 'questions', part_contents: [question('q4')] }] }] }] },
+];
+const stored = (id: string, questionId: string, moduleNumber: number, chapterNumber: number, answerValue: string, updated_at?: string): DocumentItem => ({ id, updated_at, data: { questionId, moduleNumber, chapterNumber, answerValue } });
+
+describe('answered tree', () => {
+  it('keeps only questions answered with the same question id, module and chapter, and the levels above them', () => {
+    const tree = getArticlesWithAnswer({
+      modules,
+      answers: [stored('x1', 'q1', 3, 2, '1'), stored('x2', 'q3', 3, 2, ''), stored('x3', 'q9', 3, 9, '2'), stored('x4', 'q4', 5, 1, '0'), stored('x5', 'q1', 3, 2, '0')],
+    });
+    expect(tree).toHaveLength(1);
+    const [article] = tree[0].chapters[0].articles;
+    expect(article.id).toBe('a1');
+    expect(article.parts.map((p) => [p.id, p.part_contents.map((q) => [q.id, q.answers.map((a) => a.id)])])).toEqual([
+      ['p1', [['q1', ['x1', 'x5']]]],
+      ['p2', [['q3', ['x2']]]],
+    ]);
+    // The whole tree's articles lack their numbers; they come from the enclosing module and chapter.
+    expect([article.module_number, article.chapter_number]).toEqual([3, 2]);
+  });
+
+  it('compares strictly: a number where the tree has a text does not match', () => {
+    const tree = getArticlesWithAnswer({ modules, answers: [{ id: 'x', data: { questionId: 'q4', moduleNumber: '4', chapterNumber: 1, answerValue: '1' } }] });
+    expect(tree).toEqual([]);
+  });
+
+  it('fails on a knowledge base that never loaded', () => {
+    expect(() => getArticlesWithAnswer({ modules: undefined as any, answers: [] })).toThrow();
+  });
+});
+
+describe('answers export', () => {
+  const tree = getArticlesWithAnswer({
+    modules,
+    answers: [stored('x1', 'q1', 3, 2, '1', '2026-03-01T10:00:00Z'), stored('x5', 'q1', 3, 2, '0', '2026-03-05T10:00:00Z'), stored('x6', 'q4', 4, 1, '<b>')],
+  });
+  const t = i18next.getFixedT('en');
+
+  it('makes one entry per chapter of the chosen modules with the date of the last answer and every value', () => {
+    const context = buildAnswersExportContext(tree, ['Regeln'], t);
+    expect(context.modules).toEqual([
+      {
+        title: 'Kapitel Zwei',
+        chapter_number: `${t('ARTICLE_BREAD-CRUMB_CHAPTER_(NUMBER)')} 2`,
+        module_number: `${t('ARTICLE_BREAD-CRUMB_MODULE_(NUMBER)')} 3`,
+        module: 'Regeln',
+        questions: [{ title: 'Frage q1', type: 'slider', items: question('q1').items, date: '05.03.26', answers: ['1', '0'] }],
+      },
+    ]);
+    expect(buildAnswersExportContext(tree, ['Gefühle'], t).modules[0].questions[0].date).toBe('');
+  });
+
+  it('with no module chosen the document holds the header and the description only', () => {
+    const context = buildAnswersExportContext(tree, [], t);
+    expect(context.modules).toEqual([]);
+    expect(context.header).toBe(t('A-ANSWERS-OVERVIEW_TITLE_MY_ANSWERS'));
+    expect(getAnswersOverviewTemplate(context)).not.toContain('<section>');
+  });
+
+  it('escapes the parent\u2019s text in the document', () => {
+    const html = getAnswersOverviewTemplate({ header: 'H', description: 'D', modules: [{ title: 'T', chapter_number: 'C', module_number: 'M', module: 'm', questions: [{ title: 'Q', type: 'single', items: [], date: '', answers: ['<img src=x onerror=alert(1)>'] }] }] });
+    expect(html).toContain('»&lt;img src=x onerror=alert(1)&gt;«');
+    expect(html).not.toContain('<img');
+  });
+});
