@@ -1,12 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Modal, StyleSheet, TouchableOpacity } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { TABBAR_HEIGHT_MODERATE } from '../ui/constants/AppConstants';
 import { DownloadIcon } from '../ui/header/HeaderIcons';
 import { MessageModal } from '../ui/modals/MessageModal';
-import { toast } from '../ui/toast/toast';
-import { crashReporting } from '../platform/crashReporting';
 import { shareFile } from './shareFile';
+import { useExportRun } from './useExportRun';
 
 export interface ExportData {
   html: string;
@@ -39,25 +38,14 @@ export interface ExportModalProps {
 /** Asks before exporting; a failure keeps it open with an error toast. */
 export function ExportModal({ getExportData, showExportModal, onRequestClose, customModalMessage }: ExportModalProps) {
   const { t } = useTranslation();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useExportRun();
 
-  const download = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const download = () =>
+    run(async () => {
       const data = await getExportData();
       await sharer(data);
       onRequestClose();
-    } catch (error) {
-      toast.error(t('EXPORT_TOAST_ERROR_NOT_SAVED'));
-      crashReporting.captureException(error, { extra: { message: 'error on exporting data' } });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Modal transparent animationType="fade" visible={showExportModal} onRequestClose={onRequestClose}>

@@ -1,17 +1,16 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import { dispatchAsync } from '../app/asyncDispatch';
 import { exportMachineReadableRequest } from '../session/actions';
 import type { MachineReadableExport } from '../session/types';
-import { crashReporting } from '../platform/crashReporting';
 import { AppBtn } from '../ui/buttons/AppBtn';
 import { WP_VERY_STRESSED } from '../ui/constants/AppConstants';
 import { FloatingLabelTextInput } from '../ui/inputs/FloatingLabelTextInput';
 import { ConstantStyles } from '../ui/typography/ConstantStyles';
-import { toast } from '../ui/toast/toast';
 import { downloadMachineReadableToDownloads, getDataExportFileName } from './shareFile';
+import { useExportRun } from './useExportRun';
 
 export const EXPORT_PASSWORD_MIN_LENGTH = 8;
 
@@ -26,8 +25,7 @@ export function MachineeReadableExportModal({ showModal, onClose, onExportComple
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useExportRun();
   const valid = password.length >= EXPORT_PASSWORD_MIN_LENGTH;
 
   const onRequestCloseModal = () => {
@@ -35,25 +33,15 @@ export function MachineeReadableExportModal({ showModal, onClose, onExportComple
     onClose();
   };
 
-  const onExportPressed = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const onExportPressed = () =>
+    run(async () => {
       const answer = await dispatchAsync<MachineReadableExport>(dispatch, exportMachineReadableRequest(password));
       // An empty error: neither the password nor the reply may reach the report.
       if (!answer.success || answer.result?.status !== 'ready') throw new Error();
       await downloadMachineReadableToDownloads(answer.result.url, getDataExportFileName(t('PROFILE_SUB_MENU_EXPORT_INTEROPERABILITY')));
       onRequestCloseModal();
       onExportCompleted?.();
-    } catch (error) {
-      toast.error(t('EXPORT_TOAST_ERROR_NOT_SAVED'));
-      crashReporting.captureException(error, { extra: { message: 'error on exporting data' } });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Modal transparent animationType="fade" visible={showModal} onRequestClose={onRequestCloseModal}>
