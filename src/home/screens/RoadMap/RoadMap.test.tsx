@@ -69,8 +69,12 @@ const prev = () => fireEvent.click(screen.getByTestId('ARROW_PREV_BUTTON'));
 const selected = (value: string) => screen.getByTestId(`roadmap-choice-${value}`).getAttribute('aria-checked') === 'true' || screen.getByTestId(`roadmap-choice-${value}`).getAttribute('aria-selected') === 'true';
 const tracked = (props: RoadMapDumbProps) => (props.trackEvent as any).mock.calls.map(([e]: any) => e.action);
 
+// The spinner's overlay may mount a moment late, so its absence alone does not mean loaded.
 async function loaded() {
-  await waitFor(() => expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull());
+  await waitFor(() => {
+    expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull();
+    expect(screen.queryByTestId('roadmap-question')).not.toBeNull();
+  });
 }
 
 describe('road map', () => {
