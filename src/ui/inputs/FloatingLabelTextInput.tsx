@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
 import { FONTSIZE_H4, FONTSIZE_SMALL, GREY_DARK, GREY_MEDIUM, INPUT_DEFAULT_HEIGHT, INPUT_PLACEHOLER_COLOR, RED } from '../constants/AppConstants';
 import { AppColor } from '../constants/AppColor';
@@ -8,6 +7,7 @@ import { ConstantStyles } from '../typography/ConstantStyles';
 import { valueIsHiddenActive, valueIsHiddenNotActive, valueIsShown, valueIsShownNotActive } from '../icons/authIcons';
 import { KeyboardButton } from './KeyboardButton';
 import { KEYBOARD_ACCESSORY_ID } from './MaterialDesignTextInput';
+import { PasswordEyeButton } from './PasswordEyeButton';
 
 export interface FloatingLabelTextInputProps {
   shownValue: string;
@@ -68,7 +68,6 @@ export function FloatingLabelTextInput({
   animatedTextStyle,
   testID,
 }: FloatingLabelTextInputProps) {
-  const { t } = useTranslation();
   const value = shownValue ?? '';
   const [focused, setFocused] = useState(!!startsFocused);
   const [hidden, setHidden] = useState(!!password);
@@ -143,15 +142,9 @@ export function FloatingLabelTextInput({
       </View>
       {showEye ? (
         <View style={styles.eyeBox}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(hidden ? 'COMMON_ACC_LABEL_SHOW' : 'COMMON_ACC_LABEL_HIDE')}
-            testID="password-eye"
-            onPress={() => setHidden((h) => !h)}
-            style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
-          >
+          <PasswordEyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} style={styles.eye}>
             {Eye()}
-          </Pressable>
+          </PasswordEyeButton>
         </View>
       ) : null}
       {withKeyboardButton ? <KeyboardButton id={KEYBOARD_ACCESSORY_ID} /> : null}
@@ -172,5 +165,4 @@ const styles = StyleSheet.create({
   field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%' },
   eyeBox: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '10%', justifyContent: 'center', zIndex: 1 },
   eye: { width: '100%', padding: appModerateScale(15), paddingHorizontal: 0, alignItems: 'flex-end', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -11,11 +10,11 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { FONTSIZE_H4, FONTSIZE_SMALL, INPUT_DEFAULT_HEIGHT, INPUT_PLACEHOLER_COLOR } from '../constants/AppConstants';
 import { ConstantStyles } from '../typography/ConstantStyles';
 import { EyeCloseIcon, EyeOpenIcon } from '../icons/EyeIcons';
 import { KeyboardButton } from './KeyboardButton';
+import { PasswordEyeButton } from './PasswordEyeButton';
 
 export const KEYBOARD_ACCESSORY_ID = 'ID';
 
@@ -56,7 +55,6 @@ export function MaterialDesignTextInput({
   ref,
   ...fieldProps
 }: MaterialDesignTextInputProps) {
-  const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
   const [text, setText] = useState(value);
   const [hidden, setHidden] = useState(secureTextEntry ?? true);
@@ -118,15 +116,9 @@ export function MaterialDesignTextInput({
           }}
         />
         {showEye ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(hidden ? 'COMMON_ACC_LABEL_SHOW' : 'COMMON_ACC_LABEL_HIDE')}
-            testID="password-eye"
-            onPress={() => setHidden((h) => !h)}
-            style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
-          >
+          <PasswordEyeButton hidden={hidden} onToggle={() => setHidden((h) => !h)} style={styles.eye}>
             {hidden ? EyeCloseIcon(colour) : EyeOpenIcon(colour)}
-          </Pressable>
+          </PasswordEyeButton>
         ) : null}
       </View>
       {withKeyboardButton ? <KeyboardButton id={KEYBOARD_ACCESSORY_ID} /> : null}
@@ -139,5 +131,4 @@ const styles = StyleSheet.create({
   title: { ...ConstantStyles.H4, position: 'absolute', left: 0, zIndex: -1 },
   field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, flex: 1 },
   eye: { width: INPUT_DEFAULT_HEIGHT, height: INPUT_DEFAULT_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
 });
