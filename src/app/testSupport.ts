@@ -1,29 +1,39 @@
-// Helpers for workflow tests that talk to the in-process stand-in over real HTTP.
-import { applyMiddleware, createStore, type Reducer } from 'redux';
+// Helpers for workflow tests: a store that runs workflow modules and records what passes, and the
+// in-process stand-in over real HTTP for those that talk to it.
+import { applyMiddleware, createStore, type Reducer, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
 import { afterAll, beforeAll } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import type { Standin } from '../../standin/server';
 import { pointBackendAt } from './config';
 import { deleteToken } from '../session/services/tokenHolder';
-import { dispatchAsyncMiddleware } from './asyncDispatch';
+import { dispatchAsync, dispatchAsyncMiddleware, type AsyncDispatchResult } from './asyncDispatch';
 import type { Action } from './typedActions';
 
+type Saga = () => Generator<any, any, any>;
+
 export interface RecordingStore {
-  store: ReturnType<typeof createStore>;
+  store: Store<any, Action>;
+  /** Every action since the store was made. */
   actions: Action[];
+  types(): string[];
+  state(): any;
+  /** Dispatches a request and waits for its answer. */
+  run(action: Action): Promise<AsyncDispatchResult>;
+  /** Replaces root members of the state, for what no slice reducer of the test owns. */
   setState(patch: Record<string, unknown>): void;
+  /** The count-th action of this type, once it has passed. */
+  waitFor(type: string, count?: number, timeoutMs?: number): Promise<Action>;
 }
 
 /**
- * A store with the given root state (no slice reducers) that runs one workflow module
- * and records every action that passes.
+ * A store that runs the given workflow modules with these dependencies and records every action.
+ * Its state is the given root object (no slice reducers), or what the given reducer makes of it.
  */
-export function recordingStore(saga: () => Generator<any, any, any>, dependencies: Record<string, unknown>, initial: Record<string, unknown>): RecordingStore {
+export function recordingStore(sagas: Saga | Saga[], dependencies: Record<string, unknown>, state: Record<string, unknown> | Reducer<any, any>): RecordingStore {
   const actions: Action[] = [];
-  const reducer: Reducer<any, any> = (state = initial, action) => {
-    if (action.type === '@@test/SET') return { ...state, ...action.payload };
-    return state;
-  };
+  const slices: Reducer<any, any> = typeof state === 'function' ? state : (current = state) => current;
+  const reducer: Reducer<any, any> = (current, action) => (action.type === '@@test/SET' ? { ...current, ...action.payload } : slices(current, action));
   const recorder = () => (next: (a: unknown) => unknown) => (action: unknown) => {
     actions.push(action as Action);
     return next(action);
@@ -32,17 +42,37 @@ export function recordingStore(saga: () => Generator<any, any, any>, dependencie
   const store = createStore(
     reducer,
     applyMiddleware(recorder as any, sagaMiddleware, dispatchAsyncMiddleware({ request: 'REQUEST', success: 'SUCCESS', failure: 'FAILURE' })),
-  );
-  sagaMiddleware.run(saga);
-  // The async-dispatch middleware learns its suffixes from the first action it sees.
-  store.dispatch({ type: '@@test/START' });
-  return { store, actions, setState: (patch) => store.dispatch({ type: '@@test/SET', payload: patch }) };
+  ) as unknown as Store<any, Action>;
+  if (Array.isArray(sagas)) {
+    sagaMiddleware.run(function* root() {
+      yield all(sagas.map((m) => fork(m)));
+    });
+  } else sagaMiddleware.run(sagas);
+  const types = () => actions.map((a) => a.type);
+  const waitFor = async (type: string, count = 1, timeoutMs = 5000) => {
+    const found = () => actions.filter((a) => a.type === type);
+    await until(() => found().length >= count, timeoutMs).catch(() => {
+      throw new Error(`${type} x${count} not seen; saw ${types().join(', ')}`);
+    });
+    return found()[count - 1];
+  };
+  return {
+    store,
+    actions,
+    types,
+    state: () => store.getState(),
+    run: (action) => dispatchAsync(store.dispatch as any, action),
+    setState: (patch) => store.dispatch({ type: '@@test/SET', payload: patch } as Action),
+    waitFor,
+  };
 }
 
 /** Starts the stand-in for this test file and points the backend at it; stops it afterwards. */
 export function useStandin(receive: (standin: Standin) => void): void {
   let started: Standin | undefined;
   beforeAll(async () => {
+    // Loaded here, so that workflow tests on doubles do not load the stand-in.
+    const { startStandin } = await import('../../standin/server');
     started = await startStandin({ port: 0 });
     pointBackendAt(started.url);
     receive(started);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import i18n from '../i18n';
 import { MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
-import { testStore, type Responder } from '../session/screens/profile/testing';
+import { scriptedStore, type Responder } from '../test/scriptedStore';
 import { getToastState } from '../ui/toast/store';
 import { toast } from '../ui/toast/toast';
 import { MachineeReadableExportModal } from './MachineeReadableExportModal';
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function open(answer: Responder) {
-  const s = testStore({ EXPORT_MACHINE_READABLE: answer });
+  const s = scriptedStore({ EXPORT_MACHINE_READABLE: answer });
   const onClose = vi.fn();
   const onExportCompleted = vi.fn(() => expect(onClose).toHaveBeenCalled());
   render(

@@ -24,11 +24,12 @@ import {
 } from './actions';
 import { getTokenToFetch } from './services/tokenHolder';
 import { UserContentStoreKey } from './services/credentials';
-import { sessionStore, sessionWorld, settle, LOGIN, PASSWORD, type RecordingSessionStore, type SessionWorld } from './testHarness';
+import type { RecordingStore } from '../app/testSupport';
+import { sessionStore, sessionWorld, settle, LOGIN, PASSWORD, type SessionWorld } from './testHarness';
 import { EMAIL_CHANGE_CODE, REGISTRATION_CODE } from '../../standin/routes/session';
 
 let world: SessionWorld;
-let s: RecordingSessionStore;
+let s: RecordingStore;
 beforeEach(async () => {
   world = await sessionWorld();
   s = sessionStore();

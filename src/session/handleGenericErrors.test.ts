@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { decideFailure } from './handleGenericErrors';
 import { logoutRequest, networkRequestErrorAction } from './actions';
-import { sessionStore, type RecordingSessionStore } from './testHarness';
+import type { RecordingStore } from '../app/testSupport';
+import { sessionStore } from './testHarness';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 
 const http = (status: number, message?: string) => ({ status, data: message ? { error: { message } } : {} });
@@ -39,7 +40,7 @@ describe('failure handler decisions', () => {
 });
 
 describe('failure handler in the workflows', () => {
-  let store: RecordingSessionStore;
+  let store: RecordingStore;
   beforeEach(() => {
     setSecureStore(new MemorySecureStore());
     store = sessionStore();

@@ -1,6 +1,7 @@
 import { MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
 import { logoutSuccess } from '../session/actions';
-import { deferred, workflowStore } from '../home/testStore';
+import { deferred } from '../test/deferred';
+import { workflowStore } from '../home/testStore';
 import { toolsSagas } from './sagas';
 import * as tools from './actions';
 import { defaultOnboardingStatus } from './onboardingStatus';

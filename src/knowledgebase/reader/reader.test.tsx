@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import '../../i18n';
 import type { Action } from '../../app/typedActions';
 import type { ArticleAnswer, KnowledgebaseArticle, KnowledgebaseModule, SavedArticleAnswers } from '../model';
-import { makeTestStore } from '../testStore';
+import { scriptedStore, type Answer } from '../../test/scriptedStore';
 import { buttonAction } from './ArticleContent';
 import { EndArticleView } from './EndArticleView';
 import { isOpenableContentLink, openContentLink } from './links';
@@ -55,12 +55,12 @@ it('a button or document to an https page opens it in the browser, an http one n
 
 describe('saving the answers of a page', () => {
   function saver(fail?: string) {
-    const stored = (a: Action<ArticleAnswer>, type: string) =>
-      fail && a.payload?.questionId === fail ? { type: type.replace('REQUEST', 'FAILURE'), payload: new Error('x') } : { type: type.replace('REQUEST', 'SUCCESS'), payload: { id: a.payload?.id ?? `new-${a.payload?.questionId}-${a.payload?.answerType ?? ''}`, data: a.payload } };
-    const { store, seen } = makeTestStore({ chat: {} }, {
-      INSERT_ARTICLE_ANSWERS_REQUEST: (a) => stored(a as Action<ArticleAnswer>, a.type),
-      UPDATE_ARTICLE_ANSWERS_REQUEST: (a) => stored(a as Action<ArticleAnswer>, a.type),
-    });
+    const stored = (a: Action<ArticleAnswer>): Answer =>
+      fail && a.payload?.questionId === fail ? { failure: new Error('x') } : { success: { id: a.payload?.id ?? `new-${a.payload?.questionId}-${a.payload?.answerType ?? ''}`, data: a.payload } };
+    const { store, actions: seen } = scriptedStore(
+      { INSERT_ARTICLE_ANSWERS: (a) => stored(a as Action<ArticleAnswer>), UPDATE_ARTICLE_ANSWERS: (a) => stored(a as Action<ArticleAnswer>) },
+      { chat: {} },
+    );
     const { result } = renderHook(() => useSaveArticleAnswer(), { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
     return { result, seen };
   }
@@ -97,9 +97,9 @@ describe('saving the answers of a page', () => {
 
 describe('end of article', () => {
   function renderEnd(article: KnowledgebaseArticle, screenSource?: string) {
-    const { store, seen } = makeTestStore(
+    const { store, actions: seen } = scriptedStore(
+      { GET_KNOWLEDGEBASE_ARTICLE: (a) => ({ success: art(String(a.payload), 0, 1, 2) }) },
       { knowledgebase: { modules, readingStates: [] }, chat: {} },
-      { GET_KNOWLEDGEBASE_ARTICLE_REQUEST: (a) => ({ type: 'GET_KNOWLEDGEBASE_ARTICLE_SUCCESS', payload: art(String(a.payload), 0, 1, 2) }) },
     );
     const props = { requestSavingReadingCompletion: vi.fn(async () => ({})), leaveTheArticleScreen: vi.fn(), dismissEndArticleView: vi.fn(), onNavigatingToNextArticle: vi.fn() };
     render(

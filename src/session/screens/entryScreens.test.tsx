@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeepLinksArrivalStationSmart } from './DeepLinksArrivalStation/DeepLinksArrivalStationSmart';
 import { StartScreen } from './StartScreen/StartScreen';
-import { navigationRef, renderScreens, scriptedStore } from './testing/renderScreens';
+import { navigationRef, renderInStack, scriptedStore } from '../../test/scriptedStore';
 
 describe('start screen', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('start screen', () => {
     ['START_MAIN', false],
   ])('%s sets the variant %s and passes the start screen', async (button, isD2C) => {
     const { store, actions } = scriptedStore({ UPDATE_MDR_STATUS: (a) => ({ success: a.payload }), UPDATE_HIDE_SCREEN: (a) => ({ success: a.payload }) });
-    renderScreens({ screens: { StartScreen }, initial: 'StartScreen', store });
+    renderInStack({ screens: { StartScreen }, initial: 'StartScreen', store });
     fireEvent.click(screen.getByTestId(button));
     await act(async () => undefined);
     expect(actions.filter((a) => a.type.endsWith('_REQUEST')).map((a) => [a.type, a.payload])).toEqual([
@@ -23,7 +23,7 @@ describe('start screen', () => {
 describe('deep-link arrival', () => {
   const mount = (params?: object) => {
     const { store } = scriptedStore();
-    renderScreens({
+    renderInStack({
       screens: { DeepLinksArrivalStation: DeepLinksArrivalStationSmart },
       initial: 'DeepLinksArrivalStation',
       initialParams: params as Record<string, unknown>,

@@ -3,7 +3,7 @@ import i18n from '../../i18n';
 import { signinInitialState } from '../reducer';
 import { EmailUpdate } from './EmailUpdate/EmailUpdate';
 import { UsernameChangeSmart } from './UsernameChange/UsernameChangeSmart';
-import { failWith, navigationRef, renderScreens, scriptedStore, type Responder } from './testing/renderScreens';
+import { failWith, navigationRef, renderInStack, scriptedStore, type Responder } from '../../test/scriptedStore';
 
 const t = (key: string) => i18n.t(key);
 const USER = { id: 1001, email: 'eltern@example.org', first_name: 'Eva', user_type: 'parent' };
@@ -14,7 +14,7 @@ const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value
 
 function mount(route: string, component: React.ComponentType<any>, responders: Record<string, Responder>, user: object | undefined = USER) {
   const scripted = scriptedStore(responders, { signin: { ...signinInitialState, user } });
-  renderScreens({ screens: { Profile: () => null, [route]: component }, initial: 'Profile', store: scripted.store });
+  renderInStack({ screens: { Profile: () => null, [route]: component }, initial: 'Profile', store: scripted.store });
   return scripted;
 }
 const open = (route: string) => act(async () => navigationRef.current?.navigate(route));

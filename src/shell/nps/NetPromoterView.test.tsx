@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import dayjs from 'dayjs';
 import i18n from '../../i18n';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
-import { signedIn, testStore, type Responder } from '../../session/screens/profile/testing';
+import { signedIn, scriptedStore, type Responder } from '../../test/scriptedStore';
 import { getToastState } from '../../ui/toast/store';
 import { toast } from '../../ui/toast/toast';
 import { NetPromoterView } from './NetPromoterView';
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 function open(answer: Responder, totalReadArticles = 12) {
-  const s = testStore({ USER_RATE_SCOPE: answer });
+  const s = scriptedStore({ USER_RATE_SCOPE: answer });
   const onClose = vi.fn();
   render(
     <Provider store={s.store}>
@@ -91,7 +91,7 @@ describe('useNPS', () => {
     ['closed a quarter and a day ago', daysAgo(400), dayjs().subtract(3, 'month').subtract(1, 'day').format('YYYY-MM-DD'), 'true'],
   ])('%s: %s', async (_, created_at, stored, expected) => {
     if (stored) kv.data.set('nps_shown_date', stored);
-    const s = testStore({}, signedIn({ id: 1, created_at }));
+    const s = scriptedStore({}, signedIn({ id: 1, created_at }));
     const { container } = render(
       <Provider store={s.store}>
         <Probe />
@@ -102,7 +102,7 @@ describe('useNPS', () => {
 
   it('unreadable storage applies the sign-up rule', async () => {
     kv.failing = true;
-    const s = testStore({}, signedIn({ id: 1, created_at: daysAgo(40) }));
+    const s = scriptedStore({}, signedIn({ id: 1, created_at: daysAgo(40) }));
     const { container } = render(
       <Provider store={s.store}>
         <Probe />

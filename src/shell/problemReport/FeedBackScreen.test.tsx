@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../i18n';
-import { currentRoute, renderInStack, signedIn, testStore, type Responder } from '../../session/screens/profile/testing';
+import { currentRoute, renderInStack, signedIn, scriptedStore, type Responder } from '../../test/scriptedStore';
 import { FeedBackScreen } from './FeedBackScreen';
 
 const t = (key: string) => i18n.t(key);
 
 function open(answer: Responder = () => ({ success: undefined })) {
-  const s = testStore({ SUBMIT_USER_FEEDBACK: answer }, signedIn({ id: 1 }));
+  const s = scriptedStore({ SUBMIT_USER_FEEDBACK: answer }, signedIn({ id: 1 }));
   renderInStack({ screens: { FeedBackScreen }, below: ['HomeScreen'], initial: 'FeedBackScreen', store: s.store });
   return s;
 }

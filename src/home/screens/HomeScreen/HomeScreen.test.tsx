@@ -5,7 +5,8 @@ import { getCanShowRateModal, resetGlobalVariables } from '../../../app/GlobalVa
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
 import { answersWith, articleId, module, readState } from '../../testFixtures';
 import { getTrainingPlanModules } from '../../trainingPlan';
-import { deferred, renderWithStore } from '../testing';
+import { deferred } from '../../../test/deferred';
+import { renderWithStore } from '../../../test/scriptedStore';
 import { HomeScreenView, type HomeScreenViewProps } from './HomeScreen';
 import { findCurrentArticle, getTrainingPlanProgress, promptContent } from './homeLogic';
 import { UserPreferredNameModalDumb } from './UserPreferredNameModal';

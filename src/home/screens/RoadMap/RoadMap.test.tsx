@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import '../../../i18n';
 import { BLUE_CI } from '../../../ui/constants/AppConstants';
 import { getDefaultRoadMapAnswers, hardCodedRoadMapQs, type RoadMapAnswer, type RoadMapQuestion } from '../../roadMapQuestions';
-import { deferred, renderWithStore } from '../testing';
+import { deferred } from '../../../test/deferred';
+import { renderWithStore } from '../../../test/scriptedStore';
 import { RoadMapDumb, type RoadMapDumbProps } from './RoadMapDumb';
 import { filmContents, nextStep } from './roadMapPages';
 

@@ -4,7 +4,7 @@ import i18n from 'i18next';
 import '../../../i18n';
 import { answersWith, articleId, module, readState } from '../../testFixtures';
 import { getTrainingPlanModules } from '../../trainingPlan';
-import { renderWithStore } from '../testing';
+import { renderWithStore } from '../../../test/scriptedStore';
 import { TrainingPlanDumb, type TrainingPlanDumbProps } from './TrainingPlanDumb';
 import { initialScrollIndex, moduleLabel, planSearchSource } from './trainingPlanScreen';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import '../../../i18n';
-import { renderWithStore } from '../common/renderWithStore';
+import { renderWithStore } from '../../../test/scriptedStore';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
 import { ChaptersDumb } from '../Chapters/ChaptersDumb';
 import { CommonBreadcrumb } from '../common/CommonBreadcrumb';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import '../../../i18n';
-import { renderWithStore } from '../common/renderWithStore';
+import { renderWithStore } from '../../../test/scriptedStore';
 import { updateReadingStateSuccess } from '../../actions';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
 import { RecentArticlesDumb } from '../RecentArticles/RecentArticlesDumb';

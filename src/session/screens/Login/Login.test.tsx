@@ -6,7 +6,7 @@ import { MemoryCrashReporting, setCrashReporting } from '../../../platform/crash
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { UserContentStoreKey } from '../../services/credentials';
-import { failWith, NO_UPDATE, renderScreens, scriptedStore, type Responder } from '../testing/renderScreens';
+import { failWith, NO_UPDATE, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { LoginSignInSmart } from './LoginSignInSmart';
 import { HiVakoLogin } from './HiVakoLogin';
 
@@ -33,7 +33,7 @@ afterEach(() => setBiometrics(null));
 function mount(responders: Record<string, Responder>, screens: Record<string, React.ComponentType<any>> = { LoginSignIn: LoginSignInSmart }) {
   const scripted = scriptedStore({ GET_DEPLOYED_VERSIONS: NO_UPDATE, CANCEL_SIGN_IN: () => ({ success: undefined }), ...responders });
   const initial = Object.keys(screens)[0];
-  const view = renderScreens({
+  const view = renderInStack({
     screens,
     initial,
     probes: ['SignInTwoFactorAuthCode', 'PasswordForgotten', 'SignUpGreeting', 'SignUpGreeting1', 'Other'],

@@ -7,7 +7,7 @@ import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore
 import { AzumaProvider } from '../../healthId/AzumaProvider';
 import { signinInitialState } from '../../reducer';
 import { UserContentStoreKey } from '../../services/credentials';
-import { failWith, renderScreens, scriptedStore, type Responder } from '../testing/renderScreens';
+import { failWith, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { OidcAzumaCodeExchangeSmart } from './OidcAzumaCodeExchangeSmart';
 
 const idToken = `e30.${Buffer.from(JSON.stringify({ sub: 'kvnr' })).toString('base64url')}.s`;
@@ -32,7 +32,7 @@ function mount(options: { path?: string; user?: object; reply?: unknown; respond
       <OidcAzumaCodeExchangeSmart {...props} />
     </AzumaProvider>
   );
-  renderScreens({
+  renderInStack({
     screens: { OidcAzumaCodeExchange: Screen },
     initial: 'OidcAzumaCodeExchange',
     initialParams: options.path === undefined ? undefined : { path: options.path },

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValu
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { signinInitialState } from '../../reducer';
 import { UserContentStoreKey } from '../../services/credentials';
-import { failWith, renderScreens, scriptedStore, type Responder } from '../testing/renderScreens';
+import { failWith, navigationRef, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { checkPasswordValidation } from './passwordValidation';
 import { PasswordChangeSmart } from './PasswordChangeSmart';
 
@@ -48,7 +48,7 @@ beforeEach(() => {
 
 function mount(options: { user?: object; token?: string; responders?: Record<string, Responder> }) {
   const scripted = scriptedStore(options.responders ?? {}, { signin: { ...signinInitialState, user: options.user } });
-  renderScreens({
+  renderInStack({
     screens: { Before: () => null, PasswordChange: PasswordChangeSmart },
     initial: 'Before',
     store: scripted.store,
@@ -57,7 +57,6 @@ function mount(options: { user?: object; token?: string; responders?: Record<str
 }
 
 async function open(token?: string) {
-  const { navigationRef } = await import('../testing/renderScreens');
   await act(async () => navigationRef.current?.navigate('PasswordChange', token ? { passwordForgottenToken: token } : undefined));
   await act(async () => undefined);
   return navigationRef;

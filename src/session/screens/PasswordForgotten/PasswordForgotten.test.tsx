@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { updateMDRStatusSuccess } from '../../actions';
-import { failWith, navigationRef, NO_UPDATE, renderScreens, scriptedStore, type Responder } from '../testing/renderScreens';
+import { failWith, navigationRef, NO_UPDATE, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { PasswordForgotten } from './PasswordForgotten';
 import { PasswordForgottenSent } from './PasswordForgottenSent';
 
@@ -12,7 +12,7 @@ const sendButton = () => screen.getByTestId('FORGOTTEN_SEND');
 
 function mount(responders: Record<string, Responder>, initial = 'PasswordForgotten') {
   const scripted = scriptedStore({ GET_DEPLOYED_VERSIONS: NO_UPDATE, ...responders });
-  renderScreens({
+  renderInStack({
     screens: { PasswordForgotten, PasswordForgottenSent },
     initial,
     probes: ['LoginSignIn', 'HiVakoLogin'],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { getToastState } from '../../../ui/toast/store';
 import { toast } from '../../../ui/toast/toast';
-import { failWith, renderScreens, scriptedStore, type Responder } from '../testing/renderScreens';
+import { failWith, navigationRef, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { SignInTwoFactorAuthCode } from './SignInTwoFactorAuthCode';
 import { SignInTwoFactorAuthCodeNew } from './SignInTwoFactorAuthCodeNew';
 import { calcRemainingForResending, presentableDuration } from './waitingTimer';
@@ -40,7 +40,7 @@ const resendLabel = () => screen.getByTestId('RESEND_BUTTON').textContent;
 
 function mount(responders: Record<string, Responder>) {
   const scripted = scriptedStore(responders);
-  renderScreens({
+  renderInStack({
     screens: { Login: () => null, SignInTwoFactorAuthCode, SignInTwoFactorAuthCodeNew },
     initial: 'Login',
     store: scripted.store,
@@ -49,7 +49,6 @@ function mount(responders: Record<string, Responder>) {
 }
 
 async function openCodeScreen() {
-  const { navigationRef } = await import('../testing/renderScreens');
   await act(async () => navigationRef.current?.navigate('SignInTwoFactorAuthCode', { id: 1003, deviceId: 'device-1' }));
 }
 

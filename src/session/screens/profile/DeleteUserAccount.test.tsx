@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { setFileSharer } from '../../../export/shareFile';
 import { DeleteUserAccount } from './DeleteUserAccount';
-import { renderInStack, signedIn, testStore, type Responder } from './testing';
+import { renderInStack, signedIn, scriptedStore, type Responder } from '../../../test/scriptedStore';
 
 const t = (key: string) => i18n.t(key);
 const USER = { id: 42, first_name: 'Kim' };
 
 function open(responders: Record<string, Responder> = {}) {
-  const s = testStore(responders, signedIn(USER));
+  const s = scriptedStore(responders, signedIn(USER));
   renderInStack({ screens: { DeleteUserAccount }, below: ['Profile'], initial: 'DeleteUserAccount', store: s.store });
   return s;
 }

@@ -13,7 +13,7 @@ import { SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
 import { makeReducers } from '../../../app/store';
 import { setExportSharer, type ExportData } from '../../../export/ExportSection';
 import { ProfileSmart } from './ProfileSmart';
-import { currentRoute, renderInStack, signedIn, testStore, type Responder } from './testing';
+import { currentRoute, renderInStack, signedIn, scriptedStore, type Responder } from '../../../test/scriptedStore';
 
 const t = (key: string) => i18n.t(key);
 const USER = { id: 42, first_name: 'Kim', email: 'kim@example.org', push_notifications_enabled: true, email_notifications_enabled: true };
@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 
 function openProfile(responders: Record<string, Responder> = {}, user: Record<string, unknown> = USER, initialActiveSectionIndex?: number) {
-  const s = testStore({ SYNC_USER_PROFILE: () => ({ success: user }), ...responders }, signedIn(user));
+  const s = scriptedStore({ SYNC_USER_PROFILE: () => ({ success: user }), ...responders }, signedIn(user));
   renderInStack({
     screens: { Profile: ProfileSmart },
     initial: 'Profile',
@@ -216,7 +216,7 @@ describe('the profile screen', () => {
       { idOnBe: 'a0', response: 'Kim <b>', value: 0, order: 0 },
       { idOnBe: 'a1', response: '1', value: 1, order: 1 },
     ];
-    const s = testStore({ SYNC_USER_PROFILE: () => ({ success: USER }) }, { ...signedIn(USER), home: { ...home, PsychoEd: answers } });
+    const s = scriptedStore({ SYNC_USER_PROFILE: () => ({ success: USER }) }, { ...signedIn(USER), home: { ...home, PsychoEd: answers } });
     renderInStack({ screens: { Profile: ProfileSmart }, initial: 'Profile', initialParams: { initialActiveSectionIndex: 3 }, store: s.store });
     fireEvent.click(await screen.findByTestId('profile-export-questionnaire'));
     expect((await screen.findByTestId('MESSAGE_MODAL')).textContent).toContain(t('EXPORT_MODAL_BUTTON_DOWNLOAD'));

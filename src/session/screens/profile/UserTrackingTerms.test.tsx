@@ -5,7 +5,7 @@ import { MemoryLinking, setLinking } from '../../../platform/linking';
 import { getToastState } from '../../../ui/toast/store';
 import { toast } from '../../../ui/toast/toast';
 import { UserTrackingTerms } from './UserTrackingTerms';
-import { currentRoute, renderInStack, signedIn, testStore, type Responder } from './testing';
+import { currentRoute, renderInStack, signedIn, scriptedStore, type Responder } from '../../../test/scriptedStore';
 
 const t = (key: string) => i18n.t(key);
 const USER = { id: 42, first_name: 'Kim', user_type: 'parent', track_optional_data_processing_agreement: false };
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 async function open(stored: boolean | undefined, responders: Record<string, Responder> = {}, user: Record<string, unknown> = USER) {
   if (stored !== undefined) kv.data.set('allow_tracking', JSON.stringify(stored));
-  const s = testStore({ CHANGE_USER_PROFILE: (a) => ({ success: a.payload }), ...responders }, signedIn(user));
+  const s = scriptedStore({ CHANGE_USER_PROFILE: (a) => ({ success: a.payload }), ...responders }, signedIn(user));
   renderInStack({ screens: { UserTrackingTerms }, below: ['Profile'], initial: 'UserTrackingTerms', probes: ['DeleteUserAccount'], store: s.store });
   await screen.findByTestId('user-tracking-terms');
   return s;

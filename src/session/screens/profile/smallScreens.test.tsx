@@ -4,7 +4,7 @@ import { InfoScreen } from './InfoScreen';
 import { MedicalPurpose } from './MedicalPurpose';
 import { PRIVACY_PAGE_URL, PrivacySmart } from './PrivacySmart';
 import { resetSettingsForTests, SettingsSmart } from './SettingsSmart';
-import { currentRoute, renderInStack, testStore } from './testing';
+import { currentRoute, renderInStack, scriptedStore } from '../../../test/scriptedStore';
 
 const t = (key: string) => i18n.t(key);
 
@@ -15,13 +15,13 @@ describe('the information screen', () => {
     ['empty texts', { title: '', info: '' }],
     ['no parameters', undefined],
   ])('with %s goes to the profile', async (_, params) => {
-    const s = testStore();
+    const s = scriptedStore();
     renderInStack({ screens: { InfoScreen }, initial: 'InfoScreen', initialParams: params, probes: ['Profile'], store: s.store });
     await waitFor(() => expect(currentRoute()).toBe('Profile'));
   });
 
   it('shows the title and the text it was given', async () => {
-    const s = testStore();
+    const s = scriptedStore();
     renderInStack({ screens: { InfoScreen }, initial: 'InfoScreen', initialParams: { title: 'Titel', info: 'Erklärung' }, store: s.store });
     expect(await screen.findByText('Titel')).toBeTruthy();
     expect(screen.getByText('Erklärung')).toBeTruthy();
@@ -31,7 +31,7 @@ describe('the information screen', () => {
 
 describe('the medical purpose', () => {
   it('shows its heading and text', async () => {
-    renderInStack({ screens: { MedicalPurpose }, initial: 'MedicalPurpose', store: testStore().store });
+    renderInStack({ screens: { MedicalPurpose }, initial: 'MedicalPurpose', store: scriptedStore().store });
     expect(await screen.findByText(t('PROFILE_MEDICAL_PURPOSE_DETAILS'))).toBeTruthy();
   });
 });
@@ -40,7 +40,7 @@ describe('the privacy page', () => {
   it('shows the privacy page of its own setting, the same in every language, and its text button goes back', async () => {
     await i18n.changeLanguage('en');
     try {
-      renderInStack({ screens: { Privacy: PrivacySmart }, below: ['LoginSignUp'], initial: 'Privacy', store: testStore().store });
+      renderInStack({ screens: { Privacy: PrivacySmart }, below: ['LoginSignUp'], initial: 'Privacy', store: scriptedStore().store });
       const frame = (await screen.findByTestId('privacy-web-view')).querySelector('iframe');
       expect(frame?.getAttribute('src')).toBe(PRIVACY_PAGE_URL);
       expect(PRIVACY_PAGE_URL).toMatch(/^https:\/\/.+\/datenschutz$/);
@@ -54,7 +54,7 @@ describe('the privacy page', () => {
 
 describe('the settings list', () => {
   beforeEach(resetSettingsForTests);
-  const openSettings = () => renderInStack({ screens: { Settings: SettingsSmart }, initial: 'Settings', store: testStore().store });
+  const openSettings = () => renderInStack({ screens: { Settings: SettingsSmart }, initial: 'Settings', store: scriptedStore().store });
   const rowTexts = async () => (await screen.findAllByTestId(/^setting-\d$/)).map((r) => r.textContent);
 
   it('shows the three rows with nothing under the other-users heading, and keeps the switches while the process runs', async () => {
