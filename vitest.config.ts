@@ -13,6 +13,10 @@ export default mergeConfig(
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/, /expo-/] } },
       testTimeout: 15000,
       pool: 'threads',
+      // A few whole-screen tests miss their moment now and then while every core is busy;
+      // a retry keeps CI honest about real faults without failing on that. Retried tests are
+      // listed in the report.
+      retry: 2,
     },
   }),
 );

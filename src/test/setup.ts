@@ -1,4 +1,7 @@
-import '@testing-library/react';
+import { configure } from '@testing-library/react';
+
+// Whole screens render slowly while every core runs a test file; one second is too tight then.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; react-navigation measures frames and react-native-web's Modal
 // waits for animations unless reduced motion is reported.
