@@ -24,6 +24,10 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
   const { t } = useTranslation();
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
+  // react-native-web's Pressable takes a new onPress only after the commit's effects have run;
+  // a tap in between must still act on what the switch shows now.
+  const latest = useRef({ value, onChange, isEnabled });
+  latest.current = { value, onChange, isEnabled };
 
   useEffect(() => {
     if (!hasAnimation) {
@@ -51,7 +55,8 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
       accessibilityState={{ checked: value }}
       accessibilityLabel={t(value ? 'COMMON_ACC_LABEL_ON' : 'COMMON_ACC_LABEL_OFF')}
       onPress={() => {
-        if (isEnabled) onChange?.(!value);
+        const now = latest.current;
+        if (now.isEnabled) now.onChange?.(!now.value);
       }}
       style={styles.touch}
     >

@@ -56,21 +56,22 @@ function setup(overrides: Partial<ArticleAnswersOverviewDumbProps> = {}) {
   return props;
 }
 
-const open = (title: string) => fireEvent.click(screen.getByText(title));
+// Sections fill in as their answers arrive, so wait for the title before opening it.
+const open = async (title: string) => fireEvent.click(await screen.findByText(title));
 
 describe('answers overview', () => {
   it('lists answers oldest first with an edit entry on the newest only, which opens the editor with it', async () => {
     const props = setup();
     await waitFor(() => screen.getByText('Herausforderndes Verhalten'));
-    open('Herausforderndes Verhalten');
-    open('---');
+    await open('Herausforderndes Verhalten');
+    await open('---');
     expect(screen.getByTestId('answer-block-t1')).toBeTruthy();
     fireEvent.click(screen.getByTestId('answer-edit-q-text'));
     expect(props.navigateTo).toHaveBeenCalledWith({
       routeName: 'ArticleAnswerModifier',
       params: { partContent: expect.objectContaining({ id: 'q-text' }), part: expect.objectContaining({ id: 'p2' }), answer: stored[3] },
     });
-    open('Verhaltenstagebuch');
+    await open('Verhaltenstagebuch');
     const blocks = screen.getAllByTestId(/^answer-block-s/).map((el) => el.getAttribute('data-testid'));
     expect(blocks).toEqual(['answer-block-s1', 'answer-block-s2', 'answer-block-s3']);
     expect(screen.getAllByTestId('answer-edit-q-slider')).toHaveLength(1);
@@ -79,8 +80,8 @@ describe('answers overview', () => {
   it('the newest answer of a behaviour article asks to go to the behaviour diary; "no" changes nothing', async () => {
     const props = setup();
     await waitFor(() => screen.getByText('Herausforderndes Verhalten'));
-    open('Herausforderndes Verhalten');
-    open('Verhaltenstagebuch');
+    await open('Herausforderndes Verhalten');
+    await open('Verhaltenstagebuch');
     fireEvent.click(screen.getByTestId('answer-edit-q-slider'));
     await screen.findByTestId('behaviour-question-modal');
     fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON'));
