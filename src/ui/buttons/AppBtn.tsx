@@ -28,6 +28,7 @@ import {
   PRIMARY_INACTIVE,
   PRIMARY_INACTIVE_FONT_COLOR,
 } from '../constants/AppConstants';
+import { useLatestCallback } from '../hooks/useLatestCallback';
 
 export type AppBtnTheme = 'darkBlue' | 'blue' | 'dark' | 'grey' | 'lightGrey' | 'lightBlue' | 'transparent' | 'underlined';
 
@@ -105,10 +106,10 @@ export function AppBtn({
       ? { borderBottomWidth: 1, borderBottomColor: active ? PRIMARY : PRIMARY_INACTIVE_FONT_COLOR }
       : null;
 
-  const press = () => {
+  const press = useLatestCallback(() => {
     if (active) action?.();
     else if (inactiveHint) setHintOpen(true);
-  };
+  });
 
   return (
     <>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PRIMARY } from '../constants/AppConstants';
+import { useLatestCallback } from '../hooks/useLatestCallback';
 
 export interface SwitchViewProps {
   value: boolean;
@@ -24,10 +25,10 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
   const { t } = useTranslation();
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  // react-native-web's Pressable takes a new onPress only after the commit's effects have run;
-  // a tap in between must still act on what the switch shows now.
-  const latest = useRef({ value, onChange, isEnabled });
-  latest.current = { value, onChange, isEnabled };
+  // A tap right after a re-render must act on what the switch shows now.
+  const press = useLatestCallback(() => {
+    if (isEnabled) onChange?.(!value);
+  });
 
   useEffect(() => {
     if (!hasAnimation) {
@@ -54,10 +55,7 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       accessibilityLabel={t(value ? 'COMMON_ACC_LABEL_ON' : 'COMMON_ACC_LABEL_OFF')}
-      onPress={() => {
-        const now = latest.current;
-        if (now.isEnabled) now.onChange?.(!now.value);
-      }}
+      onPress={press}
       style={styles.touch}
     >
       <Animated.View style={[styles.track, { backgroundColor: track }, style?.container]}>
