@@ -28,7 +28,6 @@ import {
   PRIMARY_INACTIVE,
   PRIMARY_INACTIVE_FONT_COLOR,
 } from '../constants/AppConstants';
-import { useLatestCallback } from '../hooks/useLatestCallback';
 
 export type AppBtnTheme = 'darkBlue' | 'blue' | 'dark' | 'grey' | 'lightGrey' | 'lightBlue' | 'transparent' | 'underlined';
 
@@ -106,10 +105,10 @@ export function AppBtn({
       ? { borderBottomWidth: 1, borderBottomColor: active ? PRIMARY : PRIMARY_INACTIVE_FONT_COLOR }
       : null;
 
-  const press = useLatestCallback(() => {
+  const press = () => {
     if (active) action?.();
     else if (inactiveHint) setHintOpen(true);
-  });
+  };
 
   return (
     <>

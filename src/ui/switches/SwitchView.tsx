@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { PRIMARY } from '../constants/AppConstants';
-import { useLatestCallback } from '../hooks/useLatestCallback';
 
 export interface SwitchViewProps {
   value: boolean;
@@ -25,10 +24,6 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
   const { t } = useTranslation();
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  // A tap right after a re-render must act on what the switch shows now.
-  const press = useLatestCallback(() => {
-    if (isEnabled) onChange?.(!value);
-  });
 
   useEffect(() => {
     if (!hasAnimation) {
@@ -55,7 +50,9 @@ export function SwitchView({ value, onChange, isEnabled = true, style, hasAnimat
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
       accessibilityLabel={t(value ? 'COMMON_ACC_LABEL_ON' : 'COMMON_ACC_LABEL_OFF')}
-      onPress={press}
+      onPress={() => {
+        if (isEnabled) onChange?.(!value);
+      }}
       style={styles.touch}
     >
       <Animated.View style={[styles.track, { backgroundColor: track }, style?.container]}>

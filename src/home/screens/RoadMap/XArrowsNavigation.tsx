@@ -5,7 +5,6 @@ import { SVGRightArrow } from '../../../knowledgebase/components/Svgs';
 import { CloseButton } from '../../../ui/buttons/CloseButton';
 import { BLUE_CI } from '../../../ui/constants/AppConstants';
 import { appModerateScale } from '../../../ui/scaling';
-import { useLatestCallback } from '../../../ui/hooks/useLatestCallback';
 
 export interface XArrowsNavigationProps {
   pressedPrev: () => void;
@@ -22,17 +21,15 @@ const touchArea = { width: appModerateScale(70), height: appModerateScale(30) };
 /** Back, close and next in one row; the back arrow pales on the first page. */
 export function XArrowsNavigation({ pressedPrev, pressedX, pressedNext, color, currentContentIndex, atLastScreen, xLoading }: XArrowsNavigationProps) {
   const { t } = useTranslation();
-  const prev = useLatestCallback(pressedPrev);
-  const next = useLatestCallback(pressedNext);
   const prevColor = currentContentIndex === 0 ? BLUE_CI : color;
   const nextColor = atLastScreen ? 'transparent' : color;
   return (
     <View style={styles.row}>
-      <TouchableOpacity testID="ARROW_PREV_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} style={[styles.arrow, touchArea]} onPress={prev}>
+      <TouchableOpacity testID="ARROW_PREV_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_BACK')} style={[styles.arrow, touchArea]} onPress={pressedPrev}>
         <SVGRightArrow rot={180} color={prevColor} strokeWidth="1.5" />
       </TouchableOpacity>
       <CloseButton mediumX dark={color === 'black'} loading={xLoading} closeAction={pressedX} />
-      <TouchableOpacity testID="ARROW_NEXT_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_NEXT')} style={[styles.arrow, touchArea]} onPress={next}>
+      <TouchableOpacity testID="ARROW_NEXT_BUTTON" accessibilityRole="button" accessibilityLabel={t('COMMON_ACC_LABEL_NEXT')} style={[styles.arrow, touchArea]} onPress={pressedNext}>
         <SVGRightArrow color={nextColor} strokeWidth="1.5" />
       </TouchableOpacity>
     </View>
