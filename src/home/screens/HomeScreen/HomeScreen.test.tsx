@@ -27,27 +27,30 @@ describe('getTrainingPlanProgress', () => {
 });
 
 describe('findCurrentArticle', () => {
-  // Module 0 is kept whole: two chapters of three articles; module 1 comes after it.
-  const tree: KnowledgebaseModule[] = [module(0, [1, 2], 3), module(1, [1, 2], 2)];
-  const plan = (states: ArticleReadingState[]) => getTrainingPlanModules({ modules: tree, roadMapAnswers: answersWith(), articlesReadingState: states });
+  // Module 0 is kept whole: three chapters of four articles; module 1 comes after it.
+  const tree: KnowledgebaseModule[] = [module(0, [1, 2, 3], 4), module(1, [1, 2], 2)];
+  const read = (...ids: [number, number, number][]) => ids.map(([m, c, a]) => readState(articleId(m, c, a)));
+  const current = (states: ArticleReadingState[]) => {
+    const found = findCurrentArticle(getTrainingPlanModules({ modules: tree, roadMapAnswers: answersWith(), articlesReadingState: states }), states);
+    return found && [found.chapterToRead.chapter_number, found.articleToRead.id];
+  };
+  const chapterRead = (c: number): [number, number, number][] => [1, 2, 3, 4].map((a) => [0, c, a]);
 
-  it('takes the article at the position of the count read, even when read out of order', () => {
-    const current = findCurrentArticle(plan([readState(articleId(0, 1, 2))]));
-    expect(current?.chapterToRead.chapter_number).toBe(1);
-    expect(current?.articleToRead.id).toBe(articleId(0, 1, 2));
+  it.each([
+    ['nothing read: the first article', read(), [1, articleId(0, 1, 1)]],
+    ['read in order: the next one', read([0, 1, 1]), [1, articleId(0, 1, 2)]],
+    ['chapters 1 and 2 read, chapter 3 at 0 of 4: its first article', read(...chapterRead(1), ...chapterRead(2)), [3, articleId(0, 3, 1)]],
+    // Counting the read articles would offer the second one, which is read already.
+    ['only the second read: the first, not yet read', read([0, 1, 2]), [1, articleId(0, 1, 1)]],
+    ['first and third read: the second', read([0, 1, 1], [0, 1, 3]), [1, articleId(0, 1, 2)]],
+    ['a finished module is skipped', read(...chapterRead(1), ...chapterRead(2), ...chapterRead(3)), [1, articleId(1, 1, 1)]],
+    ['a finished plan: none', tree.flatMap((m) => m.chapters.flatMap((c) => c.articles.map((a) => readState(a.id)))), undefined],
+  ])('%s', (_name, states, expected) => {
+    expect(current(states)).toEqual(expected);
   });
 
-  it('skips finished chapters and finished modules', () => {
-    const chapterDone = [1, 2, 3].map((a) => readState(articleId(0, 1, a)));
-    expect(findCurrentArticle(plan(chapterDone))?.articleToRead.id).toBe(articleId(0, 2, 1));
-    const moduleDone = [...chapterDone, ...[1, 2, 3].map((a) => readState(articleId(0, 2, a)))];
-    expect(findCurrentArticle(plan(moduleDone))?.articleToRead.id).toBe(articleId(1, 1, 1));
-  });
-
-  it('finds nothing in a finished or empty plan', () => {
-    const all = tree.flatMap((m) => m.chapters.flatMap((c) => c.articles.map((a) => readState(a.id))));
-    expect(findCurrentArticle(plan(all))).toBeUndefined();
-    expect(findCurrentArticle([])).toBeUndefined();
+  it('finds nothing in an empty plan', () => {
+    expect(findCurrentArticle([], [])).toBeUndefined();
   });
 });
 
@@ -126,6 +129,14 @@ describe('home screen', () => {
     setup({ knowledgebase: [] });
     expect(progressText()).toBe('Sie haben schon 0% des Trainingsplans absolviert!');
     expect(screen.getByTestId('training-path-finished')).toBeTruthy();
+  });
+
+  it('shows no card until the plan has been computed, rather than a finished plan', () => {
+    const { rerenderWith } = setup({ isFocused: false });
+    expect(screen.queryByTestId('training-path-finished')).toBeNull();
+    expect(screen.queryByTestId('training-path-current')).toBeNull();
+    rerenderWith({ isFocused: true });
+    expect(screen.getByTestId('home-current-article').textContent).toBe('Artikel 0.1.1');
   });
 
   it('a locked module explains itself and sends nothing; an open one scrolls the plan to it', async () => {

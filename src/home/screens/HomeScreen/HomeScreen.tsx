@@ -21,6 +21,7 @@ import { getRoadMapAnswers } from '../../selectors';
 import { getProgressOfTrainigPlanEntities, getTrainingPlanModules, type StepProgress, type TrainingPlanModule } from '../../trainingPlan';
 import { CreateTrainingPlan } from './CreateTrainingPlan';
 import { getTrainingPlanProgress, homeScreenTrackingCategory, promptContent, type CurrentArticle } from './homeLogic';
+import { MAIN_HOME, type HomeVariant } from './homeVariant';
 import { TrainingPath } from './TrainingPath';
 import { TrainingPlanHomeScreenModules } from './TrainingPlanHomeScreenModules';
 import { UserPreferredNameModal } from './UserPreferredNameModal';
@@ -38,6 +39,7 @@ export interface HomeScreenViewProps {
   getTrackingPermission: () => Promise<{ granted: boolean }>;
   navigateTo: (request: NavigationRequest) => void;
   trackEvent: (payload: TrackEventPayload) => void;
+  variant?: HomeVariant;
 }
 
 export function HomeScreenView({
@@ -52,16 +54,25 @@ export function HomeScreenView({
   getTrackingPermission,
   navigateTo,
   trackEvent,
+  variant = MAIN_HOME,
 }: HomeScreenViewProps) {
   const [modules, setModules] = useState<TrainingPlanModule[]>([]);
   const [progress, setProgress] = useState<StepProgress | undefined>(undefined);
   const [recommendationShown, setRecommendationShown] = useState(false);
 
   // The asynchronous check reads the latest values after its wait.
-  const latest = useRef({ user, npsDue, getTrackingPermission });
-  latest.current = { user, npsDue, getTrackingPermission };
+  const latest = useRef({ user, npsDue, getTrackingPermission, variant });
+  latest.current = { user, npsDue, getTrackingPermission, variant };
 
   const showRatingView = useCallback(async () => {
+    if (!latest.current.variant.ratingNeedsTrackingConsent) {
+      // The prompt needs the user's id to rate under.
+      if (latest.current.user && getCanShowRateModal() && latest.current.npsDue) {
+        setCanShowRateModal(false);
+        setRecommendationShown(true);
+      }
+      return;
+    }
     let granted = true;
     try {
       granted = (await latest.current.getTrackingPermission()).granted;
@@ -120,14 +131,25 @@ export function HomeScreenView({
       {hasPlan ? (
         <>
           <View style={styles.path}>
-            <TrainingPath completedArticles={passed} totalArticles={total} modules={modules} onContinue={onContinue} onRepeat={onRepeat} />
+            {/* No card before the first computation: 0 of 0 would read as a finished plan. */}
+            {progress ? (
+              <TrainingPath
+                completedArticles={passed}
+                totalArticles={total}
+                modules={modules}
+                readingStates={readingStates}
+                look={variant.card}
+                onContinue={onContinue}
+                onRepeat={onRepeat}
+              />
+            ) : null}
           </View>
-          <TrainingPlanHomeScreenModules modules={modules} isCompleted={passed === total} trainingProgress={percent} onModulePress={onModulePress} />
+          <TrainingPlanHomeScreenModules modules={modules} isCompleted={passed === total} trainingProgress={percent} onModulePress={onModulePress} look={variant.strip} />
         </>
       ) : (
         <CreateTrainingPlan onCreate={onCreate} />
       )}
-      <UserPreferredNameModal />
+      <UserPreferredNameModal look={variant.namePrompt} />
       <Modal transparent animationType="fade" visible={content !== null} onRequestClose={closePrompt}>
         {content === 'update' ? (
           <UpdateAppView isForceUpdate={false} onClose={closeUpdateModal} />
@@ -140,7 +162,7 @@ export function HomeScreenView({
 }
 
 /** The home tab's first screen, registered as "HomeScreen". */
-export function HomeScreen() {
+export function HomeScreen({ variant }: { variant?: HomeVariant }) {
   const dispatch = useDispatch<Dispatch<any>>();
   const { showUpdateModal, closeUpdateModal } = useHandleOptionalUpdateModal();
   return (
@@ -156,6 +178,7 @@ export function HomeScreen() {
       getTrackingPermission={trackingPermission.getTrackingPermissionsAsync}
       navigateTo={useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch])}
       trackEvent={useCallback((payload: TrackEventPayload) => dispatch(trackEvent(payload)), [dispatch])}
+      variant={variant}
     />
   );
 }

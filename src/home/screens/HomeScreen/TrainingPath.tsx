@@ -1,32 +1,41 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V } from '../../../ui/constants/AppConstants';
-import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
+import type { ArticleReadingState } from '../../../knowledgebase/model';
 import type { TrainingPlanModule } from '../../trainingPlan';
 import { TrainingPlanFinished } from '../components/illustrations';
 import { findCurrentArticle, type CurrentArticle } from './homeLogic';
+import { MAIN_HOME, type HomeVariant } from './homeVariant';
 
 export interface TrainingPathProps {
   completedArticles: number;
   totalArticles: number;
   modules: TrainingPlanModule[];
+  /** Tells which articles of the chapter are read. */
+  readingStates: ArticleReadingState[];
+  look?: HomeVariant['card'];
   onContinue: (current: CurrentArticle) => void;
   onRepeat: () => void;
 }
 
 /** The article to go on with, or the card of a finished plan. */
-export function TrainingPath({ completedArticles, totalArticles, modules, onContinue, onRepeat }: TrainingPathProps) {
+export function TrainingPath({ completedArticles, totalArticles, modules, readingStates, look = MAIN_HOME.card, onContinue, onRepeat }: TrainingPathProps) {
   const { t } = useTranslation();
   const [current, setCurrent] = useState<CurrentArticle | undefined>(undefined);
+  // A new plan comes with the reading states it was computed from.
+  const states = useRef(readingStates);
+  states.current = readingStates;
 
   // Kept until a new current article is found.
   useEffect(() => {
-    const found = findCurrentArticle(modules);
+    const found = findCurrentArticle(modules, states.current);
     if (found) setCurrent(found);
   }, [modules]);
+
+  const hint = (label: string) => (look.labelAsHint ? { accessibilityLabel: label, accessibilityHint: label } : {});
 
   if (completedArticles === totalArticles) {
     return (
@@ -35,8 +44,8 @@ export function TrainingPath({ completedArticles, totalArticles, modules, onCont
           <TrainingPlanFinished />
         </View>
         <View style={styles.box}>
-          <Text style={[ConstantStyles.H4, styles.text]}>{t('HOME_TRAINING_PLAN_PATH')}</Text>
-          <AppBtn testID="home-repeat-plan" theme="blue" label={t('HOME_TRAINING_PLAN_REPEAT')} action={onRepeat} />
+          <Text style={[look.finishedText, styles.text]}>{t('HOME_TRAINING_PLAN_PATH')}</Text>
+          <AppBtn testID="home-repeat-plan" theme="blue" label={t('HOME_TRAINING_PLAN_REPEAT')} action={onRepeat} {...hint(t('HOME_TRAINING_PLAN_REPEAT'))} />
         </View>
       </View>
     );
@@ -48,11 +57,11 @@ export function TrainingPath({ completedArticles, totalArticles, modules, onCont
     <View style={styles.container} testID="training-path-current">
       <Image source={{ uri: current.chapterToRead.image }} resizeMode="cover" style={styles.image} />
       <View style={styles.overlayBox}>
-        <Text style={[ConstantStyles.P4, styles.text]}>{t('HOME_CURRENT_ARTICLE')}</Text>
-        <Text style={[ConstantStyles.H4, styles.text, styles.name]} testID="home-current-article">
+        <Text style={[look.caption, styles.text]}>{t('HOME_CURRENT_ARTICLE')}</Text>
+        <Text style={[look.articleName, styles.text, styles.name]} testID="home-current-article">
           {current.articleToRead.name}
         </Text>
-        <AppBtn testID="home-continue-plan" theme="blue" label={t('HOME_TRAINING-PLAN_READ_MORE')} action={() => onContinue(current)} />
+        <AppBtn testID="home-continue-plan" theme="blue" label={t('HOME_TRAINING-PLAN_READ_MORE')} action={() => onContinue(current)} {...hint(t('HOME_TRAINING-PLAN_READ_MORE'))} />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ProgressBar } from '../../../ui/animated/ProgressBar';
-import { BLACK_TEXT, GREY_BTN, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V, PRIMARY, SECONDARY } from '../../../ui/constants/AppConstants';
+import { BLACK_TEXT, GREY_BTN, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V } from '../../../ui/constants/AppConstants';
 import { PopUpsView, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
@@ -10,12 +10,14 @@ import { getToolIcon } from '../../../tools/drawings/toolIcons';
 import type { TrainingPlanModule } from '../../trainingPlan';
 import { CircularProgress, getColor } from '../components/CircularProgress';
 import { isModuleInProgress } from './homeLogic';
+import { MAIN_HOME, type HomeVariant } from './homeVariant';
 
 export interface TrainingPlanHomeScreenModulesProps {
   modules: TrainingPlanModule[];
   isCompleted: boolean;
   trainingProgress: number;
   onModulePress: (moduleNumber: number) => void;
+  look?: HomeVariant['strip'];
 }
 
 const DISC = appModerateScale(55);
@@ -28,10 +30,12 @@ function spacing() {
     : { belowBar: margin / 4, belowText: margin / 6, belowTitle: margin / 6 };
 }
 
-export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingProgress, onModulePress }: TrainingPlanHomeScreenModulesProps) {
+export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingProgress, onModulePress, look = MAIN_HOME.strip }: TrainingPlanHomeScreenModulesProps) {
   const { t } = useTranslation();
   const popUpMessage = useRef<PopUpMessageCommand | null>(null);
   const gaps = spacing();
+  const spaced = look.letterSpacing === undefined ? null : { letterSpacing: look.letterSpacing };
+  const padlock = look.padlockSize === undefined ? undefined : { width: look.padlockSize, height: look.padlockSize };
 
   const renderModule = ({ item }: { item: TrainingPlanModule }) => {
     const n = item.module_number;
@@ -40,10 +44,10 @@ export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingPr
       else popUpMessage.current?.({ message: t('HOME_TRAINING_PLAN_BLOCKED'), resolveText: t('COMMON_ALL_RIGHT') }).catch(() => undefined);
     };
     return (
-      <Pressable testID={`home-module-${n}`} accessibilityRole="button" accessibilityLabel={`${t('COMMON_MODULE')}${n}`} onPress={press} style={styles.item}>
+      <Pressable testID={`home-module-${n}`} accessibilityRole="button" accessibilityLabel={look.moduleAccessibilityLabels ? `${t('COMMON_MODULE')}${n}` : undefined} onPress={press} style={styles.item}>
         <View style={styles.disc}>
           <CircularProgress size={DISC} progress={item.progress.passedSteps} totalProgress={item.progress.totalSteps} color={item.isUnlocked ? getColor(n) : GREY_BTN}>
-            {item.isUnlocked ? getToolIcon(`Modul${n}`, { width: appModerateScale(30), height: appModerateScale(30), color: 'black' }) : getToolIcon('padlock')}
+            {item.isUnlocked ? getToolIcon(`Modul${n}`, { width: appModerateScale(30), height: appModerateScale(30), color: 'black' }) : getToolIcon('padlock', padlock)}
           </CircularProgress>
         </View>
         <Text style={[isModuleInProgress(item.progress) ? ConstantStyles.H3_BOLD : ConstantStyles.P4, styles.number]}>{n}</Text>
@@ -53,21 +57,21 @@ export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingPr
 
   return (
     <View style={styles.container} testID="home-modules">
-      <Text style={[ConstantStyles.P4, styles.text, { marginBottom: gaps.belowText }]} testID="home-progress-text">
+      <Text style={[ConstantStyles.P4, spaced, styles.text, { marginBottom: gaps.belowText }]} testID="home-progress-text">
         {trainingProgress === 100 ? t('HOME_PROGRESS_COMPLETE_TEXT') : t('HOME_PROGRESS_TEXT_1')}
         <Text style={ConstantStyles.P4_BOLD}>{`${trainingProgress}%`}</Text>
         {t('HOME_PROGRESS_TEXT_2')}
       </Text>
       <View style={{ marginBottom: gaps.belowBar }}>
-        <ProgressBar currentVal={trainingProgress} totalVal={100} progressColor={PRIMARY} backgroundColor={SECONDARY} />
+        <ProgressBar currentVal={trainingProgress} totalVal={100} {...look.barColors} />
       </View>
-      <Text style={[ConstantStyles.H4, styles.text, { marginBottom: gaps.belowTitle }]} testID="home-modules-title">
+      <Text style={[look.heading, spaced, styles.text, { marginBottom: gaps.belowTitle }]} testID="home-modules-title">
         {isCompleted ? t('HOME_MODULES_FINISHED') : t('HOME_MODULE_PROGRESS')}
       </Text>
       <FlatList
         horizontal
         data={modules}
-        keyExtractor={(m) => String(m.module_number)}
+        keyExtractor={(_m, index) => String(index)}
         renderItem={renderModule}
         showsHorizontalScrollIndicator={false}
         bounces={false}

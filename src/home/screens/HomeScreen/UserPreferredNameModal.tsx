@@ -14,26 +14,33 @@ import { KeyboardButton } from '../../../ui/inputs/KeyboardButton';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
+import { MAIN_HOME, type HomeVariant } from './homeVariant';
 import { showSystemAlert } from './systemAlert';
 
 export interface UserPreferredNameModalDumbProps {
   isFirstAppEnter: boolean;
   userDetails: User | undefined;
   changeUserProfileAsync: (user: User) => Promise<AsyncDispatchResult<unknown>>;
+  look?: HomeVariant['namePrompt'];
 }
 
 /** The name to store: trimmed, so blanks alone count as no name. */
 export const preferredNameToSave = (held: string) => held.trim();
 
-export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, changeUserProfileAsync }: UserPreferredNameModalDumbProps) {
+export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, changeUserProfileAsync, look = MAIN_HOME.namePrompt }: UserPreferredNameModalDumbProps) {
   const { t } = useTranslation();
-  // Opens only for the flag it was mounted with.
-  const [open, setOpen] = useState(isFirstAppEnter);
+  // Decided once, by the flag as it stands when the first user record is there.
+  const [open, setOpen] = useState<boolean | undefined>(userDetails ? isFirstAppEnter : undefined);
   const [heldName, setHeldName] = useState(userDetails?.first_name ?? '');
   const [typed, setTyped] = useState('');
   const [saving, setSaving] = useState(false);
 
   if (!userDetails) return null;
+  if (open === undefined) {
+    // The record arrived after mount: decide now, and start from its name.
+    setOpen(isFirstAppEnter);
+    setHeldName(userDetails.first_name ?? '');
+  }
 
   const submitName = async () => {
     const name = preferredNameToSave(heldName);
@@ -51,11 +58,11 @@ export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, chang
   };
 
   return (
-    <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+    <Modal transparent animationType="fade" visible={open === true} onRequestClose={() => look.backCloses && setOpen(false)}>
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.box} testID="preferred-name-modal">
-          <Text style={[ConstantStyles.H4, styles.text]}>{t('HOME_USER-NAME_WHAT_CALL_YOU')}</Text>
-          <Text style={[ConstantStyles.H4_NORMAL, styles.text, styles.gap]}>{t('HOME_USER-NAME_CAN_CHANGE_LATER')}</Text>
+          <Text style={[ConstantStyles.H4, styles.text]}>{t(look.titleKey)}</Text>
+          {look.hintKey ? <Text style={[ConstantStyles.H4_NORMAL, styles.text, styles.gap]}>{t(look.hintKey)}</Text> : null}
           <TextInput
             testID="PREFERRED_NAME_INPUT"
             value={typed}
@@ -67,7 +74,7 @@ export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, chang
             placeholderTextColor={GREY_MEDIUM}
             returnKeyType="done"
             inputAccessoryViewID="name"
-            style={[ConstantStyles.H4_NORMAL, styles.input]}
+            style={[look.input, styles.input]}
           />
           <KeyboardButton id="name" />
           <View style={styles.buttons}>
@@ -85,7 +92,7 @@ export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, chang
   );
 }
 
-export function UserPreferredNameModal() {
+export function UserPreferredNameModal({ look }: { look?: HomeVariant['namePrompt'] }) {
   const dispatch = useDispatch<Dispatch<any>>();
   const isFirstAppEnter = useSelector((state: RootState) => state.signin.isFirstAppEnter === true);
   const userDetails = useSelector((state: RootState) => getUser(state));
@@ -94,6 +101,7 @@ export function UserPreferredNameModal() {
       isFirstAppEnter={isFirstAppEnter}
       userDetails={userDetails}
       changeUserProfileAsync={(user) => dispatchAsync(dispatch, changeUserProfileRequest(user))}
+      look={look}
     />
   );
 }

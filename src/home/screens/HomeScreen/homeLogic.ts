@@ -1,6 +1,7 @@
 // The home screen's derived values: the share of the plan done, the article to continue with,
 // and which prompt the one prompt modal carries.
-import type { StepProgress, TrainingPlanArticle, TrainingPlanChapter, TrainingPlanModule } from '../../trainingPlan';
+import type { ArticleReadingState } from '../../../knowledgebase/model';
+import { isArticleReadCompeletelyBefore, type StepProgress, type TrainingPlanArticle, type TrainingPlanChapter, type TrainingPlanModule } from '../../trainingPlan';
 
 export const homeScreenTrackingCategory = 'Home Screen';
 
@@ -16,13 +17,13 @@ export interface CurrentArticle {
 }
 
 /**
- * The first chapter with unread articles in the first unfinished module; the number of articles
- * read there is the position of the next one, even when they were not read in order.
+ * The first chapter with unread articles in the first unfinished module, and its first article
+ * not read yet. Counting the articles read would offer one already read when they were read out of order.
  */
-export function findCurrentArticle(modules: readonly TrainingPlanModule[]): CurrentArticle | undefined {
+export function findCurrentArticle(modules: readonly TrainingPlanModule[], articlesReadingState: ArticleReadingState[]): CurrentArticle | undefined {
   const module = modules.find((m) => !m.isCompeleted);
   const chapter = module?.chapters.find((c) => c.progress.passedSteps < c.progress.totalSteps);
-  const article = chapter?.articles[chapter.progress.passedSteps];
+  const article = chapter?.articles.find((a) => !isArticleReadCompeletelyBefore({ article: a, articlesReadingState }));
   return chapter && article ? { chapterToRead: chapter, articleToRead: article } : undefined;
 }
 
