@@ -33,6 +33,10 @@ import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
 import { FeedBackScreen } from '../problemReport/FeedBackScreen';
+import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
+import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
+import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
+import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../variant/reader/ProgressiveArticleSmart';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -118,8 +122,8 @@ export const HomeScreens: ScreenMap = {
 
 // The variant lists the e-mail change fourth.
 export const HiVakoHomeScreens: ScreenMap = {
-  HomeScreen: variant('HomeScreen'),
-  TrainingPlan: variant('TrainingPlan'),
+  HomeScreen: HiVakoHomeScreen,
+  TrainingPlan: HiVakoTrainingPlan,
   ArticlesOverview: HomeScreens.ArticlesOverview,
   EmailUpdate: HomeScreens.EmailUpdate,
   Profile: variant('Profile'),
@@ -148,7 +152,7 @@ export const KnowledgebaseScreens: ScreenMap = {
 // `Knowledge` keeps the main module list in the variant too.
 export const HiVakoKnowledgebaseScreens: ScreenMap = {
   ...KnowledgebaseScreens,
-  Coaching: variant('Coaching'),
+  Coaching: HiVakoCoaching,
 };
 
 export const ToolsScreens: ScreenMap = {
@@ -201,7 +205,7 @@ export const SignedInOverlayScreens: ScreenMap = {
 };
 
 export const HiVakoSignedInOverlayScreens: ScreenMap = {
-  Article: variant('Article'),
+  Article: HiVakoProgressiveArticleSmart,
   RoadMap: SignedInOverlayScreens.RoadMap,
 };
 

@@ -6,7 +6,8 @@ import type { RoadMapAnswer } from '../../../home/roadMapQuestions';
 import { getModuleCompeleteArticles, getTrainingPlanModules, type StepProgress, type TrainingPlanModule } from '../../../home/trainingPlan';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
 import { ProgressBar } from '../../../ui/animated/ProgressBar';
-import { BLACK_TEXT, GREY_BG_LIGHT, SECONDARY } from '../../../ui/constants/AppConstants';
+import { BLACK_TEXT, BOLD_FONTFAMILY, FONTSIZE_H3, FONTSIZE_SMALL, GREY_BG_LIGHT, SECONDARY } from '../../../ui/constants/AppConstants';
+import { appModerateScale } from '../../../ui/scaling';
 import { TopBar } from '../../../ui/header/TopBar';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
@@ -45,6 +46,20 @@ export function buildModuleEntries(modules: KnowledgebaseModule[], plan: Trainin
   return entries;
 }
 
+/** What the module list shows differently per product variant. */
+export interface ModuleListLook {
+  /** Drawn at the right edge above the tiles (the variant's CE marking). */
+  headerMark?: React.ReactNode;
+  /** Tiles with their title above the picture, cards with the progress text above a bar 40 % wide. */
+  titleFirst: boolean;
+  /** A scroll request uses the list as computed when it fires, not as it stood when the request came. */
+  scrollWithLatestEntries: boolean;
+  /** Share of the screen's height the list takes. */
+  bodyHeight?: `${number}%`;
+}
+
+export const MAIN_MODULE_LIST: ModuleListLook = { titleFirst: false, scrollWithLatestEntries: false };
+
 export interface CoachingDumbProps {
   route?: { params?: { initialScrollModuleNumber?: number; chapterNumber?: number; specialBackDestination?: string } };
   navigation?: { goBack(): void; canGoBack?(): boolean };
@@ -54,11 +69,12 @@ export interface CoachingDumbProps {
   navigateTo: (request: NavigationRequest) => void;
   trackEvent: (payload: TrackEventPayload) => void;
   sendSearchQuearyForAnalytics?: (term: string) => Promise<unknown>;
+  look?: ModuleListLook;
 }
 
 type PopUp = { kind: 'message'; text: string } | { kind: 'confirm'; text: string; moduleNumber: number };
 
-export function CoachingDumb({ route, navigation, knowledgebase, readingStates, roadMapAnswers, navigateTo, trackEvent }: CoachingDumbProps) {
+export function CoachingDumb({ route, navigation, knowledgebase, readingStates, roadMapAnswers, navigateTo, trackEvent, look = MAIN_MODULE_LIST }: CoachingDumbProps) {
   const { t } = useTranslation();
   const [entries, setEntries] = useState<ModuleEntry[]>([]);
   const planRef = useRef<TrainingPlanModule[]>([]);
@@ -88,8 +104,9 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
     const snapshot = entriesRef.current;
     const target = params.initialScrollModuleNumber;
     const timer = setTimeout(() => {
-      if (!snapshot.length || !target) return;
-      const index = snapshot.findIndex((e) => e.module_number === target);
+      const list = look.scrollWithLatestEntries ? entriesRef.current : snapshot;
+      if (!list.length || !target) return;
+      const index = list.findIndex((e) => e.module_number === target);
       if (index >= 0) listRef.current?.scrollToIndex({ index, animated: true });
     }, 500);
     return () => clearTimeout(timer);
@@ -134,6 +151,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
 
   const header = (
     <View>
+      {look.headerMark ? <View style={styles.mark}>{look.headerMark}</View> : null}
       <View style={styles.tiles}>
         {HEADER_TILES.map((tile) => (
           <Pressable
@@ -145,8 +163,17 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
               track(`${tile.tracingKey} opened`);
             }}
           >
-            <Image source={typeof tile.picture === 'number' ? tile.picture : { uri: tile.picture }} style={styles.tilePicture} resizeMode="contain" />
-            <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{t(tile.title)}</Text>
+            {look.titleFirst ? (
+              <>
+                <Text style={[ConstantStyles.H4, styles.text]}>{t(tile.title)}</Text>
+                <Image source={typeof tile.picture === 'number' ? tile.picture : { uri: tile.picture }} style={styles.tilePictureBelow} resizeMode="contain" />
+              </>
+            ) : (
+              <>
+                <Image source={typeof tile.picture === 'number' ? tile.picture : { uri: tile.picture }} style={styles.tilePicture} resizeMode="contain" />
+                <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{t(tile.title)}</Text>
+              </>
+            )}
           </Pressable>
         ))}
       </View>
@@ -157,6 +184,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   return (
     <AppSafeAreaView backgroundColor={GREY_BG_LIGHT} testID="coaching-screen">
       <TopBar onBackIconTap={back} onSearchIconTap={openSearch} />
+      <View style={look.bodyHeight ? { height: look.bodyHeight } : styles.body}>
       <FlatList
         ref={listRef}
         data={entries}
@@ -167,22 +195,41 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         renderItem={({ item }) => (
           <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onModulePress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
             {item.image ? <Image source={{ uri: item.image }} style={{ width: '100%', aspectRatio: 3.29 }} /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: SECONDARY }} />}
-            {item.isLocked ? (
+            {item.isLocked && !look.titleFirst ? (
               <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
                 <LockSVG color="#0A0A0A" />
               </View>
             ) : null}
-            <View style={{ padding: 12 }}>
-              <Text style={[ConstantStyles.P3, styles.text]}>{item.name}</Text>
-              <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{item.title}</Text>
-              <View style={{ marginVertical: 8 }}>
-                <ProgressBar testID={`module-progress-${item.module_number}`} currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+            {look.titleFirst ? (
+              <View style={{ padding: 12 }}>
+                {item.isLocked ? (
+                  <View style={styles.lockInBody} testID={`module-lock-${item.module_number}`}>
+                    <LockSVG />
+                  </View>
+                ) : null}
+                <Text style={[styles.smallText, styles.text]}>{item.name}</Text>
+                <Text style={[styles.cardTitle, styles.text]}>{item.title}</Text>
+                <Text style={[styles.smallText, styles.text]} testID={`module-progress-text-${item.module_number}`}>
+                  {t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}
+                </Text>
+                <View style={{ marginTop: 8 }}>
+                  <ProgressBar testID={`module-progress-${item.module_number}`} width="40%" currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+                </View>
               </View>
-              <Text style={[ConstantStyles.P3, styles.text]}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
-            </View>
+            ) : (
+              <View style={{ padding: 12 }}>
+                <Text style={[ConstantStyles.P3, styles.text]}>{item.name}</Text>
+                <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{item.title}</Text>
+                <View style={{ marginVertical: 8 }}>
+                  <ProgressBar testID={`module-progress-${item.module_number}`} currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+                </View>
+                <Text style={[ConstantStyles.P3, styles.text]}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
+              </View>
+            )}
           </Pressable>
         )}
       />
+      </View>
       <MessageDialog
         visible={popUpVisible && popUp?.kind === 'message'}
         testID="kb-lock-message"
@@ -209,4 +256,10 @@ const styles = StyleSheet.create({
   tilePicture: { width: 60, height: 45, marginBottom: 6 },
   row: { backgroundColor: 'white', borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   lock: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 14, padding: 6 },
+  lockInBody: { position: 'absolute', top: 12, right: 12 },
+  body: { flex: 1 },
+  mark: { alignSelf: 'flex-end', marginBottom: 8 },
+  tilePictureBelow: { width: appModerateScale(69), height: appModerateScale(83), alignSelf: 'center', marginTop: 8 },
+  smallText: { fontFamily: 'Manrope-Regular', fontSize: FONTSIZE_SMALL },
+  cardTitle: { fontFamily: BOLD_FONTFAMILY, fontWeight: 'bold', fontSize: FONTSIZE_H3 },
 });

@@ -8,7 +8,7 @@ import { sendSearchQuearyForAnalyticsRequest } from '../../actions';
 import { getKnowledgebase, getReadingStates } from '../../selectors';
 import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
 
-export function CoachingSmart({ route, navigation }: Pick<CoachingDumbProps, 'route' | 'navigation'>) {
+export function CoachingSmart({ route, navigation, look }: Pick<CoachingDumbProps, 'route' | 'navigation' | 'look'>) {
   const dispatch = useDispatch<Dispatch<any>>();
   return (
     <CoachingDumb
@@ -20,6 +20,7 @@ export function CoachingSmart({ route, navigation }: Pick<CoachingDumbProps, 'ro
       navigateTo={(request) => dispatch(navigateTo(request))}
       trackEvent={(payload) => dispatch(trackEvent(payload))}
       sendSearchQuearyForAnalytics={(term) => dispatchAsync(dispatch, sendSearchQuearyForAnalyticsRequest(term))}
+      look={look}
     />
   );
 }
