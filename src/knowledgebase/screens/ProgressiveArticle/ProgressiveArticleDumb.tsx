@@ -25,6 +25,7 @@ import { ArticleContent } from '../../reader/ArticleContent';
 import { ArticleHeader } from '../../reader/ArticleHeader';
 import { ArticleNavigation } from '../../reader/ArticleNavigation';
 import { EndArticleView } from '../../reader/EndArticleView';
+import { buildReadingStateRecord } from '../../reader/readingStateRecord';
 import { useLoadArticleAnswers, useSaveArticleAnswer } from '../../reader/useArticleAnswers';
 
 export interface ArticleRouteParams {
@@ -187,25 +188,7 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
   const syncReadingState = async (changes: Partial<ArticleReadingState['data']>): Promise<ArticleReadingState> => {
     if (!article) throw new Error('No article loaded');
     const folded = latestCompletedState;
-    const record: ArticleReadingState = {
-      ...(folded ?? {}),
-      data: {
-        // The stored members stay, so the finished tracker's flag is not lost on a later write.
-        ...(folded?.data ?? {}),
-        title: article.name,
-        articleId: article.id,
-        articleLength: article.parts.length,
-        articleNumber: article.article_number,
-        moduleNumber: article.module_number,
-        chapterNumber: article.chapter_number,
-        estimatedTime: article.estimated_time,
-        lastAccess: Date.now(),
-        articleProgress: folded?.data.articleProgress ?? 0,
-        favorited: !!folded?.data.favorited,
-        completed: !!folded?.data.completed,
-        ...changes,
-      },
-    };
+    const record = buildReadingStateRecord(folded, article, changes, Date.now());
     const pending = folded?.id ? props.updateReadingStateAsync(record) : props.insertReadingStateAsync(record);
     updateReadingStateLocally(record);
     const result = await pending;
