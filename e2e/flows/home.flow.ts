@@ -1,31 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expect, waitFor, type Flow } from '../harness';
-import { holdSession, press, textOf, visible, waitGone, waitText, waitVisible } from '../session';
-
-const ROADMAP_DOC = '/firebase/documents/RoadmapResponses/items';
-const STATES_DOC = '/firebase/documents/articleReadingState/items';
-
-/**
- * A knowledge base of one plan module: chapter 1 with two articles, chapter 2 with one, so the
- * plan holds three articles. Article names carry their chapter so the current one can be told apart.
- */
-async function smallKnowledgebase(page: Page) {
-  await page.route('**/api/v1/knowledges/modules', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    const module1 = body.data.find((m: any) => m.module_number === 1);
-    const chapters = module1.chapters
-      .filter((c: any) => c.chapter_number <= 2)
-      .map((c: any) => ({
-        ...c,
-        articles: c.articles.slice(0, c.chapter_number === 1 ? 2 : 1).map((a: any) => ({ ...a, name: `${c.name} · Artikel ${a.article_number}` })),
-      }));
-    await route.fulfill({ response, json: { ...body, data: [{ ...module1, chapters }] } });
-  });
-}
-
-const textIs = (page: Page, id: string, expected: string, ms = 10000) =>
-  waitFor(async () => (await textOf(page, id).catch(() => '')) === expected, ms, `${id} to read "${expected}"`);
+import { expect, type Flow } from '../harness';
+import { readToEnd, ROADMAP_DOC, smallKnowledgebase, STATES_DOC, textIs } from '../knowledgebaseHelpers';
+import { holdSession, press, visible, waitGone, waitText, waitVisible } from '../session';
 
 const pageLine = (page: Page, n: number) => textIs(page, 'roadmap-page-line', `Seite ${n} von 24`);
 
@@ -36,17 +12,6 @@ async function refused(page: Page, n: number) {
   await press(page, 'MESSAGE_MODAL_BUTTON');
   await waitGone(page, 'MESSAGE_MODAL', 5000);
   await pageLine(page, n);
-}
-
-/** Pages through the open article to its end view. */
-async function readToEnd(page: Page, title: string) {
-  await waitVisible(page, 'article-screen');
-  await textIs(page, 'article-title', title, 15000);
-  for (let i = 0; i < 10 && !(await visible(page, 'end-article-view')); i++) {
-    await press(page, 'NEXT_BUTTON');
-    await page.waitForTimeout(150);
-  }
-  await waitVisible(page, 'end-article-view');
 }
 
 export const flows: Flow[] = [
