@@ -88,6 +88,7 @@ export const flows: Flow[] = [
       await press(page, 'module-row-6');
       await waitVisible(page, 'kb-lock-message');
       await waitText(page, 'Bitte schließen Sie das Modul vor diesem ab');
+      await page.waitForTimeout(300);
       await screenshot('variant-module-list-outside-plan');
       await press(page, 'kb-lock-message-right');
       await waitGone(page, 'kb-lock-message');
