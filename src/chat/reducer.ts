@@ -15,12 +15,14 @@ import {
   loadUsersSuccess,
   loadVakoficationsSuccess,
   resetSupportChatAction,
+  supportChatConnectionChanged,
   updateEmptyMessageSuccess,
   updateIsVakoScreenSuccess,
   updateMessageSuccess,
   updateUnreadMessageCountSuccess,
   updateUnreadVakoCountSuccess,
   vakoficationHistoryShownSuccess,
+  vakoConnectionChanged,
 } from './actions';
 import type {
   ChatMessage,
@@ -52,6 +54,10 @@ export interface ChatState {
   messageLoading?: boolean;
   isNextPageAvailable?: boolean;
   chatSocketConnected?: boolean;
+  /** The room channel has joined on the live connection, so a message can be sent. */
+  supportRoomJoined?: boolean;
+  /** The mascot channel has joined on the live connection. */
+  vakoSocketConnected?: boolean;
   unreadMessagesCount?: number;
   currentRoomId?: string | number | null;
   resolvedRoomId?: string | number | null;
@@ -156,12 +162,15 @@ function loadVakoficationsReducer(state: ChatState, payload: LoadVakoficationsPa
     if (typeof unread === 'number' && unread > 0) count = unread;
     if (record.vakofication?.data && Array.isArray(record.vakofication.data.questions)) {
       newest = liveQuestionBubbles(record.vakofication);
-      list.push(...newest);
+      // A join reply after a reconnect names the record already shown.
+      const shown = new Set(list.map((b) => String(b._id)));
+      list.push(...newest.filter((b) => !shown.has(String(b._id))));
     }
   }
   if (response) list.push(response);
   const next: ChatState = { ...state, vakoConversation: list, unreadVakoMessagesCount: count };
   if (newest !== undefined) next.vakofication = newest;
+  if (vakoOnJoin) next.vakoSocketConnected = true;
   return next;
 }
 
@@ -201,7 +210,10 @@ function newSupportChatMessageReducer(state: ChatState, payload: ConnectSupportC
     unreadMessagesCount: isInBackground === true && state.unreadMessagesCount !== undefined ? state.unreadMessagesCount : count,
   };
   if (resolvedRoomId !== state.resolvedRoomId) next.resolvedRoomId = resolvedRoomId;
-  if (currentRoom) next.currentRoomId = currentRoom.id;
+  if (currentRoom) {
+    next.currentRoomId = currentRoom.id;
+    next.supportRoomJoined = true;
+  }
   return next;
 }
 
@@ -265,7 +277,11 @@ export const chatReducer = handleTypedActions<ChatState>(
     createTypedHandler(getSupportChatMessagesSuccess, (state, action) => getSupportChatMessagesReducer(state, action.payload)),
     createTypedHandler(loadNewChatMessageSuccess, (state, action) => ({ ...state, messageLoading: action.payload })),
     createTypedHandler(updateUnreadMessageCountSuccess, (state, action) => ({ ...state, unreadMessagesCount: action.payload })),
-    createTypedHandler(leaveChatChannelSuccess, (state) => ({ ...state, resolvedRoomId: null, currentRoomId: null })),
+    createTypedHandler(leaveChatChannelSuccess, (state) => ({ ...state, resolvedRoomId: null, currentRoomId: null, supportRoomJoined: false })),
+    createTypedHandler(supportChatConnectionChanged, (state, action) =>
+      action.payload ? { ...state, chatSocketConnected: true } : { ...state, chatSocketConnected: false, supportRoomJoined: false },
+    ),
+    createTypedHandler(vakoConnectionChanged, (state, action) => ({ ...state, vakoSocketConnected: action.payload })),
     createTypedHandler(updateEmptyMessageSuccess, (state, action) => ({
       ...state,
       vakoConversation: action.payload,
