@@ -33,6 +33,9 @@ import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
 import { FeedBackScreen } from '../problemReport/FeedBackScreen';
+import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
+import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
+import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -189,9 +192,9 @@ export const HiVakoToolsScreens: ScreenMap = {
 };
 
 export const ChatScreens: ScreenMap = {
-  ChatHome: p('ChatHome'),
-  Vakofication: p('Vakofication'),
-  SupportChat: p('SupportChat'),
+  ChatHome: ChatHome,
+  Vakofication: VakoficationSmart,
+  SupportChat: SupportChatSmart,
 };
 
 /** The screens laid over the tab bar in the signed-in stacks. */
