@@ -80,8 +80,6 @@ export function SupportChatDumb(props: SupportChatDumbProps) {
   const [sending, setSending] = useState(false);
   const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
   const alive = useRef(true);
-  const focused = useRef(isFocused);
-  focused.current = isFocused;
   const latest = useRef(props);
   latest.current = props;
   const failedCount = useRef(0);
@@ -109,7 +107,8 @@ export function SupportChatDumb(props: SupportChatDumbProps) {
     return () => {
       alive.current = false;
       latest.current.resetSupportChat();
-      if (!focused.current) latest.current.leaveChannel();
+      // A removed screen is not focused any more, whether or not a blur reached it first.
+      latest.current.leaveChannel();
     };
   }, []);
 
