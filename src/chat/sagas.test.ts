@@ -161,6 +161,27 @@ describe('support chat', () => {
     expect(t.state().currentRoomId).toBeUndefined();
   });
 
+  it('a connection lost before the echo fails the send at once; once the socket is back a send goes through', async () => {
+    const quickReconnect = new RealSupportChatLoader({ ...nodeSockets, reconnectAfterMs: () => 200, rejoinAfterMs: () => 200 });
+    const t = (current = setup(ELTERN, { supportChatLoader: quickReconnect }));
+    await t.ask(connectSupportChatRequest());
+    await t.ask(getSupportChatMessagesRequest({ page: '0' }));
+    await waitFor(() => t.state().supportRoomJoined, 'room joined');
+    // The server goes down with the message in flight.
+    standin.phoenix.stop(SOCKET_PATHS.supportChat, { pauseMs: 600, onEvent: 'message:add' });
+    const started = Date.now();
+    const sent = await t.ask(sendSupportChatMessageRequest('Hallo?'));
+    expect(!sent.success && sent.error.payload.message).toBe('Connection lost');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(t.state().chatSocketConnected).toBe(false);
+    expect(t.state().chatMessages).toEqual([]);
+
+    await waitFor(() => t.state().chatSocketConnected && t.state().supportRoomJoined, 'connection back', 8000);
+    const again = await t.ask(sendSupportChatMessageRequest('Hallo?'));
+    expect(again.success).toBe(true);
+    expect(t.state().chatMessages.map((b: any) => b.text)).toEqual(['Hallo?']);
+  });
+
   it('a send without a joined room fails visibly and pushes nothing', async () => {
     const t = (current = setup());
     await t.ask(connectSupportChatRequest());
