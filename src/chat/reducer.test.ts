@@ -237,6 +237,20 @@ describe('membership and logout', () => {
   });
 });
 
+describe('history copies of live bubbles', () => {
+  it('a page that holds the newest record and its answer adds neither a second time', () => {
+    const live = run({ isVakoScreenOpen: true }, loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a']) }), loadVakoficationsSuccess({ response: { _id: 'yes', text: 'Ja', createdAt: new Date(), user: { _id: 7, name: '' } } }));
+    const copy: VakoficationHistoryItem = {
+      id: 'h9',
+      created_at: new Date().toISOString(),
+      message: { vakofication: record(12, ['a']).vakofication, responses: [{ frontend_id: 'yes', text: 'Ja' }] },
+    };
+    const older: VakoficationHistoryItem = { id: 'h1', created_at: '2025-01-01T08:00:00Z', message: { vakofication: record(3, ['x']).vakofication, responses: [] } };
+    const paged = run(live, getVakoMessagesSuccess({ messages: [copy, older], userId: 7 }));
+    expect(paged.vakoConversation!.map((b) => b.text)).toEqual(['question x', 'question a', 'Ja']);
+  });
+});
+
 describe('connection state', () => {
   it('a join reply after a reconnect marks the mascot chat up again and shows its record once', () => {
     const joined = loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a', 'b']) });

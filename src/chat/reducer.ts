@@ -177,10 +177,20 @@ function loadVakoficationsReducer(state: ChatState, payload: LoadVakoficationsPa
 function getVakoMessagesReducer(state: ChatState, payload: { messages?: VakoficationHistoryItem[]; userId?: string | number } | undefined): ChatState {
   const items = Array.isArray(payload?.messages) ? payload!.messages : [];
   const now = new Date();
-  const page = items.flatMap((item) => historyBubbles(item, payload?.userId, now));
+  const current = state.vakoConversation ?? [];
+  // The newest record and the parent's answer to it are shown live under other ids than their
+  // history copies; the copies would show every message of it twice.
+  const liveQuestions = new Set(current.filter((b) => b.responses && b.messageId !== undefined).map((b) => `${b.messageId}|${b.text}`));
+  const shownIds = new Set(current.map((b) => String(b._id)));
+  const page = items.flatMap((item) =>
+    historyBubbles(item, payload?.userId, now).filter((b) => {
+      if (b.responses && b.messageId !== undefined) return !liveQuestions.has(`${b.messageId}|${b.text}`);
+      return !shownIds.has(String(b._id).slice(String(item.id).length + 1));
+    }),
+  );
   return {
     ...state,
-    vakoConversation: mergeBubbles(page, state.vakoConversation ?? []),
+    vakoConversation: mergeBubbles(page, current),
     vakoMessagePageNo: (state.vakoMessagePageNo ?? 0) + 1,
     vakoMessageLoading: false,
     isVakoNextPageAvailable: items.length >= VAKO_PER_PAGE,

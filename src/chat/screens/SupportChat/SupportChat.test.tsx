@@ -138,6 +138,13 @@ describe('the support chat', () => {
     expect(s.store.getState().chat.unreadMessagesCount).toBe(2);
   });
 
+  it('news arriving while the room is shown leaves the unread count at zero', async () => {
+    const s = open();
+    await waitFor(() => expect(s.requests('GET_SUPPORT_CHAT_MESSAGE')).toHaveLength(1));
+    act(() => void s.store.dispatch(connectSupportChatSuccess({ connected: true, room: { id: 70, status: 'active', messages_unread: 1 } })));
+    await waitFor(() => expect(s.store.getState().chat.unreadMessagesCount).toBe(0));
+  });
+
   it('a resolved room shows its message once; the button leaves the screen and resets the list', async () => {
     const s = open({ ...ONLINE, resolvedRoomId: 70, currentRoomId: 70 });
     expect(await screen.findByText(t('CHAT-SUPPORT_SUMMARY_SENT'))).toBeTruthy();

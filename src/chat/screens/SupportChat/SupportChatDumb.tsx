@@ -118,8 +118,12 @@ export function SupportChatDumb(props: SupportChatDumbProps) {
   }, [isFocused, openRoom]);
 
   // Covered with news waiting: bring the list up to date, but let the badge go on counting.
+  // Shown, what arrives is read at once: the count stays at zero.
+  const countReset = useRef(false);
   useEffect(() => {
     if (!isFocused && unreadMessageCount !== 0) void latest.current.getMessages('0', true);
+    if (isFocused && unreadMessageCount !== 0 && countReset.current) latest.current.updateUnreadMessageCount(0);
+    countReset.current = isFocused;
   }, [isFocused, unreadMessageCount]);
 
   useEffect(() => {
