@@ -15,6 +15,7 @@ import {
   loadVakoficationsRequest,
   sendSupportChatMessageRequest,
   sendVakoficationResponseRequest,
+  updateIsVakoScreenRequest,
 } from './actions';
 import { refusedJoinBackoffMs } from './sagas';
 import { RealNotificationInteractor } from './services/RealNotificationInteractor';
@@ -79,6 +80,19 @@ describe('mascot flow', () => {
     await waitFor(() => t.ofType('VAKOFICATION_NAV_REQUEST').length === 1, 'knowledge navigation');
     expect(t.ofType('NAVIGATE_TO_REQUEST').map((a) => a.payload)).toEqual([{ routeName: 'TokenSystem' }, { routeName: 'HomeScreen' }]);
     expect(t.ofType('VAKOFICATION_NAV_REQUEST')[0].payload).toBe('M5_K2_A4');
+  });
+
+  it('a dropped mascot socket marks the chat down until the rejoin, which shows nothing twice', async () => {
+    const quickReconnect = new RealVakoficationsLoader({ ...nodeSockets, reconnectAfterMs: () => 200, rejoinAfterMs: () => 200 });
+    const t = (current = setup(ELTERN, { vakoficationsLoader: quickReconnect }));
+    t.store.dispatch(updateIsVakoScreenRequest(true));
+    await t.ask(loadVakoficationsRequest());
+    expect(t.state().vakoSocketConnected).toBe(true);
+    const shown = t.state().vakoConversation.map((b: any) => b._id);
+    standin.phoenix.stop(SOCKET_PATHS.mascot, { pauseMs: 300 });
+    await waitFor(() => t.state().vakoSocketConnected === false, 'marked down');
+    await waitFor(() => t.state().vakoSocketConnected === true, 'back after the rejoin', 8000);
+    expect(t.state().vakoConversation.map((b: any) => b._id)).toEqual(shown);
   });
 
   it('shows the parent answer at once and pushes it; history pages come back as successes', async () => {
