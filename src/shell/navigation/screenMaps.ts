@@ -37,6 +37,9 @@ import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
 import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
 import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
 import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../variant/reader/ProgressiveArticleSmart';
+import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
+import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
+import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -193,9 +196,9 @@ export const HiVakoToolsScreens: ScreenMap = {
 };
 
 export const ChatScreens: ScreenMap = {
-  ChatHome: p('ChatHome'),
-  Vakofication: p('Vakofication'),
-  SupportChat: p('SupportChat'),
+  ChatHome: ChatHome,
+  Vakofication: VakoficationSmart,
+  SupportChat: SupportChatSmart,
 };
 
 /** The screens laid over the tab bar in the signed-in stacks. */
