@@ -44,7 +44,7 @@ async function openDataExport(page: Page) {
 
 export const flows: Flow[] = [
   {
-    name: 'export: the answers overview opened by the mascot prints the chosen module as "hiVako_meine_einträge"',
+    name: 'export: the answers overview opened by the mascot prints the picked module as "hiVako_meine_einträge"',
     async run({ page, appUrl, standin, screenshot }) {
       await seedDocument(standin, 'articleAnswers', [
         { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single', answerValue: TYPED_ANSWER, sessionID: 'e2e-session', insertedAt: 1000 },
@@ -72,6 +72,8 @@ export const flows: Flow[] = [
       await recordPrints(page);
       await press(page, 'export-button');
       await waitVisible(page, 'answers-export-message');
+      // Every answered module is picked at first; one tap off and on again keeps it picked.
+      await press(page, 'export-module-0');
       await press(page, 'export-module-0');
       await settled(page);
       await screenshot('export-answers-modal');
