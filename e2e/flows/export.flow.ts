@@ -89,7 +89,7 @@ export const flows: Flow[] = [
 
       const pdf = await printAndRead(page, printed.html, shotsDir, 'answers-overview');
       expect(pdf.pages >= 1, `pages: ${pdf.pages}`);
-      for (const text of ['Meine Einträge', 'Hier finden Sie Ihre Antworten', 'Einführung:', TYPED_ANSWER]) {
+      for (const text of ['Meine Einträge', 'Hier finden Sie Ihre Antworten', 'Erste Schritte:', 'Was wünschen Sie sich für Ihre Familie?', TYPED_ANSWER]) {
         expect(pdf.text.replace(/\s+/g, ' ').includes(text), `printed text lacks ${text}`);
       }
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
