@@ -33,13 +33,13 @@ async function signedIn(page: Page, appUrl: string, standin: StandinControl) {
   await waitVisible(page, 'home-screen', 40000);
 }
 
-async function openDataExport(page: Page) {
+async function openDataExport(page: Page, row = 'profile-export-questionnaire') {
   await press(page, 'profile-button');
   await waitVisible(page, 'profile-screen');
-  if (!(await visible(page, 'profile-export-questionnaire'))) {
+  if (!(await visible(page, row))) {
     await page.locator('[data-testid="accordion-header"]', { hasText: 'Datenexport' }).filter({ visible: true }).first().click();
   }
-  await waitVisible(page, 'profile-export-questionnaire');
+  await waitVisible(page, row);
 }
 
 export const flows: Flow[] = [
@@ -138,6 +138,40 @@ export const flows: Flow[] = [
         expect(text.includes(part), `printed text lacks ${part}`);
       }
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
+    },
+  },
+  {
+    name: 'export: the interoperable export takes a new password of eight characters; one the backend refuses shows the password text, no toast',
+    async run({ page, appUrl, standin, screenshot }) {
+      await signedIn(page, appUrl, standin);
+      await openDataExport(page, 'profile-export-interoperability');
+      await press(page, 'profile-export-interoperability');
+      await waitVisible(page, 'machine-readable-export-modal');
+      await waitVisible(page, 'export-password-error');
+      // Four emoji are eight UTF-16 units for the app but four characters for the backend.
+      await shown(page, 'PASS_INPUT').fill('\u{1F600}\u{1F600}\u{1F600}\u{1F600}');
+      await waitGone(page, 'export-password-error', 5000);
+      await press(page, 'export-download');
+      await waitVisible(page, 'export-password-error');
+      await settled(page);
+      await screenshot('export-interoperable-refused');
+      for (const text of ['Dokument konnte nicht gespeichert werden', 'Keine Serververbindung']) {
+        expect(!(await page.getByText(text).isVisible().catch(() => false)), `toast "${text}" on a refused password`);
+      }
+      const refused = (await standin.log()).filter((e) => e.method === 'POST' && e.path === '/api/v1/export');
+      expect(refused.length === 1 && refused[0].status === 403, `export requests ${JSON.stringify(refused)}`);
+
+      // Not the account password: any eight characters protect the archive.
+      await shown(page, 'PASS_INPUT').fill('Archiv-2026');
+      await waitGone(page, 'export-password-error', 5000);
+      const download = page.waitForEvent('download', { timeout: 15000 });
+      await press(page, 'export-download');
+      const file = await download;
+      expect(file.suggestedFilename() === 'hiVako_interoperabler_datenexport.zip', `archive named ${file.suggestedFilename()}`);
+      const saved = await file.path();
+      const bytes = (await import('node:fs')).readFileSync(saved);
+      expect(bytes.readUInt32LE(0) === 0x04034b50 && bytes.readUInt16LE(8) === 99, 'the archive is not an AES-encrypted ZIP');
+      await waitGone(page, 'machine-readable-export-modal', 5000);
     },
   },
 ];
