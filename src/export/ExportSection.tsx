@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { TABBAR_HEIGHT_MODERATE } from '../ui/constants/AppConstants';
 import { DownloadIcon } from '../ui/header/HeaderIcons';
 import { MessageModal } from '../ui/modals/MessageModal';
-import { isPrintCancelled, printer } from '../platform/printer';
-import { savePDFToDownloadFolder } from './shareFile';
+import { isPrintCancelled } from '../platform/printer';
+import { convertHTMLToPdf, savePDFToDownloadFolder } from './shareFile';
 import { useExportRun } from './useExportRun';
 
 export interface ExportData {
@@ -33,7 +33,7 @@ export function ExportModal({ getExportData, showExportModal, onRequestClose, cu
       const { html, fileName } = await getExportData();
       let uri: string;
       try {
-        uri = await printer.convertHTMLToPdf(html, { title: fileName });
+        uri = await convertHTMLToPdf(html, fileName);
       } catch (error) {
         // A print dialog the parent cancels is no failure.
         if (!isPrintCancelled(error)) throw error;

@@ -8,6 +8,14 @@ export function getDataExportFileName(name: string): string {
   return `hiVako_${name.toLowerCase().replace(/ /g, '_')}`;
 }
 
+/**
+ * Prints the document with the platform's printer (its own page size, margins and file); the
+ * title names the document where the platform shows one. Resolves to the printed file's address.
+ */
+export function convertHTMLToPdf(html: string, title?: string): Promise<string> {
+  return printer.convertHTMLToPdf(html, { title });
+}
+
 /** Opens the share sheet for a local file; settles when the sheet is dismissed. */
 export function shareFile(uri: string): Promise<void> {
   return files.shareAsync(uri);
