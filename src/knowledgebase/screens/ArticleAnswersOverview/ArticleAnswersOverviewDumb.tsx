@@ -24,7 +24,7 @@ import { AnswersExportCustomMessage } from '../ArticleAnswerModifier/AnswersExpo
 import { useIsFocusedRef } from '../common/useIsFocusedRef';
 import { NoPostsDrawing } from '../common/EmptyStatePictures';
 import { buildAnswersExportContext, getArticlesWithAnswer, type AnsweredArticle, type AnsweredModule } from './answeredTree';
-import { getAnswersOverviewTemplate } from './answersTemplate';
+import { getAnswersOverviewTemplate } from '../../../export/templates/answersOverviewTemplate';
 import { articleAnswersOverviewOnboarding, OnboardingModal } from './AnswersWalkthrough';
 
 export const ANSWERS_DOC = 'articleAnswers';
