@@ -33,6 +33,7 @@ import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
 import { FeedBackScreen } from '../problemReport/FeedBackScreen';
+import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -152,20 +153,20 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: p('ToolsOverview'),
-  RulesOverView: p('RulesOverView'),
-  RuleDetailView: p('RuleDetailView'),
+  ToolsOverview: ToolScreensIndex.ToolsOverview,
+  RulesOverView: ToolScreensIndex.RulesOverView,
+  RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: p('HeadlightModel'),
   TokenSystem: p('TokenSystem'),
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
-  PDFViewer: p('PDFViewer'),
+  PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
   WeekPlanner: p('WeekPlanner'),
-  WeeklyReminder: p('WeeklyReminder'),
+  WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
   StressLevelSelector: p('StressLevelSelector'),
