@@ -179,3 +179,30 @@ export async function notificationSchedule(page: Page): Promise<ScheduledReminde
   const raw = (await page.evaluate(`localStorage.getItem('local_notifications')`)) as string | null;
   return raw ? JSON.parse(raw) : [];
 }
+
+/** The walkthrough page on show: pages below it stay mounted, hidden. */
+export async function walkthroughPage(page: Page): Promise<number> {
+  const ids = await page
+    .locator('[data-testid^="walkthrough-page-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  const last = ids.at(-1);
+  return last ? Number(last.split('-').at(-1)) : -1;
+}
+
+/** Next on the page on show, once its bubbles have appeared and the button is enabled. */
+export async function walkthroughNext(page: Page) {
+  const button = shown(page, 'chat-page-button');
+  await waitFor(async () => (await button.getAttribute('aria-disabled').catch(() => 'true')) !== 'true', 15000, 'the walkthrough button to be enabled');
+  await button.click();
+}
+
+/** Reads a walkthrough to its end; `onPage` looks at each page before Next. */
+export async function finishWalkthrough(page: Page, pages: number, onPage?: (index: number) => Promise<void>) {
+  for (let i = 0; i < pages; i++) {
+    await waitFor(async () => (await walkthroughPage(page)) === i, 10000, `walkthrough page ${i}`);
+    await onPage?.(i);
+    await walkthroughNext(page);
+  }
+  await waitGone(page, 'walkthrough', 5000);
+}

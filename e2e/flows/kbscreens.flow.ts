@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { appNavigate, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes } from '../session';
+import { appNavigate, finishWalkthrough, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const STATES = '/firebase/documents/articleReadingState/items';
@@ -202,10 +202,13 @@ export const flows: Flow[] = [
 
       // Answers overview in the tools tab: walkthrough first, then the newest answer edited in place.
       await press(page, 'tab-ToolsStack');
-      await navigate(page, 'ArticleAnswersOverview');
+      await press(page, 'tool-card-ArticleAnswersOverview');
       await waitVisible(page, 'walkthrough');
-      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
-      await waitGone(page, 'walkthrough', 5000);
+      await finishWalkthrough(page, 4, async (index) => {
+        // The third page shows its film in a bubble with a play button.
+        if (index === 2) await waitVisible(page, 'walkthrough-video');
+        if (index === 2) await screenshot('kbscreens-answers-walkthrough-video');
+      });
       await waitGone(page, 'SPINNER_OVERLAY', 10000).catch(() => undefined);
       const byText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
       await byText('Einführung').click();
@@ -267,10 +270,9 @@ export const flows: Flow[] = [
 
       // The answers overview without answers leads to the road map (no plan yet), and offers no export.
       await press(page, 'tab-ToolsStack');
-      await navigate(page, 'ArticleAnswersOverview');
+      await press(page, 'tool-card-ArticleAnswersOverview');
       await waitVisible(page, 'walkthrough');
-      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
-      await waitGone(page, 'walkthrough', 5000);
+      await finishWalkthrough(page, 4);
       await waitVisible(page, 'answers-overview-empty');
       expect(!(await visible(page, 'export-button')), 'no export without answers');
       await screenshot('kbscreens-answers-empty');
