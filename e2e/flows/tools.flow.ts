@@ -85,6 +85,8 @@ export const flows: Flow[] = [
       await finishWalkthrough(page, 4, async (index) => {
         if (index === 2) {
           await waitVisible(page, 'walkthrough-video');
+          await waitFor(async () => (await page.getByTestId('chat-bubble').filter({ visible: true }).count()) > 0, 5000, 'the page text');
+          await page.waitForTimeout(1500);
           await screenshot('rules-walkthrough-video');
         }
       });

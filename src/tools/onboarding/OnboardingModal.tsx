@@ -90,5 +90,5 @@ export function OnboardingModal({ contents, onFinish, isForced = true, startComm
 
 const styles = StyleSheet.create({
   overlay: { backgroundColor: '#E5E5E5', zIndex: 200, elevation: 20 },
-  fill: { flex: 1 },
+  fill: { flex: 1, width: '100%' },
 });

@@ -34,7 +34,7 @@ export function OnboardingScreen({ navigation, route }: OnboardingScreenProps) {
   useEffect(() => () => pauseVideo.current?.(), []);
 
   const bubbles = (page?.data ?? []).map((bubble, i) => {
-    if (bubble.type === OnboardingContentType.Text) return <SimpleMessageChatContentView key={`text-${i}`} message={t(bubble.text)} />;
+    if (bubble.type === OnboardingContentType.Text) return <SimpleMessageChatContentView key={`text-${i}`} message={t(bubble.text)} textStyle={{ flexShrink: 1 }} boxStyle={{ maxWidth: '100%' }} />;
     if (bubble.type === OnboardingContentType.Video)
       return <OnboardingScreenVideo key={`video-${i}`} source={bubble.source} setPauseCommand={(pause) => (pauseVideo.current = pause)} />;
     return <View key={`empty-${i}`} />;
@@ -50,7 +50,7 @@ export function OnboardingScreen({ navigation, route }: OnboardingScreenProps) {
   };
 
   return (
-    <View style={{ flex: 1 }} testID={`walkthrough-page-${index}`}>
+    <View style={{ flex: 1, width: '100%' }} testID={`walkthrough-page-${index}`}>
       <VakoChatOnboardingTemplate
         navigation={navigation}
         showBackButton
