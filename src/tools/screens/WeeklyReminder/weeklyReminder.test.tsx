@@ -5,7 +5,7 @@ import '../../../i18n';
 import { MemoryLocalNotifications, type ScheduledNotification } from '../../../platform/localNotifications';
 import { setTimeDialogComponent, memoryTimeDialog } from '../../../platform/timeDialog';
 import { WebTimeDialog } from '../../../platform/timeDialog/timeDialog';
-import { renderWithStore } from '../../../test/scriptedStore';
+import { currentRoute, renderInStack, renderWithStore, scriptedStore, signedIn } from '../../../test/scriptedStore';
 import { WeekdayType, foldScheduled, reminderDiff, type Reminder } from './weeklyReminder';
 import { WeeklyReminder } from './WeeklyReminder';
 
@@ -120,5 +120,27 @@ describe('weekly reminder screen', () => {
     await resolvePopUp();
     expect(navigateTo).toHaveBeenCalledWith({ routeName: 'Profile', params: { initialActiveSectionIndex: 1 } });
     expect(screen.queryByTestId('DAY_Mo')).toBeNull();
+  });
+
+  it('leaving after a change asks first: "create reminder" stays, "yes" leaves and drops the edits', async () => {
+    const notifications = new MemoryLocalNotifications();
+    notifications.scheduled = [weekly('Regelplan-Mo', 2, 18, 30)];
+    const Screen = (props: any) => (
+      <WeeklyReminder {...props} notifications={notifications} hasPermission={async () => true} userInfo={{ push_notifications_enabled: true }} navigateTo={vi.fn()} />
+    );
+    const { store } = scriptedStore({}, signedIn({ id: 7 }));
+    renderInStack({ screens: { WeeklyReminder: Screen }, below: ['RulesOverView'], initial: 'WeeklyReminder', initialParams: params, store });
+    await waitFor(() => expect(screen.getByTestId('DAY_Mo')).toBeTruthy());
+    await press('DAY_Di');
+    await press('NAV_BACK_BUTTON');
+    expect(screen.getByTestId('POPUP').textContent).toContain(i18next.t('WEEKLY-REMINDER_POPUP_SURE_NOT_WANTING_NOTIF'));
+    expect(screen.getByTestId('POPUP_REJECT').textContent).toBe(i18next.t('WEEKLY-REMINDER_CREATE_REMINDER'));
+    await press('POPUP_REJECT');
+    expect(currentRoute()).toBe('WeeklyReminder');
+    await press('DAY_Di');
+    await press('NAV_BACK_BUTTON');
+    await resolvePopUp();
+    await waitFor(() => expect(currentRoute()).toBe('RulesOverView'));
+    expect(notifications.scheduled.map((n) => n.identifier)).toEqual(['Regelplan-Mo']);
   });
 });
