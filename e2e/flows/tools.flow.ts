@@ -209,6 +209,13 @@ export const flows: Flow[] = [
       if (file && download.suggestedFilename().endsWith('.html')) {
         const html = fs.readFileSync(file, 'utf8');
         expect(html.indexOf('1. Regel 20') >= 0 && html.indexOf('1. Regel 20') < html.indexOf('20. Regel 1<'), 'the export lists the rules newest first');
+        const sheet = await page.context().newPage();
+        await sheet.setViewportSize({ width: 595, height: 842 });
+        await sheet.setContent(html);
+        // The printed document, beside the app's own screenshots.
+        const beside = await screenshot('rules-after-export');
+        await sheet.screenshot({ path: beside.replace('rules-after-export', 'rules-export'), fullPage: true });
+        await sheet.close();
       }
     },
   },
