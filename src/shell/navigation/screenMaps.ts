@@ -40,6 +40,7 @@ import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../
 import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
 import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
 import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
+import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -159,20 +160,20 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: p('ToolsOverview'),
-  RulesOverView: p('RulesOverView'),
-  RuleDetailView: p('RuleDetailView'),
+  ToolsOverview: ToolScreensIndex.ToolsOverview,
+  RulesOverView: ToolScreensIndex.RulesOverView,
+  RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: p('HeadlightModel'),
   TokenSystem: p('TokenSystem'),
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
-  PDFViewer: p('PDFViewer'),
+  PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
   WeekPlanner: p('WeekPlanner'),
-  WeeklyReminder: p('WeeklyReminder'),
+  WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
   StressLevelSelector: p('StressLevelSelector'),
