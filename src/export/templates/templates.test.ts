@@ -1,6 +1,7 @@
 import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersOverviewTemplateData } from './answersOverviewTemplate';
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
+import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -31,6 +32,17 @@ const tile = (over: Partial<RoadmapExportSection> = {}): RoadmapExportSection =>
   ...over,
 });
 
+const rulesDoc = (rule: UserRulesTemplateRule) =>
+  getUserRulesTemplate({
+    header: 'Regelplan',
+    description: '',
+    requestTitle: 'Aufforderung',
+    descriptionTitle: 'Beschreibung',
+    positiveTitle: 'Positiv',
+    negativeTitle: 'Negativ',
+    rules: [rule],
+  });
+
 // Every template adds its row: a text the parent or the content provides, printed in its place.
 const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: chapter title', (text) => getAnswersOverviewTemplate(answersDoc([], text))],
@@ -40,6 +52,10 @@ const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: slider label', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'slider', items: [{ slider_value: 1, slider_text: text }], answers: ['1'] }]))],
   ['road map: module title', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleTitle: text })]))],
   ['road map: subtitle', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleSubtitle: text })]))],
+  ['rules plan: title', (text) => rulesDoc({ title: text })],
+  ['rules plan: description', (text) => rulesDoc({ description: text })],
+  ['rules plan: request', (text) => rulesDoc({ request: text })],
+  ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
 ];
 
