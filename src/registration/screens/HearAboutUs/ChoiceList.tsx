@@ -21,6 +21,7 @@ export function ChoiceList({ choices, onChoose, testIDPrefix }: { choices: Choic
           <ClickableMessageView
             message={choice.label}
             selectedMessage={selected}
+            boxStyle={styles.answer}
             onPress={() => {
               setSelected(choice.label);
               onChoose(choice);
@@ -32,4 +33,4 @@ export function ChoiceList({ choices, onChoose, testIDPrefix }: { choices: Choic
   );
 }
 
-const styles = StyleSheet.create({ option: { alignItems: 'flex-end', marginVertical: 4 } });
+const styles = StyleSheet.create({ option: { alignItems: 'flex-end', marginVertical: 4 }, answer: { alignSelf: 'flex-end' } });
