@@ -142,7 +142,8 @@ export function VakoChatOnboardingTemplate({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E5E5E5' },
+  // Clips the hidden loading layer, which rests scaled up, so the page never scrolls sideways.
+  page: { flex: 1, backgroundColor: '#E5E5E5', overflow: 'hidden' },
   conversation: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   overlay: { backgroundColor: AppColor.blackT },
