@@ -1,9 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import i18n from '../i18n';
+import { screen } from '@testing-library/react';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
-import { signinInitialState } from '../session/reducer';
-import { renderInStack, scriptedStore, type Responder } from '../test/scriptedStore';
+import { choose, openStep, paramsOf, press, tick, typeAndLeave, useStepTimers } from './stepTestSupport';
 import * as Main from './AuthScreensIndex';
 import * as MainSteps from './MainSignUpStepScreens';
 import * as Variant from './VariantSignUpScreens';
@@ -15,44 +13,15 @@ vi.mock('../ui/animated/ProgressBar', () => ({
   ),
 }));
 
-const t = (key: string) => i18n.t(key);
 const DOCTOR = { id: 'd-7', first_name: 'Eva', last_name: 'Berg', street: 'Hauptstr. 1', city: 'Köln', zip_code: '50667' };
-const NEXT_ROUTES = [
-  'SignUpGreeting2', 'SignUpGreeting3', 'SignUpHiVakoAgreementScreen', 'SignUpTOSAgreementScreen', 'SignUpHearAboutUs', 'SignUpSearchScreen',
-  'SignUpAgeSelection', 'SignUpHiVakoEmailScreen', 'SignUpEmailScreen', 'SignUpHiVakoPasswordScreen', 'SignUpPasswordScreen', 'HiVakoLogin', 'LoginSignIn',
-];
 
-let plain: MemoryKeyValueStore;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  plain = new MemoryKeyValueStore();
-  setKeyValueStore(plain);
+  useStepTimers();
+  setKeyValueStore(new MemoryKeyValueStore());
 });
 afterEach(() => vi.useRealTimers());
 
-const tick = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const press = (testId: string) => fireEvent.click(screen.getAllByTestId(testId).at(-1) as HTMLElement);
 const bar = () => screen.getAllByTestId('onboarding-progress').at(-1)?.getAttribute('data-bar');
-const choose = (testId: string) => fireEvent.click(within(screen.getByTestId(testId)).getByRole('button'));
-const typeAndLeave = (testId: string, text: string) => {
-  const field = screen.getByTestId(testId);
-  fireEvent.change(field, { target: { value: text } });
-  fireEvent.blur(field);
-};
-const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`params-${route}`).textContent ?? 'null');
-
-const TOS_ANSWERS: Record<string, Responder> = {
-  TOS_AGREEMENT: (a) => ({ success: a.payload }),
-  UPDATE_HIDE_SCREEN: (a) => ({ success: a.payload }),
-};
-
-function open(Screen: React.ComponentType<any>, route: string, params?: object, responders = TOS_ANSWERS, signin: object = {}) {
-  const scripted = scriptedStore(responders, { signin: { ...signinInitialState, signupTrackingSession: {}, ...signin } });
-  renderInStack({ screens: { [route]: Screen }, below: ['Before'], initial: route, initialParams: params as any, probes: NEXT_ROUTES, store: scripted.store });
-  const events = () => scripted.actions.filter((a) => a.type === 'MATOMO_TRACK_EVENT').map((a: any) => `${a.payload.category}/${a.payload.action}`);
-  const marked = () => scripted.actions.filter((a) => a.type === 'APPEND_SIGNUP_TRACKING_SESSION_STEP').map((a) => a.payload);
-  return { ...scripted, events, marked };
-}
 
 async function agreeToRequired() {
   press('chat-page-button');
@@ -108,7 +77,7 @@ const STEPS: Step[] = [
 
 describe('the sign-up steps of both flows', () => {
   it.each(STEPS)('%s: bar, what it hands on and what it marks', async (_name, Screen, route, params, [from, to], answer, next, handedOn, events) => {
-    const { events: sent, marked } = open(Screen, route, params);
+    const { events: sent, marked } = openStep(Screen, route, { params });
     await tick();
     expect(bar()).toBe(from);
     await tick(500);
