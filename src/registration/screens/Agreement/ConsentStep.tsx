@@ -111,7 +111,7 @@ export function ConsentStep({ variant, navigation }: StepScreenProps & { variant
       navBackButtonTap={() => (sheetShown ? setSheetShown(false) : navigation.goBack())}
       isLoading={loading}
     >
-      <FadeView visible={sheetShown} duration={200} style={[StyleSheet.absoluteFill, styles.dim]} testID="consent-sheet">
+      <FadeView visible={sheetShown} duration={200} fadeOutScale={1} style={[StyleSheet.absoluteFill, styles.dim]} testID="consent-sheet">
         <View style={styles.card}>
           {errorMode ? (
             <View style={styles.errorBody} testID="consent-error">
