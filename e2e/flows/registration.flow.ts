@@ -68,7 +68,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'registration: main flow from the greeting to the e-mail step, with the consent error mode and one event per step',
+    name: 'registration: main flow from the greeting to the e-mail step and into the doctor branch, with the consent error mode and one event per step',
     async run({ page, appUrl, standin, screenshot }) {
       await page.goto(appUrl);
       await press(page, 'START_MAIN');
@@ -117,13 +117,14 @@ export const flows: Flow[] = [
       await press(page, 'chat-page-button');
       await waitVisible(page, 'placeholder-SignUpPasswordScreen');
 
-      // Back to hear-about-us and on again: the run has marked both steps already.
+      // Back to hear-about-us for the doctor branch: the run has marked the step already.
       await page.goBack();
       await waitVisible(page, 'SignUpEmailScreen');
       await press(page, 'BACK_BUTTON');
       await waitVisible(page, 'SignUpHearAboutUs');
+      await shown(page, 'reference-doctor').getByRole('button').click();
       await press(page, 'chat-page-button');
-      await waitVisible(page, 'SignUpEmailScreen');
+      await waitVisible(page, 'placeholder-SignUpSearchScreen');
       await waitFor(async () => (await signUpEvents(standin)).length >= 3, 10000, 'three sign-up events');
       await page.waitForTimeout(500);
       const events = await signUpEvents(standin);
