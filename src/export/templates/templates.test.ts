@@ -2,6 +2,7 @@ import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersO
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
+import { getPositiveTemplate } from '../../tools/diaries/positive/positiveTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -56,6 +57,7 @@ const userTextCases: [string, (text: string) => string][] = [
   ['rules plan: description', (text) => rulesDoc({ description: text })],
   ['rules plan: request', (text) => rulesDoc({ request: text })],
   ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
+  ['positive diary: post text', (text) => getPositiveTemplate({ header: 'Positivtagebuch', description: '', posts: [{ date: '11.03.2026', image: '', diary: text }] })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
 ];
 

@@ -200,3 +200,34 @@ describe('the image member of a save body', () => {
     expect(body).toMatchObject({ id: kind === 'create' ? '' : 'p1', thumbnail: { uri: '', id: '' }, extra: 1 });
   });
 });
+
+describe('positive diary export', () => {
+  // Loaded lazily: the template pulls in the export fonts.
+  const load = () => import('./exportData');
+  const t = ((key: string) => ({ POSITIVE_DIARY_NAME: 'Positivtagebuch', EXPORT_TEMPLATE_POSITIVE_DESCRIPTION: 'Ihre schönen Momente' })[key] ?? key) as any;
+
+  it('prints one card per post in reply order, a picture only where a safe address is', async () => {
+    const { getPositiveExportData } = await load();
+    const { html, fileName } = getPositiveExportData(
+      [
+        post('a', '2026-03-11', '2026-03-11T08:00:00.000Z', { text: 'Zeile eins\nZeile zwei', image: { uri: 'https://cdn.example.org/a.jpg', id: 'i1' } }),
+        post('b', '2026-02-01'),
+        post('c', '2026-01-05', '2026-01-05T08:00:00.000Z', { image: { uri: 'javascript:alert(1)', id: 'i2' } }),
+      ],
+      t,
+    );
+    expect(fileName).toBe('hiVako_positivtagebuch');
+    expect(html).toContain('<h3>Positivtagebuch</h3>');
+    expect(html.split('class="post"').length - 1).toBe(3);
+    expect(html.split('<img class="picture"').length - 1).toBe(1);
+    expect(html).toContain('src="https://cdn.example.org/a.jpg" alt="https://cdn.example.org/a.jpg"');
+    expect(html).not.toContain('javascript:');
+    const order = ['»Zeile eins\nZeile zwei«', '11.03.2026', '»Text b«', '01.02.2026', '»Text c«', '05.01.2026'].map((s) => html.indexOf(s));
+    expect(order.every((at, i) => at > 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+  });
+
+  it('no posts print only the header block', async () => {
+    const { getPositiveExportData } = await load();
+    expect(getPositiveExportData([], t).html).not.toContain('class="post"');
+  });
+});
