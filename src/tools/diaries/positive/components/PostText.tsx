@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { textMeasure } from '../../../../platform/textMeasure';
-import { GREY_DARK } from '../../../../ui/constants/AppConstants';
+import { GREY_DARK, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
 
 export const POST_TEXT_LINES = 6;
@@ -13,9 +13,10 @@ export function PostText({ text, bold = false, testID }: { text: string; bold?: 
   const [width, setWidth] = useState(0);
   const [revealed, setRevealed] = useState(false);
   const style = StyleSheet.flatten([ConstantStyles.H4_NORMAL, bold && styles.bold, styles.text]) as TextStyle;
+  // Until the box has been laid out, the window's width less the card's padding stands in.
+  const available = width > 0 ? width : Dimensions.get('window').width - 4 * PADDING_MARK1_MODERATE_H;
   const longer =
-    width > 0 &&
-    textMeasure.measureLines(text, { fontSize: Number(style.fontSize) || 16, fontFamily: style.fontFamily, fontWeight: style.fontWeight }, width).length > POST_TEXT_LINES;
+    textMeasure.measureLines(text, { fontSize: Number(style.fontSize) || 16, fontFamily: style.fontFamily, fontWeight: style.fontWeight }, available).length > POST_TEXT_LINES;
   const folded = longer && !revealed;
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>

@@ -138,23 +138,25 @@ export function PositivePostDetailDumb({ route, navigation, addPost, updatePost,
       <TopBar onBackIconTap={leave} hideProfileButton />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostForm post={post} setPost={setPost} onUserChangedFrom={markChanged} isNew={!editMode} onPickImage={() => void pickImage()} />
-        {notSavedLine}
       </ScrollView>
-      <View style={styles.buttons}>
-        {editMode && post.id ? (
+      <View style={styles.footer} pointerEvents="box-none">
+        {confirmationShown ? null : notSavedLine}
+        <View style={styles.buttons}>
+          {editMode && post.id ? (
+            <View style={styles.button}>
+              <AppBtn theme="lightBlue" label={t('COMMON_EXTINGUISH')} loading={busy} loadingText="" action={() => setConfirmationShown(true)} testID="POST_DELETE" />
+            </View>
+          ) : null}
           <View style={styles.button}>
-            <AppBtn theme="lightBlue" label={t('COMMON_EXTINGUISH')} loading={busy} loadingText="" action={() => setConfirmationShown(true)} testID="POST_DELETE" />
+            <AppBtn
+              theme="darkBlue"
+              label={editMode ? t('POSITIVE_DIARY_SAVE_CHANGES') : t('COMMON_READY')}
+              active={!isTrimmedEmpty(post.text)}
+              loading={busy}
+              action={() => void savePost()}
+              testID="SAVE_BUTTON"
+            />
           </View>
-        ) : null}
-        <View style={styles.button}>
-          <AppBtn
-            theme="darkBlue"
-            label={editMode ? t('POSITIVE_DIARY_SAVE_CHANGES') : t('COMMON_READY')}
-            active={!isTrimmedEmpty(post.text)}
-            loading={busy}
-            action={() => void savePost()}
-            testID="SAVE_BUTTON"
-          />
         </View>
       </View>
       <Modal transparent animationType="fade" visible={confirmationShown} onRequestClose={() => setConfirmationShown(false)}>
@@ -199,15 +201,9 @@ export function PositivePostDetailSmart(props: Pick<PositivePostDetailDumbProps,
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(100) },
-  buttons: {
-    position: 'absolute',
-    left: PADDING_MARK1_MODERATE_H,
-    right: PADDING_MARK1_MODERATE_H,
-    bottom: appModerateVerticalScale(16),
-    flexDirection: 'row',
-    gap: 12,
-  },
+  footer: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(16) },
+  buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   black: { color: 'black' },
-  notSaved: { color: RED, marginTop: 12 },
+  notSaved: { color: RED, marginVertical: 8, textAlign: 'center' },
 });
