@@ -72,7 +72,7 @@ export const flows: Flow[] = [
       const ids = await cardIds(page);
       expect(new Set(ids).size === 25, 'every post once');
       expect((await cardText(page, ids[24])).includes('Eintrag 25'), 'the oldest last');
-      await page.locator('[data-testid="POSITIVE_DIARY_LIST"]').filter({ visible: true }).first().evaluate((el) => {
+      await page.locator('[data-testid="positive-diary-list"]').filter({ visible: true }).first().evaluate((el) => {
         const scroller = el.querySelector('div') ?? el;
         (el as HTMLElement).scrollTop = 1e6;
         (scroller as HTMLElement).scrollTop = 1e6;
@@ -129,10 +129,10 @@ export const flows: Flow[] = [
       await openDiary(ctx, 0);
       await waitVisible(page, 'positive-diary-empty');
       expect(!(await visible(page, 'export-button')), 'no export without posts');
-      expect((await textOf(page, 'POSITIVE_DIARY_ADD')) === 'Ersten Eintrag hinzufügen', `add label ${await textOf(page, 'POSITIVE_DIARY_ADD')}`);
+      expect((await textOf(page, 'positive-diary-add')) === 'Ersten Eintrag hinzufügen', `add label ${await textOf(page, 'positive-diary-add')}`);
       await screenshot('positive-diary-empty');
 
-      await press(page, 'POSITIVE_DIARY_ADD');
+      await press(page, 'positive-diary-add');
       await waitVisible(page, 'positive-post-detail-screen');
       expect(!(await visible(page, 'POST_DELETE')), 'a new post has no delete');
       await press(page, 'POST_DATE');
@@ -223,7 +223,7 @@ export const flows: Flow[] = [
       const { page, standin, screenshot } = ctx;
       const { seeded } = await openDiary(ctx, 60);
       await waitCards(page, 10);
-      await press(page, 'POSITIVE_DIARY_ADD');
+      await press(page, 'positive-diary-add');
       await waitVisible(page, 'APP_BTN_HINT');
       expect((await textOf(page, 'APP_BTN_HINT')).includes('maximal mögliche Anzahl'), `hint ${await textOf(page, 'APP_BTN_HINT')}`);
       await page.waitForTimeout(300);

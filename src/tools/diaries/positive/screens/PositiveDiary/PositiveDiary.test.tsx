@@ -49,7 +49,7 @@ describe('positive diary list', () => {
     await waitFor(() => expect(screen.getByTestId('positive-diary-empty')).toBeTruthy());
     expect(props.getPosts).toHaveBeenCalledWith(0);
     expect(props.getPosts).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('POSITIVE_DIARY_ADD').textContent).toBe(i18next.t('POSITIVE_DIARY_ADD_FIRST_POST'));
+    expect(screen.getByTestId('positive-diary-add').textContent).toBe(i18next.t('POSITIVE_DIARY_ADD_FIRST_POST'));
     expect(screen.queryByTestId('export-button')).toBeNull();
   });
 
@@ -83,8 +83,8 @@ describe('positive diary list', () => {
 
   it('at 60 posts the add button shows the maximum hint instead of opening the editor', async () => {
     const { props } = list({ posts: [post('a')], postPagination: { page: 0, per_page: 10, total_posts: 60 } });
-    await waitFor(() => expect(screen.getByTestId('POSITIVE_DIARY_ADD')).toBeTruthy());
-    await act(async () => fireEvent.click(screen.getByTestId('POSITIVE_DIARY_ADD')));
+    await waitFor(() => expect(screen.getByTestId('positive-diary-add')).toBeTruthy());
+    await act(async () => fireEvent.click(screen.getByTestId('positive-diary-add')));
     expect(screen.getByTestId('APP_BTN_HINT').textContent).toContain(i18next.t('COMMON_MODAL_REACHED_MAX_ENTRIES'));
     expect(props.navigateTo).not.toHaveBeenCalled();
   });

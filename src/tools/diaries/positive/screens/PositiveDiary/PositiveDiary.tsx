@@ -119,7 +119,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
 
   const renderFooterComponent = () => {
     if (!nextPageAvailable) return null;
-    if (loadingMore) return <ActivityIndicator size="small" color={PRIMARY} style={styles.footer} testID="POSITIVE_DIARY_LOADING_MORE" />;
+    if (loadingMore) return <ActivityIndicator size="small" color={PRIMARY} style={styles.footer} testID="positive-diary-loading-more" />;
     return (
       <Pressable accessibilityRole="button" onPress={loadNewPosts} style={styles.footer} testID="POSITIVE_DIARY_OLD_POSTS">
         <Text style={[ConstantStyles.H4, styles.footerText]}>{t('POSITIVE_DIARY_OLD_POSTS')}</Text>
@@ -145,7 +145,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     }
     return (
       <FlatList
-        testID="POSITIVE_DIARY_LIST"
+        testID="positive-diary-list"
         data={posts}
         keyExtractor={(post, index) => `${post.id}-${index}`}
         renderItem={({ item }) => <PostsListItem post={item} />}
@@ -187,7 +187,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
             inactiveHint={t('COMMON_MODAL_REACHED_MAX_ENTRIES')}
             action={() => navigateTo({ routeName: 'PositivePostDetail' })}
             shadow
-            testID="POSITIVE_DIARY_ADD"
+            testID="positive-diary-add"
           />
         </View>
       ) : null}
