@@ -139,7 +139,7 @@ export function PositivePostDetailDumb({ route, navigation, addPost, updatePost,
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PostForm post={post} setPost={setPost} onUserChangedFrom={markChanged} isNew={!editMode} onPickImage={() => void pickImage()} />
       </ScrollView>
-      <View style={styles.footer} pointerEvents="box-none">
+      <View style={styles.footer}>
         {confirmationShown ? null : notSavedLine}
         <View style={styles.buttons}>
           {editMode && post.id ? (
@@ -200,8 +200,9 @@ export function PositivePostDetailSmart(props: Pick<PositivePostDetailDumbProps,
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(100) },
-  footer: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(16) },
+  content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(16) },
+  // Below the form rather than over it, so a message never covers the text.
+  footer: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingTop: appModerateVerticalScale(8), paddingBottom: appModerateVerticalScale(16) },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   black: { color: 'black' },
