@@ -297,6 +297,8 @@ export function* connectSupportChatSaga(action: Action): Saga {
           yield answer(action, connectSupportChatSuccess, { connected: true, room: event.payload?.data ?? null });
         } else if (event.type === 'error') {
           yield answer(action, connectSupportChatFailure, event.payload);
+        } else if (event.type === 'disconnected') {
+          yield answer(action, connectSupportChatFailure, new Error('Disconnected'));
         }
       }
     } finally {

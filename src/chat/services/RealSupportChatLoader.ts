@@ -14,7 +14,7 @@ export const SupportChatEventType = {
   ROOM_JOINED: 'room:joined',
 } as const;
 
-export type SupportChatEvent = 'connected' | 'room:update' | 'room:joined' | 'message:new' | 'message:list' | 'error';
+export type SupportChatEvent = 'connected' | 'room:update' | 'room:joined' | 'message:new' | 'message:list' | 'error' | 'disconnected';
 
 export class SupportChatNotConnectedError extends Error {
   constructor() {
@@ -48,6 +48,10 @@ export class RealSupportChatLoader {
       if (!cancelled && shared.socket === socket) sink({ type, payload });
     };
     channel.on(SupportChatEventType.ROOM_UPDATE, (payload) => emit('room:update', payload));
+    // A lost connection is news too: the client rejoins by itself once the backend is back,
+    // and the join reply says "connected" again.
+    socket.onError(() => emit('disconnected', null));
+    socket.onClose(() => emit('disconnected', null));
     channel
       .join()
       .receive('ok', (reply) => emit('connected', (reply as { room?: unknown } | undefined)?.room))
