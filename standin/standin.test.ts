@@ -3,6 +3,7 @@ import jwt from 'jsonwebtoken';
 import { Socket, type Channel } from 'phoenix';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { performance } from 'node:perf_hooks';
 import { issueTokens, revokeToken } from './auth';
 import { isControlRequestAllowed } from './control';
 import { SOCKET_PATHS } from './phoenix';
