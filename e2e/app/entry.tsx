@@ -46,6 +46,9 @@ async function start(): Promise<void> {
   enableScreens(true);
   silenceConsole();
   capFontScale();
+  // The app's fonts, as the app loads them before its first screen.
+  const [{ fonts }, { getPreloadFont }] = await Promise.all([import('../../src/platform/fonts'), import('../../src/ui/typography/fontMap')]);
+  await fonts.loadAsync(getPreloadFont()).catch(() => undefined);
   AppRegistry.registerComponent('main', () => Page);
   AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
 }
