@@ -3,7 +3,6 @@ import { issueTokens } from './auth';
 import type { PhoenixServer } from './phoenix';
 import { bodyObject, HttpFail, type Router } from './router';
 import type { Fault, StandinState } from './state';
-import { isAllowedOrigin } from './cors';
 
 export const CONTROL_PREFIX = '/__standin/';
 
@@ -19,13 +18,13 @@ const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1
 
 /**
  * Only this machine may drive the stand-in. Besides the peer address, the Host
- * header must name loopback (a rebound DNS name does not) and a browser page may
- * call only from one of the app's origins.
+ * header must name loopback (a rebound DNS name does not), and a browser page may
+ * call only from the app's own origins: not from any other page served on localhost.
  */
 export function isControlRequestAllowed(req: { remoteAddress?: string; host?: string; origin?: string }, appOrigins: readonly string[] = []): boolean {
   if (!isLoopbackAddress(req.remoteAddress)) return false;
   if (req.host !== undefined && !LOOPBACK_HOST.test(req.host)) return false;
-  if (req.origin !== undefined && !isAllowedOrigin(req.origin, appOrigins)) return false;
+  if (req.origin !== undefined && !appOrigins.includes(req.origin)) return false;
   return true;
 }
 

@@ -3,6 +3,7 @@ import jwt from 'jsonwebtoken';
 import { Socket, type Channel } from 'phoenix';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { performance } from 'node:perf_hooks';
 import { issueTokens, revokeToken } from './auth';
 import { isControlRequestAllowed } from './control';
 import { SOCKET_PATHS } from './phoenix';
@@ -117,6 +118,18 @@ describe('session token', () => {
   it('gives each user only their own membership', async () => {
     const res = await api('GET', '/api/v1/memberships/', { token: tokenFor(DIREKT) });
     expect(res.body.map((m: { id: string }) => m.id)).toEqual([membershipOf(DIREKT)]);
+  });
+});
+
+describe('password checks', () => {
+  it('a burst of logins leaves the event loop free for other requests', async () => {
+    const login = (password: string) => api('POST', '/api/v2/login/', { body: { email: DIREKT, password } });
+    const before = performance.eventLoopUtilization();
+    const replies = await Promise.all(Array.from({ length: 32 }, (_, i) => login(i % 2 ? 'Sicher123!' : 'falsch123!')));
+    const busy = performance.eventLoopUtilization(before).utilization;
+    expect(replies.map((r) => r.status)).toEqual(Array.from({ length: 32 }, (_, i) => (i % 2 ? 200 : 401)));
+    // Checked in line, the loop would do nothing but hash for the whole burst (close to 1).
+    expect(busy).toBeLessThan(0.85);
   });
 });
 
@@ -356,13 +369,21 @@ describe('control API', () => {
     ['IPv6 loopback', { remoteAddress: '::1', host: 'localhost:4000' }, true],
     ['IPv4-mapped loopback', { remoteAddress: '::ffff:127.0.0.1', host: '[::1]:4000' }, true],
     ['the app page', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://localhost:8080' }, true],
+    ['another page on localhost', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://localhost:5173' }, false],
+    ['another port of 127.0.0.1', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://127.0.0.1:8081' }, false],
     ['a private address', { remoteAddress: '192.168.1.20', host: '127.0.0.1:4000' }, false],
     ['IPv4-mapped non-loopback', { remoteAddress: '::ffff:10.0.0.1' }, false],
     ['no address', { host: '127.0.0.1:4000' }, false],
     ['a rebound DNS name', { remoteAddress: '127.0.0.1', host: 'attacker.example:4000' }, false],
     ['a foreign page', { remoteAddress: '127.0.0.1', host: '127.0.0.1:4000', origin: 'http://evil.example' }, false],
   ])('%s → %s', (_name, req, allowed) => {
-    expect(isControlRequestAllowed(req)).toBe(allowed);
+    expect(isControlRequestAllowed(req, ['http://localhost:8080'])).toBe(allowed);
+  });
+
+  it('refuses a page of another local origin over HTTP', async () => {
+    const res = await api('POST', '/__standin/reset', { headers: { Origin: 'http://localhost:5173' } });
+    expect(res.status).toBe(403);
+    expect((await api('GET', '/__standin/log', { headers: { Origin: 'https://app.example.org' } })).status).toBe(200);
   });
 
   it('refuses a foreign page over HTTP and leaves the state alone', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, type Flow } from '../harness';
+import { expect, waitFor, type Flow } from '../harness';
 import { readToEnd, ROADMAP_DOC, smallKnowledgebase, STATES_DOC, textIs } from '../knowledgebaseHelpers';
 import { holdSession, press, visible, waitGone, waitText, waitVisible } from '../session';
 
@@ -83,6 +83,9 @@ export const flows: Flow[] = [
       await textIs(page, 'home-progress-text', 'Sie haben schon 0% des Trainingsplans absolviert!');
       await textIs(page, 'home-current-article', 'Kapitel 1 · Artikel 1');
       await waitVisible(page, 'welcome-line');
+      // The banner is drawn as a vector, sharp at any density, not a stretched bitmap.
+      await waitFor(async () => (await page.locator('[data-testid="training-path-image"] svg path').count()) > 0, 10000, 'the banner drawing');
+      expect((await page.locator('[data-testid="training-path-image"] img').count()) === 0, 'the banner is a bitmap');
       await screenshot('home-plan-started');
 
       // The plan: only its first chapter is open.

@@ -1,4 +1,4 @@
-import { SETTINGS } from './settings';
+import { SETTINGS, schemesFor } from './settings';
 
 export type EndpointKey =
   | 'root' | 'api' | 'auth' | 'mdrAuth' | 'v2_users' | 'memberships' | 'profile' | 'emailOtp'
@@ -43,7 +43,7 @@ export interface RailsConfig {
   endpoints: Record<EndpointKey, string>;
 }
 
-export function buildEndpoints(host: string, scheme = SETTINGS.backendScheme, socketScheme = SETTINGS.socketScheme): RailsConfig {
+export function buildEndpoints(host: string, scheme = schemesFor(host).http, socketScheme = schemesFor(host).socket): RailsConfig {
   const cleanHost = host.replace(/\/+$/, '');
   const endpoints = {} as Record<EndpointKey, string>;
   for (const key of Object.keys(PATHS) as EndpointKey[]) {

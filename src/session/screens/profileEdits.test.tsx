@@ -31,13 +31,39 @@ describe('name change', () => {
     expect(requests('CHANGE_USER_PROFILE')).toHaveLength(0);
   });
 
-  it.each([['Lena'], ['']])('sends the whole record with first_name %j and goes back', async (name) => {
+  it.each([
+    ['Lena', 'Lena'],
+    ['  Lena Marie ', 'Lena Marie'],
+  ])('sends the whole record with first_name %j as %j and goes back', async (typed, name) => {
     const { requests } = mount('UsernameChange', UsernameChangeSmart, { CHANGE_USER_PROFILE: () => ({ success: undefined }) });
     await open('UsernameChange');
-    type('USERNAME_INPUT', name);
+    type('USERNAME_INPUT', typed);
     press('USERNAME_CONFIRM');
     await waitFor(() => expect(current()).toBe('Profile'));
     expect(requests('CHANGE_USER_PROFILE').map((a) => a.payload)).toEqual([{ ...USER, first_name: name }]);
+  });
+
+  it.each([[''], ['   ']])('refuses the name %j with a message and sends nothing', async (typed) => {
+    const { requests } = mount('UsernameChange', UsernameChangeSmart, { CHANGE_USER_PROFILE: () => ({ success: undefined }) });
+    await open('UsernameChange');
+    type('USERNAME_INPUT', typed);
+    press('USERNAME_CONFIRM');
+    await flush();
+    expect(current()).toBe('UsernameChange');
+    expect(requests('CHANGE_USER_PROFILE')).toHaveLength(0);
+    expect(screen.getByTestId('floating-label').textContent).toBe(t('HOME_USER-NAME_ENTER_TO_SEND'));
+    type('USERNAME_INPUT', 'Lena');
+    expect(screen.getByTestId('floating-label').textContent).toBe(t('CHANGE-NAME_INPUT_TITLE_NAME'));
+  });
+
+  it('shows the limit once a name comes near it', async () => {
+    mount('UsernameChange', UsernameChangeSmart, {});
+    await open('UsernameChange');
+    expect(screen.queryByTestId('char-counter')).toBeNull();
+    type('USERNAME_INPUT', 'a'.repeat(900));
+    expect(screen.getByTestId('char-counter').textContent).toBe('900/1000');
+    type('USERNAME_INPUT', 'a'.repeat(1000));
+    expect(screen.getByTestId('char-counter').textContent).toBe('1000/1000');
   });
 
   it('a failed request keeps the typed name on the screen', async () => {

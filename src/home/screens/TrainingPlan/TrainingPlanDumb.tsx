@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
@@ -118,7 +119,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
       onPress={() => chapterItemTapped(chapter)}
       style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
     >
-      <Image source={{ uri: chapter.image }} style={styles.cardImage} resizeMode="cover" />
+      <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" />
       <View style={styles.cardBody}>
         <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
         <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
