@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { press, shown, textOf, visible, waitText, waitVisible } from '../session';
+import { holdSession, press, shown, textOf, visible, waitText, waitVisible } from '../session';
 
 const PASSWORD = 'Sicher123!';
 const valueOf = (page: Page, testId: string) => shown(page, testId).inputValue();
@@ -71,6 +71,45 @@ export const flows: Flow[] = [
       expect((await valueOf(page, 'PASS_INPUT')) === '', 'password field emptied');
       expect((await valueOf(page, 'EMAIL_INPUT')) === 'eltern@example.org', 'address kept');
       await screenshot('signin-wrong-password');
+    },
+  },
+  {
+    name: 'signin: a failed membership load returns to the login with a message and the address kept',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.reset();
+      await openLogin(page, appUrl, 'main');
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', status: 500, times: 1 });
+      await logIn(page, 'eltern@example.org');
+      await waitText(page, de.COMMON_NO_SERVER_CONNECTION, 15000);
+      await waitVisible(page, 'EMAIL_INPUT');
+      expect((await valueOf(page, 'EMAIL_INPUT')) === 'eltern@example.org', `address kept, got "${await valueOf(page, 'EMAIL_INPUT')}"`);
+      expect(!(await visible(page, 'tab-HomeStack')), 'still signed out');
+      await screenshot('signin-membership-failed');
+      // A body that is not JSON fails the load the same way; then the next try signs in.
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', rawBody: '<html>proxy</html>', times: 1 });
+      await shown(page, 'PASS_INPUT').fill(PASSWORD);
+      await press(page, 'LOGIN_BUTTON');
+      await waitFor(async () => (await standin.log()).filter((e: { path: string }) => e.path === '/api/v1/memberships/').length >= 2, 15000, 'second load');
+      await waitVisible(page, 'EMAIL_INPUT');
+      await waitText(page, de.COMMON_NO_SERVER_CONNECTION, 15000);
+      await shown(page, 'PASS_INPUT').fill(PASSWORD);
+      await press(page, 'LOGIN_BUTTON');
+      await signedIn(page);
+    },
+  },
+  {
+    name: 'signin: a held session whose reload fails at start-up signs out with a message',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.reset();
+      // Every load fails: the start-up tries it more than once.
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', drop: true });
+      await holdSession(page, appUrl, standin);
+      await waitFor(async () => (await visible(page, 'START_MAIN')) || (await visible(page, 'EMAIL_INPUT')), 20000, 'the signed-out screens');
+      await waitFor(async () => page.getByText(de.COMMON_NO_SERVER_CONNECTION).filter({ visible: true }).count().then((n) => n > 0), 10000, 'the message');
+      expect(!(await visible(page, 'tab-HomeStack')), 'signed out');
+      await waitFor(async () => (await page.locator('#splash').count()) === 0, 10000, 'the splash gone');
+      await screenshot('signin-reload-failed');
+      await standin.clearFaults();
     },
   },
   {
