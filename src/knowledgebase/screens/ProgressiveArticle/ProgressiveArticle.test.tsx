@@ -100,6 +100,17 @@ describe('article reader', () => {
   });
 
   it.each([
+    ['a failure answer', async () => ({ success: false as const, error: { status: 500 } })],
+    ['a rejection', async () => Promise.reject(new Error('Timeout'))],
+  ])('after %s the bookmark shows what the server holds', async (_name, failing) => {
+    setup([], { insertReadingStateAsync: vi.fn(failing) as any });
+    await waitFor(() => screen.getByTestId('article-page-number'));
+    const filled = () => screen.getByTestId('article-bookmark').querySelector('path')?.getAttribute('fill') !== 'none';
+    await act(async () => fireEvent.click(screen.getByTestId('article-bookmark')));
+    await waitFor(() => expect(filled()).toBe(false));
+  });
+
+  it.each([
     ['the close button', 'article-close'],
     ['the header back button', 'NAV_BACK_BUTTON'],
   ])('%s asks before leaving a page; the end view hides the header buttons', async (_name, control) => {
