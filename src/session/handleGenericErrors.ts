@@ -31,7 +31,8 @@ export const SILENT_FAILURE_ACTIONS = [
 
 export const SILENT_FAILURE_DOCS = ['articleAnswers'];
 
-const STOP_MESSAGES = ['CANCELED', 'Aborted'];
+// A cancel, an abort, or a write overtaken by a newer one of its kind (its caller has its answer).
+const STOP_MESSAGES = ['CANCELED', 'Aborted', 'SUPERSEDED'];
 const NO_LOGOUT_MESSAGES = ['USER_VERIFICATION_FAILED', 'USER_EMAIL_PASSWORD_VALID_REQUIRED'];
 
 export const isFailureAction = (action: Action) => typeof action?.type === 'string' && action.type.includes('FAILURE');
