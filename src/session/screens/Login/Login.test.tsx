@@ -256,12 +256,14 @@ describe('fast login', () => {
     expect(requests('SIGN_IN')).toHaveLength(0);
   });
 
-  it('a prompt that succeeds with an empty saved password fills the fields and does not log in', async () => {
+  it('a prompt that succeeds with an empty saved password fills the address, says fast login is off and does not log in', async () => {
     setBiometrics(new MemoryBiometrics([AuthenticationType.FINGERPRINT]));
     secure.data.set(UserContentStoreKey, JSON.stringify({ email: EMAIL, password: '', deviceId: 'device-1', useBiometric: true }));
     const { requests } = mount({ SIGN_IN: () => ({ success: {} }) });
     await waitFor(() => expect(input('EMAIL_INPUT').value).toBe(EMAIL));
     await act(async () => undefined);
     expect(requests('SIGN_IN')).toHaveLength(0);
+    expect(screen.getByTestId('login-error').textContent).toBe(t('LOGIN_BIOMETRIC_MODAL_FAST_LOGIN_DISABLED'));
+    await waitFor(() => expect(JSON.parse(secure.data.get(UserContentStoreKey)!).useBiometric).toBe(false));
   });
 });

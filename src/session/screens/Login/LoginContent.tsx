@@ -192,7 +192,14 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
       await biometric.authenticate();
       const saved = latest.current.credentials;
       writeEmail(saved.email ?? '');
-      writePassword(saved.password ?? '');
+      if (!saved.password) {
+        // A saved login without its password cannot sign in: the parent types it, and fast login
+        // stays off until it is switched on again with the password.
+        disableBiometric();
+        if (mountedRef.current) setLoginError(t('LOGIN_BIOMETRIC_MODAL_FAST_LOGIN_DISABLED'));
+        return;
+      }
+      writePassword(saved.password);
       if (latest.current.isFocused && saved.email && saved.password && saved.deviceId) {
         void logIn({ email: saved.email, password: saved.password, deviceId: saved.deviceId }, undefined);
       }
@@ -202,7 +209,7 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
       promptRef.current = false;
       if (mountedRef.current) setPromptRunning(false);
     }
-  }, [biometric, disableBiometric, logIn, writeEmail, writePassword]);
+  }, [biometric, disableBiometric, logIn, t, writeEmail, writePassword]);
 
   // After a failed reload of a held session no address was typed here: the saved login's stands in.
   // The field is uncontrolled, so the kept address is written into it.
