@@ -46,6 +46,8 @@ export function decideFailure(action: Action): FailureDecision {
   if (payload === undefined || payload === null) return 'ignore';
   if (STOP_MESSAGES.includes(payload?.message)) return 'ignore';
   if (payload?.status === 401 && !NO_LOGOUT_MESSAGES.includes(payload?.data?.error?.message)) return 'logout';
+  // A refused password is a field error of the screen that asked for it, never a toast.
+  if (payload?.status === 403 && payload?.data?.error?.message === 'USER_PASSWORD_INVALID') return 'ignore';
   if (SILENT_FAILURE_ACTIONS.includes(action.type)) return 'silent';
   if (action.type === 'LOAD_FBD_ITEMS_FAILURE' && SILENT_FAILURE_DOCS.includes(payload?.docName)) return 'silent';
   return 'networkError';
