@@ -35,6 +35,22 @@ async function openLink(page: Page, path: string) {
   }, path);
 }
 
+/** The saved login as the app sealed it in the page's secure store (read with the page's own key). */
+async function savedLogin(page: Page): Promise<{ email?: string } | undefined> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(async () => {
+    const open = indexedDB.open('corvane-secure-store', 1);
+    const db: IDBDatabase = await new Promise((resolve, reject) => ((open.onsuccess = () => resolve(open.result)), (open.onerror = () => reject(open.error))));
+    const req = <T,>(r: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+    const key = (await req(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
+    const sealed = (await req(db.transaction('values').objectStore('values').get('user_info1'))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    if (!key || !sealed) return undefined;
+    const name = new TextEncoder().encode('user_info1');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: name as BufferSource }, key, sealed.data);
+    return JSON.parse(new TextDecoder().decode(plain));
+  });
+}
+
 export const flows: Flow[] = [
   {
     name: 'signin: the main variant logs in with the seeded account',
@@ -193,6 +209,8 @@ export const flows: Flow[] = [
       await screenshot('signin-email-changed');
       const users = (await standin.json('GET', '/__standin/state/users')).data as { id: number; email: string }[];
       expect(users.find((u) => u.id === 1001)?.email === 'neu@example.org', 'the backend holds the new address');
+      // The saved login follows, so a fast login signs in with the new address.
+      await waitFor(async () => (await savedLogin(page))?.email === 'neu@example.org', 5000, 'the saved login with the new address');
       await press(page, 'EMAIL_UPDATE_ALL_RIGHT');
       await waitVisible(page, 'profile-email');
     },
