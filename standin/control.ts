@@ -29,7 +29,7 @@ export function isControlRequestAllowed(req: { remoteAddress?: string; host?: st
 }
 
 function parseFault(input: Record<string, unknown>): Fault {
-  const { method, path, status, body, delayMs, times, drop } = input;
+  const { method, path, status, body, rawBody, delayMs, times, drop } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpFail(422, 'fault.path must be a path starting with "/"');
   if (method !== undefined && typeof method !== 'string') throw new HttpFail(422, 'fault.method must be a text');
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
@@ -41,12 +41,17 @@ function parseFault(input: Record<string, unknown>): Fault {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new HttpFail(422, 'fault.times must be a positive whole number');
   }
-  if (status === undefined && delayMs === undefined && drop !== true) throw new HttpFail(422, 'a fault needs status, delayMs or drop');
+  if (rawBody !== undefined && typeof rawBody !== 'string') throw new HttpFail(422, 'fault.rawBody must be a text');
+  if (rawBody !== undefined && body !== undefined) throw new HttpFail(422, 'a fault takes body or rawBody, not both');
+  if (status === undefined && delayMs === undefined && drop !== true && rawBody === undefined) {
+    throw new HttpFail(422, 'a fault needs status, rawBody, delayMs or drop');
+  }
   return {
     path,
     ...(method !== undefined && { method: (method as string).toUpperCase() }),
     ...(status !== undefined && { status: status as number }),
     ...(body !== undefined && { body }),
+    ...(rawBody !== undefined && { rawBody: rawBody as string }),
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(times !== undefined && { times: times as number }),
     ...(drop === true && { drop: true }),

@@ -340,6 +340,24 @@ describe('fault injection', () => {
     expect(preflight.status).toBe(204);
   });
 
+  it('answers with a raw text body instead of running the route', async () => {
+    const token = tokenFor(ELTERN);
+    const m = membershipOf(ELTERN);
+    await api('POST', '/__standin/faults', { body: { method: 'POST', path: items(m, 'WeekPlannerEntry'), rawBody: '{"data":{"id":', times: 1 } });
+    const res = await fetch(standin.url + items(m, 'WeekPlannerEntry'), {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ item: { data: { title: 'kept?' } } }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"data":{"id":');
+    // Nothing was stored: the route never ran.
+    expect(JSON.stringify((await api('GET', items(m, 'WeekPlannerEntry'), { token })).body)).not.toContain('kept?');
+    await api('POST', '/__standin/faults', { body: { path: '/', status: 502, rawBody: '<html>Bad gateway</html>', times: 1 } });
+    const page = await fetch(`${standin.url}/`);
+    expect([page.status, await page.text()]).toEqual([502, '<html>Bad gateway</html>']);
+  });
+
   it('can cut the connection', async () => {
     await api('POST', '/__standin/faults', { body: { path: '/', drop: true, times: 1 } });
     await expect(fetch(`${standin.url}/`)).rejects.toThrow();
@@ -355,7 +373,15 @@ describe('fault injection', () => {
     expect((await api('GET', '/')).status).toBe(200);
   });
 
-  it.each([{ status: 500 }, { path: 'api', status: 500 }, { path: '/', status: 99 }, { path: '/', times: 0, status: 500 }, { path: '/' }])(
+  it.each([
+    { status: 500 },
+    { path: 'api', status: 500 },
+    { path: '/', status: 99 },
+    { path: '/', times: 0, status: 500 },
+    { path: '/' },
+    { path: '/', rawBody: { not: 'text' } },
+    { path: '/', rawBody: 'x', body: { both: true } },
+  ])(
     'refuses the malformed fault %j',
     async (fault) => {
       expect((await api('POST', '/__standin/faults', { body: fault })).status).toBe(422);

@@ -66,6 +66,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as it stands (status 200 unless given), e.g. truncated JSON or an HTML page; the route is not run. */
+  rawBody?: string;
   delayMs?: number;
   /** How many requests it still hits; unlimited when absent. */
   times?: number;

@@ -99,6 +99,15 @@ export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, 
     [navigation, refresh, t],
   );
 
+  // A navigation that reuses this screen with another module shows that module.
+  const routeModule = route?.params?.module;
+  useEffect(() => {
+    if (routeModule === undefined || routeModule === currentModule.current) return;
+    currentModule.current = routeModule;
+    setBreadcrumb(chaptersBreadcrumb(t, routeModule));
+    refresh();
+  }, [routeModule, refresh, t]);
+
   // The handler travels in route parameters; keep the newest one reachable through a stable function.
   const moveRef = useRef(onMovingToNewArticle);
   useEffect(() => {
