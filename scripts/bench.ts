@@ -96,15 +96,17 @@ function watchLoads(cdp: CDPSession, backendPort: number) {
   });
   return {
     reset() { starts.clear(); sockets.clear(); done.length = 0; },
-    figures(sinceTs: number, skip?: RegExp) {
-      const after = done.filter((d) => d.start >= sinceTs && !(skip && skip.test(d.url)));
-      // The loading screen's batch: what starts within 300 ms of its first load; later screens' loads are not part of it.
-      const first = Math.min(...after.map((d) => d.start));
-      const loads = after.filter((d) => d.start - first < 0.3);
-      if (!loads.length) return { ratio: NaN, requests: [] as string[] };
+    /** Every request so far, for finding the duplicates. */
+    requests: () => done.map((d) => d.url),
+    /** The batch that starts with the knowledge-base load, the loading screen's first, and runs within 300 ms of it. */
+    loadingRatio() {
+      const anchor = done.find((d) => /GET .*\/knowledges\/modules/.test(d.url));
+      if (!anchor) return NaN;
+      const loads = done.filter((d) => d.start >= anchor.start - 0.3 && d.start - anchor.start < 0.3 && !/^OPTIONS/.test(d.url));
       const window = Math.max(...loads.map((l) => l.end)) - Math.min(...loads.map((l) => l.start));
       const slowest = Math.max(...loads.map((l) => l.end - l.start));
-      return { ratio: window / slowest, requests: loads.map((l) => l.url) };
+      if (process.env.BENCH_DEBUG) for (const l of loads) console.log(`  ${Math.round((l.start - anchor.start) * 1000)} +${Math.round((l.end - l.start) * 1000)} ms ${l.url}`);
+      return window / slowest;
     },
   };
 }
@@ -137,7 +139,7 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
   const firstStart = await tasksBetween(page, 0, startText);
   const dupes = (requests: string[]) => requests.filter((r, i) => requests.indexOf(r) !== i);
-  const duplicateRequests = dupes(loads.figures(0).requests);
+  const duplicateRequests = dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS')));
 
   await press(page, 'START_MAIN');
   await waitVisible(page, 'EMAIL_INPUT', 30000);
@@ -150,8 +152,8 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   await waitVisible(page, 'home-screen', 60000);
   const tabsAt = await now(page);
   const loginToTabs = await tasksBetween(page, loginAt, tabsAt);
-  // The loading screen's loads follow the sign-in request, which is left out.
-  const loadingRatio = loads.figures(0, /\/login\/?$/).ratio;
+  const loadingRatio = loads.loadingRatio();
+  duplicateRequests.push(...dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS'))));
   await page.waitForTimeout(500);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -170,7 +172,8 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   loads.reset();
   await page.goto(appUrl);
   await waitVisible(page, 'tab-KnowledgebaseStack', 60000);
-  duplicateRequests.push(...dupes(loads.figures(0).requests));
+  await waitVisible(page, 'home-screen', 60000);
+  duplicateRequests.push(...dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS'))));
   const moduleList = await timed(() => press(page, 'tab-KnowledgebaseStack'), 'coaching-screen');
   return { startText, firstStart, loginToTabs, loadingRatio, heapMB: heap.usedSize / 1e6, trainingPlan, article, moduleList, duplicateRequests: [...new Set(duplicateRequests)] };
 }

@@ -13,7 +13,7 @@ import { images } from '../../ui/images';
 import { appModerateScale } from '../../ui/scaling';
 import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
-import { INITIAL_LOADS, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
+import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
 export type LoadFunctions = Record<InitialLoadName, LoadFunction>;
@@ -75,7 +75,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
       let succeeded = 0;
       let over = false;
       const current = () => mounted.current && run.current === thisRun && !over;
-      for (const { name } of INITIAL_LOADS) {
+      for (const { name } of LOAD_START_ORDER) {
         latest.current.loads[name]().then((result) => {
           if (!current()) return;
           if (result.success) {
