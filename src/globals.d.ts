@@ -1,4 +1,6 @@
 declare const __DEV__: boolean;
+/** The build's language, fixed by the APP_LOCALE setting. */
+declare const __APP_LOCALE__: 'de' | 'en';
 declare module '*.png' { const src: string; export default src; }
 declare module '*.jpg' { const src: string; export default src; }
 declare module '*.mp4' { const src: string; export default src; }

@@ -9,6 +9,8 @@ export function setting(name: string, fallback: string): string {
 }
 
 export const SETTINGS = {
+  /** The app's language; "de" unless the build says "en". */
+  appLocale: (typeof __APP_LOCALE__ === 'undefined' ? 'de' : __APP_LOCALE__) as 'de' | 'en',
   /** host[:port] of the backend; the stand-in by default. */
   backendHost: setting('APP_BACKEND_HOST', 'localhost:4000'),
   backendScheme: setting('APP_BACKEND_SCHEME', 'http'),
