@@ -13,6 +13,7 @@ import { images } from '../../ui/images';
 import { appModerateScale } from '../../ui/scaling';
 import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
+import { preloadLazyScreens } from '../navigation/lazyScreen';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
@@ -175,6 +176,8 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
   }, [dispatch]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
   const onMount = useCallback(() => {
+    // The signed-in screens' code arrives while the loads run.
+    void preloadLazyScreens();
     void dispatchAsync(dispatch, updateHideStartScreenRequest(true));
   }, [dispatch]);
   return (
