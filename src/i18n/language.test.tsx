@@ -1,18 +1,12 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import i18n from './index';
-import { en } from './en';
 import { PopUpsView, type ConfirmCommand } from '../ui/modals/PopUpsView';
 
 afterEach(async () => {
   await act(async () => {
     await i18n.changeLanguage('de');
   });
-});
-
-// A build holds its own language's table only; these tests play the English build on the app's instance.
-beforeAll(() => {
-  if (!i18n.hasResourceBundle('en', 'translation')) i18n.addResourceBundle('en', 'translation', en);
 });
 
 // The configured language picks the table; the same pop-up speaks German or English.
