@@ -111,6 +111,19 @@ function watchLoads(cdp: CDPSession, backendPort: number) {
   };
 }
 
+/** BENCH_PROFILE=<test id of a screen>: the functions that took the most time while it opened. */
+function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: number[] }) {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+}
+
 interface Run {
   startText: number;
   firstStart: { count: number; longest: number };
@@ -159,10 +172,16 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
 
   const timed = async (open: () => Promise<void>, until: string) => {
+    const profiling = process.env.BENCH_PROFILE === until;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const from = await now(page);
     await open();
     await waitVisible(page, until, 60000);
     await page.waitForTimeout(300);
+    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as any).profile);
     return tasksBetween(page, from, await now(page));
   };
   const trainingPlan = await timed(() => press(page, 'home-module-0'), 'training-plan-screen');
