@@ -81,6 +81,19 @@ describe('positive diary list', () => {
     expect(props.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('the help button starts the diary walkthrough; the bell opens the reminder under "Positivtagebuch"', async () => {
+    const { props } = list();
+    await waitFor(() => expect(screen.getByTestId('positive-diary-empty')).toBeTruthy());
+    expect(screen.queryByTestId('walkthrough')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('help-button')));
+    await waitFor(() => expect(screen.getByTestId('walkthrough')).toBeTruthy());
+    await act(async () => fireEvent.click(screen.getByTestId('reminder-button')));
+    expect(props.navigateTo).toHaveBeenCalledWith({
+      routeName: 'WeeklyReminder',
+      params: { pushTitle: i18next.t('WEEKLY-REMINDER_PARAM_TITLE_POSITVE_D'), pushBody: i18next.t('WEEKLY-REMINDER_PARAM_BODY_POSITVE_D'), nameSpace: 'Positivtagebuch' },
+    });
+  });
+
   it('at 60 posts the add button shows the maximum hint instead of opening the editor', async () => {
     const { props } = list({ posts: [post('a')], postPagination: { page: 0, per_page: 10, total_posts: 60 } });
     await waitFor(() => expect(screen.getByTestId('positive-diary-add')).toBeTruthy());
