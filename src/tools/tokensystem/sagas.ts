@@ -56,7 +56,7 @@ export function* loadCoinBalanceSaga(action: Action): Generator<any, void, any> 
  * learnt it: a write sent without an id while the first insert was still running updates the
  * item that insert made instead of inserting a second one.
  */
-export function* updateOrInsertCoinBalanceSaga(action: Action<CoinBalance>, knownId?: ItemId): Generator<any, ItemId | undefined, any> {
+export function* updateOrInsertCoinBalanceSaga(action: Action<any>, knownId?: ItemId): Generator<any, ItemId | undefined, any> {
   try {
     const payload = action.payload ?? ({ coinBalance: 0 } as CoinBalance);
     const id = hasItemId(payload.id) ? payload.id : knownId;
@@ -156,11 +156,11 @@ function* saveRecord(action: Action<Record<string, any>>, docName: string, succe
   }
 }
 
-export function* updateOrInsertQuestSaga(action: Action<Quest>): Generator<any, void, any> {
+export function* updateOrInsertQuestSaga(action: Action<any>): Generator<any, void, any> {
   yield* saveRecord(action as Action<any>, QUESTS_DOC, ts.updateOrInsertQuestSuccess, ts.updateOrInsertQuestFailure, QUEST_DIAGNOSTIC);
 }
 
-export function* updateOrInsertShopItemSaga(action: Action<ShopItem>): Generator<any, void, any> {
+export function* updateOrInsertShopItemSaga(action: Action<any>): Generator<any, void, any> {
   yield* saveRecord(action as Action<any>, SHOP_ITEMS_DOC, ts.updateOrInsertShopItemSuccess, ts.updateOrInsertShopItemFailure, SHOP_ITEM_DIAGNOSTIC);
 }
 
@@ -175,7 +175,7 @@ export function* loadTokenSystemPurchaseEntriesSaga(action: Action): Generator<a
   }
 }
 
-export function* insertTokenSystemPurchaseEntrySaga(action: Action<{ data: ShopItem; docName?: string }>): Generator<any, void, any> {
+export function* insertTokenSystemPurchaseEntrySaga(action: Action<any>): Generator<any, void, any> {
   try {
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
@@ -188,11 +188,11 @@ export function* insertTokenSystemPurchaseEntrySaga(action: Action<{ data: ShopI
 }
 
 function deleteSaga(docName: string, success: ActionCreator<any>, failure: ActionCreator<any>) {
-  return function* deleteItemSaga(action: Action<{ id?: ItemId }>): Generator<any, void, any> {
+  return function* deleteItemSaga(action: Action): Generator<any, void, any> {
     try {
       const membership = yield select(getMembership);
       const { fbdInteractor } = yield* getDependencies();
-      const reply = yield call([fbdInteractor, fbdInteractor.deleteFBDitems], { docName, id: action.payload?.id }, membership);
+      const reply = yield call([fbdInteractor, fbdInteractor.deleteFBDitems], { docName, id: (action.payload as { id?: ItemId } | undefined)?.id }, membership);
       yield answer(action, success, reply);
     } catch (error) {
       yield answer(action, failure, error);
