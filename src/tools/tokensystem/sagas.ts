@@ -63,7 +63,7 @@ export function* updateOrInsertCoinBalanceSaga(action: Action<any>, knownId?: It
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
     if (hasItemId(id)) {
-      const saved = yield call([fbdInteractor, fbdInteractor.updateFBDitems], { docName: COIN_BALANCE_DOC, id, data: { ...payload, id } }, membership);
+      const saved = yield call([fbdInteractor, fbdInteractor.updateFBDitems], { docName: COIN_BALANCE_DOC, id: String(id), data: { ...payload, id } }, membership);
       if (!isStored(saved)) {
         yield answer(action, ts.updateOrInsertCoinBalanceFailure, BALANCE_DIAGNOSTIC as unknown);
         return undefined;
@@ -147,7 +147,7 @@ function* saveRecord(action: Action<Record<string, any>>, docName: string, succe
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
     const saved = hasItemId(record.id)
-      ? yield call([fbdInteractor, fbdInteractor.updateFBDitems], { docName, id: record.id, data: record }, membership)
+      ? yield call([fbdInteractor, fbdInteractor.updateFBDitems], { docName, id: String(record.id), data: record }, membership)
       : yield call([fbdInteractor, fbdInteractor.insertFBDitems], { docName, data: record }, membership);
     if (isStored(saved)) yield answer(action, success, saved.data);
     else yield answer(action, failure, diagnostic);
@@ -192,7 +192,8 @@ function deleteSaga(docName: string, success: ActionCreator<any>, failure: Actio
     try {
       const membership = yield select(getMembership);
       const { fbdInteractor } = yield* getDependencies();
-      const reply = yield call([fbdInteractor, fbdInteractor.deleteFBDitems], { docName, id: (action.payload as { id?: ItemId } | undefined)?.id }, membership);
+      const id = (action.payload as { id?: ItemId } | undefined)?.id;
+      const reply = yield call([fbdInteractor, fbdInteractor.deleteFBDitems], { docName, id: hasItemId(id) ? String(id) : undefined }, membership);
       yield answer(action, success, reply);
     } catch (error) {
       yield answer(action, failure, error);
