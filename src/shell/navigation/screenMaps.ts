@@ -40,6 +40,7 @@ import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../
 import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
 import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
 import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
+import * as TokenSystemScreensIndex from '../../tools/tokensystem/TokenSystemScreensIndex';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -163,7 +164,7 @@ export const ToolsScreens: ScreenMap = {
   RulesOverView: p('RulesOverView'),
   RuleDetailView: p('RuleDetailView'),
   HeadlightModel: p('HeadlightModel'),
-  TokenSystem: p('TokenSystem'),
+  TokenSystem: TokenSystemScreensIndex.TokenSystem,
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),

@@ -1,53 +1,9 @@
-import { deferred } from '../../test/deferred';
+import { memoryFbd } from './memoryDocuments';
 import { workflowStore } from '../../home/testStore';
 import { logoutSuccess } from '../../session/actions';
 import { tokenSystemSagas } from './sagas';
 import * as ts from './actions';
 import { COIN_BALANCE_DOC, PURCHASE_HISTORY_DOC, QUESTS_DOC, SHOP_ITEMS_DOC } from './records';
-
-/** The document store in memory; `hold` keeps the next insert or update open until released. */
-function memoryFbd(seed: Record<string, any[]> = {}) {
-  const docs: Record<string, any[]> = structuredClone(seed);
-  let next = 1;
-  const gates: ReturnType<typeof deferred>[] = [];
-  const gate = async () => {
-    const g = gates.shift();
-    if (g) await g.promise;
-  };
-  const fbdInteractor = {
-    loadFBDitems: vi.fn(async ({ docName }: any, membership: any) => {
-      if (!membership?.id) throw new Error('No membership');
-      return docs[docName] ?? [];
-    }),
-    insertFBDitems: vi.fn(async ({ docName, data }: any) => {
-      await gate();
-      const item = { id: `i${next++}`, data, created_at: '2024-05-01T10:00:00Z', updated_at: '2024-05-01T10:00:00Z' };
-      (docs[docName] ??= []).push(item);
-      return item;
-    }),
-    updateFBDitems: vi.fn(async ({ docName, id, data }: any) => {
-      await gate();
-      const item = (docs[docName] ?? []).find((i) => i.id === id);
-      if (!item) throw Object.assign(new Error('404'), { status: 404 });
-      item.data = data;
-      return item;
-    }),
-    deleteFBDitems: vi.fn(async ({ docName, id }: any) => {
-      await gate();
-      docs[docName] = (docs[docName] ?? []).filter((i) => i.id !== id);
-      return { id };
-    }),
-  };
-  return {
-    docs,
-    fbdInteractor,
-    hold() {
-      const g = deferred();
-      gates.push(g);
-      return g;
-    },
-  };
-}
 
 const make = (fbd = memoryFbd(), membership: unknown = { id: 'm-1', uuid: 'm-1' }) => ({ fbd, t: workflowStore(tokenSystemSagas, { fbdInteractor: fbd.fbdInteractor }, { membership }) });
 const item = (id: string, data: unknown) => ({ id, data, created_at: '', updated_at: '' });
