@@ -12,13 +12,14 @@ import { isRedeemablePrice, type ShopItem } from '../records';
 
 const LARGE = { cell: appModerateScale(27), gap: appModerateScale(8) };
 const SMALL = { cell: appModerateScale(18), gap: appModerateScale(4) };
-// The count is compared with the scaled value itself, so wider windows keep large hearts longer.
-const LARGE_HEARTS_UP_TO = appModerateScale(18);
 const MOST_HEARTS = 100;
 
-export function heartCellOf(hearts: number) {
-  return hearts <= LARGE_HEARTS_UP_TO ? LARGE : SMALL;
+/** The count is compared with the scaled value itself, so wider windows keep large hearts longer. */
+export function usesLargeHearts(hearts: number, scale: (size: number) => number = appModerateScale): boolean {
+  return hearts <= scale(18);
 }
+
+const heartCellOf = (hearts: number) => (usesLargeHearts(hearts) ? LARGE : SMALL);
 
 /** One reward: its name, one heart per point (filled as far as the balance reaches), and redeem or lock. */
 export function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
