@@ -4,7 +4,6 @@ import { LoadingScreenSmart } from '../loading/LoadingScreen';
 import { StartScreen } from '../../session/screens/StartScreen/StartScreen';
 import { DeepLinksArrivalStationSmart } from '../../session/screens/DeepLinksArrivalStation/DeepLinksArrivalStationSmart';
 import { EmailUpdate } from '../../session/screens/EmailUpdate/EmailUpdate';
-import { HiVakoLogin } from '../../session/screens/Login/HiVakoLogin';
 import { LoginSignInSmart } from '../../session/screens/Login/LoginSignInSmart';
 import { LoginSignUpSmart } from '../../session/screens/Login/LoginSignUpSmart';
 import { PasswordChangeSmart } from '../../session/screens/PasswordChange/PasswordChangeSmart';
@@ -41,6 +40,11 @@ import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
 import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
 import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
 import * as TokenSystemScreensIndex from '../../tools/tokensystem/TokenSystemScreensIndex';
+import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
+import { WelcomeMessageSmart } from '../../ui/media/WelcomeMessage';
+import * as AuthScreensIndex from '../../registration/AuthScreensIndex';
+import * as MainSignUpStepScreens from '../../registration/MainSignUpStepScreens';
+import * as VariantSignUpScreens from '../../registration/VariantSignUpScreens';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -55,7 +59,7 @@ const arrivalStation = DeepLinksArrivalStationSmart;
 export const LogoutStackScreens: ScreenMap = {
   LoginSignUp: LoginSignUpSmart,
   Privacy: PrivacySmart,
-  WelcomeMessage: p('WelcomeMessage'),
+  WelcomeMessage: WelcomeMessageSmart,
   Settings: SettingsSmart,
   DeepLinksArrivalStation: arrivalStation,
   LoadingScreen: LoadingScreenSmart,
@@ -65,22 +69,22 @@ export const LogoutStackScreens: ScreenMap = {
   PasswordForgottenSent: PasswordForgottenSent,
   SignInTwoFactorAuthCode: SignInTwoFactorAuthCode,
   SignInTwoFactorAuthCodeNew: SignInTwoFactorAuthCodeNew,
-  SignUpGreeting: p('SignUpGreeting'),
-  SignUpTOSAgreementScreen: p('SignUpTOSAgreementScreen'),
-  SignUpEmailScreen: p('SignUpEmailScreen'),
+  SignUpGreeting: AuthScreensIndex.SignUpGreeting,
+  SignUpTOSAgreementScreen: AuthScreensIndex.SignUpTOSAgreementScreen,
+  SignUpEmailScreen: AuthScreensIndex.SignUpEmailScreen,
   SignUpPasswordScreen: p('SignUpPasswordScreen'),
   SignUpEmailConfirmation: p('SignUpEmailConfirmation'),
   SignUpResendCodeScreen: p('SignUpResendCodeScreen'),
   PasswordChange: PasswordChangeSmart,
   SignUpAddDoctor: p('SignUpAddDoctor'),
-  SignUpHearAboutUs: p('SignUpHearAboutUs'),
+  SignUpHearAboutUs: MainSignUpStepScreens.SignUpHearAboutUs,
   SignUpDetailsVerification: p('SignUpDetailsVerification'),
   SignUpSearchDoctor: p('SignUpSearchDoctor'),
   SignUpSearchScreen: p('SignUpSearchScreen'),
 };
 
 export const HiVakoLogoutStackScreens: ScreenMap = {
-  HiVakoLogin: HiVakoLogin,
+  HiVakoLogin: VariantSignUpScreens.HiVakoLogin,
   Privacy: LogoutStackScreens.Privacy,
   WelcomeMessage: LogoutStackScreens.WelcomeMessage,
   Settings: LogoutStackScreens.Settings,
@@ -91,19 +95,19 @@ export const HiVakoLogoutStackScreens: ScreenMap = {
   PasswordForgottenSent: LogoutStackScreens.PasswordForgottenSent,
   SignInTwoFactorAuthCode: LogoutStackScreens.SignInTwoFactorAuthCode,
   SignInTwoFactorAuthCodeNew: LogoutStackScreens.SignInTwoFactorAuthCodeNew,
-  SignUpGreeting1: p('SignUpGreeting1'),
-  SignUpGreeting2: p('SignUpGreeting2'),
-  SignUpGreeting3: p('SignUpGreeting3'),
-  SignUpAgeSelection: p('SignUpAgeSelection'),
-  SignUpHearAboutUs: variant('SignUpHearAboutUs'),
+  SignUpGreeting1: VariantSignUpScreens.SignUpGreeting1,
+  SignUpGreeting2: VariantSignUpScreens.SignUpGreeting2,
+  SignUpGreeting3: VariantSignUpScreens.SignUpGreeting3,
+  SignUpAgeSelection: VariantSignUpScreens.SignUpAgeSelection,
+  SignUpHearAboutUs: VariantSignUpScreens.SignUpHearAboutUs,
   SignUpAddDoctor: variant('SignUpAddDoctor'),
   SignUpDetailsVerification: variant('SignUpDetailsVerification'),
   SignUpSearchDoctor: variant('SignUpSearchDoctor'),
   SignUpSearchScreen: variant('SignUpSearchScreen'),
-  SignUpHiVakoAgreementScreen: p('SignUpHiVakoAgreementScreen'),
+  SignUpHiVakoAgreementScreen: VariantSignUpScreens.SignUpHiVakoAgreementScreen,
   SignUpHiVakoEmailConfirmation: p('SignUpHiVakoEmailConfirmation'),
   SignUpHiVakoPasswordScreen: p('SignUpHiVakoPasswordScreen'),
-  SignUpHiVakoEmailScreen: p('SignUpHiVakoEmailScreen'),
+  SignUpHiVakoEmailScreen: VariantSignUpScreens.SignUpHiVakoEmailScreen,
   SignUpResendCodeScreen: LogoutStackScreens.SignUpResendCodeScreen,
   PasswordChange: LogoutStackScreens.PasswordChange,
 };
@@ -160,20 +164,20 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: p('ToolsOverview'),
-  RulesOverView: p('RulesOverView'),
-  RuleDetailView: p('RuleDetailView'),
+  ToolsOverview: ToolScreensIndex.ToolsOverview,
+  RulesOverView: ToolScreensIndex.RulesOverView,
+  RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: p('HeadlightModel'),
   TokenSystem: TokenSystemScreensIndex.TokenSystem,
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
-  PDFViewer: p('PDFViewer'),
+  PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
   WeekPlanner: p('WeekPlanner'),
-  WeeklyReminder: p('WeeklyReminder'),
+  WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
   StressLevelSelector: p('StressLevelSelector'),
