@@ -11,6 +11,8 @@ import { memoryFbd } from '../../memoryDocuments';
 import { COIN_BALANCE_DOC, PURCHASE_HISTORY_DOC, QUESTS_DOC, SHOP_ITEMS_DOC } from '../../records';
 import { TokenSystemSmart } from './TokenSystemSmart';
 import { REDEEM_MESSAGE_MS, UNDO_TOAST_ID } from './TokenSystemDumb';
+import { loadOnboardingStatusSuccess } from '../../../actions';
+import { defaultOnboardingStatus } from '../../../onboardingStatus';
 
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
@@ -34,8 +36,9 @@ const item = (id: string, data: unknown) => ({ id, data, created_at: '', updated
 const quest = (id: string, name: string, rewardCoins: number, createdTime = 1) => item(id, { name, icon: '', rewardCoins, description: '', createdTime });
 const reward = (id: string, name: string, price: number, lastBoughtTime = 1) => item(id, { name, price, lastBoughtTime });
 
-function open(seed: Record<string, any[]> = {}, fbd = memoryFbd(seed)) {
+function open(seed: Record<string, any[]> = {}, fbd = memoryFbd(seed), walkedThrough = true) {
   const t = workflowStore(tokenSystemSagas, { fbdInteractor: fbd.fbdInteractor });
+  t.store.dispatch(loadOnboardingStatusSuccess({ ...defaultOnboardingStatus, tokenSystemCompleted: walkedThrough }));
   const navigation = { goBack: vi.fn(), isFocused: () => true };
   render(
     <Provider store={t.store as any}>
@@ -192,5 +195,24 @@ describe('token-system screen', () => {
     open({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], ...seed });
     await waitFor(() => expect(figure()).toBe('1'));
     expect(!!screen.queryByTestId('export-button')).toBe(shown);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('walked through before: %s; the walkthrough starts by itself: %s', async (walkedThrough, starts) => {
+    open({}, memoryFbd(), walkedThrough);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(!!screen.queryByTestId('walkthrough')).toBe(starts);
+  });
+
+  it('the bell opens the weekly reminder of the point plan', async () => {
+    const { t } = open({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })] });
+    await waitFor(() => expect(figure()).toBe('1'));
+    fireEvent.click(screen.getByTestId('reminder-button'));
+    expect(t.actions.find((a) => a.type === 'NAVIGATE_TO')!.payload).toEqual({
+      routeName: 'WeeklyReminder',
+      params: { pushTitle: tr('POINT-PLAN_TITLE_MEMORY'), pushBody: tr('POINT-PLAN_LOOKED_POINT-PLAN'), nameSpace: 'Punkte-Plan' },
+    });
   });
 });

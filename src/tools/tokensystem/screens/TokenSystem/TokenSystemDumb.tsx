@@ -24,6 +24,8 @@ import { Shop } from '../../components/Shop';
 import { TokenSystemAnalysis } from '../../components/TokenSystemAnalysis';
 import { AppAnimatedTabNavigator } from '../../components/AppAnimatedTabNavigator';
 import { SvgFaceBadge } from '../../drawings/SvgFaceBadge';
+import { OnboardingModal } from '../../../onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
 
 export const TAB_RULES = 'POINT-PLAN_TAB_RULES';
 export const TAB_SHOP = 'POINT-PLAN_TAB_SHOP';
@@ -53,16 +55,6 @@ export interface TokenSystemDumbProps {
   insertTokenSystemPurchaseEntryAsync: (payload: { data: ShopItem; docName: string }) => Answer<PurchaseEntry>;
   deleteTokenSystemPurchaseEntryAsync: (entry: PurchaseEntry) => Answer;
   updateOnboardingStatus: (status: ToolOnboardingStatus) => Promise<unknown>;
-  /** The walkthrough overlay; it receives the screen's leave and save steps. */
-  renderWalkthrough?: (controls: WalkthroughControls) => React.ReactNode;
-}
-
-export interface WalkthroughControls {
-  currentOnboardingStatus: ToolOnboardingStatus;
-  updateOnboardingStatus: (status: ToolOnboardingStatus) => Promise<unknown>;
-  leaveTool: () => void;
-  /** Called with the overlay's start command once it is mounted. */
-  setStarter: (start: () => void) => void;
 }
 
 export function TokenSystemDumb(props: TokenSystemDumbProps) {
@@ -77,7 +69,11 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const [currentTab, setCurrentTab] = useState(TAB_RULES);
   const [redeemShown, setRedeemShown] = useState(false);
   const present = useRef(true);
-  const starter = useRef<(() => void) | undefined>(undefined);
+  const walkthrough = useToolWalkthrough('TokenSystem', {
+    currentOnboardingStatus: props.currentOnboardingStatus,
+    updateOnboardingStatus: props.updateOnboardingStatus,
+    leaveTool: () => navigation?.goBack(),
+  });
   // What callbacks and undos read at the moment they run; the state follows it.
   const balanceRef = useRef<CoinBalance | undefined>(undefined);
   const writeSeq = useRef(0);
@@ -367,7 +363,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
               params: { pushTitle: t('POINT-PLAN_TITLE_MEMORY'), pushBody: t('POINT-PLAN_LOOKED_POINT-PLAN'), nameSpace: 'Punkte-Plan' },
             }),
         }}
-        onHintIconTap={() => starter.current?.()}
+        onHintIconTap={walkthrough.replay}
       />
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
         <HugeTitle label={t('POINT-PLAN_TITLE_POINT-PLAN')} />
@@ -384,14 +380,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
         <SvgFaceBadge color={BLACK} />
         <Text style={[ConstantStyles.H3_BOLD, styles.redeemText]}>{t('POINT-PLAN_YOU_REDEEMED_REWARD')}</Text>
       </FadeView>
-      {props.renderWalkthrough?.({
-        currentOnboardingStatus: props.currentOnboardingStatus,
-        updateOnboardingStatus: props.updateOnboardingStatus,
-        leaveTool: () => navigation?.goBack(),
-        setStarter: (start) => {
-          starter.current = start;
-        },
-      })}
+      <OnboardingModal {...walkthrough.modalProps} />
     </AppSafeAreaView>
   );
 }

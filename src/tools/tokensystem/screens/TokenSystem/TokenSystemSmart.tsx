@@ -10,7 +10,6 @@ import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import * as ts from '../../actions';
 import type { CoinBalance, PurchaseEntry, Quest, ShopItem } from '../../records';
 import { TokenSystemDumb, type TokenSystemDumbProps } from './TokenSystemDumb';
-import { TokenSystemWalkthrough } from './TokenSystemWalkthrough';
 
 export function TokenSystemSmart({ navigation }: { navigation?: TokenSystemDumbProps['navigation'] }) {
   const dispatch = useDispatch<Dispatch<any>>();
@@ -40,7 +39,6 @@ export function TokenSystemSmart({ navigation }: { navigation?: TokenSystemDumbP
       navigateTo={navigate}
       currentOnboardingStatus={currentOnboardingStatus}
       {...requests}
-      renderWalkthrough={(controls) => <TokenSystemWalkthrough {...controls} />}
     />
   );
 }
