@@ -149,13 +149,26 @@ describe('rules, rewards and history writes', () => {
     expect(fbd.docs[QUESTS_DOC]).toBeUndefined();
   });
 
-  it('five deletes sent at once delete all five entries and one success is put', async () => {
+  it('five history deletes sent at once delete all five entries, each answered with its own outcome', async () => {
     const entries = Array.from({ length: 5 }, (_, i) => item(`h${i}`, { id: 'r', name: 'Candy', price: 1 }));
-    const { t, fbd } = make(memoryFbd({ [PURCHASE_HISTORY_DOC]: entries }));
+    const fbd = memoryFbd({ [PURCHASE_HISTORY_DOC]: entries });
+    const remove = fbd.fbdInteractor.deleteFBDitems.getMockImplementation()!;
+    fbd.fbdInteractor.deleteFBDitems.mockImplementation(async (req: any, m?: unknown) => {
+      if (req.id === 'h1') throw Object.assign(new Error('500'), { status: 500 });
+      return remove(req, m);
+    });
+    const { t } = make(fbd);
     const results = await Promise.all(entries.map((entry) => t.run(ts.deleteTokenSystemPurchaseEntryRequest(entry as any))));
+    expect(results.map((r) => r.success)).toEqual([true, false, true, true, true]);
+    expect(fbd.docs[PURCHASE_HISTORY_DOC].map((e) => e.id)).toEqual(['h1']);
+  });
+
+  it('rule deletes stay latest-wins: all store calls land, one answer comes back', async () => {
+    const rules = Array.from({ length: 3 }, (_, i) => item(`q${i}`, { name: `R${i}` }));
+    const { t, fbd } = make(memoryFbd({ [QUESTS_DOC]: rules }));
+    const results = await Promise.all(rules.map((rule) => t.run(ts.deleteTokenSystemQuestRequest(rule as any))));
     expect(results.every((r) => r.success)).toBe(true);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(fbd.docs[PURCHASE_HISTORY_DOC]).toEqual([]);
-    expect(t.types().filter((type) => type === 'DELETE_PURCHASE_ENTRY_SUCCESS')).toHaveLength(1);
+    expect(fbd.docs[QUESTS_DOC]).toEqual([]);
+    expect(t.types().filter((type) => type === 'DELETE_QUEST_SUCCESS')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { actionChannel, all, call, fork, select, take } from 'redux-saga/effects';
+import { actionChannel, all, call, fork, select, take, takeEvery } from 'redux-saga/effects';
 import { answer, getDependencies, takeLatestAnswered } from '../../app/sagaHelpers';
 import type { Action, ActionCreator } from '../../app/typedActions';
 import { getMembership } from '../../app/selectors';
@@ -217,6 +217,7 @@ export function* tokenSystemSagas(): Generator<any, void, any> {
     takeLatestAnswered(ts.deleteTokenSystemShopItemRequest, deleteTokenSystemShopItemSaga),
     takeLatestAnswered(ts.loadTokenSystemPurchaseEntriesRequest, loadTokenSystemPurchaseEntriesSaga),
     takeLatestAnswered(ts.insertTokenSystemPurchaseEntryRequest, insertTokenSystemPurchaseEntrySaga),
-    takeLatestAnswered(ts.deleteTokenSystemPurchaseEntryRequest, deleteTokenSystemPurchaseEntrySaga),
+    // Side by side: clearing the history sends one delete per entry, and each caller learns its own outcome.
+    takeEvery(String(ts.deleteTokenSystemPurchaseEntryRequest), deleteTokenSystemPurchaseEntrySaga),
   ]);
 }
