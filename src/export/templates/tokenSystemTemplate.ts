@@ -25,7 +25,7 @@ const STYLES = `
 .section th, .section td { border: 2px solid #D4E7F2; background: #ffffff; }
 .section th { font-weight: 700; text-align: center; }
 .section td { text-align: left; }
-.section td.icon { text-align: center; }
+.section td.icon { text-align: center; font-family: 'Apple Color Emoji', 'Noto Color Emoji', 'Segoe UI Emoji', 'Manrope', sans-serif; }
 `;
 
 const BODY = `${exportTemplateHeader}
