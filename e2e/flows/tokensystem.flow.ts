@@ -64,6 +64,8 @@ export const flows: Flow[] = [
     async run({ page, appUrl, standin, screenshot }) {
       const session = await openTokenSystem(page, appUrl, standin, { walkedThrough: false });
       await waitVisible(page, 'walkthrough');
+      await waitFor(async () => (await page.getByTestId('chat-bubble').filter({ visible: true }).count()) > 0, 10000, 'the first page text');
+      await page.waitForTimeout(500);
       await screenshot('token-walkthrough-page-0');
       await finishWalkthrough(page, 7);
       await waitFor(async () => (await figure(page)) === '0', 10000, 'the figure 0');
@@ -180,6 +182,17 @@ export const flows: Flow[] = [
       await waitFor(async () => (await storedItems(standin, session.membershipId, SHOP)).find((r) => r.data.name === 'Eis essen')?.data.lastBoughtTime === 100, 10000, 'the old time back');
       await waitVisible(page, 'REDEAM_Eis essen');
       await waitFor(async () => JSON.stringify(await rows()) === JSON.stringify(['shop-row-Kino', 'shop-row-Eis essen']), 10000, 'the old order back');
+
+      // The history refuses the next redeem's entry: the parent is told and nothing stays spent.
+      await standin.faults({ method: 'POST', path: itemsPath(session, HISTORY), status: 500, times: 1 });
+      await press(page, 'REDEAM_Eis essen');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.', 10000);
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[10]', 10000, 'the balance put back to 10');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, SHOP)).find((r) => r.data.name === 'Eis essen')?.data.lastBoughtTime === 100, 10000, 'the reward time put back');
+      expect((await storedItems(standin, session.membershipId, HISTORY)).length === 0, 'no history entry');
+      await waitVisible(page, 'REDEAM_Eis essen', 10000);
+      await settled(page);
+      await screenshot('token-redeem-not-saved');
     },
   },
   {

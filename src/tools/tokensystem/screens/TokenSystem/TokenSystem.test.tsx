@@ -215,4 +215,35 @@ describe('token-system screen', () => {
       params: { pushTitle: tr('POINT-PLAN_TITLE_MEMORY'), pushBody: tr('POINT-PLAN_LOOKED_POINT-PLAN'), nameSpace: 'Punkte-Plan' },
     });
   });
+
+  it('two rules tapped in a row both count; the undo takes back only the second', async () => {
+    const { fbd } = open({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 5 })], [QUESTS_DOC]: [quest('q1', 'Lesen', 3, 2), quest('q2', 'Bett', 2, 1)] });
+    fireEvent.click(await screen.findByTestId('quest-Lesen'));
+    fireEvent.click(screen.getByTestId('quest-Bett'));
+    expect(figure()).toBe('10');
+    lastUndo().undo();
+    expect(figure()).toBe('8');
+    await waitFor(() => expect(storedBalance(fbd)).toEqual([8]));
+    await waitFor(() => expect(fbd.fbdInteractor.updateFBDitems).toHaveBeenCalledTimes(3));
+    expect(figure()).toBe('8');
+  });
+
+  it('a redeem whose balance write fails takes its history entry and reward time back and shows the stored balance', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 12 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 10, 5)] });
+    const update = fbd.fbdInteractor.updateFBDitems.getMockImplementation()!;
+    fbd.fbdInteractor.updateFBDitems.mockImplementation(async (req: any, m?: unknown) => {
+      if (req.docName === COIN_BALANCE_DOC) throw Object.assign(new Error('500'), { status: 500 });
+      return update(req, m);
+    });
+    open({}, fbd);
+    fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
+    fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
+    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
+    await waitFor(() => expect(fbd.docs[PURCHASE_HISTORY_DOC]).toEqual([]));
+    await waitFor(() => expect(fbd.docs[SHOP_ITEMS_DOC][0].data.lastBoughtTime).toBe(5));
+    expect(storedBalance(fbd)).toEqual([12]);
+    expect(toasts.withActions).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('tab-POINT-PLAN_TAB_RULES'));
+    expect(figure()).toBe('12');
+  });
 });
