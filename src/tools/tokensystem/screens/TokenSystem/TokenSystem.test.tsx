@@ -146,6 +146,7 @@ describe('token-system screen', () => {
     await waitFor(() => expect(storedBalance(fbd)).toEqual([12]));
     await waitFor(() => expect(fbd.docs[SHOP_ITEMS_DOC][0].data.lastBoughtTime).toBe(5));
     expect(toasts.withActions).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText(tr('POINT-PLAN_YOU_REDEEMED_REWARD'))).toBeNull(), { timeout: 700 });
   });
 
   it.each([

@@ -255,7 +255,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       });
       return;
     }
-    // Half a redeem is none: what did land is put back, and the parent is told.
+    // Half a redeem is none: what did land is put back, and the parent is told, not congratulated.
+    clearTimeout(redeemTimer.current);
+    if (present.current) setRedeemShown(false);
     notSaved();
     if (entry) {
       void p.deleteTokenSystemPurchaseEntryAsync(entry).then(() => reloadHistory());
