@@ -233,7 +233,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     showRedeemMessage();
     const historyWrite = p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC });
     const [spent, moved, recorded] = await Promise.all([balanceWrite, rewardWrite, historyWrite]);
-    const entry = recorded.success ? recorded.result : undefined;
+    // Only an entry with its id can be taken back later.
+    const entry = recorded.success && recorded.result && hasItemId(recorded.result.id) ? recorded.result : undefined;
     const restoredBalance = (): CoinBalance => {
       const previous: CoinBalance = { ...(before ?? {}), coinBalance: base };
       const known = balanceRef.current?.id;
