@@ -247,4 +247,20 @@ describe('token-system screen', () => {
     fireEvent.click(screen.getByTestId('tab-POINT-PLAN_TAB_RULES'));
     expect(figure()).toBe('12');
   });
+
+  it('the rewards list gets the rewards and callbacks; a failed reward save says so, a delete hands back its answer', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 3)] });
+    const { t } = open({}, fbd);
+    fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
+    await screen.findByTestId('shop-row-Eis');
+    fireEvent.click(screen.getByTestId('token-rewards-button'));
+    const nav = t.actions.find((a) => a.type === 'NAVIGATE_TO')!.payload as any;
+    expect(nav.routeName).toBe('ShopItemsOverview');
+    expect(nav.params.shopItems.map((r: any) => r.name)).toEqual(['Eis']);
+    fbd.fbdInteractor.updateFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
+    expect((await act(() => nav.params.updateShopItem({ id: 'r', name: 'Großes Eis', price: 4 }))).success).toBe(false);
+    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(await act(() => nav.params.deleteTokenSystemShopItem({ id: 'r', name: 'Eis', price: 3 }))).toEqual({ success: true, result: { id: 'r' } });
+    expect(fbd.docs[SHOP_ITEMS_DOC]).toEqual([]);
+  });
 });
