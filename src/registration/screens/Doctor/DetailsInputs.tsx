@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { MaterialDesignTextInput } from '../../../ui/inputs/MaterialDesignTextInput';
 import { appModerateScale } from '../../../ui/scaling';
@@ -34,7 +34,8 @@ export function DetailsInputs({ onChange }: { onChange: (member: keyof TypedDoct
           key={member}
           testID={key}
           title={t(key)}
-          keyboardType="email-address"
+          // A browser strips the blanks around the text of an e-mail field, so the web keeps the plain field.
+          keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
