@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
+import { navigationRef } from '../../../test/scriptedStore';
 import { isDisabled, openStep, paramsOf, press, shownId, STEP_ANSWERS, tick, useStepTimers } from '../../stepTestSupport';
 import { DEBOUNCE_MS } from '../../useDebouncedValue';
 import {
@@ -150,5 +151,16 @@ describe('the doctor typed by hand and its check', () => {
     expect(paramsOf(next)).toEqual({ reference: 'doctor', doctorDetails: doctor });
     await act(async () => screen.getByTestId(`route-${next}`) && undefined);
     expect(events()).toEqual([`${category}/Doctor selection completed`]);
+  });
+
+  it('a check reused with another doctor shows that doctor and goes on with it', async () => {
+    openStep(MainSignUpDetailsVerification, 'SignUpDetailsVerification', { params: { reference: 'doctor', doctorDetails: ROWS[0] } });
+    await tick(3200);
+    await act(async () => navigationRef.current?.navigate('SignUpDetailsVerification', { reference: 'doctor', doctorDetails: ROWS[1] }));
+    await tick(3200);
+    expect(screen.getAllByTestId('chat-bubble')[0].textContent).toBe('Bernd Schäfer\nMarktplatz 12\nBonn 53111');
+    press('chat-page-button');
+    await tick(10);
+    expect(paramsOf('SignUpEmailScreen')).toEqual({ reference: 'doctor', doctorDetails: ROWS[1] });
   });
 });

@@ -105,7 +105,13 @@ function AddDoctor({ navigation, route, branch }: BranchProps) {
 /** Name; street; town before postal code. */
 export const doctorCheckLines = (d: Doctor) => `${d.first_name} ${d.last_name}\n${d.street}\n${d.city} ${d.zip_code}`;
 
-function DetailsVerification({ navigation, route, branch }: BranchProps) {
+function DetailsVerification(props: BranchProps) {
+  const doctorDetails = props.route.params?.doctorDetails;
+  // The conversation is handed over once: a screen reused with another doctor starts afresh.
+  return <DoctorCheck key={JSON.stringify(doctorDetails ?? null)} {...props} />;
+}
+
+function DoctorCheck({ navigation, route, branch }: BranchProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const { trackStepCompletion } = useMatomoTrackSignupStep(SIGNUP_STEP.doctorSelection, branch.isD2C || undefined);
@@ -115,7 +121,7 @@ function DetailsVerification({ navigation, route, branch }: BranchProps) {
       <SimpleMessageChatContentView key="doctor" message={doctorDetails ? doctorCheckLines(doctorDetails) : ''} />,
       <SimpleMessageChatContentView key="ask" message={t('HI-VAKO-SIGNUP_IS_CORRECT_DATA')} />,
     ],
-    // Each opening is a new screen with its own doctor.
+    // Made once per doctor: the screen above keys this one on it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t],
   );
