@@ -78,8 +78,9 @@ describe('the code confirmation', () => {
     press('chat-page-button');
     await tick(10);
     expect(requests(family)).toHaveLength(2);
+    // The secure store's write settles on its own time.
+    await vi.waitFor(() => expect(savedLogin()).toEqual(expect.objectContaining({ deviceId: 'device-1', email: '', password: '' })));
     expect(events()).toEqual([`${category}/Enter Email Confirm completed`]);
-    expect(savedLogin()).toEqual(expect.objectContaining({ deviceId: 'device-1', email: '', password: '' }));
     expect(savedLogin().useBiometric).toBeUndefined();
   });
 
