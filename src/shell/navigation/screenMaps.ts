@@ -36,6 +36,10 @@ import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
 import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
 import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
 import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../variant/reader/ProgressiveArticleSmart';
+import { ToolsOverview as HiVakoToolsOverview } from '../../variant/tools/ToolsOverview';
+import { Profile as HiVakoProfile } from '../../variant/profile/Profile';
+import { UserTrackingTerms as HiVakoUserTrackingTerms } from '../../variant/profile/UserTrackingTerms';
+import { DeleteUserAccount as HiVakoDeleteUserAccount } from '../../variant/profile/DeleteUserAccount';
 import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
 import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
 import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
@@ -133,14 +137,14 @@ export const HiVakoHomeScreens: ScreenMap = {
   TrainingPlan: HiVakoTrainingPlan,
   ArticlesOverview: HomeScreens.ArticlesOverview,
   EmailUpdate: HomeScreens.EmailUpdate,
-  Profile: variant('Profile'),
+  Profile: HiVakoProfile,
   FeedBackScreen: HomeScreens.FeedBackScreen,
   MedicalPurpose: HomeScreens.MedicalPurpose,
-  UserTrackingTerms: variant('UserTrackingTerms'),
+  UserTrackingTerms: HiVakoUserTrackingTerms,
   UsernameChange: HomeScreens.UsernameChange,
   PasswordChange: HomeScreens.PasswordChange,
   InfoScreen: HomeScreens.InfoScreen,
-  DeleteUserAccount: variant('DeleteUserAccount'),
+  DeleteUserAccount: HiVakoDeleteUserAccount,
   SearchScreen: HomeScreens.SearchScreen,
 };
 
@@ -196,7 +200,7 @@ export const ToolsScreens: ScreenMap = {
 
 export const HiVakoToolsScreens: ScreenMap = {
   ...ToolsScreens,
-  ToolsOverview: variant('ToolsOverview'),
+  ToolsOverview: HiVakoToolsOverview,
 };
 
 export const ChatScreens: ScreenMap = {
