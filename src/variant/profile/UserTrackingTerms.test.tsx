@@ -28,7 +28,8 @@ async function open(stored: string | undefined, change: Responder = (a) => ({ su
   return s;
 }
 
-const trackingSelected = () => screen.queryByTestId('consent-tracking-selected') !== null;
+const ticked = (testID: string) => screen.getByTestId(testID).getAttribute('aria-checked') === 'true';
+const trackingSelected = () => ticked('consent-tracking');
 const pressSave = () => fireEvent.click(screen.getByTestId('consent-save'));
 
 describe('the variant consent settings', () => {
@@ -99,7 +100,7 @@ describe('the variant consent settings', () => {
   it('a required consent stays ticked and offers the account deletion', async () => {
     await open(undefined);
     fireEvent.click(screen.getByTestId('consent-gdpr'));
-    expect(screen.getByTestId('consent-gdpr-selected')).toBeTruthy();
+    expect(ticked('consent-gdpr')).toBe(true);
     fireEvent.click(await screen.findByText(t('TRACKING-USER_BUTTON_DELETE_ACCOUNT')));
     await waitFor(() => expect(currentRoute()).toBe('DeleteUserAccount'));
   });

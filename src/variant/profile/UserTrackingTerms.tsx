@@ -1,5 +1,6 @@
 import React from 'react';
 import { PRIVACY_PAGE, UserTrackingTerms as SharedUserTrackingTerms, type ConsentScreenLook } from '../../session/screens/profile/UserTrackingTerms';
+import { RadioButton } from '../../registration/RadioButton';
 import { FONTSIZE_SMALL, GREY_LIGHT_BACKGROUND } from '../../ui/constants/AppConstants';
 
 // The variant's own consent texts; the parental row keeps the main key. There are no pilot parents here.
@@ -15,6 +16,7 @@ export const D2C_CONSENTS: ConsentScreenLook = {
   panelAsCard: true,
   saveFontSize: FONTSIZE_SMALL,
   linkWidths: ['65%', '35%'],
+  row: RadioButton,
 };
 
 /** The variant's consent settings, registered as "UserTrackingTerms". */

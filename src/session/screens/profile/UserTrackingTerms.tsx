@@ -19,7 +19,7 @@ import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { changeUserProfileRequest } from '../../actions';
 import { getUser } from '../../selectors';
-import { ConsentRadioButton } from './ConsentRadioButton';
+import { ConsentRadioButton, type ConsentRadioButtonProps } from './ConsentRadioButton';
 import { openExternalLink, type LinkPick } from './externalLinks';
 
 type Question = 'needConsent' | 'unsaved' | null;
@@ -48,6 +48,8 @@ export interface ConsentScreenLook {
   /** The privacy-importance panel as a card over a dimmed screen, its buttons side by side. */
   panelAsCard: boolean;
   saveFontSize?: number;
+  /** The consent row drawn; the main screen's own when not given. */
+  row?: React.ComponentType<ConsentRadioButtonProps>;
   /** Widths of the two page links under the save button; shared out evenly when not given. */
   linkWidths?: [`${number}%`, `${number}%`];
 }
@@ -82,6 +84,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   const alive = useRef(true);
   const isPilot = look.pilotKeepsConsent && user?.user_type === 'pilot';
   const changed = choice !== loaded;
+  const Row = look.row ?? ConsentRadioButton;
 
   useEffect(() => {
     alive.current = true;
@@ -154,7 +157,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
               ),
             )}
           </Text>
-          <ConsentRadioButton
+          <Row
             label1={t(look.gdprRow[0].key)}
             clickableText={look.gdprRow.slice(1).map((piece) => ({
               text: t(piece.key),
@@ -165,14 +168,14 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
             action={needConsent}
             testID="consent-gdpr"
           />
-          <ConsentRadioButton
+          <Row
             label1={t(look.parentalKey)}
             selected
             disabled
             action={needConsent}
             testID="consent-parental"
           />
-          <ConsentRadioButton
+          <Row
             label1={t(look.trackingKey)}
             selected={choice}
             disabled={isPilot}
