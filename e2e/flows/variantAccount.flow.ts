@@ -163,6 +163,7 @@ export const flows: Flow[] = [
         5000,
         'a toast for the failed save',
       );
+      await waitVisible(page, 'consent-not-saved');
       await settled(page);
       await screenshot('variant-consent-save-failed');
       expect(await visible(page, 'user-tracking-terms'), 'a failed save left the screen');

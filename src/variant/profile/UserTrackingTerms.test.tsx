@@ -88,6 +88,8 @@ describe('the variant consent settings', () => {
     fireEvent.click(screen.getByTestId('NAV_BACK_BUTTON'));
     fireEvent.click(await screen.findByText(t('COMMON_YES_SAVE')));
     await waitFor(() => expect(getToastState().toasts.map((x) => x.message)).toContain(t('COMMON_CHANGES_NOT_SAVED')));
+    // The line stays when a server toast takes the toast's place.
+    expect(screen.getByTestId('consent-not-saved').textContent).toBe(t('COMMON_CHANGES_NOT_SAVED'));
     expect(s.requests('CHANGE_USER_PROFILE')).toHaveLength(1);
     expect(currentRoute()).toBe('UserTrackingTerms');
     expect(trackingSelected()).toBe(true);

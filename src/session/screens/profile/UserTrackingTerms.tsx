@@ -10,7 +10,7 @@ import { navigateTo } from '../../../shell/actions';
 import { NETWORK_ERROR_TOAST_ID } from '../../../shell/networkToasts';
 import { FadeView } from '../../../ui/animated/FadeView';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { BLACK_TEXT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H, PRIMARY } from '../../../ui/constants/AppConstants';
+import { BLACK_TEXT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H, PRIMARY, RED } from '../../../ui/constants/AppConstants';
 import { TopBar } from '../../../ui/header/TopBar';
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
@@ -81,6 +81,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
+  const [notSaved, setNotSaved] = useState(false);
   const alive = useRef(true);
   const isPilot = look.pilotKeepsConsent && user?.user_type === 'pilot';
   const changed = choice !== loaded;
@@ -106,6 +107,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   };
 
   const setTracking = () => {
+    setNotSaved(false);
     if (isPilot) setQuestion('needConsent');
     else if (choice) setOverlay(true);
     else setChoice(true);
@@ -114,6 +116,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   const onSave = async () => {
     if (busy) return;
     setBusy(true);
+    setNotSaved(false);
     const answer = user
       ? await dispatchAsync(dispatch, changeUserProfileRequest({ ...user, track_optional_data_processing_agreement: choice }))
       : { success: false as const, error: new Error('No user') };
@@ -124,9 +127,13 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
       goBack();
       return;
     }
-    // Stays with the changed choice; a network or server toast raised for it takes this one's place.
+    // Stays with the changed choice; a network or server toast raised for it takes this one's place,
+    // so the line under the button keeps saying that the change is not saved.
     toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID });
-    if (alive.current) setBusy(false);
+    if (alive.current) {
+      setBusy(false);
+      setNotSaved(true);
+    }
   };
 
   const onBack = () => {
@@ -239,6 +246,11 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
             action={() => void onSave()}
             testID="consent-save"
           />
+          {notSaved ? (
+            <Text style={styles.notSaved} testID="consent-not-saved">
+              {t('COMMON_CHANGES_NOT_SAVED')}
+            </Text>
+          ) : null}
           <View style={styles.textButtons}>
             <TouchableOpacity
               accessibilityRole="link"
@@ -294,6 +306,7 @@ const styles = StyleSheet.create({
   paragraph: { ...ConstantStyles.H4_NORMAL, color: BLACK_TEXT, marginBottom: 12 },
   link: { textDecorationLine: 'underline' },
   bottom: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 16, backgroundColor: 'white' },
+  notSaved: { ...ConstantStyles.P3, color: RED, textAlign: 'center', marginTop: 8 },
   textButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   textButton: { ...ConstantStyles.P3, color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', zIndex: 50 },
