@@ -64,7 +64,7 @@ export interface EnvConfig {
 export const PROD_CONFIG: EnvConfig = {
   env: 'prod',
   matomo_site_id: 2,
-  locale: 'de',
+  locale: SETTINGS.appLocale,
   railsConfig: buildEndpoints(SETTINGS.backendHost),
   credentialsKeyName: 'credentialsKeyName',
 };
@@ -72,7 +72,7 @@ export const PROD_CONFIG: EnvConfig = {
 export const DEV_CONFIG: EnvConfig = {
   env: 'dev',
   matomo_site_id: 5,
-  locale: 'de',
+  locale: SETTINGS.appLocale,
   railsConfig: buildEndpoints(SETTINGS.devBackendHost),
   credentialsKeyName: 'credentialsKeyName',
 };

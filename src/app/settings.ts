@@ -24,6 +24,8 @@ export function schemesFor(host: string, http = setting('APP_BACKEND_SCHEME', ''
 const backendHost = setting('APP_BACKEND_HOST', 'localhost:4000');
 
 export const SETTINGS = {
+  /** The app's language; "de" unless the build says "en". */
+  appLocale: (typeof __APP_LOCALE__ === 'undefined' ? 'de' : __APP_LOCALE__) as 'de' | 'en',
   /** host[:port] of the backend; the stand-in by default. */
   backendHost,
   backendScheme: schemesFor(backendHost).http,

@@ -108,6 +108,8 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
           return;
         }
         const result = await props.getArticle(routeArticle.id);
+        // The page's content is drawn in a task of its own, after the screen itself has shown.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (!live) return;
         if (!result.success || !result.result) {
           goBack();
