@@ -74,4 +74,16 @@ describe('the variant tools grid', () => {
     expect(s.tracked()).toEqual(['Scheinwerfermodell Opened']);
     expect(s.actions.find((a) => a.type === 'MATOMO_TRACK_EVENT')?.payload).toEqual({ category: 'Tools Tab', action: 'Scheinwerfermodell Opened' });
   });
+
+  it('follows a new unlock rule and a new tree too, with the same tools and reading states', async () => {
+    const s = openGrid([]);
+    await screen.findByTestId('tool-lock-HeadlightModel');
+    const rule = buildUserToolUnlockRule();
+    delete (rule.config as Record<string, unknown>).HeadlightModel;
+    act(() => void s.store.dispatch({ type: 'LOAD_USERTOOLS_UNLOCK_RULES_SUCCESS', payload: rule }));
+    await waitFor(() => expect(screen.queryByTestId('tool-lock-HeadlightModel')).toBeNull());
+    // A tree without module 3 holds none of the week planner's articles.
+    act(() => void s.store.dispatch({ type: 'LOAD_KNOWLEDGEBASE_ARTICLES_SUCCESS', payload: knowledgebaseFixture().filter((m) => m.module_number !== 3) }));
+    await waitFor(() => expect(screen.queryByTestId('tool-lock-WeekPlanner')).toBeNull());
+  });
 });
