@@ -69,7 +69,6 @@ const MAIN_CONSENTS: ConsentScreenLook = {
   panelAsCard: false,
 };
 
-
 /** The three consents of the sign-up; only the usage analysis can change here. */
 export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScreenLook }) {
   const { t } = useTranslation();
