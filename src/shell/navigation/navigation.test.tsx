@@ -159,4 +159,10 @@ describe('route tables', () => {
     expect(HiVakoKnowledgebaseScreens.Coaching).not.toBe(KnowledgebaseScreens.Coaching);
     expect(HiVakoToolsScreens.ToolsOverview).not.toBe(ToolsScreens.ToolsOverview);
   });
+
+  it('the variant\'s home tab shows no placeholder, and its account screens are its own', () => {
+    const placeholders = Object.entries(HiVakoHomeScreens).filter(([, screen]) => (screen as { displayName?: string }).displayName?.startsWith('Placeholder('));
+    expect(placeholders.map(([route]) => route)).toEqual([]);
+    for (const route of ['Profile', 'UserTrackingTerms', 'DeleteUserAccount']) expect(HiVakoHomeScreens[route]).not.toBe(HomeScreens[route]);
+  });
 });

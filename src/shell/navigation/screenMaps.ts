@@ -37,6 +37,10 @@ const HiVakoHomeScreen = lazyScreen(() => import('../../variant/home/HomeScreen'
 const HiVakoTrainingPlan = lazyScreen(() => import('../../variant/home/TrainingPlan'), 'TrainingPlan');
 const HiVakoCoaching = lazyScreen(() => import('../../variant/knowledgebase/Coaching'), 'Coaching');
 const HiVakoProgressiveArticleSmart = lazyScreen(() => import('../../variant/reader/ProgressiveArticleSmart'), 'ProgressiveArticleSmart');
+const HiVakoToolsOverview = lazyScreen(() => import('../../variant/tools/ToolsOverview'), 'ToolsOverview');
+const HiVakoProfile = lazyScreen(() => import('../../variant/profile/Profile'), 'Profile');
+const HiVakoUserTrackingTerms = lazyScreen(() => import('../../variant/profile/UserTrackingTerms'), 'UserTrackingTerms');
+const HiVakoDeleteUserAccount = lazyScreen(() => import('../../variant/profile/DeleteUserAccount'), 'DeleteUserAccount');
 const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome'), 'ChatHome');
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
@@ -139,14 +143,14 @@ export const HiVakoHomeScreens: ScreenMap = {
   TrainingPlan: HiVakoTrainingPlan,
   ArticlesOverview: HomeScreens.ArticlesOverview,
   EmailUpdate: HomeScreens.EmailUpdate,
-  Profile: variant('Profile'),
+  Profile: HiVakoProfile,
   FeedBackScreen: HomeScreens.FeedBackScreen,
   MedicalPurpose: HomeScreens.MedicalPurpose,
-  UserTrackingTerms: variant('UserTrackingTerms'),
+  UserTrackingTerms: HiVakoUserTrackingTerms,
   UsernameChange: HomeScreens.UsernameChange,
   PasswordChange: HomeScreens.PasswordChange,
   InfoScreen: HomeScreens.InfoScreen,
-  DeleteUserAccount: variant('DeleteUserAccount'),
+  DeleteUserAccount: HiVakoDeleteUserAccount,
   SearchScreen: HomeScreens.SearchScreen,
 };
 
@@ -202,7 +206,7 @@ export const ToolsScreens: ScreenMap = {
 
 export const HiVakoToolsScreens: ScreenMap = {
   ...ToolsScreens,
-  ToolsOverview: variant('ToolsOverview'),
+  ToolsOverview: HiVakoToolsOverview,
 };
 
 export const ChatScreens: ScreenMap = {
