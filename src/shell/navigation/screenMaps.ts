@@ -33,6 +33,7 @@ import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
 import { FeedBackScreen } from '../problemReport/FeedBackScreen';
+import { WeekPlannerSmart } from '../../tools/weekplanner/screens/WeekPlanner/WeekPlannerSmart';
 import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
 import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
 import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
@@ -168,7 +169,7 @@ export const ToolsScreens: ScreenMap = {
   PDFViewer: p('PDFViewer'),
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
-  WeekPlanner: p('WeekPlanner'),
+  WeekPlanner: WeekPlannerSmart,
   WeeklyReminder: p('WeeklyReminder'),
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
