@@ -83,3 +83,126 @@ export async function holdSession(page: Page, appUrl: string, standin: StandinCo
   await page.goto(appUrl);
   return { token: reply.auth_token, user: reply.user };
 }
+
+/** A signed-in parent as the stand-in sees them, for seeding and reading their documents. */
+export interface SeedSession {
+  token: string;
+  membershipId: string;
+}
+
+export async function standinSession(standin: StandinControl, email = 'eltern@example.org'): Promise<SeedSession> {
+  const { data } = await standin.json('POST', '/__standin/token', { email });
+  return { token: data.auth_token as string, membershipId: data.memberships[0].id as string };
+}
+
+/** Stores one document item as the app would; resolves to the stored item. */
+export async function seedItem(standin: StandinControl, session: SeedSession, doc: string, data: Record<string, unknown>) {
+  const reply = await standin.json(
+    'POST',
+    `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${encodeURIComponent(doc)}/items`,
+    { item: { data } },
+    session.token,
+  );
+  return reply.data as { id: string; data: Record<string, any>; created_at: string };
+}
+
+/** Stores the items one after another, with distinct creation times so their order is clear. */
+export async function seedItems(standin: StandinControl, session: SeedSession, doc: string, list: Record<string, unknown>[], gapMs = 20) {
+  const stored = [];
+  for (const data of list) {
+    stored.push(await seedItem(standin, session, doc, data));
+    if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
+  }
+  return stored;
+}
+
+const ONBOARDING_FLAGS = [
+  'articleAnswersOverviewToolCompleted',
+  'tokenSystemCompleted',
+  'positiveDiaryCompleted',
+  'behaviorDiaryCompleted',
+  'weekPlannerCompleted',
+  'emergencyPlanCompleted',
+  'headlightModelCompleted',
+  'rulesOverviewCompleted',
+] as const;
+
+/** A walkthrough status with the named tools already walked through, so a flow can skip them. */
+export async function seedWalkthroughStatus(standin: StandinControl, session: SeedSession, done: readonly string[] | 'all') {
+  const status = Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, done === 'all' || done.includes(flag)]));
+  return seedItem(standin, session, 'toolOnboardingStatus', status);
+}
+
+export async function storedItems(standin: StandinControl, membershipId: string, doc: string) {
+  const reply = await standin.json('GET', `/__standin/state/documents?membership=${encodeURIComponent(membershipId)}&doc=${encodeURIComponent(doc)}`);
+  return reply.data as { id: string; data: Record<string, any>; created_at?: string }[];
+}
+
+/** Successful requests of the stand-in's log with this method and a path holding `pathPart`. */
+export async function writes(standin: StandinControl, method: string, pathPart: string) {
+  return (await standin.log()).filter((e) => e.method === method && e.path.includes(pathPart) && e.status < 300);
+}
+
+/**
+ * Sends an action to the app's own store, as the mascot's navigation commands do, for screens
+ * whose way in belongs to other parts of the app.
+ */
+export async function appDispatch(page: Page, action: Record<string, unknown>) {
+  const sent = await page.evaluate(`(() => {
+    const action = ${JSON.stringify(action)};
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key ? el[key] : null; f; f = f.return) {
+        const store = f.memoizedProps && f.memoizedProps.store;
+        if (store && typeof store.dispatch === 'function' && typeof store.getState === 'function') {
+          store.dispatch(action);
+          return true;
+        }
+      }
+    }
+    return false;
+  })()`);
+  if (sent !== true) throw new Error('the app store was not found');
+}
+
+export const appNavigate = (page: Page, routeName: string, params: Record<string, unknown> = {}) =>
+  appDispatch(page, { type: 'NAVIGATE_TO', payload: { routeName, params } });
+
+export interface ScheduledReminder {
+  identifier: string;
+  content: { title?: string; body?: string };
+  trigger: { weekday?: number; hour?: number; minute?: number; repeats?: boolean; date?: number };
+}
+
+/** The local notifications the web adapter keeps, as the page holds them now. */
+export async function notificationSchedule(page: Page): Promise<ScheduledReminder[]> {
+  const raw = (await page.evaluate(`localStorage.getItem('local_notifications')`)) as string | null;
+  return raw ? JSON.parse(raw) : [];
+}
+
+/** The walkthrough page on show: pages below it stay mounted, hidden. */
+export async function walkthroughPage(page: Page): Promise<number> {
+  const ids = await page
+    .locator('[data-testid^="walkthrough-page-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  const last = ids.at(-1);
+  return last ? Number(last.split('-').at(-1)) : -1;
+}
+
+/** Next on the page on show, once its bubbles have appeared and the button is enabled. */
+export async function walkthroughNext(page: Page) {
+  const button = shown(page, 'chat-page-button');
+  await waitFor(async () => (await button.getAttribute('aria-disabled').catch(() => 'true')) !== 'true', 15000, 'the walkthrough button to be enabled');
+  await button.click();
+}
+
+/** Reads a walkthrough to its end; `onPage` looks at each page before Next. */
+export async function finishWalkthrough(page: Page, pages: number, onPage?: (index: number) => Promise<void>) {
+  for (let i = 0; i < pages; i++) {
+    await waitFor(async () => (await walkthroughPage(page)) === i, 10000, `walkthrough page ${i}`);
+    await onPage?.(i);
+    await walkthroughNext(page);
+  }
+  await waitGone(page, 'walkthrough', 5000);
+}

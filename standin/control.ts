@@ -72,6 +72,7 @@ export function registerControl(router: Router, state: StandinState, phoenix: Ph
 
   router.add('POST', '/__standin/reset', () => {
     state.reset();
+    phoenix.resume();
     return { status: 200, body: { data: { reset: true } } };
   });
 
@@ -109,9 +110,11 @@ export function registerControl(router: Router, state: StandinState, phoenix: Ph
     return { status: 200, body: { data: { delivered } } };
   });
   router.add('POST', '/__standin/socket/disconnect', (ctx) => {
-    const { socket } = bodyObject(ctx);
+    const { socket, pauseMs, onEvent } = bodyObject(ctx);
+    if (pauseMs !== undefined && (typeof pauseMs !== 'number' || pauseMs < 0 || pauseMs > 60_000)) throw new HttpFail(422, 'pauseMs must be 0 to 60000');
+    if (onEvent !== undefined && typeof onEvent !== 'string') throw new HttpFail(422, 'onEvent must be an event name');
     try {
-      phoenix.disconnectAll(typeof socket === 'string' ? socket : undefined);
+      phoenix.stop(typeof socket === 'string' ? socket : undefined, { pauseMs: pauseMs as number | undefined, onEvent: onEvent as string | undefined });
     } catch (err) {
       throw new HttpFail(422, (err as Error).message);
     }

@@ -101,6 +101,10 @@ export class PhoenixServer {
   private readonly channels = new Map<string, Registration[]>();
   private readonly connectHandlers = new Map<string, ConnectHandler>();
   private readonly conns = new Set<Connection>();
+  /** Socket path -> time until which new connections are refused, as while a server is down. */
+  private readonly pausedUntil = new Map<string, number>();
+  /** A stop that waits for the next push of this event: that push is lost with the server. */
+  private armedStop: { path?: string; event: string; pauseMs: number } | undefined;
 
   constructor(private readonly state: StandinState) {
     for (const path of Object.values(SOCKET_PATHS)) this.channels.set(path, []);
@@ -139,6 +143,35 @@ export class PhoenixServer {
     for (const conn of this.connections(socketPath)) conn.close();
   }
 
+  /**
+   * Stops the socket (or both) as a crashing server would: every connection is closed and new ones
+   * are refused for `pauseMs`. With `onEvent`, the stop waits for the next push of that event from a
+   * client, which is swallowed unanswered.
+   */
+  stop(socketPath: string | undefined, { pauseMs = 0, onEvent }: { pauseMs?: number; onEvent?: string } = {}): void {
+    const path = socketPath === undefined ? undefined : this.knownPath(socketPath);
+    if (onEvent) {
+      this.armedStop = { path, event: onEvent, pauseMs };
+      return;
+    }
+    this.stopNow(path, pauseMs);
+  }
+
+  private stopNow(path: string | undefined, pauseMs: number): void {
+    const until = Date.now() + pauseMs;
+    for (const p of path === undefined ? [...this.channels.keys()] : [path]) {
+      if (pauseMs > 0) this.pausedUntil.set(p, until);
+      else this.pausedUntil.delete(p);
+    }
+    this.disconnectAll(path);
+  }
+
+  /** Forgets pauses and armed stops (a reset). */
+  resume(): void {
+    this.pausedUntil.clear();
+    this.armedStop = undefined;
+  }
+
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       void this.handleUpgrade(req, socket, head);
@@ -165,6 +198,7 @@ export class PhoenixServer {
     if (!url.pathname.replace(/\/+$/, '').endsWith('/websocket')) return refuse(404, 'Not Found');
     const path = normaliseSocketPath(url.pathname);
     if (!this.channels.has(path)) return refuse(404, 'Not Found');
+    if ((this.pausedUntil.get(path) ?? 0) > Date.now()) return refuse(503, 'Service Unavailable');
     const params = Object.fromEntries(url.searchParams);
     const vsn = params.vsn;
     if (vsn !== undefined && !vsn.startsWith('2.')) return refuse(400, 'Bad Request');
@@ -227,6 +261,13 @@ export class PhoenixServer {
 
     if (topic === 'phoenix' && event === 'heartbeat') {
       reply('ok', {});
+      return;
+    }
+
+    const armed = this.armedStop;
+    if (armed && armed.event === event && (armed.path === undefined || armed.path === conn.socketPath)) {
+      this.armedStop = undefined;
+      this.stopNow(armed.path, armed.pauseMs);
       return;
     }
 

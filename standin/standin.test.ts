@@ -257,6 +257,29 @@ describe('document store', () => {
   });
 });
 
+describe('machine-readable export', () => {
+  it.each<[string, string, number]>([
+    ['seven characters', 'abcdefg', 403],
+    ['four emoji, eight UTF-16 units', '\u{1F600}\u{1F600}\u{1F600}\u{1F600}', 403],
+    ['eight characters that are not the account password', 'archiv-8', 200],
+  ])('%s: %i', async (_name, password, status) => {
+    const reply = await api('POST', '/api/v1/export', { token: tokenFor(ELTERN), body: { password } });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body).toEqual({ status: 'ready', url: expect.stringMatching(/\/api\/v1\/export\/files\/[0-9a-f]{32}\.zip$/) });
+  });
+
+  it('serves an AES-encrypted ZIP that holds no clear data', async () => {
+    const { body } = await api('POST', '/api/v1/export', { token: tokenFor(ELTERN), body: { password: 'archiv-passwort' } });
+    const zip = Buffer.from(await (await fetch(body.url)).arrayBuffer());
+    expect(zip.readUInt32LE(0)).toBe(0x04034b50);
+    // Method 99 with the AE-x extra field (0x9901) marks WinZip AES encryption.
+    expect(zip.readUInt16LE(8)).toBe(99);
+    expect(zip.includes(Buffer.from([0x01, 0x99]))).toBe(true);
+    expect(zip.includes(Buffer.from(ELTERN))).toBe(false);
+    expect(zip.includes(Buffer.from('archiv-passwort'))).toBe(false);
+  });
+});
+
 describe('errors and routing', () => {
   it('answers an unknown route with a JSON 404', async () => {
     const res = await api('GET', '/api/v9/nothing');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { holdSession, press, shown, textOf, visible, waitGone, waitVisible } from '../session';
+import { appNavigate, finishWalkthrough, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const STATES = '/firebase/documents/articleReadingState/items';
@@ -20,39 +20,18 @@ const bookmarked = (page: Page, articleId: string) =>
     .getAttribute('fill')
     .then((fill) => fill !== 'none');
 
-/**
- * Sends an action to the app's own store, as the mascot's navigation commands do: the screens
- * that lead to the training-plan list and the answers overview belong to other parts of the app.
- */
-async function appDispatch(page: Page, action: Record<string, unknown>) {
-  const sent = await page.evaluate(`(() => {
-    const action = ${JSON.stringify(action)};
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      for (let f = key ? el[key] : null; f; f = f.return) {
-        const store = f.memoizedProps && f.memoizedProps.store;
-        if (store && typeof store.dispatch === 'function' && typeof store.getState === 'function') {
-          store.dispatch(action);
-          return true;
-        }
-      }
-    }
-    return false;
-  })()`);
-  expect(sent === true, 'the app store was not found');
-}
-const navigate = (page: Page, routeName: string, params: Record<string, unknown> = {}) => appDispatch(page, { type: 'NAVIGATE_TO', payload: { routeName, params } });
+// The screens that lead to the training-plan list belong to other parts of the app.
+const navigate = appNavigate;
 
 /** Reading states and two answers to one question, stored before the parent signs in. */
 async function seed(standin: StandinControl) {
-  const { data } = await standin.json('POST', '/__standin/token', { email: EMAIL });
-  const token = data.auth_token as string;
-  const membershipId = data.memberships[0].id as string;
+  const session = await standinSession(standin, EMAIL);
+  const { membershipId } = session;
   const insert = async (doc: string, record: Record<string, unknown>) => {
-    const reply = await standin.json('POST', `/api/v1/memberships/${encodeURIComponent(membershipId)}/firebase/documents/${doc}/items`, { item: { data: record } }, token);
+    const item = await seedItem(standin, session, doc, record);
     // Distinct write times, so "last read" has a clear order.
     await new Promise((r) => setTimeout(r, 20));
-    return reply;
+    return { data: item };
   };
   const readingState = (m: number, c: number, a: number, extra: Record<string, unknown>) =>
     insert('articleReadingState', { articleId: `article-m${m}-k${c}-a${a}`, moduleNumber: m, chapterNumber: c, articleNumber: a, articleLength: 2, articleProgress: 0, completed: false, favorited: false, lastAccess: Date.now(), ...extra });
@@ -72,15 +51,6 @@ async function leaveReader(page: Page) {
   await waitVisible(page, 'leave-warning');
   await press(page, 'leave-warning-left');
   await waitGone(page, 'article-screen');
-}
-
-async function storedItems(standin: StandinControl, membershipId: string, doc: string) {
-  const reply = await standin.json('GET', `/__standin/state/documents?membership=${encodeURIComponent(membershipId)}&doc=${doc}`);
-  return reply.data as { id: string; data: Record<string, any> }[];
-}
-
-async function writes(standin: StandinControl, method: string, pathPart: string) {
-  return (await standin.log()).filter((e) => e.method === method && e.path.includes(pathPart) && e.status < 300);
 }
 
 export const flows: Flow[] = [
@@ -232,10 +202,13 @@ export const flows: Flow[] = [
 
       // Answers overview in the tools tab: walkthrough first, then the newest answer edited in place.
       await press(page, 'tab-ToolsStack');
-      await navigate(page, 'ArticleAnswersOverview');
+      await press(page, 'tool-card-ArticleAnswersOverview');
       await waitVisible(page, 'walkthrough');
-      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
-      await waitGone(page, 'walkthrough', 5000);
+      await finishWalkthrough(page, 4, async (index) => {
+        // The third page shows its film in a bubble with a play button.
+        if (index === 2) await waitVisible(page, 'walkthrough-video');
+        if (index === 2) await screenshot('kbscreens-answers-walkthrough-video');
+      });
       await waitGone(page, 'SPINNER_OVERLAY', 10000).catch(() => undefined);
       const byText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
       await byText('Einführung').click();
@@ -297,10 +270,9 @@ export const flows: Flow[] = [
 
       // The answers overview without answers leads to the road map (no plan yet), and offers no export.
       await press(page, 'tab-ToolsStack');
-      await navigate(page, 'ArticleAnswersOverview');
+      await press(page, 'tool-card-ArticleAnswersOverview');
       await waitVisible(page, 'walkthrough');
-      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
-      await waitGone(page, 'walkthrough', 5000);
+      await finishWalkthrough(page, 4);
       await waitVisible(page, 'answers-overview-empty');
       expect(!(await visible(page, 'export-button')), 'no export without answers');
       await screenshot('kbscreens-answers-empty');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { writes } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const ANSWERS = '/firebase/documents/articleAnswers/items';
@@ -13,10 +14,6 @@ async function shown(page: Page, id: string, what = id, timeoutMs = 10000) {
 
 async function pageNumber(page: Page, expected: string) {
   await waitFor(async () => (await byId(page, 'article-page-number').textContent())?.trim() === expected, 10000, `page ${expected}`);
-}
-
-async function writes(standin: StandinControl, method: string, pathPart: string) {
-  return (await standin.log()).filter((e) => e.method === method && e.path.includes(pathPart) && e.status < 300);
 }
 
 async function signInHarness(page: Page, standin: StandinControl, appUrl: string, before?: (s: { token: string; membershipId: string }) => Promise<void>) {

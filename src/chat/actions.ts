@@ -137,3 +137,7 @@ export const {
 
 export const getNotified = createTypedAction<{ id: string | number }>('GET_NOTIFIED');
 export const resetSupportChatAction = createTypedAction<void>('RESET_SUPPORT_CHAT_MESSAGES');
+/** The support socket went down (false) or its system channel joined again (true). */
+export const supportChatConnectionChanged = createTypedAction<boolean>('SUPPORT_CHAT_CONNECTION_CHANGED');
+/** The mascot socket went down (false); its join reply marks it up again. */
+export const vakoConnectionChanged = createTypedAction<boolean>('VAKO_CONNECTION_CHANGED');

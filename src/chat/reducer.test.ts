@@ -10,7 +10,9 @@ import {
   leaveChatChannelSuccess,
   loadVakoficationsSuccess,
   resetSupportChatAction,
+  supportChatConnectionChanged,
   updateEmptyMessageSuccess,
+  vakoConnectionChanged,
 } from './actions';
 import { chatReducer, type ChatState } from './reducer';
 import * as selectors from './selectors';
@@ -232,5 +234,42 @@ describe('membership and logout', () => {
       vakoPage: selectors.getVakoMessagePageNo(state),
       membership: selectors.getMembership(state),
     }).toEqual({ chatMessages: [], vakoNext: true, next: true, vakoUnread: 0, unread: 0, room: null, resolved: null, connected: false, page: 0, vakoPage: 0, membership: undefined });
+  });
+});
+
+describe('history copies of live bubbles', () => {
+  it('a page that holds the newest record and its answer adds neither a second time', () => {
+    const live = run({ isVakoScreenOpen: true }, loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a']) }), loadVakoficationsSuccess({ response: { _id: 'yes', text: 'Ja', createdAt: new Date(), user: { _id: 7, name: '' } } }));
+    const copy: VakoficationHistoryItem = {
+      id: 'h9',
+      created_at: new Date().toISOString(),
+      message: { vakofication: record(12, ['a']).vakofication, responses: [{ frontend_id: 'yes', text: 'Ja' }] },
+    };
+    const older: VakoficationHistoryItem = { id: 'h1', created_at: '2025-01-01T08:00:00Z', message: { vakofication: record(3, ['x']).vakofication, responses: [] } };
+    const paged = run(live, getVakoMessagesSuccess({ messages: [copy, older], userId: 7 }));
+    expect(paged.vakoConversation!.map((b) => b.text)).toEqual(['question x', 'question a', 'Ja']);
+  });
+});
+
+describe('connection state', () => {
+  it('a join reply after a reconnect marks the mascot chat up again and shows its record once', () => {
+    const joined = loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a', 'b']) });
+    const open = run({ isVakoScreenOpen: true }, joined);
+    const down = run(open, vakoConnectionChanged(false));
+    expect(selectors.getVakoSocketConnected(root(down))).toBe(false);
+    const back = run(down, joined);
+    expect(selectors.getVakoSocketConnected(root(back))).toBe(true);
+    expect(back.vakoConversation!.map((b) => b._id)).toEqual(['12_a_0', '12_b_1']);
+  });
+
+  it('a dropped support socket is offline with its room; the join reply brings the socket back, the room join the room', () => {
+    const room = { id: 8001, status: 'active' };
+    const joined = run({}, connectSupportChatSuccess({ connected: true, room }), connectSupportChatSuccess({ connected: true, currentRoom: room }));
+    expect([selectors.getChatSocketConnected(root(joined)), selectors.getSupportRoomJoined(root(joined))]).toEqual([true, true]);
+    const down = run(joined, supportChatConnectionChanged(false));
+    expect([selectors.getChatSocketConnected(root(down)), selectors.getSupportRoomJoined(root(down))]).toEqual([false, false]);
+    const systemBack = run(down, connectSupportChatSuccess({ connected: true, room }));
+    expect([selectors.getChatSocketConnected(root(systemBack)), selectors.getSupportRoomJoined(root(systemBack))]).toEqual([true, false]);
+    expect(selectors.getSupportRoomJoined(root(run(joined, leaveChatChannelSuccess(null))))).toBe(false);
   });
 });

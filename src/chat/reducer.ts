@@ -15,12 +15,14 @@ import {
   loadUsersSuccess,
   loadVakoficationsSuccess,
   resetSupportChatAction,
+  supportChatConnectionChanged,
   updateEmptyMessageSuccess,
   updateIsVakoScreenSuccess,
   updateMessageSuccess,
   updateUnreadMessageCountSuccess,
   updateUnreadVakoCountSuccess,
   vakoficationHistoryShownSuccess,
+  vakoConnectionChanged,
 } from './actions';
 import type {
   ChatMessage,
@@ -52,6 +54,10 @@ export interface ChatState {
   messageLoading?: boolean;
   isNextPageAvailable?: boolean;
   chatSocketConnected?: boolean;
+  /** The room channel has joined on the live connection, so a message can be sent. */
+  supportRoomJoined?: boolean;
+  /** The mascot channel has joined on the live connection. */
+  vakoSocketConnected?: boolean;
   unreadMessagesCount?: number;
   currentRoomId?: string | number | null;
   resolvedRoomId?: string | number | null;
@@ -156,22 +162,35 @@ function loadVakoficationsReducer(state: ChatState, payload: LoadVakoficationsPa
     if (typeof unread === 'number' && unread > 0) count = unread;
     if (record.vakofication?.data && Array.isArray(record.vakofication.data.questions)) {
       newest = liveQuestionBubbles(record.vakofication);
-      list.push(...newest);
+      // A join reply after a reconnect names the record already shown.
+      const shown = new Set(list.map((b) => String(b._id)));
+      list.push(...newest.filter((b) => !shown.has(String(b._id))));
     }
   }
   if (response) list.push(response);
   const next: ChatState = { ...state, vakoConversation: list, unreadVakoMessagesCount: count };
   if (newest !== undefined) next.vakofication = newest;
+  if (vakoOnJoin) next.vakoSocketConnected = true;
   return next;
 }
 
 function getVakoMessagesReducer(state: ChatState, payload: { messages?: VakoficationHistoryItem[]; userId?: string | number } | undefined): ChatState {
   const items = Array.isArray(payload?.messages) ? payload!.messages : [];
   const now = new Date();
-  const page = items.flatMap((item) => historyBubbles(item, payload?.userId, now));
+  const current = state.vakoConversation ?? [];
+  // The newest record and the parent's answer to it are shown live under other ids than their
+  // history copies; the copies would show every message of it twice.
+  const liveQuestions = new Set(current.filter((b) => b.responses && b.messageId !== undefined).map((b) => `${b.messageId}|${b.text}`));
+  const shownIds = new Set(current.map((b) => String(b._id)));
+  const page = items.flatMap((item) =>
+    historyBubbles(item, payload?.userId, now).filter((b) => {
+      if (b.responses && b.messageId !== undefined) return !liveQuestions.has(`${b.messageId}|${b.text}`);
+      return !shownIds.has(String(b._id).slice(String(item.id).length + 1));
+    }),
+  );
   return {
     ...state,
-    vakoConversation: mergeBubbles(page, state.vakoConversation ?? []),
+    vakoConversation: mergeBubbles(page, current),
     vakoMessagePageNo: (state.vakoMessagePageNo ?? 0) + 1,
     vakoMessageLoading: false,
     isVakoNextPageAvailable: items.length >= VAKO_PER_PAGE,
@@ -201,7 +220,10 @@ function newSupportChatMessageReducer(state: ChatState, payload: ConnectSupportC
     unreadMessagesCount: isInBackground === true && state.unreadMessagesCount !== undefined ? state.unreadMessagesCount : count,
   };
   if (resolvedRoomId !== state.resolvedRoomId) next.resolvedRoomId = resolvedRoomId;
-  if (currentRoom) next.currentRoomId = currentRoom.id;
+  if (currentRoom) {
+    next.currentRoomId = currentRoom.id;
+    next.supportRoomJoined = true;
+  }
   return next;
 }
 
@@ -265,7 +287,11 @@ export const chatReducer = handleTypedActions<ChatState>(
     createTypedHandler(getSupportChatMessagesSuccess, (state, action) => getSupportChatMessagesReducer(state, action.payload)),
     createTypedHandler(loadNewChatMessageSuccess, (state, action) => ({ ...state, messageLoading: action.payload })),
     createTypedHandler(updateUnreadMessageCountSuccess, (state, action) => ({ ...state, unreadMessagesCount: action.payload })),
-    createTypedHandler(leaveChatChannelSuccess, (state) => ({ ...state, resolvedRoomId: null, currentRoomId: null })),
+    createTypedHandler(leaveChatChannelSuccess, (state) => ({ ...state, resolvedRoomId: null, currentRoomId: null, supportRoomJoined: false })),
+    createTypedHandler(supportChatConnectionChanged, (state, action) =>
+      action.payload ? { ...state, chatSocketConnected: true } : { ...state, chatSocketConnected: false, supportRoomJoined: false },
+    ),
+    createTypedHandler(vakoConnectionChanged, (state, action) => ({ ...state, vakoSocketConnected: action.payload })),
     createTypedHandler(updateEmptyMessageSuccess, (state, action) => ({
       ...state,
       vakoConversation: action.payload,

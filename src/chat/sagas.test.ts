@@ -15,6 +15,7 @@ import {
   loadVakoficationsRequest,
   sendSupportChatMessageRequest,
   sendVakoficationResponseRequest,
+  updateIsVakoScreenRequest,
 } from './actions';
 import { refusedJoinBackoffMs } from './sagas';
 import { RealNotificationInteractor } from './services/RealNotificationInteractor';
@@ -79,6 +80,19 @@ describe('mascot flow', () => {
     await waitFor(() => t.ofType('VAKOFICATION_NAV_REQUEST').length === 1, 'knowledge navigation');
     expect(t.ofType('NAVIGATE_TO_REQUEST').map((a) => a.payload)).toEqual([{ routeName: 'TokenSystem' }, { routeName: 'HomeScreen' }]);
     expect(t.ofType('VAKOFICATION_NAV_REQUEST')[0].payload).toBe('M5_K2_A4');
+  });
+
+  it('a dropped mascot socket marks the chat down until the rejoin, which shows nothing twice', async () => {
+    const quickReconnect = new RealVakoficationsLoader({ ...nodeSockets, reconnectAfterMs: () => 200, rejoinAfterMs: () => 200 });
+    const t = (current = setup(ELTERN, { vakoficationsLoader: quickReconnect }));
+    t.store.dispatch(updateIsVakoScreenRequest(true));
+    await t.ask(loadVakoficationsRequest());
+    expect(t.state().vakoSocketConnected).toBe(true);
+    const shown = t.state().vakoConversation.map((b: any) => b._id);
+    standin.phoenix.stop(SOCKET_PATHS.mascot, { pauseMs: 300 });
+    await waitFor(() => t.state().vakoSocketConnected === false, 'marked down');
+    await waitFor(() => t.state().vakoSocketConnected === true, 'back after the rejoin', 8000);
+    expect(t.state().vakoConversation.map((b: any) => b._id)).toEqual(shown);
   });
 
   it('shows the parent answer at once and pushes it; history pages come back as successes', async () => {
@@ -159,6 +173,27 @@ describe('support chat', () => {
     const page = await t.ask(getSupportChatMessagesRequest({ page: '0' }));
     expect(page.success).toBe(false);
     expect(t.state().currentRoomId).toBeUndefined();
+  });
+
+  it('a connection lost before the echo fails the send at once; once the socket is back a send goes through', async () => {
+    const quickReconnect = new RealSupportChatLoader({ ...nodeSockets, reconnectAfterMs: () => 200, rejoinAfterMs: () => 200 });
+    const t = (current = setup(ELTERN, { supportChatLoader: quickReconnect }));
+    await t.ask(connectSupportChatRequest());
+    await t.ask(getSupportChatMessagesRequest({ page: '0' }));
+    await waitFor(() => t.state().supportRoomJoined, 'room joined');
+    // The server goes down with the message in flight.
+    standin.phoenix.stop(SOCKET_PATHS.supportChat, { pauseMs: 600, onEvent: 'message:add' });
+    const started = Date.now();
+    const sent = await t.ask(sendSupportChatMessageRequest('Hallo?'));
+    expect(!sent.success && sent.error.payload.message).toBe('Connection lost');
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(t.state().chatSocketConnected).toBe(false);
+    expect(t.state().chatMessages).toEqual([]);
+
+    await waitFor(() => t.state().chatSocketConnected && t.state().supportRoomJoined, 'connection back', 8000);
+    const again = await t.ask(sendSupportChatMessageRequest('Hallo?'));
+    expect(again.success).toBe(true);
+    expect(t.state().chatMessages.map((b: any) => b.text)).toEqual(['Hallo?']);
   });
 
   it('a send without a joined room fails visibly and pushes nothing', async () => {

@@ -50,6 +50,7 @@ import {
   subscribeNotificationFailure,
   subscribeNotificationRequest,
   subscribeNotificationSuccess,
+  supportChatConnectionChanged,
   updateEmptyMessageRequest,
   updateEmptyMessageSuccess,
   updateIsVakoScreenRequest,
@@ -60,6 +61,7 @@ import {
   updateUnreadVakoCountSuccess,
   vakoficationHistoryShownRequest,
   vakoficationHistoryShownSuccess,
+  vakoConnectionChanged,
 } from './actions';
 import { navigationActionFor, navigationCommandOf } from './navigationCommands';
 import { chatDiagnostics } from './services/socketSupport';
@@ -200,6 +202,8 @@ export function* loadVakoficationsSaga(action: Action): Saga {
             yield answer(action, loadVakoficationsSuccess, { vakoOnJoin: event.payload?.data, userId });
           } else if (event.type === 'new') {
             yield answer(action, loadVakoficationsSuccess, { vako: event.payload?.data, userId });
+          } else if (event.type === 'disconnected') {
+            yield put(vakoConnectionChanged(false));
           } else if (event.type === 'navigateTo') {
             const next = navigationActionFor(navigationCommandOf(event.payload));
             if (next) yield put(next);
@@ -295,6 +299,8 @@ export function* connectSupportChatSaga(action: Action): Saga {
         const event: ChannelEvent = yield take(channel);
         if (event.type === 'connected' || event.type === 'room:update') {
           yield answer(action, connectSupportChatSuccess, { connected: true, room: event.payload?.data ?? null });
+        } else if (event.type === 'disconnected') {
+          yield put(supportChatConnectionChanged(false));
         } else if (event.type === 'error') {
           yield answer(action, connectSupportChatFailure, event.payload);
         }
@@ -326,11 +332,13 @@ export function* sendSupportChatMessageSaga(action: Action<any>): Saga {
     const text = action.payload as string;
     const echoed = take(isOwnEcho(text, user?.id));
     yield call([loader, loader.sendMessage], text);
-    const outcome: { echo?: Action } = yield race({ echo: echoed, timeout: delay(SUPPORT_ECHO_TIMEOUT_MS) });
+    // A connection that drops before the echo came may have lost the message: the parent sends again.
+    const lost = take((a: Action) => a.type === supportChatConnectionChanged.type && a.payload === false);
+    const outcome: { echo?: Action; lost?: Action } = yield race({ echo: echoed, lost, timeout: delay(SUPPORT_ECHO_TIMEOUT_MS) });
     if (outcome.echo) {
       yield answer(action, sendSupportChatMessageSuccess, (outcome.echo.payload as { message: any }).message);
     } else {
-      yield answer(action, sendSupportChatMessageFailure, new Error('Timeout'));
+      yield answer(action, sendSupportChatMessageFailure, new Error(outcome.lost ? 'Connection lost' : 'Timeout'));
     }
   } catch (error) {
     yield answer(action, sendSupportChatMessageFailure, error instanceof Error ? error : new Error(String(error)));

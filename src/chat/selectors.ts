@@ -25,3 +25,5 @@ export const getVakoMessagePageNo = (state: WithChat) => state.chat.vakoMessageP
 export const getVakoMessageLoadingStatus = (state: WithChat) => state.chat.vakoMessageLoading ?? false;
 export const getIsVakoNextPageAvailable = (state: WithChat) => state.chat.isVakoNextPageAvailable ?? true;
 export const getUnreadVakoMessageCount = (state: WithChat) => state.chat.unreadVakoMessagesCount ?? 0;
+export const getSupportRoomJoined = (state: WithChat) => state.chat.supportRoomJoined ?? false;
+export const getVakoSocketConnected = (state: WithChat) => state.chat.vakoSocketConnected ?? false;

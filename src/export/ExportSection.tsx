@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { TABBAR_HEIGHT_MODERATE } from '../ui/constants/AppConstants';
 import { DownloadIcon } from '../ui/header/HeaderIcons';
 import { MessageModal } from '../ui/modals/MessageModal';
-import { shareFile } from './shareFile';
+import { isPrintCancelled } from '../platform/printer';
+import { convertHTMLToPdf, savePDFToDownloadFolder } from './shareFile';
 import { useExportRun } from './useExportRun';
 
 export interface ExportData {
@@ -15,19 +16,6 @@ export interface ExportData {
 export type GetExportData = () => Promise<ExportData>;
 export type ExportMessage = string | (() => React.ReactNode);
 
-/** Prints the document and hands it to the share sheet. */
-export type ExportSharer = (data: ExportData) => Promise<void>;
-
-// Until printing to PDF lands, the HTML document itself goes to the share sheet (a download on the web).
-const shareHtml: ExportSharer = ({ html, fileName }) =>
-  shareFile(new Blob([html], { type: 'text/html' }), `${fileName}.html`);
-
-let sharer: ExportSharer = shareHtml;
-
-export function setExportSharer(next: ExportSharer): void {
-  sharer = next;
-}
-
 export interface ExportModalProps {
   getExportData: GetExportData;
   showExportModal: boolean;
@@ -35,15 +23,24 @@ export interface ExportModalProps {
   customModalMessage?: ExportMessage;
 }
 
-/** Asks before exporting; a failure keeps it open with an error toast. */
+/** Asks before exporting, then prints the provider's document and shares the file; a failure keeps it open with an error toast. */
 export function ExportModal({ getExportData, showExportModal, onRequestClose, customModalMessage }: ExportModalProps) {
   const { t } = useTranslation();
   const { busy, run } = useExportRun();
 
   const download = () =>
     run(async () => {
-      const data = await getExportData();
-      await sharer(data);
+      const { html, fileName } = await getExportData();
+      let uri: string;
+      try {
+        uri = await convertHTMLToPdf(html, fileName);
+      } catch (error) {
+        // A print dialog the parent cancels is no failure.
+        if (!isPrintCancelled(error)) throw error;
+        onRequestClose();
+        return;
+      }
+      await savePDFToDownloadFolder(uri, fileName);
       onRequestClose();
     });
 

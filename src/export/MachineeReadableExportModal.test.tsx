@@ -7,22 +7,20 @@ import { scriptedStore, type Responder } from '../test/scriptedStore';
 import { getToastState } from '../ui/toast/store';
 import { toast } from '../ui/toast/toast';
 import { MachineeReadableExportModal } from './MachineeReadableExportModal';
-import { setFileSharer } from './shareFile';
+import { MemoryFiles, setFiles } from '../platform/files';
 
 const t = (key: string) => i18n.t(key);
 const PASSWORD = 'Archiv-Passwort-1';
 
-let shared: string[];
+let files: MemoryFiles;
 let crashes: MemoryCrashReporting;
 beforeEach(() => {
-  shared = [];
+  files = new MemoryFiles();
+  setFiles(files);
   crashes = new MemoryCrashReporting();
   setCrashReporting(crashes);
-  setFileSharer(async (_file, name) => void shared.push(name));
-  vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['zip']) })));
   toast.remove();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 function open(answer: Responder) {
   const s = scriptedStore({ EXPORT_MACHINE_READABLE: answer });
@@ -60,15 +58,42 @@ describe('the machine-readable export', () => {
     download();
     await waitFor(() => expect(onExportCompleted).toHaveBeenCalledTimes(1));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(shared).toEqual(['hiVako_interoperabler_datenexport.zip']);
-    // The archive is fetched without the session token.
-    expect((fetch as any).mock.calls[0]).toEqual(['http://127.0.0.1:4000/api/v1/export/files/abc.zip']);
+    expect(files.downloads).toEqual(['http://127.0.0.1:4000/api/v1/export/files/abc.zip']);
+    expect(files.shared).toEqual(['cache://hiVako_interoperabler_datenexport.zip']);
+    // The archive does not stay on the device after the share sheet.
+    expect(files.deleted).toEqual(['cache://hiVako_interoperabler_datenexport.zip']);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('a deletion that fails after sharing is ignored: the export counts as finished', async () => {
+    files.failDelete = true;
+    const { onExportCompleted } = open(() => ({ success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }));
+    type(PASSWORD);
+    download();
+    await waitFor(() => expect(onExportCompleted).toHaveBeenCalledTimes(1));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a password the backend refuses (403) shows the password text and no toast; typing hides it', async () => {
+    const { onClose } = open(() => ({ failure: Object.assign(new Error('EXPORT_PASSWORD_INVALID'), { status: 403 }) }));
+    type(PASSWORD);
+    expect(screen.queryByTestId('export-password-error')).toBeNull();
+    download();
+    await waitFor(() => expect(screen.getByTestId('export-password-error').textContent).toBe(t('PROFILE_INFO_EXPORT_INTEROPERABILITY_ERROR')));
+    expect(toastTexts()).toEqual([]);
+    expect(crashes.reports).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+    expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe(PASSWORD);
+    await waitFor(() => expect(screen.getByTestId('export-download').textContent).toBe(t('EXPORT_MODAL_BUTTON_DOWNLOAD')));
+    type(`${PASSWORD}!`);
+    expect(screen.queryByTestId('export-password-error')).toBeNull();
   });
 
   it.each([
-    ['a reply that is not ready', () => ({ success: { status: 'pending', url: '' } })],
-    ['a refused request', () => ({ failure: Object.assign(new Error('USER_PASSWORD_INVALID'), { status: 403 }) })],
-  ])('%s shows the error toast and keeps the modal open with the password; the report carries neither', async (_, answer) => {
+    ['a reply that is not ready', () => ({ success: { status: 'pending', url: '' } }), ''],
+    ['a failed request', () => ({ failure: Object.assign(new Error('SERVER_ERROR'), { status: 500 }) }), ''],
+    ['a failed download', () => ((files.failDownload = true), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Download failed'],
+  ])('%s shows the error toast and keeps the modal open with the password; the report carries neither', async (_, answer, reported) => {
     const { onClose, onExportCompleted } = open(answer as Responder);
     type(PASSWORD);
     download();
@@ -77,7 +102,7 @@ describe('the machine-readable export', () => {
     expect(onExportCompleted).not.toHaveBeenCalled();
     expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe(PASSWORD);
     expect(crashes.reports).toHaveLength(1);
-    expect((crashes.reports[0].error as Error).message).toBe('');
+    expect((crashes.reports[0].error as Error).message).toBe(reported);
     expect(crashes.reports[0].context).toEqual({ extra: { message: 'error on exporting data' } });
   });
 });

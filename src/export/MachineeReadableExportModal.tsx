@@ -13,6 +13,7 @@ import { downloadMachineReadableToDownloads, getDataExportFileName } from './sha
 import { useExportRun } from './useExportRun';
 
 export const EXPORT_PASSWORD_MIN_LENGTH = 8;
+const REFUSED_PASSWORD_STATUS = 403;
 
 export interface MachineeReadableExportModalProps {
   showModal: boolean;
@@ -24,7 +25,13 @@ export interface MachineeReadableExportModalProps {
 export function MachineeReadableExportModal({ showModal, onClose, onExportCompleted }: MachineeReadableExportModalProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
-  const [password, setPassword] = useState('');
+  const [password, setPasswordText] = useState('');
+  // The backend refused the chosen password; shown until the parent changes it.
+  const [refused, setRefused] = useState(false);
+  const setPassword = (text: string) => {
+    setPasswordText(text);
+    setRefused(false);
+  };
   const { busy, run } = useExportRun();
   const valid = password.length >= EXPORT_PASSWORD_MIN_LENGTH;
 
@@ -36,6 +43,11 @@ export function MachineeReadableExportModal({ showModal, onClose, onExportComple
   const onExportPressed = () =>
     run(async () => {
       const answer = await dispatchAsync<MachineReadableExport>(dispatch, exportMachineReadableRequest(password));
+      if (!answer.success && answer.error?.payload?.status === REFUSED_PASSWORD_STATUS) {
+        // A password the backend refuses is the parent's to correct: its text, no toast.
+        setRefused(true);
+        return;
+      }
       // An empty error: neither the password nor the reply may reach the report.
       if (!answer.success || answer.result?.status !== 'ready') throw new Error();
       await downloadMachineReadableToDownloads(answer.result.url, getDataExportFileName(t('PROFILE_SUB_MENU_EXPORT_INTEROPERABILITY')));
@@ -56,7 +68,7 @@ export function MachineeReadableExportModal({ showModal, onClose, onExportComple
             containerStyle={styles.field}
             testID="PASS_INPUT"
           />
-          {!valid ? (
+          {!valid || refused ? (
             <Text style={styles.error} testID="export-password-error">
               {t('PROFILE_INFO_EXPORT_INTEROPERABILITY_ERROR')}
             </Text>

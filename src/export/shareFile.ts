@@ -1,53 +1,67 @@
-// Hands a downloaded file to the share sheet; the web falls back to a download.
+// Naming, sharing and removing the files an export makes. Health data must not stay behind on
+// the device: every file is deleted once its share sheet has been dismissed.
+import { fileNameOf, files } from '../platform/files';
+import { printer } from '../platform/printer';
 
 /** "hiVako_" and the title in lower case with blanks as underscores. */
 export function getDataExportFileName(name: string): string {
   return `hiVako_${name.toLowerCase().replace(/ /g, '_')}`;
 }
 
-export type FileSharer = (file: Blob, fileName: string) => Promise<void>;
-
-const webShareFile: FileSharer = async (file, fileName) => {
-  const shared = new File([file], fileName, { type: file.type || 'application/octet-stream' });
-  const nav = globalThis.navigator as Navigator | undefined;
-  if (nav?.canShare?.({ files: [shared] }) && nav.share) {
-    try {
-      await nav.share({ files: [shared] });
-    } catch (error) {
-      // Closing the sheet without sharing is no failure.
-      if ((error as { name?: string })?.name !== 'AbortError') throw error;
-    }
-    return;
-  }
-  const url = URL.createObjectURL(shared);
-  try {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.click();
-  } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-  }
-};
-
-let sharer: FileSharer = webShareFile;
-
-export function setFileSharer(next: FileSharer): void {
-  sharer = next;
+/**
+ * Prints the document with the platform's printer (its own page size, margins and file); the
+ * title names the document where the platform shows one. Resolves to the printed file's address.
+ */
+export function convertHTMLToPdf(html: string, title?: string): Promise<string> {
+  return printer.convertHTMLToPdf(html, { title });
 }
 
-export function shareFile(file: Blob, fileName: string): Promise<void> {
-  return sharer(file, fileName);
+/** Opens the share sheet for a local file; settles when the sheet is dismissed. */
+export function shareFile(uri: string): Promise<void> {
+  return files.shareAsync(uri);
+}
+
+const removeQuietly = (uri: string) => files.deleteAsync(uri).catch(() => undefined);
+
+const extensionOf = (uri: string) => {
+  const name = fileNameOf(uri);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+};
+
+/**
+ * Gives the printed file the export's name (replacing one of that name), shares it and removes it.
+ * Where the print dialog has already saved or printed the document, nothing is left to do.
+ */
+export async function savePDFToDownloadFolder(uri: string, fileName: string): Promise<void> {
+  if (!printer.printsToFile) return;
+  let target = uri;
+  try {
+    if (fileName !== '') {
+      target = `${files.cacheDirectory}${fileName}${extensionOf(uri)}`;
+      if (target !== uri) {
+        await removeQuietly(target);
+        await files.moveAsync(uri, target);
+      }
+    }
+    await shareFile(target);
+  } finally {
+    await removeQuietly(target);
+    if (target !== uri) await removeQuietly(uri);
+  }
 }
 
 /**
- * Fetches the archive (no session token: the address itself grants access), shares it and lets it go.
- * A failed download rejects.
+ * Fetches the archive into the cache (no session token: the address itself grants access),
+ * shares it and deletes it; a failed deletion is ignored. A failed download rejects.
  */
 export async function downloadMachineReadableToDownloads(url: string, name: string): Promise<boolean> {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`Download failed with ${reply.status}`);
-  const blob = await reply.blob();
-  await shareFile(blob.type ? blob : new Blob([blob], { type: 'application/zip' }), `${name}.zip`);
+  const target = `${files.cacheDirectory}${name}.zip`;
+  await files.downloadAsync(url, target);
+  try {
+    await shareFile(target);
+  } finally {
+    await removeQuietly(target);
+  }
   return true;
 }

@@ -41,10 +41,10 @@ const keysOnlyIn = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).filter((k) => !(k in b)).sort();
 
 describe('merged tables', () => {
-  it('hold 976 German and 984 English keys, 975 of them in both', () => {
-    expect(Object.keys(de)).toHaveLength(976);
-    expect(Object.keys(en)).toHaveLength(984);
-    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(975);
+  it('hold 981 German and 989 English keys, 980 of them in both', () => {
+    expect(Object.keys(de)).toHaveLength(981);
+    expect(Object.keys(en)).toHaveLength(989);
+    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(980);
   });
 
   it('differ by exactly the named English-only and German-only keys', () => {
@@ -111,9 +111,9 @@ describe('shell tables', () => {
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 406 German keys in 47 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(406);
-    expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(47);
+  it('hold 411 German keys in 48 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(411);
+    expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(48);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(
       ENGLISH_ONLY.filter((k) => k.startsWith('COMMON_') || k.startsWith('PROFILE_')).sort(),

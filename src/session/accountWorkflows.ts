@@ -3,6 +3,7 @@ import type { Action } from '../app/typedActions';
 import { answer, getDependencies } from '../app/sagaHelpers';
 import { crashReporting } from '../platform/crashReporting';
 import { deleteLegacyVisitorId, deleteVisitorId } from '../app/deviceStorage';
+import { isHttpError } from './services/http';
 import {
   askForPasswordResetTokenFailure,
   askForPasswordResetTokenSuccess,
@@ -157,6 +158,10 @@ export function* exportMachineReadableSaga(action: Action) {
     );
     yield answer(action, exportMachineReadableSuccess, result);
   } catch (error) {
-    yield answer(action, exportMachineReadableFailure, error);
+    // As an Error the refusal reaches the modal with its status (a refused password is a 403).
+    const failure = isHttpError(error)
+      ? Object.assign(new Error(String(error.data?.error?.message ?? `HTTP ${error.status}`)), { status: error.status, data: error.data })
+      : error;
+    yield answer(action, exportMachineReadableFailure, failure);
   }
 }

@@ -66,17 +66,34 @@ function chatState(state: StandinState): ChatStandin {
   }));
 }
 
-function mascotRecord(id: string, questions: string[]): VakoRecord {
+type VakoResponse = VakoRecord['data']['responses'][number];
+
+function mascotRecord(id: string, questions: string[], responses?: VakoResponse[]): VakoRecord {
   return {
     data: {
       id,
       questions: questions.map((text, i) => ({ frontend_id: `${id}-q${i}`, text })),
-      responses: [
+      responses: responses ?? [
         { text: 'Ja, gerne', value: '1', app_action: null, frontend_id: `${id}-yes` },
         { text: 'Später', value: '0', app_action: null, frontend_id: `${id}-later` },
       ],
     },
   };
+}
+
+/** Answer buttons given to the control: texts, or records whose missing members are filled in. */
+function responsesOf(value: unknown, id: string): VakoResponse[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new HttpFail(422, 'responses must be a list');
+  return value.map((entry, i) => {
+    const given = (typeof entry === 'string' ? { text: entry } : entry ?? {}) as Record<string, unknown>;
+    return {
+      text: textOf(given.text, 'responses[].text'),
+      value: given.value === undefined ? String(i) : (given.value as string),
+      app_action: (given.app_action as string | null | undefined) ?? null,
+      frontend_id: typeof given.frontend_id === 'string' ? given.frontend_id : `${id}-r${i}`,
+    };
+  });
 }
 
 /** A few past message sets, older first, so that paging has more than one page. */
@@ -272,7 +289,8 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const body = bodyObject(ctx);
     const own = chatOf(state, user.id);
     const questions = Array.isArray(body.questions) ? body.questions.map((q) => textOf(q, 'questions[]')) : ['Wie war dein Tag?'];
-    own.current = mascotRecord(`m${chatState(state).nextId++}`, questions);
+    const id = `m${chatState(state).nextId++}`;
+    own.current = mascotRecord(id, questions, responsesOf(body.responses, id));
     own.mascotUnread = typeof body.unread === 'number' ? body.unread : own.mascotUnread + 1;
     const delivered = phoenix.broadcast(SOCKET_PATHS.mascot, mascotTopic(user.id), 'new', {
       data: { vakofication: own.current, room: { data: { messages_unread: own.mascotUnread } } },

@@ -1,11 +1,14 @@
 // Sign-in, second factor, profile, e-mail change, password reset, terms, problem reports,
 // the machine-readable export, registration of both variants and the doctor search.
 import crypto from 'node:crypto';
-import zlib from 'node:zlib';
+import archiver from 'archiver';
+import zipEncrypted from 'archiver-zip-encrypted';
 import { issueTokens, rawToken, requireUser, revokeToken } from '../auth';
 import { bodyObject, HttpFail, type RequestContext, type Router } from '../router';
 import { hashPassword, verifyPassword, type StandinState, type StandinUser, type UserRecord } from '../state';
 import doctorsFixture from '../fixtures/doctors.json';
+
+if (!archiver.isRegisteredFormat('zip-encrypted')) archiver.registerFormat('zip-encrypted', zipEncrypted as Parameters<typeof archiver.registerFormat>[1]);
 
 /** Codes the stand-in mails; fixed so that tests and people can type them. */
 export const EMAIL_CHANGE_CODE = '654321';
@@ -31,8 +34,8 @@ interface SessionExt {
   registrations: Map<string, PendingRegistration>;
   acceptedTos: Map<string, string>;
   feedbacks: { user_id: string; title: unknown; message: unknown; created_at: string }[];
-  /** export file id -> user id; the file is served once per request of it */
-  exports: Map<string, string>;
+  /** export file id -> the owner and the encrypted archive */
+  exports: Map<string, { userId: string; zip: Buffer }>;
   logins: { user_id: string; variant: string; device_id: unknown; data: unknown }[];
 }
 
@@ -94,36 +97,23 @@ function login(state: StandinState, variant: 'main' | 'mdr') {
   };
 }
 
-/** A small ZIP (stored, not compressed) with the account's data as JSON. */
-function exportZip(state: StandinState, user: StandinUser): Buffer {
+/** The account's data as JSON in a ZIP protected with AES-256 under the parent's chosen password. */
+function exportZip(state: StandinState, user: StandinUser, password: string): Promise<Buffer> {
   const memberships = state.membershipsOf(user).map((m) => ({ ...m, documents: state.documents.documentsOf(m.id) }));
-  const content = Buffer.from(JSON.stringify({ user: user.record, memberships }, null, 2), 'utf8');
-  const name = Buffer.from('export.json', 'utf8');
-  const crc = zlib.crc32(content) >>> 0;
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(content.length, 18);
-  local.writeUInt32LE(content.length, 22);
-  local.writeUInt16LE(name.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(content.length, 20);
-  central.writeUInt32LE(content.length, 24);
-  central.writeUInt16LE(name.length, 28);
-  const centralOffset = local.length + name.length + content.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + name.length, 12);
-  end.writeUInt32LE(centralOffset, 16);
-  return Buffer.concat([local, name, content, central, name, end]);
+  const content = JSON.stringify({ user: user.record, memberships }, null, 2);
+  return new Promise((resolve, reject) => {
+    const zip = archiver.create('zip-encrypted', { zlib: { level: 8 }, encryptionMethod: 'aes256', password } as archiver.ArchiverOptions);
+    const chunks: Buffer[] = [];
+    zip.on('data', (chunk: Buffer) => chunks.push(chunk));
+    zip.on('end', () => resolve(Buffer.concat(chunks)));
+    zip.on('error', reject);
+    zip.append(content, { name: 'export.json' });
+    void zip.finalize();
+  });
 }
+
+/** Characters as a person counts them (code points), not UTF-16 units. */
+export const EXPORT_PASSWORD_MIN_CHARS = 8;
 
 function registration(state: StandinState, variant: 'main' | 'mdr') {
   return (ctx: RequestContext) => {
@@ -265,11 +255,14 @@ export function register(router: Router, state: StandinState): void {
     return { status: 201, body: { data: { title: record.title, message: record.message, created_at: record.created_at } } };
   });
 
-  router.add('POST', '/api/v1/export', (ctx) => {
+  // The parent chooses the archive's password here; it is not the account password and is kept
+  // nowhere: the archive is made at once and only the encrypted bytes wait for their download.
+  router.add('POST', '/api/v1/export', async (ctx) => {
     const user = requireUser(ctx);
-    if (!verifyPassword(user, bodyObject(ctx).password)) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
+    const password = bodyObject(ctx).password;
+    if (typeof password !== 'string' || [...password].length < EXPORT_PASSWORD_MIN_CHARS) throw new HttpFail(403, 'EXPORT_PASSWORD_INVALID');
     const fileId = crypto.randomBytes(16).toString('hex');
-    ext(state).exports.set(fileId, user.id);
+    ext(state).exports.set(fileId, { userId: user.id, zip: await exportZip(state, user, password) });
     const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
     return { status: 200, body: { status: 'ready', url: `http://${host}/api/v1/export/files/${fileId}.zip` } };
   });
@@ -277,12 +270,11 @@ export function register(router: Router, state: StandinState): void {
   // The file address itself is the secret (long and random), as with a signed download link.
   router.add('GET', '/api/v1/export/files/:file', (ctx) => {
     const fileId = ctx.params.file.replace(/\.zip$/, '');
-    const userId = ext(state).exports.get(fileId);
-    const user = userId === undefined ? undefined : state.users.get(userId);
-    if (!user) throw new HttpFail(404, 'EXPORT_NOT_FOUND');
+    const file = ext(state).exports.get(fileId);
+    if (!file || !state.users.get(file.userId)) throw new HttpFail(404, 'EXPORT_NOT_FOUND');
     return {
       status: 200,
-      body: exportZip(state, user),
+      body: file.zip,
       headers: { 'Content-Type': 'application/zip', 'Content-Disposition': 'attachment; filename="export.zip"' },
     };
   });

@@ -17,3 +17,6 @@ make sample-360.mp4 640 360 '360 p' 8 0x0f4c81
 make sample-480.mp4 854 480 '480 p' 8 0x2e7d32
 make sample-720.mp4 1280 720 '720 p' 8 0x8e24aa
 make welcome.mp4 480 480 'hiVako' 5 0xff6801
+# The tool walkthroughs' clips, one per language; every walkthrough video name plays one of them.
+make de/walkthrough.mp4 360 640 'Einführung' 4 0x094f8b
+make en/walkthrough.mp4 360 640 'Introduction' 4 0x094f8b

@@ -14,7 +14,7 @@ export const SupportChatEventType = {
   ROOM_JOINED: 'room:joined',
 } as const;
 
-export type SupportChatEvent = 'connected' | 'room:update' | 'room:joined' | 'message:new' | 'message:list' | 'error';
+export type SupportChatEvent = 'connected' | 'room:update' | 'room:joined' | 'message:new' | 'message:list' | 'error' | 'disconnected';
 
 export class SupportChatNotConnectedError extends Error {
   constructor() {
@@ -47,6 +47,9 @@ export class RealSupportChatLoader {
     const emit = (type: SupportChatEvent, payload: unknown) => {
       if (!cancelled && shared.socket === socket) sink({ type, payload });
     };
+    // Phoenix reconnects and rejoins by itself; the join reply then reports "connected" again.
+    socket.onClose(() => emit('disconnected', null));
+    socket.onError(() => emit('disconnected', null));
     channel.on(SupportChatEventType.ROOM_UPDATE, (payload) => emit('room:update', payload));
     channel
       .join()
@@ -102,7 +105,9 @@ export class RealSupportChatLoader {
   /** Rejects when no room channel can carry the text, so the composer keeps it. */
   async sendMessage(text: string): Promise<void> {
     const room = shared.room;
-    if (!room || !shared.socket || room.state === 'closed' || room.state === 'leaving') {
+    // A push on a channel that is not joined would wait in the client's buffer and could arrive
+    // long after the parent was told it failed.
+    if (!room || !shared.socket || !shared.socket.isConnected() || room.state !== 'joined') {
       throw new SupportChatNotConnectedError();
     }
     room.push(SupportChatEventType.MESSAGE_CREATE, { attributes: { message: text } });

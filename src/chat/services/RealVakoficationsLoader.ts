@@ -15,7 +15,7 @@ export const VakoficationType = {
   VAKO_HISTORY: 'history',
 } as const;
 
-export type VakoficationEventType = 'joined' | 'new' | 'navigateTo' | 'error' | 'history';
+export type VakoficationEventType = 'joined' | 'new' | 'navigateTo' | 'error' | 'history' | 'disconnected';
 
 // Every push goes to the channel of the latest connection, whichever instance made it.
 let latestChannel: Channel | undefined;
@@ -37,6 +37,8 @@ export class RealVakoficationsLoader {
     const emit = (type: VakoficationEventType, payload: unknown) => {
       if (!cancelled && this.socket === socket) sink({ type, payload });
     };
+    socket.onClose(() => emit('disconnected', null));
+    socket.onError(() => emit('disconnected', null));
     channel.on('new', (payload) => emit('new', payload));
     channel.on('navigate_to', (payload) => emit('navigateTo', payload));
     channel

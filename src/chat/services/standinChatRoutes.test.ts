@@ -38,8 +38,24 @@ describe('stand-in chat endpoints', () => {
     expect((await post(path, body)).status).toBe(401);
   });
 
+  it('a mascot message can carry its own answer buttons, given as texts or records', async () => {
+    const res = await post('/__standin/chat/mascot/new', {
+      email: ELTERN,
+      questions: ['Eins?', 'Zwei?'],
+      responses: ['Okay', { text: 'Zwei', value: 2, frontend_id: 'f2' }],
+    });
+    const { vakofication } = (await res.json()).data;
+    expect(vakofication.data.questions.map((q: any) => q.text)).toEqual(['Eins?', 'Zwei?']);
+    expect(vakofication.data.responses).toEqual([
+      { text: 'Okay', value: '0', app_action: null, frontend_id: `${vakofication.data.id}-r0` },
+      { text: 'Zwei', value: 2, app_action: null, frontend_id: 'f2' },
+    ]);
+    expect((await post('/__standin/chat/mascot/new', { email: ELTERN, responses: 'Okay' })).status).toBe(422);
+  });
+
   it('the control API refuses unknown users and channel kinds', async () => {
     expect((await post('/__standin/chat/mascot/new', { email: 'nobody@example.org' })).status).toBe(404);
     expect((await post('/__standin/chat/refuse', { channel: 'lobby' })).status).toBe(422);
+    expect((await post('/__standin/socket/disconnect', { pauseMs: -1 })).status).toBe(422);
   });
 });

@@ -145,6 +145,12 @@ export const deShell: Record<string, string> = {
   'NO_MAIL_COMPOSER_OPENED_TITLE': 'Fehler beim Öffnen des E-Mail-Programms',
   'NO_MAIL_COMPOSER_OPENED_BODY': 'Beim Öffnen Ihres E-Mail-Programms ist ein unerwarteter Fehler aufgetreten.\nBitte senden Sie Ihre Nachricht direkt an: {{email}}',
 
+  'CHAT_SEND_FAILED': 'Nicht gesendet.',
+  'CHAT_SEND_AGAIN': 'Erneut senden',
+  'CHAT_OFFLINE': 'Keine Verbindung zum Chat. Sobald sie wieder steht, können Sie weiterschreiben.',
+  'CHAT_LOAD_FAILED': 'Die Nachrichten konnten nicht geladen werden.',
+  'CHAT_TRY_AGAIN': 'Erneut versuchen',
+
   'WELCOME_TITLE_WELCOME': 'Willkommen bei hiVako®',
   'WELCOME_BUTTON_IM_NEW': 'Ich bin neu hier',
   'WELCOME_BUTTON_LOGIN': 'Anmelden',

@@ -146,6 +146,12 @@ export const enShell: Record<string, string> = {
   'NO_MAIL_COMPOSER_OPENED_TITLE': 'Error opening the e-mail program',
   'NO_MAIL_COMPOSER_OPENED_BODY': 'An unexpected error occurred when opening your e-mail program.\nPlease send your message directly to: {{email}}',
 
+  'CHAT_SEND_FAILED': 'Not sent.',
+  'CHAT_SEND_AGAIN': 'Send again',
+  'CHAT_OFFLINE': 'No connection to the chat. You can go on writing as soon as it is back.',
+  'CHAT_LOAD_FAILED': 'The messages could not be loaded.',
+  'CHAT_TRY_AGAIN': 'Try again',
+
   'WELCOME_TITLE_WELCOME': 'Welcome to hiVako®',
   'WELCOME_BUTTON_IM_NEW': 'I am new here',
   'WELCOME_BUTTON_LOGIN': 'Log in',

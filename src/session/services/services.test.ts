@@ -99,7 +99,7 @@ describe('RailsSignIn', () => {
     expect(lastRequest('/api/v1/feedbacks')).toMatchObject({ method: 'POST', status: 201, body: { feedback: { title: 'Fehler' } } });
   });
 
-  it('the export is a ZIP at the returned url; a wrong password is 403, not 401', async () => {
+  it('the export is an encrypted ZIP at the returned url; a password under eight characters is 403, not 401', async () => {
     await signedIn();
     const wrong = await service.getMachineReadableExport('wrong').catch((e) => e);
     expect(wrong.status).toBe(403);
@@ -109,7 +109,8 @@ describe('RailsSignIn', () => {
     expect(file.headers.get('content-type')).toBe('application/zip');
     const bytes = Buffer.from(await file.arrayBuffer());
     expect(bytes.subarray(0, 4).toString('hex')).toBe('504b0304');
-    expect(bytes.toString('latin1')).toContain('eltern@example.org');
+    // AES-encrypted under the chosen password: nothing of the account reads in the clear.
+    expect(bytes.toString('latin1')).not.toContain('eltern@example.org');
   });
 
   it('deletes the account with a DELETE body {user: {password}}; a wrong password is 403 and keeps it', async () => {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../i18n';
-import { LoadingScreenDumb, loadingStepText, withDeadline, type LoadFunctions } from './LoadingScreen';
+import { withDeadline } from '../../app/withDeadline';
+import { LoadingScreenDumb, loadingStepText, type LoadFunctions } from './LoadingScreen';
 import { INITIAL_LOADS } from './initialLoads';
 import type { AsyncDispatchResult } from '../../app/asyncDispatch';
 

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 import { dispatchAsync, type AsyncDispatchResult } from '../../app/asyncDispatch';
+import { withDeadline } from '../../app/withDeadline';
 import { getMembership } from '../../chat/selectors';
 import { updateHideStartScreenRequest } from '../../session/actions';
 import { trackEvent as trackEventAction, type TrackEventPayload } from '../actions';
@@ -30,17 +31,6 @@ export function loadingStepText(finished: number): string {
   if (finished === 7) return 'LOADING_PROFILE';
   if (finished === 8) return 'LOADING_LAST_READ';
   return '...';
-}
-
-/** A load that has not answered by the deadline counts as failed, so the retry is offered. */
-export function withDeadline(load: Promise<AsyncDispatchResult>, ms: number): Promise<AsyncDispatchResult> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ success: false, error: new Error('Timeout') }), ms);
-    load.then((result) => {
-      clearTimeout(timer);
-      resolve(result);
-    });
-  });
 }
 
 export interface LoadingScreenDumbProps {

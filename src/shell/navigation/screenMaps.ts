@@ -33,11 +33,14 @@ import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
 import { FeedBackScreen } from '../problemReport/FeedBackScreen';
-import { WeekPlannerSmart } from '../../tools/weekplanner/screens/WeekPlanner/WeekPlannerSmart';
 import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
 import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
 import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
 import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../variant/reader/ProgressiveArticleSmart';
+import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
+import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
+import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
+import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -157,20 +160,20 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: p('ToolsOverview'),
-  RulesOverView: p('RulesOverView'),
-  RuleDetailView: p('RuleDetailView'),
+  ToolsOverview: ToolScreensIndex.ToolsOverview,
+  RulesOverView: ToolScreensIndex.RulesOverView,
+  RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: p('HeadlightModel'),
   TokenSystem: p('TokenSystem'),
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
-  PDFViewer: p('PDFViewer'),
+  PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
-  WeekPlanner: WeekPlannerSmart,
-  WeeklyReminder: p('WeeklyReminder'),
+  WeekPlanner: ToolScreensIndex.WeekPlanner,
+  WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
   StressLevelSelector: p('StressLevelSelector'),
@@ -194,9 +197,9 @@ export const HiVakoToolsScreens: ScreenMap = {
 };
 
 export const ChatScreens: ScreenMap = {
-  ChatHome: p('ChatHome'),
-  Vakofication: p('Vakofication'),
-  SupportChat: p('SupportChat'),
+  ChatHome: ChatHome,
+  Vakofication: VakoficationSmart,
+  SupportChat: SupportChatSmart,
 };
 
 /** The screens laid over the tab bar in the signed-in stacks. */

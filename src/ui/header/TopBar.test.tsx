@@ -7,7 +7,8 @@ import '../../i18n';
 import { TopBar, type TopBarProps } from './TopBar';
 import { getToastState } from '../toast/store';
 import { toast } from '../toast/toast';
-import { setExportSharer } from '../../export/ExportSection';
+import { MemoryPrinter, setPrinter } from '../../platform/printer';
+import { MemoryFiles, setFiles } from '../../platform/files';
 import { MemoryCrashReporting, setCrashReporting } from '../../platform/crashReporting';
 
 interface Setup {
@@ -143,8 +144,10 @@ describe('the export confirmation', () => {
   afterEach(() => toast.remove());
 
   it('shows the description, cancels, and on download shares and closes', async () => {
-    const shared: unknown[] = [];
-    setExportSharer(async (data) => void shared.push(data));
+    const files = new MemoryFiles();
+    const printer = new MemoryPrinter(true, files);
+    setFiles(files);
+    setPrinter(printer);
     renderBar({ props: { getExportData: async () => ({ html: '<p>plan</p>', fileName: 'Notfallplan' }) } });
     fireEvent.click(screen.getByTestId('export-button'));
     expect(screen.getByText(/als PDF herunterladen/)).toBeTruthy();
@@ -152,14 +155,15 @@ describe('the export confirmation', () => {
     expect(screen.queryByText(/als PDF herunterladen/)).toBeNull();
     fireEvent.click(screen.getByTestId('export-button'));
     await act(async () => void fireEvent.click(screen.getByText('Herunterladen')));
-    expect(shared).toEqual([{ html: '<p>plan</p>', fileName: 'Notfallplan' }]);
+    expect(printer.printed.map((p) => p.html)).toEqual(['<p>plan</p>']);
+    expect(files.shared).toEqual(['cache://Notfallplan.pdf']);
     expect(screen.queryByText(/als PDF herunterladen/)).toBeNull();
   });
 
   it('a failing export shows the error toast, reports it and stays open', async () => {
     const reports = new MemoryCrashReporting();
     setCrashReporting(reports);
-    setExportSharer(async () => undefined);
+    setPrinter(new MemoryPrinter());
     renderBar({
       props: {
         getExportData: () => Promise.reject(new Error('no data')),

@@ -106,10 +106,17 @@ describe('answers overview', () => {
   });
 
   it('the first visit starts the forced walkthrough; finishing it saves the flag once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const props = setup({ currentOnboardingStatus: { ...defaultOnboardingStatus } });
     await screen.findByTestId('walkthrough', {}, { timeout: 1000 });
-    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('walkthrough-next'));
-    await waitFor(() => expect(screen.queryByTestId('walkthrough')).toBeNull());
+    for (let i = 0; i < 4; i++) {
+      // Each page's button waits for its bubbles.
+      for (let step = 0; step < 12; step++) await act(async () => vi.advanceTimersByTime(500));
+      await act(async () => fireEvent.click(screen.getAllByTestId('chat-page-button').at(-1)!));
+    }
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('walkthrough')).toBeNull();
+    vi.useRealTimers();
     expect(props.updateOnboardingStatus).toHaveBeenCalledTimes(1);
     expect(props.updateOnboardingStatus).toHaveBeenCalledWith({ ...defaultOnboardingStatus, articleAnswersOverviewToolCompleted: true });
   });
@@ -117,7 +124,7 @@ describe('answers overview', () => {
   it('leaving a forced walkthrough on its first page asks, and "yes" leaves the tool', async () => {
     const props = setup({ currentOnboardingStatus: { ...defaultOnboardingStatus } });
     await screen.findByTestId('walkthrough', {}, { timeout: 1000 });
-    fireEvent.click(screen.getByTestId('walkthrough-back'));
+    fireEvent.click(screen.getByTestId('BACK_BUTTON'));
     await act(async () => fireEvent.click(await screen.findByTestId('POPUP_RESOLVE')));
     expect(props.navigation!.goBack).toHaveBeenCalled();
     expect(props.updateOnboardingStatus).not.toHaveBeenCalled();

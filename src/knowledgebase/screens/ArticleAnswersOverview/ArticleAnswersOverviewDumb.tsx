@@ -21,14 +21,14 @@ import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling'
 import type { DocumentItem, KnowledgebaseModule } from '../../model';
 import { AnswerRender } from '../ArticleAnswerModifier/AnswerRender';
 import { AnswersExportCustomMessage } from '../ArticleAnswerModifier/AnswersExportCustomMessage';
-import { useIsFocusedRef } from '../common/useIsFocusedRef';
+import { useIsFocusedRef } from '../../../ui/hooks/useIsFocusedRef';
 import { NoPostsDrawing } from '../common/EmptyStatePictures';
 import { buildAnswersExportContext, getArticlesWithAnswer, type AnsweredArticle, type AnsweredModule } from './answeredTree';
-import { getAnswersOverviewTemplate } from './answersTemplate';
-import { articleAnswersOverviewOnboarding, OnboardingModal } from './AnswersWalkthrough';
+import { getAnswersOverviewTemplate } from '../../../export/templates/answersOverviewTemplate';
+import { OnboardingModal } from '../../../tools/onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../tools/onboarding/useToolWalkthrough';
 
 export const ANSWERS_DOC = 'articleAnswers';
-const WALKTHROUGH_DELAY_MS = 50;
 
 export interface ArticleAnswersOverviewDumbProps {
   navigateTo: (request: NavigationRequest) => void;
@@ -62,9 +62,13 @@ export function ArticleAnswersOverviewDumb({
   const [selectedModules, setSelectedModules] = useState<string[]>([]);
   const mounted = useRef(true);
   const isFocusedRef = useIsFocusedRef();
-  const startWalkthrough = useRef<(() => void) | undefined>(undefined);
-  const latest = useRef({ tree, selectedModules, currentOnboardingStatus });
-  latest.current = { tree, selectedModules, currentOnboardingStatus };
+  const walkthrough = useToolWalkthrough('ArticleAnswersOverview', {
+    currentOnboardingStatus,
+    updateOnboardingStatus,
+    leaveTool: () => navigation?.goBack(),
+  });
+  const latest = useRef({ tree, selectedModules });
+  latest.current = { tree, selectedModules };
 
   useEffect(() => {
     mounted.current = true;
@@ -97,23 +101,8 @@ export function ArticleAnswersOverviewDumb({
   useFocusEffect(
     useCallback(() => {
       void loadContents();
-      const timer = setTimeout(() => {
-        if (latest.current.currentOnboardingStatus?.articleAnswersOverviewToolCompleted !== true) startWalkthrough.current?.();
-      }, WALKTHROUGH_DELAY_MS);
-      return () => clearTimeout(timer);
     }, [loadContents]),
   );
-
-  const onFinish = (completed: boolean) => {
-    if (!completed) {
-      navigation?.goBack();
-      return;
-    }
-    const status = latest.current.currentOnboardingStatus;
-    if (status?.articleAnswersOverviewToolCompleted !== true) {
-      updateOnboardingStatus({ ...status, articleAnswersOverviewToolCompleted: true }).catch(() => undefined);
-    }
-  };
 
   const getExportData = useCallback(async (): Promise<ExportData> => {
     const context = buildAnswersExportContext(latest.current.tree, latest.current.selectedModules, t);
@@ -166,7 +155,7 @@ export function ArticleAnswersOverviewDumb({
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="answers-overview-screen">
       <TopBar
-        onHintIconTap={() => startWalkthrough.current?.()}
+        onHintIconTap={walkthrough.replay}
         getExportData={hasAnswers ? getExportData : undefined}
         customModalExportMessage={
           hasAnswers ? () => <AnswersExportCustomMessage modulesList={modulesList} selectedModules={selectedModules} onSelectedItemsChanged={setSelectedModules} /> : undefined
@@ -192,12 +181,7 @@ export function ArticleAnswersOverviewDumb({
         ) : null}
       </View>
       <AppSpinnerOverlay visible={loading} />
-      <OnboardingModal
-        contents={articleAnswersOverviewOnboarding}
-        isForced={currentOnboardingStatus?.articleAnswersOverviewToolCompleted !== true}
-        onFinish={onFinish}
-        startCommandRef={(start) => (startWalkthrough.current = start)}
-      />
+      <OnboardingModal {...walkthrough.modalProps} />
     </AppSafeAreaView>
   );
 }

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import '../../../i18n';
 import type { DocumentItem, KnowledgebaseModule } from '../../model';
 import { buildAnswersExportContext, getArticlesWithAnswer } from './answeredTree';
-import { getAnswersOverviewTemplate } from './answersTemplate';
+import { getAnswersOverviewTemplate } from '../../../export/templates/answersOverviewTemplate';
 
 const question = (id: string, type = 'slider', group = 'Gruppe') => ({ id, type, question: `Frage ${id}`, group, items: [{ id: `${id}-i0`, slider_value: '0' }, { id: `${id}-i1`, slider_value: '1' }] });
 const modules: KnowledgebaseModule[] = [
@@ -81,12 +81,12 @@ describe('answers export', () => {
     const context = buildAnswersExportContext(tree, [], t);
     expect(context.modules).toEqual([]);
     expect(context.header).toBe(t('A-ANSWERS-OVERVIEW_TITLE_MY_ANSWERS'));
-    expect(getAnswersOverviewTemplate(context)).not.toContain('<section>');
+    expect(getAnswersOverviewTemplate(context)).not.toContain('class="section"');
   });
 
   it('escapes the parent\u2019s text in the document', () => {
     const html = getAnswersOverviewTemplate({ header: 'H', description: 'D', modules: [{ title: 'T', chapter_number: 'C', module_number: 'M', module: 'm', questions: [{ title: 'Q', type: 'single', items: [], date: '', answers: ['<img src=x onerror=alert(1)>'] }] }] });
-    expect(html).toContain('»&lt;img src=x onerror=alert(1)&gt;«');
+    expect(html).toContain('» &lt;img src=x onerror=alert(1)&gt; «');
     expect(html).not.toContain('<img');
   });
 });

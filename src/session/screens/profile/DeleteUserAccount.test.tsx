@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
-import { setFileSharer } from '../../../export/shareFile';
+import { MemoryFiles, setFiles } from '../../../platform/files';
 import { DeleteUserAccount } from './DeleteUserAccount';
 import { renderInStack, signedIn, scriptedStore, type Responder } from '../../../test/scriptedStore';
 
@@ -76,13 +76,11 @@ describe('the account deletion', () => {
   });
 
   describe('through the export offer', () => {
-    let shared: string[];
+    let files: MemoryFiles;
     beforeEach(() => {
-      shared = [];
-      setFileSharer(async (_file, name) => void shared.push(name));
-      vi.stubGlobal('fetch', vi.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['zip'], { type: 'application/zip' }) })));
+      files = new MemoryFiles();
+      setFiles(files);
     });
-    afterEach(() => vi.unstubAllGlobals());
 
     async function toExportModal() {
       fireEvent.click(await screen.findByTestId('delete-account-start'));
@@ -107,7 +105,7 @@ describe('the account deletion', () => {
       expect(await screen.findByTestId('password-modal')).toBeTruthy();
       expect(screen.queryByTestId('machine-readable-export-modal')).toBeNull();
       expect(s.requests('EXPORT_MACHINE_READABLE').map((a) => a.payload)).toEqual(['Archiv123']);
-      expect(shared).toEqual(['hiVako_interoperabler_datenexport.zip']);
+      expect(files.shared).toEqual(['cache://hiVako_interoperabler_datenexport.zip']);
       // The export password is not carried over to the deletion.
       expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe('');
     });

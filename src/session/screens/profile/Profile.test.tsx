@@ -11,7 +11,8 @@ import { MemoryAppState, setAppState } from '../../../platform/appState';
 import { VERSION } from '../../../app/config';
 import { SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
 import { makeReducers } from '../../../app/store';
-import { setExportSharer, type ExportData } from '../../../export/ExportSection';
+import { MemoryPrinter, setPrinter } from '../../../platform/printer';
+import { knowledgebaseFixture } from '../../../home/testFixtures';
 import { ProfileSmart } from './ProfileSmart';
 import { currentRoute, renderInStack, signedIn, scriptedStore, type Responder } from '../../../test/scriptedStore';
 
@@ -208,22 +209,31 @@ describe('the profile screen', () => {
     expect(await screen.findByTestId('machine-readable-export-modal')).toBeTruthy();
   });
 
-  it('with road-map answers the questionnaire export prints them, escaped, and records nothing', async () => {
-    const printed: ExportData[] = [];
-    setExportSharer(async (data) => void printed.push(data));
-    const home = (makeReducers(new MemoryKeyValueStore()) as any)(undefined, { type: '@@init' }).home;
+  it('with road-map answers the questionnaire export prints the plan, escaped, and records nothing', async () => {
+    const printer = new MemoryPrinter(false);
+    setPrinter(printer);
+    const initial = (makeReducers(new MemoryKeyValueStore()) as any)(undefined, { type: '@@init' });
+    const home = initial.home;
+    const modules = knowledgebaseFixture();
+    modules[1].title = 'Kim <b>';
     const answers = [
       { idOnBe: 'a0', response: 'Kim <b>', value: 0, order: 0 },
       { idOnBe: 'a1', response: '1', value: 1, order: 1 },
     ];
-    const s = scriptedStore({ SYNC_USER_PROFILE: () => ({ success: USER }) }, { ...signedIn(USER), home: { ...home, PsychoEd: answers } });
+    const s = scriptedStore(
+      { SYNC_USER_PROFILE: () => ({ success: USER }) },
+      { ...signedIn(USER), home: { ...home, PsychoEd: answers }, knowledgebase: { ...initial.knowledgebase, modules } },
+    );
     renderInStack({ screens: { Profile: ProfileSmart }, initial: 'Profile', initialParams: { initialActiveSectionIndex: 3 }, store: s.store });
     fireEvent.click(await screen.findByTestId('profile-export-questionnaire'));
     expect((await screen.findByTestId('MESSAGE_MODAL')).textContent).toContain(t('EXPORT_MODAL_BUTTON_DOWNLOAD'));
     fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON_2'));
-    await waitFor(() => expect(printed).toHaveLength(1));
-    expect(printed[0].html).toContain(`<td>${t('COMMON_YES')}</td>`);
-    expect(printed[0].html).not.toContain('<b>');
+    await waitFor(() => expect(printer.printed).toHaveLength(1));
+    expect(printer.printed[0].title).toBe('hiVako_mein_trainingsplan');
+    expect(printer.printed[0].html).toContain('<h3>Mein Trainingsplan</h3>');
+    expect(printer.printed[0].html).toContain('Kim &lt;b&gt;');
+    expect(printer.printed[0].html).not.toContain('<b>');
+    await waitFor(() => expect(screen.queryByTestId('MESSAGE_MODAL')).toBeNull());
     expect(s.tracked()).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { toast } from '../../../../ui/toast/toast';
 import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
-import { useIsFocusedRef } from '../../../../knowledgebase/screens/common/useIsFocusedRef';
+import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
 import { buildDataPoints, WEEK_PLANNER_DAY_LENGTH_DOC, WEEK_PLANNER_ENTRY_DOC, type DayLength, type WeekPlannerDataPoint } from '../../model';
 import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { holdSession, press, shown, textOf, visible, waitGone, waitVisible } from '../session';
+
+const PARENT = 'eltern@example.org';
+const SUPPORT_SOCKET = '/app/chat/user/socket';
+
+const texts = async (page: Page, testId: string) =>
+  (await page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).allTextContents()).map((t) => t.trim());
+
+const socketPushes = async (standin: StandinControl, event: string) => {
+  const { data } = await standin.json('GET', '/__standin/socket/log');
+  return (data as any[]).filter((entry) => entry.event === event);
+};
+
+/** The count reaches `n` and stays there for a moment: nothing more is on its way. */
+async function settlesAt(check: () => Promise<number>, n: number, what: string) {
+  await waitFor(async () => (await check()) >= n, 10000, what);
+  await new Promise((r) => setTimeout(r, 1000));
+  const count = await check();
+  expect(count === n, `${what}: expected ${n}, got ${count}`);
+}
+
+async function openChatTab(page: Page, appUrl: string, standin: StandinControl) {
+  await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+  await waitVisible(page, 'home-screen', 40000);
+  await press(page, 'tab-ChatStack');
+  await waitVisible(page, 'chat-home');
+}
+
+async function sendInSupportChat(page: Page, text: string) {
+  await shown(page, 'support-chat-input').fill(text);
+  await press(page, 'SUPPORT_CHAT_SEND_BUTTON');
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'chat: the mascot asks two questions with one answer, pages in older messages and opens the support chat, which echoes and closes',
+    async run({ page, appUrl, standin, screenshot }) {
+      const questions = ['Hallo! Schön, dass Sie da sind.', 'Wollen wir heute etwas Neues ausprobieren?'];
+      await standin.json('POST', '/__standin/chat/mascot/new', {
+        email: PARENT,
+        questions,
+        responses: [{ text: 'Ja, zeig es mir', value: 3 }],
+        unread: 2,
+      });
+      await openChatTab(page, appUrl, standin);
+      expect((await textOf(page, 'chat-home-badge')) === '2', 'the mascot tile shows two unread messages');
+      await screenshot('chat-home');
+
+      await press(page, 'chat-home-vako');
+      await waitVisible(page, 'vako-chat');
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).length === 2, 10000, 'two mascot bubbles');
+      expect(JSON.stringify(await texts(page, 'chat-bubble-other')) === JSON.stringify(questions), 'the questions in order');
+      expect(JSON.stringify(await texts(page, 'chat-day-label')) === '["Heute"]', 'one label, today');
+      expect(JSON.stringify(await texts(page, 'vako-answer')) === '["Ja, zeig es mir"]', 'one answer button');
+      await settlesAt(async () => (await socketPushes(standin, 'checkin')).length, 3, 'checkins on opening');
+      await screenshot('chat-mascot-questions');
+
+      await press(page, 'vako-answer');
+      await waitFor(async () => (await texts(page, 'chat-bubble-own')).includes('Ja, zeig es mir'), 5000, "the parent's answer bubble");
+      await waitGone(page, 'vako-answer', 5000);
+      const [respond] = await socketPushes(standin, 'respond');
+      expect(respond?.payload?.responses?.[0]?.value === '3', `the answer's value goes out as text: ${JSON.stringify(respond?.payload)}`);
+      expect(respond.payload.responses[0].text === 'Ja, zeig es mir' && typeof respond.payload.vakofication_uuid === 'string', 'the answer names its message');
+      await settlesAt(async () => (await socketPushes(standin, 'checkin')).length, 4, 'one checkin after answering');
+
+      // Older messages page in above what was shown.
+      await press(page, 'chat-load-history');
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).some((t) => t.startsWith('Tipp 7')), 10000, 'the first older page');
+      const order = await texts(page, 'chat-bubble-other');
+      expect(order.findIndex((t) => t.startsWith('Tipp 7')) < order.indexOf(questions[0]), 'older bubbles stand above');
+      await screenshot('chat-mascot-history');
+      await press(page, 'chat-load-history');
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).some((t) => t.startsWith('Tipp 1')), 10000, 'the last older page');
+      await waitGone(page, 'chat-load-history', 5000);
+
+      // The mascot sends the parent on to the support chat.
+      await standin.json('POST', '/__standin/chat/mascot/navigate', { email: PARENT, value: 'tool_SupportChat' });
+      await waitVisible(page, 'support-chat');
+      await sendInSupportChat(page, '  Ich habe eine Frage.  ');
+      await waitFor(async () => (await texts(page, 'chat-bubble-own')).includes('Ich habe eine Frage.'), 10000, 'the echo');
+      await waitFor(async () => (await shown(page, 'support-chat-input').inputValue()) === '', 5000, 'the field emptied');
+      await new Promise((r) => setTimeout(r, 800));
+      expect((await texts(page, 'chat-bubble-own')).filter((t) => t === 'Ich habe eine Frage.').length === 1, 'the message shows once');
+      const [added] = await socketPushes(standin, 'message:add');
+      expect(added?.payload?.attributes?.message === '  Ich habe eine Frage.  ', 'sent exactly as typed');
+
+      await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Gern, worum geht es?' });
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Gern, worum geht es?'), 10000, "support's answer");
+      await screenshot('chat-support');
+
+      await standin.json('POST', '/__standin/chat/support/room', { email: PARENT, status: 'resolved' });
+      await waitVisible(page, 'MESSAGE_MODAL', 10000);
+      await screenshot('chat-support-resolved');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitVisible(page, 'vako-chat');
+      expect(!(await visible(page, 'support-chat')), 'the modal leaves the support chat');
+    },
+  },
+  {
+    name: 'chat: the stand-in stops while the support chat is open; the text is kept, the send shows as failed, and after the restart it goes through',
+    async run({ page, appUrl, standin, screenshot }) {
+      await openChatTab(page, appUrl, standin);
+      await standin.json('POST', '/__standin/chat/mascot/navigate', { email: PARENT, value: 'tool_SupportChat' });
+      await waitVisible(page, 'support-chat');
+      await waitFor(async () => !(await visible(page, 'chat-first-page-loading')), 15000, 'the newest page');
+
+      // The server goes down with the next message in flight, and stays down for a few seconds.
+      await standin.json('POST', '/__standin/socket/disconnect', { socket: SUPPORT_SOCKET, pauseMs: 4000, onEvent: 'message:add' });
+      await sendInSupportChat(page, 'Sind Sie noch da?');
+      await waitVisible(page, 'chat-send-failed', 10000);
+      await waitVisible(page, 'chat-offline', 5000);
+      expect((await shown(page, 'support-chat-input').inputValue()) === 'Sind Sie noch da?', 'the composer keeps the text');
+      expect(JSON.stringify(await texts(page, 'chat-bubble-own')) === '["Sind Sie noch da?"]', 'the failed message stays in the list');
+      await screenshot('chat-support-offline');
+
+      await waitGone(page, 'chat-offline', 20000);
+      await waitFor(async () => (await shown(page, 'SUPPORT_CHAT_SEND_BUTTON').getAttribute('aria-disabled')) !== 'true', 10000, 'send offered again');
+      await press(page, 'SUPPORT_CHAT_SEND_BUTTON');
+      await waitGone(page, 'chat-send-failed', 10000);
+      await waitFor(async () => (await shown(page, 'support-chat-input').inputValue()) === '', 5000, 'the field emptied');
+      await new Promise((r) => setTimeout(r, 800));
+      expect(JSON.stringify(await texts(page, 'chat-bubble-own')) === '["Sind Sie noch da?"]', 'the message shows once');
+      expect((await socketPushes(standin, 'message:add')).length === 1, 'the lost push never reached the server; the second did');
+      await screenshot('chat-support-back');
+    },
+  },
+];

@@ -1,0 +1,177 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { buildKnowledgebaseTree } from '../../standin/fixtures/knowledgebase/tree';
+import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { printAndRead, prints, recordPrints } from '../printCheck';
+import { holdSession, press, shown, visible, waitGone, waitText, waitVisible } from '../session';
+
+const EMAIL = 'eltern@example.org';
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const TYPED_ANSWER = `Mehr Ruhe <am> Morgen & "Zeit" {{7*7}}`;
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+/** Fades of modals run about 300 ms; a picture mid-fade shows two layers at once. */
+const settled = (page: Page) => page.waitForTimeout(500);
+
+async function seedDocument(standin: StandinControl, doc: string, records: Record<string, unknown>[]) {
+  const { data } = await standin.json('POST', '/__standin/token', { email: EMAIL });
+  const membershipId = data.memberships[0].id as string;
+  for (const record of records) {
+    await standin.json('POST', `/api/v1/memberships/${encodeURIComponent(membershipId)}/firebase/documents/${doc}/items`, { item: { data: record } }, data.auth_token);
+  }
+}
+
+/** A sent questionnaire: "yes" to every statement, problem area "1". */
+const roadMapAnswers = () =>
+  Array.from({ length: 24 }, (_, i) => ({ idOnBe: '', response: i >= 1 && i <= 16 ? '0' : i === 23 ? '1' : '', value: 0, order: i }));
+
+async function signedIn(page: Page, appUrl: string, standin: StandinControl) {
+  await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+  await waitVisible(page, 'home-screen', 40000);
+}
+
+async function openDataExport(page: Page, row = 'profile-export-questionnaire') {
+  await press(page, 'profile-button');
+  await waitVisible(page, 'profile-screen');
+  if (!(await visible(page, row))) {
+    await page.locator('[data-testid="accordion-header"]', { hasText: 'Datenexport' }).filter({ visible: true }).first().click();
+  }
+  await waitVisible(page, row);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'export: the answers overview opened by the mascot prints the picked module as "hiVako_meine_einträge"',
+    async run({ page, appUrl, standin, screenshot }) {
+      await seedDocument(standin, 'articleAnswers', [
+        { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single', answerValue: TYPED_ANSWER, sessionID: 'e2e-session', insertedAt: 1000 },
+      ]);
+      await signedIn(page, appUrl, standin);
+      await waitFor(
+        async () => {
+          const r = await standin.json('POST', '/__standin/socket/broadcast', {
+            socket: '/cable',
+            topic: 'vakofications_flow:1001',
+            event: 'navigate_to',
+            payload: { data: { attributes: { variables: [{ value: 'tool_ArticleAnswersOverview' }] } } },
+          });
+          return (r?.data?.delivered ?? 0) > 0;
+        },
+        15000,
+        'mascot channel joined',
+      );
+      await waitVisible(page, 'answers-overview-screen');
+      await waitVisible(page, 'walkthrough');
+      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
+      await waitGone(page, 'walkthrough', 5000);
+      await waitVisible(page, 'export-button');
+
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'answers-export-message');
+      // Every answered module is picked at first; one tap off and on again keeps it picked.
+      await press(page, 'export-module-0');
+      await press(page, 'export-module-0');
+      await settled(page);
+      await screenshot('export-answers-modal');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_meine_einträge', `print titled ${printed.frameTitle}`);
+      expect(printed.pageTitle === 'hiVako_meine_einträge', `print dialog suggests ${printed.pageTitle}`);
+      expect(printed.sandbox === 'allow-same-origin allow-modals', `print frame sandbox ${printed.sandbox}`);
+      expect(!(await page.evaluate(() => document.querySelector('[data-testid="print-frame"]'))), 'the print frame stayed behind');
+      expect(!(await page.getByText('Dokument konnte nicht gespeichert werden').isVisible().catch(() => false)), 'an error toast after printing');
+
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'answers-overview');
+      expect(pdf.pages >= 1, `pages: ${pdf.pages}`);
+      for (const text of ['Meine Einträge', 'Hier finden Sie Ihre Antworten', 'Erste Schritte:', 'Was wünschen Sie sich für Ihre Familie?', TYPED_ANSWER]) {
+        expect(pdf.text.replace(/\s+/g, ' ').includes(text), `printed text lacks ${text}`);
+      }
+      expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
+    },
+  },
+  {
+    name: 'export: the road map from the profile prints two pages; a knowledge base without module 5 fails with the toast',
+    async run({ page, appUrl, standin, screenshot }) {
+      await seedDocument(standin, 'RoadmapResponses', [{ answeredRoadMap: roadMapAnswers() }]);
+      // The knowledge base arrives without module 5: the export cannot show the problem areas.
+      const withoutModule5 = (buildKnowledgebaseTree() as unknown as { module_number: number }[]).filter((m) => m.module_number !== 5);
+      await standin.faults({ method: 'GET', path: '/api/v1/knowledges/modules', status: 200, body: { data: withoutModule5 } });
+      await signedIn(page, appUrl, standin);
+      await standin.clearFaults();
+      await openDataExport(page);
+      await recordPrints(page);
+      await press(page, 'profile-export-questionnaire');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Achtung: Dokument konnte nicht gespeichert werden');
+      await settled(page);
+      await screenshot('export-roadmap-failed');
+      expect(await visible(page, 'MESSAGE_MODAL'), 'the modal closed after the failure');
+      await waitFor(async () => (await shown(page, 'MESSAGE_MODAL_BUTTON_2').textContent())?.includes('Herunterladen') ?? false, 5000, 'download usable again');
+      expect((await prints(page)).length === 0, 'a failed export printed');
+      await press(page, 'MESSAGE_MODAL_BUTTON');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+
+      // With the whole knowledge base: two sheets, the plan and every problem area.
+      await page.reload();
+      await waitVisible(page, 'home-screen', 40000);
+      await openDataExport(page);
+      await recordPrints(page);
+      await press(page, 'profile-export-questionnaire');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_mein_trainingsplan', `print titled ${printed.frameTitle}`);
+
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'roadmap');
+      expect(pdf.pages === 2, `pages: ${pdf.pages}`);
+      const text = pdf.text.replace(/\s+/g, ' ');
+      for (const part of ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10']) {
+        expect(text.includes(part), `printed text lacks ${part}`);
+      }
+      expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
+    },
+  },
+  {
+    name: 'export: the interoperable export takes a new password of eight characters; one the backend refuses shows the password text, no toast',
+    async run({ page, appUrl, standin, screenshot }) {
+      await signedIn(page, appUrl, standin);
+      await openDataExport(page, 'profile-export-interoperability');
+      await press(page, 'profile-export-interoperability');
+      await waitVisible(page, 'machine-readable-export-modal');
+      await waitVisible(page, 'export-password-error');
+      // Four emoji are eight UTF-16 units for the app but four characters for the backend.
+      await shown(page, 'PASS_INPUT').fill('\u{1F600}\u{1F600}\u{1F600}\u{1F600}');
+      await waitGone(page, 'export-password-error', 5000);
+      await press(page, 'export-download');
+      await waitVisible(page, 'export-password-error');
+      await settled(page);
+      await screenshot('export-interoperable-refused');
+      for (const text of ['Dokument konnte nicht gespeichert werden', 'Keine Serververbindung']) {
+        expect(!(await page.getByText(text).isVisible().catch(() => false)), `toast "${text}" on a refused password`);
+      }
+      const refused = (await standin.log()).filter((e) => e.method === 'POST' && e.path === '/api/v1/export');
+      expect(refused.length === 1 && refused[0].status === 403, `export requests ${JSON.stringify(refused)}`);
+
+      // Not the account password: any eight characters protect the archive.
+      await shown(page, 'PASS_INPUT').fill('Archiv-2026');
+      await waitGone(page, 'export-password-error', 5000);
+      const download = page.waitForEvent('download', { timeout: 15000 });
+      await press(page, 'export-download');
+      const file = await download;
+      expect(file.suggestedFilename() === 'hiVako_interoperabler_datenexport.zip', `archive named ${file.suggestedFilename()}`);
+      const saved = await file.path();
+      const bytes = (await import('node:fs')).readFileSync(saved);
+      expect(bytes.readUInt32LE(0) === 0x04034b50 && bytes.readUInt16LE(8) === 99, 'the archive is not an AES-encrypted ZIP');
+      await waitGone(page, 'machine-readable-export-modal', 5000);
+    },
+  },
+];

@@ -1,0 +1,188 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import { withDeadline } from '../../../app/withDeadline';
+import { MESSAGE_CONTAINER } from '../../../ui/constants/AppConstants';
+import { AppColor } from '../../../ui/constants/AppColor';
+import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
+import type { User } from '../../../session/types';
+import type { ChatMessage, VakoficationAnswerRequest, VakoficationHistoryItem, VakoficationResponse } from '../../types';
+import { ChatList } from '../shared/ChatList';
+import { FirstPageSpinner, LoadFailedNotice, OfflineNotice } from '../shared/ChatNotices';
+import { renderMessage } from '../shared/messageRows';
+import { VakoficationHeader } from '../shared/VakoficationHeader';
+import { VakoficationLoadHistory } from '../shared/VakoficationLoadHistory';
+import { placeholderBubbles } from './placeholders';
+import { VakoficationInputToolbar, type VakoficationAnswer } from './VakoficationInputToolbar';
+
+/** How long the first history page may take before the screen stops waiting. */
+export const FIRST_PAGE_DEADLINE_MS = 10_000;
+
+type Request<R = any> = Promise<AsyncDispatchResult<R>>;
+
+export interface VakoficationDumbProps {
+  navigation: { goBack(): void; canGoBack?(): boolean };
+  userInfo?: Pick<User, 'id'> & { full_name?: string };
+  conversation?: ChatMessage[];
+  pageNo: number;
+  messageLoading: boolean;
+  isNextPageAvailable: boolean;
+  /** The mascot socket is up, so an answer can arrive. */
+  connected: boolean;
+  checkin: () => void;
+  getMessages: (page: string) => Request<{ messages?: VakoficationHistoryItem[] }>;
+  sendVakoficationResponse: (request: VakoficationAnswerRequest) => void;
+  updateMessageLoadingStatus: (flag: boolean) => void;
+  updateVakoScreen: (flag: boolean) => void;
+  clearVakoChatMessages: () => Request | void;
+  updateUnreadMessageCount: (count: number) => void;
+  updateVakoEmptyMessages: (bubbles: ChatMessage[]) => void;
+  firstPageDeadlineMs?: number;
+}
+
+const ANSWER_ROW = 50;
+const BAR_LIFT = 30;
+
+export function VakoficationDumb(props: VakoficationDumbProps) {
+  const {
+    navigation,
+    userInfo,
+    conversation,
+    pageNo,
+    messageLoading,
+    isNextPageAvailable,
+    connected,
+    checkin,
+    getMessages,
+    sendVakoficationResponse,
+    updateMessageLoadingStatus,
+    updateVakoScreen,
+    clearVakoChatMessages,
+    updateUnreadMessageCount,
+    updateVakoEmptyMessages,
+    firstPageDeadlineMs = FIRST_PAGE_DEADLINE_MS,
+  } = props;
+  const { t } = useTranslation();
+  const isFocused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const [heldAnswers, setHeldAnswers] = useState<VakoficationResponse[]>([]);
+  const [heldId, setHeldId] = useState<string | number | undefined>(undefined);
+  const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
+  const alive = useRef(true);
+  const focused = useRef(isFocused);
+  focused.current = isFocused;
+  // Handlers change with every store update; effects below read the newest ones.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const user = useMemo(() => ({ _id: userInfo?.id ?? '', name: userInfo?.full_name ?? '' }), [userInfo?.id, userInfo?.full_name]);
+
+  const loadFirstPage = useCallback(
+    async (page: string) => {
+      setFirstPage('loading');
+      const answer = await withDeadline(latest.current.getMessages(page), firstPageDeadlineMs);
+      if (!alive.current) return;
+      const messages = answer.success ? answer.result?.messages : undefined;
+      if (!Array.isArray(messages) || messages.length === 0) latest.current.updateVakoEmptyMessages(placeholderBubbles(t));
+      setFirstPage(answer.success ? 'idle' : 'failed');
+    },
+    [firstPageDeadlineMs, t],
+  );
+
+  // Mount: a checkin, the first page when the conversation is an empty list, and on removal the close-down.
+  useEffect(() => {
+    alive.current = true;
+    latest.current.checkin();
+    if (Array.isArray(conversation) && conversation.length === 0) void loadFirstPage(String(pageNo));
+    return () => {
+      alive.current = false;
+      latest.current.updateVakoScreen(false);
+      latest.current.clearVakoChatMessages();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One more checkin for the first (absent) held id and for each change of it.
+  useEffect(() => {
+    latest.current.checkin();
+  }, [heldId]);
+
+  const presenceReported = useRef(false);
+  useEffect(() => {
+    if (presenceReported.current) latest.current.updateVakoScreen(false);
+    presenceReported.current = true;
+    latest.current.updateVakoScreen(isFocused);
+  }, [isFocused]);
+
+  // The last bubble decides what is offered, while the screen is shown.
+  useEffect(() => {
+    if (!isFocused || !conversation || conversation.length === 0) return;
+    latest.current.updateUnreadMessageCount(0);
+    const last = conversation[conversation.length - 1];
+    if (Array.isArray(last.responses)) setHeldAnswers(last.responses);
+    if (last.messageId !== undefined && last.messageId !== null) setHeldId(last.messageId);
+  }, [conversation, isFocused]);
+
+  const onResponsePressed = (answer: VakoficationAnswer) => {
+    if (heldId !== undefined) sendVakoficationResponse({ vakofication_uuid: heldId, responses: [answer as VakoficationResponse] });
+    setHeldAnswers([]);
+    setHeldId(undefined);
+  };
+
+  const retryFirstPage = async () => {
+    // Back to an empty conversation first, so the page does not merge into the placeholders.
+    await clearVakoChatMessages();
+    if (!alive.current) return;
+    updateVakoScreen(focused.current);
+    await loadFirstPage('0');
+  };
+
+  const loadHistory = () => {
+    updateMessageLoadingStatus(true);
+    void getMessages(String(pageNo));
+  };
+
+  const bubbles = conversation ?? [];
+  const offerHistory = bubbles.length > 0 && !messageLoading && isNextPageAvailable;
+  const showAnswers = connected && heldAnswers.length > 0;
+  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT : 10;
+
+  return (
+    <AppSafeAreaView>
+      <VakoficationHeader headerText={t('CHAT-HOME_VAKO')} imageBGViewStyle={styles.pictureFrame} goBack={() => navigation.goBack()} />
+      <View style={styles.chat} testID="vako-chat">
+        <ChatList
+          testID="vako-list"
+          messages={bubbles}
+          user={user}
+          renderMessage={renderMessage}
+          bottomSpace={bottomSpace}
+          renderLoadEarlier={() => (
+            <>
+              {firstPage === 'failed' ? <LoadFailedNotice onRetry={() => void retryFirstPage()} /> : null}
+              <VakoficationLoadHistory loadHistory={loadHistory} stateHistoryShown={false} loading={offerHistory} />
+            </>
+          )}
+          renderEmpty={() => (firstPage === 'loading' ? <FirstPageSpinner /> : null)}
+        />
+        {connected ? (
+          <View style={[styles.bar, { bottom: BAR_LIFT - insets.bottom }, !showAnswers && styles.collapsed]}>
+            <VakoficationInputToolbar responses={heldAnswers} onResponsePressed={onResponsePressed} />
+          </View>
+        ) : (
+          <OfflineNotice />
+        )}
+      </View>
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureFrame: { backgroundColor: AppColor.white },
+  chat: { flex: 1, backgroundColor: MESSAGE_CONTAINER },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: MESSAGE_CONTAINER, overflow: 'hidden' },
+  collapsed: { height: 0 },
+});

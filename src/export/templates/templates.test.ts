@@ -1,0 +1,143 @@
+import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersOverviewTemplateData } from './answersOverviewTemplate';
+import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
+import { convertTemplateToHTML, printableImageSource } from './render';
+
+const TYPED = `<b>&"'`;
+const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
+const ENGINE_SYNTAX = '{{7*7}}';
+
+const answersDoc = (questions: AnswersOverviewQuestion[], title = 'Kapitel'): AnswersOverviewTemplateData => ({
+  header: 'Meine Antworten',
+  description: 'Beschreibung',
+  modules: [{ title, module_number: 'Modul 1', chapter_number: 'Kapitel 2', module: 'm1', questions }],
+});
+const roadmapDoc = (sections: RoadmapExportSection[]): RoadmapTemplateData => ({
+  header: 'Mein Trainingsplan',
+  description: '',
+  customDescription: 'So liest man den Plan',
+  readText: 'gelesen',
+  unreadText: 'nicht gelesen',
+  nonTrainingPlanText: 'nicht Teil des Trainingsplans',
+  moduleNumPrefix: 'Modul',
+  sections,
+  pages: [sections.slice(0, 4), sections.slice(4, 8)],
+});
+const tile = (over: Partial<RoadmapExportSection> = {}): RoadmapExportSection => ({
+  moduleNumber: 1,
+  moduleTitle: 'Grundlagen',
+  moduleSubtitle: null,
+  moduleCompleted: false,
+  chapters: [{ chapterNumber: 'Kapitel 1', chapterTitle: 'Start', chapterCompleted: true }],
+  ...over,
+});
+
+// Every template adds its row: a text the parent or the content provides, printed in its place.
+const userTextCases: [string, (text: string) => string][] = [
+  ['answers overview: chapter title', (text) => getAnswersOverviewTemplate(answersDoc([], text))],
+  ['answers overview: question', (text) => getAnswersOverviewTemplate(answersDoc([{ title: text, date: '', type: 'single', answers: [] }]))],
+  ['answers overview: written answer', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'single', answers: [text] }]))],
+  ['answers overview: option', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'radio', items: [{ id: 1, radio_text: text }], answers: [1] }]))],
+  ['answers overview: slider label', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'slider', items: [{ slider_value: 1, slider_text: text }], answers: ['1'] }]))],
+  ['road map: module title', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleTitle: text })]))],
+  ['road map: subtitle', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleSubtitle: text })]))],
+  ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
+];
+
+describe('user text in export documents', () => {
+  it.each(userTextCases)('%s prints as typed', (_name, render) => {
+    const html = render(`${TYPED} ${ENGINE_SYNTAX}`);
+    expect(html).toContain(`${ESCAPED} ${ENGINE_SYNTAX}`);
+    expect(html).not.toContain(TYPED);
+  });
+});
+
+const count = (html: string, needle: string) => html.split(needle).length - 1;
+const CHECK = 'M8.5 0a8';
+const RING = '<circle cx="8.5"';
+
+describe('answers-overview template', () => {
+  it('draws each kind of answer', () => {
+    const html = getAnswersOverviewTemplate(
+      answersDoc([
+        { title: 'Wie oft?', date: '05.03.26', type: 'slider', items: [1, 2, 3].map((v) => ({ slider_value: v, slider_text: `Stufe ${v}` })), answers: ['2'] },
+        { title: 'Welche?', date: '', type: 'choices', items: [{ id: 1, radio_text: 'Eins' }, { id: 2, radio_text: 'Zwei' }, { id: '3', radio_text: 'Drei' }], answers: [2, 3] },
+        { title: 'Warum?', date: '', type: 'single', answers: ['erste Zeile\nzweite Zeile'] },
+      ]),
+    );
+    // Loose comparison for the slider: the text "2" marks the marker of the number 2.
+    expect(html).toMatch(/<span class="marker chosen">2<\/span>/);
+    expect(count(html, 'marker chosen')).toBe(1);
+    expect(html).toContain('<span>Stufe 1</span><span>Stufe 3</span>');
+    // Strict for choices: only the id 2 is chosen; the number 3 is not the text "3".
+    expect(count(html, CHECK)).toBe(1);
+    expect(count(html, RING)).toBe(2);
+    expect(html).toContain('» erste Zeile zweite Zeile «');
+    expect(count(html, 'class="row last"')).toBe(1);
+  });
+
+  it.each<[string, AnswersOverviewQuestion, string]>([
+    ['a slider without items shows empty end labels', { title: 'Q', date: '', type: 'slider', answers: ['1'] }, '<span></span><span></span>'],
+    ['a text question without answers prints only the marks', { title: 'Q', date: '', type: 'single', answers: [] }, '»  «'],
+  ])('%s', (_name, question, expected) => {
+    expect(getAnswersOverviewTemplate(answersDoc([question]))).toContain(expected);
+  });
+
+  it('an entry without questions prints only its band; the header block comes first', () => {
+    const html = getAnswersOverviewTemplate(answersDoc([]));
+    expect(html.indexOf('<h3>Meine Antworten</h3>')).toBeLessThan(html.indexOf('class="band"'));
+    expect(html).toContain('<span class="band-title">Kapitel:</span><span class="band-number">Modul 1</span><span class="band-number">Kapitel 2</span>');
+    expect(html).not.toContain('class="row');
+  });
+});
+
+describe('road-map template', () => {
+  it('prints the header and legend on page 1 only, and marks plan, read and outside', () => {
+    const sections = [
+      tile({ moduleCompleted: true }),
+      tile({ moduleNumber: 2, chapters: [{ chapterNumber: 'Kapitel 1', chapterTitle: 'A', chapterCompleted: false }, { chapterNumber: 'Kapitel 2', chapterTitle: 'B', chapterCompleted: null }] }),
+      tile({ moduleNumber: 3 }),
+      tile({ moduleNumber: 4 }),
+      tile({ moduleNumber: 5, moduleCompleted: null, moduleSubtitle: 'Problembereich: Wut' }),
+    ];
+    const html = getRoadmapTemplate(roadmapDoc(sections));
+    expect(count(html, 'class="page"')).toBe(2);
+    expect(count(html, '<h3>Mein Trainingsplan</h3>')).toBe(1);
+    expect(count(html, 'class="legend"')).toBe(1);
+    expect(count(html, 'class="band outside"')).toBe(1);
+    expect(count(html, 'class="chapter outside"')).toBe(1);
+    expect(html).toContain('<span class="module-subtitle">Problembereich: Wut</span>');
+    expect(count(html, 'module-subtitle">')).toBe(1);
+  });
+});
+
+describe('template engine', () => {
+  it('prints missing members and loops over missing lists as nothing', () => {
+    expect(convertTemplateToHTML('[{{ a.b.c }}][{% for x in none %}x{% endfor %}][{{ n }}]', { n: null })).toBe('[][][]');
+  });
+
+  it('builds the fonts and the logo in, so printing fetches nothing', () => {
+    const html = getRoadmapTemplate(roadmapDoc([]));
+    expect(count(html, "src:url(data:font/woff2;base64,")).toBe(3);
+    expect(html.startsWith('<html><head><meta name="viewport" content="width=device-width')).toBe(true);
+    expect(html).toContain('<meta name="viewport" content="width=595');
+    expect(html.replace(/xmlns="http:\/\/www\.w3\.org\/2000\/svg"/g, '')).not.toMatch(/https?:/);
+  });
+});
+
+describe('printable image sources', () => {
+  it.each<[unknown, string]>([
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['https://cdn.example.org/a.jpg', 'https://cdn.example.org/a.jpg'],
+    ['http://localhost:4000/media/a.jpg', 'http://localhost:4000/media/a.jpg'],
+    ['http://evil.example/a.jpg', ''],
+    ['http://localhost:4001/a.jpg', ''],
+    ['file:///etc/passwd', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>', ''],
+    ['/relative.png', ''],
+    [null, ''],
+  ])('%s', (source, expected) => {
+    expect(printableImageSource(source)).toBe(expected);
+    expect(convertTemplateToHTML('<img src="{{ s | imageSource }}">', { s: source })).toBe(`<img src="${expected.replace(/&/g, '&amp;')}">`);
+  });
+});
