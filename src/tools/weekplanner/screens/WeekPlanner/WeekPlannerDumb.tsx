@@ -20,6 +20,12 @@ import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
 import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
 import { Analysis } from '../../analysis/Analysis';
 import { addIcon, deleteIcon } from '../../drawings/marks';
+import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
+import { OnboardingModal } from '../../../onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
+import type { ExportData } from '../../../../export/ExportSection';
+import { getDataExportFileName } from '../../../../export/shareFile';
+import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
 
 type DocItem = { id: string | number; data?: any };
 type Result<T = any> = Promise<AsyncDispatchResult<T>>;
@@ -188,12 +194,37 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       params: { pushTitle: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER'), pushBody: t('WEEK_PLANNER_PUSH_TEXT'), nameSpace: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER') },
     });
 
+  const walkthrough = useToolWalkthrough('WeekPlanner', {
+    currentOnboardingStatus: props.currentOnboardingStatus,
+    updateOnboardingStatus: props.updateOnboardingStatus,
+    leaveTool: () => navigation?.goBack(),
+  });
+
+  const getExportData = useCallback(async (): Promise<ExportData> => {
+    const { dataPoints: points, images: uris } = latest.current;
+    const context: WeeklyPlannerTemplateData = {
+      header: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER'),
+      description: t('EXPORT_TEMPLATE_WEEKLY-PLANNER_DESCRIPTION'),
+      stressTitle: t('WEEK-PLANNER_TITLE_STRESS'),
+      weeklyActivityTitle: t('WEEK-PLANNER_TITLE_WEEKLY_ACTIVITIES'),
+      stressFeelings: weeklyEntriesToStressFeelings(points, t).map(({ title, time }) => ({ title, time })),
+      weeklyActivities: weeklyEntriesToWeeklyActivities(points, t),
+      uris,
+    };
+    return { fileName: getDataExportFileName(t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER')), html: getWeeklyPlannerTemplate(context) };
+  }, [t]);
+  const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
+
   const planShown = tab === 'planning' && loadState === 'loaded';
   const analysisShown = tab === 'analysis';
 
   return (
     <AppSafeAreaView testID="week-planner-screen">
-      <TopBar reminderConfig={{ isSelected: false, onTap: openReminder }} />
+      <TopBar
+        getExportData={exportOffered ? getExportData : undefined}
+        reminderConfig={{ isSelected: false, onTap: openReminder }}
+        onHintIconTap={walkthrough.replay}
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="week-planner-scroll">
         <HugeTitle label={t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER')} />
         <View style={styles.nav}>
@@ -250,6 +281,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonAction2={() => void deleteAll()}
         />
       </Modal>
+      <OnboardingModal {...walkthrough.modalProps} />
     </AppSafeAreaView>
   );
 }
