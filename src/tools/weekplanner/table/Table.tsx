@@ -120,6 +120,7 @@ const Cell = memo(function Cell({ index, look, width, height, lineColor, iconCol
   return (
     <View
       testID={`week-cell-${index}`}
+      aria-selected={look.selected || undefined}
       {...handlers}
       style={[
         styles.cell,
@@ -218,7 +219,7 @@ export const Table = memo(function Table({
             </View>
           ))}
         </View>
-        <View style={[styles.grid, { borderTopColor: lineColor }]}>{rows}</View>
+        <View style={[styles.grid, { borderTopColor: lineColor }, isInteractable ? styles.planGround : null]}>{rows}</View>
       </View>
     </View>
   );
@@ -232,6 +233,8 @@ const styles = StyleSheet.create({
   hourLine: { justifyContent: 'flex-start' },
   hourText: { fontSize: 10, color: BLACK, marginTop: -12, lineHeight: 24, textAlign: 'center', fontFamily: 'Manrope-Regular' },
   grid: { borderTopWidth: 1 },
+  // A light ground, so the white frame of a selection shows.
+  planGround: { backgroundColor: BLUE_CI_LIGHT },
   cell: { borderRightWidth: 1, borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   selectedCell: { borderRightWidth: 0, borderBottomWidth: 0 },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderColor: '#FFFFFF', borderLeftWidth: FRAME, borderRightWidth: FRAME },
