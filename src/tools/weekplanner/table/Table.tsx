@@ -108,7 +108,8 @@ function useCellResponders(enabled: boolean, pressed?: (c: number) => void, long
   };
 }
 
-const Cell = memo(function Cell({ index, look, width, height, lineColor, iconColor, handlers }: {
+const Cell = memo(function Cell({ prefix, index, look, width, height, lineColor, iconColor, handlers }: {
+  prefix: string;
   index: number;
   look: CellLook;
   width: number;
@@ -119,7 +120,7 @@ const Cell = memo(function Cell({ index, look, width, height, lineColor, iconCol
 }) {
   return (
     <View
-      testID={`week-cell-${index}`}
+      testID={`${prefix}-${index}`}
       aria-selected={look.selected || undefined}
       {...handlers}
       style={[
@@ -139,7 +140,7 @@ const Cell = memo(function Cell({ index, look, width, height, lineColor, iconCol
       ) : null}
     </View>
   );
-}, (a, b) => a.index === b.index && a.width === b.width && a.height === b.height && a.handlers === b.handlers && a.iconColor === b.iconColor && sameLook(a.look, b.look));
+}, (a, b) => a.index === b.index && a.prefix === b.prefix && a.width === b.width && a.height === b.height && a.handlers === b.handlers && a.iconColor === b.iconColor && sameLook(a.look, b.look));
 
 function sameLook(a: CellLook, b: CellLook) {
   return a.fill === b.fill && a.bottomColor === b.bottomColor && a.selected === b.selected && a.frameTop === b.frameTop && a.frameBottom === b.frameBottom && a.icon === b.icon && a.iconShift === b.iconShift;
@@ -182,7 +183,7 @@ export const Table = memo(function Table({
       for (let d = 0; d < DAYS_IN_WEEK; d++) {
         const c = r * DAYS_IN_WEEK + d;
         cells.push(
-          <Cell key={c} index={c} look={lookOf(displayedCells, c, isInteractable, lineColor, h)} width={w} height={h} lineColor={lineColor} iconColor={iconColor} handlers={respondersOf(c)} />,
+          <Cell key={c} prefix={isInteractable ? 'week-cell' : 'analysis-cell'} index={c} look={lookOf(displayedCells, c, isInteractable, lineColor, h)} width={w} height={h} lineColor={lineColor} iconColor={iconColor} handlers={respondersOf(c)} />,
         );
       }
       rows.push(
@@ -213,7 +214,7 @@ export const Table = memo(function Table({
         <View style={{ width: w }} testID="week-hours">
           {labels.map((label) => (
             <View key={label.row} style={[styles.hourLine, { height: h }]}>
-              <Text testID={label.visible ? `week-hour-${label.text}` : undefined} style={[styles.hourText, { opacity: label.visible ? 1 : 0 }]}>
+              <Text testID={label.visible && isInteractable ? `week-hour-${label.text}` : undefined} style={[styles.hourText, { opacity: label.visible ? 1 : 0 }]}>
                 {label.text}
               </Text>
             </View>
