@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { printAndRead, prints, recordPrints } from '../printCheck';
 import { expect, waitFor, type Flow } from '../harness';
-import { appNavigate, holdSession, seedItem, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
+import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
 import type { StandinControl } from '../harness';
 
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
 const ENTRY_DOC = 'WeekPlannerEntry';
 const RANGE_DOC = 'WeekPlannerEntryDayLength';
@@ -111,6 +115,74 @@ export const flows: Flow[] = [
       await waitFor(async () => (await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 0, 10000, 'the plan emptied');
       await waitGone(page, 'week-planner-delete-all', 10000);
       await screenshot('weekplanner-emptied');
+    },
+  },
+  {
+    name: 'week planner: a stressed Wednesday reads 11 h 15 min; the export prints "hiVako_wochenplan" with both tables and two pictures',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await seedEntry(standin, session, run(2 + 7 * 28, 45), 'stressed');
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'week-planner-delete-all');
+      expect(!(await visible(page, 'export-button')), 'no export before the analysis was shown');
+      await press(page, 'week-planner-tab-analysis');
+      await waitVisible(page, 'week-planner-analysis');
+      expect((await textOf(page, 'stress-total-stressed')).includes('Etwas gestresst'), 'the stressed row');
+      expect((await textOf(page, 'stress-time-stressed')) === '11 h 15 min', `stressed time ${await textOf(page, 'stress-time-stressed')}`);
+      expect((await textOf(page, 'stress-time-relaxed')) === '0 min', 'relaxed time');
+      await screenshot('weekplanner-analysis');
+      await waitVisible(page, 'export-button', 10000);
+      await page.locator('[data-testid="analysis-region-2"]').scrollIntoViewIfNeeded();
+      await screenshot('weekplanner-analysis-table');
+
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_wochenplan', `print titled ${printed.frameTitle}`);
+      const pictures = [...printed.html.matchAll(/<img[^>]+src="(data:image\/png;base64,[^"]+)"/g)].map((m) => m[1]);
+      expect(pictures.length === 2, `two PNG pictures, got ${pictures.length}`);
+      pictures.forEach((uri, i) => fs.writeFileSync(path.join(shotsDir, `weekplanner-picture-${i + 1}.png`), Buffer.from(uri.split(',')[1], 'base64')));
+      expect(pictures.every((uri) => uri.length > 2000), 'the pictures hold drawings');
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'weekplanner');
+      const text = pdf.text.replace(/\s+/g, ' ');
+      for (const expected of ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min']) {
+        expect(text.includes(expected), `printed text lacks ${expected}: ${text.slice(0, 400)}`);
+      }
+    },
+  },
+  {
+    name: 'week planner: the walkthrough is forced on first open; the bell opens the reminder with the name space "Wochenplan"',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'walkthrough', 15000);
+      expect((await walkthroughPage(page)) === 0, 'the walkthrough starts at page 0');
+      await screenshot('weekplanner-walkthrough');
+      await press(page, 'BACK_BUTTON');
+      await waitVisible(page, 'POPUP');
+      await press(page, 'POPUP_RESOLVE');
+      await waitVisible(page, 'tools-overview-screen');
+      expect((await storedItems(standin, session.membershipId, 'toolOnboardingStatus')).length === 0, 'nothing saved on leaving');
+
+      await seedWalkthroughStatus(standin, session, ['weekPlannerCompleted']);
+      await page.reload();
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      await appNavigate(page, 'WeekPlanner');
+      await waitVisible(page, 'week-table');
+      await page.waitForTimeout(300);
+      expect(!(await visible(page, 'walkthrough')), 'no walkthrough once finished');
+      await press(page, 'reminder-button');
+      await waitVisible(page, 'weekly-reminder-screen');
+      const heading = await textOf(page, 'weekly-reminder-heading');
+      expect(heading.includes('Wochenplan'), `reminder heading ${heading}`);
+      await screenshot('weekplanner-reminder');
     },
   },
 ];

@@ -1,4 +1,37 @@
 import type { ViewSnapshot } from './index';
+import { loadedWebFonts } from '../fonts/fonts';
+
+const fontRules = new Map<string, Promise<string>>();
+
+function asDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The app's faces as data: a picture drawn from a copy of the page loads nothing from outside,
+ * so its text would fall back to another font. Read once per face; a face that fails is left out.
+ */
+function embeddedFonts(): Promise<string> {
+  return Promise.all(
+    [...loadedWebFonts].map(([family, url]) => {
+      let rule = fontRules.get(family);
+      if (!rule) {
+        rule = fetch(url)
+          .then((reply) => (reply.ok ? reply.blob() : Promise.reject(new Error(String(reply.status)))))
+          .then(asDataUrl)
+          .then((data) => `@font-face{font-family:"${family.replace(/"/g, '')}";font-weight:100 900;src:url(${data});}`)
+          .catch(() => '');
+        fontRules.set(family, rule);
+      }
+      return rule;
+    }),
+  ).then((rules) => rules.join('\n'));
+}
 
 /** Every rule the page has, so the copy looks as the region does on screen. */
 function pageStyles(): string {
@@ -41,7 +74,7 @@ export const webViewSnapshot: ViewSnapshot = {
     wrapper.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
     wrapper.style.cssText = `width:${w}px;height:${h}px;background:#ffffff;font-family:Manrope-Regular,sans-serif;`;
     const style = document.createElement('style');
-    style.textContent = pageStyles();
+    style.textContent = `${await embeddedFonts()}\n${pageStyles()}`;
     wrapper.appendChild(style);
     wrapper.appendChild(copy);
     const xhtml = new XMLSerializer().serializeToString(wrapper);
