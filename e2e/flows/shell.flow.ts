@@ -10,7 +10,7 @@ export const flows: Flow[] = [
       expect(!(await visible(page, 'loading-screen')), 'loading screen without a session');
       await screenshot('shell-start');
       await shown(page, 'START_MAIN').click();
-      await waitVisible(page, 'placeholder-SignUpGreeting');
+      await waitVisible(page, 'SignUpGreeting');
       expect(!(await visible(page, 'START_MAIN')), 'start screen still shown');
       await screenshot('shell-signed-out');
     },

@@ -2,6 +2,7 @@ import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersO
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
 import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from './weeklyPlannerTemplate';
+import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -42,6 +43,17 @@ const tile = (over: Partial<RoadmapExportSection> = {}): RoadmapExportSection =>
   ...over,
 });
 
+const rulesDoc = (rule: UserRulesTemplateRule) =>
+  getUserRulesTemplate({
+    header: 'Regelplan',
+    description: '',
+    requestTitle: 'Aufforderung',
+    descriptionTitle: 'Beschreibung',
+    positiveTitle: 'Positiv',
+    negativeTitle: 'Negativ',
+    rules: [rule],
+  });
+
 // Every template adds its row: a text the parent or the content provides, printed in its place.
 const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: chapter title', (text) => getAnswersOverviewTemplate(answersDoc([], text))],
@@ -52,6 +64,10 @@ const userTextCases: [string, (text: string) => string][] = [
   ['week planner: own activity', (text) => getWeeklyPlannerTemplate(plannerDoc({ weeklyActivities: [{ title: text, time: '1 h' }] }))],
   ['road map: module title', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleTitle: text })]))],
   ['road map: subtitle', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleSubtitle: text })]))],
+  ['rules plan: title', (text) => rulesDoc({ title: text })],
+  ['rules plan: description', (text) => rulesDoc({ description: text })],
+  ['rules plan: request', (text) => rulesDoc({ request: text })],
+  ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
 ];
 

@@ -6,7 +6,7 @@ import { FloatingLabelTextInput } from '../../ui/inputs/FloatingLabelTextInput';
 import { appModerateScale, appModerateVerticalScale } from '../../ui/scaling';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { CVMultilineTextInput } from '../../ui/widgets/CVMultilineTextInput';
-import { RadioButton } from '../components/RadioButton';
+import { RadioButton } from '../../registration/RadioButton';
 import { ProgRadioItemType, type ArticlePartContentItem, type RadioAnswerPair } from '../model';
 
 // The keyboard accessory every question text field names.

@@ -143,6 +143,15 @@ describe('route tables', () => {
     expect(a).toBe(b);
   });
 
+  it('the signed-out stacks hold placeholders only for the sign-up steps still to come', () => {
+    const placeholders = (screens: Record<string, { displayName?: string }>) =>
+      Object.entries(screens).filter(([, screen]) => screen.displayName?.startsWith('Placeholder(')).map(([route]) => route);
+    const doctorAndLater = ['SignUpSearchScreen', 'SignUpSearchDoctor', 'SignUpAddDoctor', 'SignUpDetailsVerification', 'SignUpResendCodeScreen'];
+    expect(placeholders(LogoutStackScreens).sort()).toEqual([...doctorAndLater, 'SignUpPasswordScreen', 'SignUpEmailConfirmation'].sort());
+    expect(placeholders(HiVakoLogoutStackScreens).sort()).toEqual([...doctorAndLater, 'SignUpHiVakoPasswordScreen', 'SignUpHiVakoEmailConfirmation'].sort());
+    expect(HiVakoLogoutStackScreens.SignUpHearAboutUs).not.toBe(LogoutStackScreens.SignUpHearAboutUs);
+  });
+
   it('the variant has its own module list and tools grid', () => {
     expect(HiVakoKnowledgebaseScreens.Coaching).not.toBe(KnowledgebaseScreens.Coaching);
     expect(HiVakoToolsScreens.ToolsOverview).not.toBe(ToolsScreens.ToolsOverview);

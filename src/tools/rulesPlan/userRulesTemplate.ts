@@ -1,6 +1,7 @@
 // The rules plan's printable document: a Jinja-style template rendered with autoescaping, so
 // nothing the parent typed can change the document's markup.
-import nunjucks from 'nunjucks/browser/nunjucks.js';
+import { exportTemplateHeader, FIXED_WIDTH_VIEWPORT, getCommonHead, templateDocument } from '../../export/templates/common';
+import { convertTemplateToHTML } from '../../export/templates/render';
 
 export interface UserRulesTemplateRule {
   title?: string;
@@ -22,31 +23,21 @@ export interface UserRulesTemplateData {
   rules: UserRulesTemplateRule[];
 }
 
-export const USER_RULE_TEMPLATE = `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=595">
-<style>
-  body { font-family: Manrope, Arial, sans-serif; color: #000; margin: 24px; }
-  p { white-space: pre-line; }
-  .export-header h1 { font-size: 20px; font-weight: 700; margin: 0 0 8px; }
-  .export-header p { font-size: 10px; margin: 0 0 24px; }
-  .rule { border: 2px solid #B1D2E4; border-top: none; }
-  .rule.first, .rule.first .band { border-top-left-radius: 16px; border-top-right-radius: 16px; }
-  .rule.last { border-bottom-left-radius: 16px; border-bottom-right-radius: 16px; }
-  .band { background: #B1D2E4; padding: 8px 16px; display: flex; align-items: center; }
-  .band .title { flex: 1; font-size: 12px; font-weight: 700; }
-  .band .date { margin-left: 8px; font-size: 8px; font-weight: 300; }
-  .columns { display: flex; }
-  .column { flex: 1; padding: 8px; }
-  .column + .column { border-left: 2px solid #B1D2E4; }
-  .label { font-size: 10px; font-weight: 700; }
-  .value { font-size: 10px; }
-</style>
-</head>
-<body>
-<div class="export-header"><h1>{{ header }}</h1><p>{{ description }}</p></div>
+const STYLES = `
+.rule { border: 2px solid #B1D2E4; border-top: none; }
+.rule.first, .rule.first .band { border-top-left-radius: 16px; border-top-right-radius: 16px; }
+.rule.last { border-bottom-left-radius: 16px; border-bottom-right-radius: 16px; }
+.band { background: #B1D2E4; padding: 8px 16px; display: flex; align-items: center; }
+.band .title { flex: 1; font-size: 12px; font-weight: 700; }
+.band .date { margin-left: 8px; font-size: 8px; font-weight: 300; }
+.columns { display: flex; }
+.column { flex: 1; padding: 8px; }
+.column + .column { border-left: 2px solid #B1D2E4; }
+.label { font-size: 10px; font-weight: 700; }
+.value { font-size: 10px; }
+`;
+
+const BODY = `${exportTemplateHeader}
 {%- for rule in rules %}
 <div class="rule{% if loop.first %} first{% endif %}{% if loop.last %} last{% endif %}">
   <div class="band"><span class="title">{{ loop.index }}. {{ rule.title }}</span><span class="date">{{ rule.created_at }}</span></div>
@@ -57,14 +48,11 @@ export const USER_RULE_TEMPLATE = `<!DOCTYPE html>
     <div class="column"><div class="label">{{ negativeTitle }}</div><div class="value">{{ rule.negativeConsequences }}</div></div>
   </div>
 </div>
-{%- endfor %}
-</body>
-</html>
-`;
+{%- endfor %}`;
 
-const env = new nunjucks.Environment(null, { autoescape: true, throwOnUndefined: false });
+export const USER_RULE_TEMPLATE = templateDocument(getCommonHead(STYLES, FIXED_WIDTH_VIEWPORT), BODY);
 
 /** The rules plan's export document. */
 export function getUserRulesTemplate(context: UserRulesTemplateData): string {
-  return env.renderString(USER_RULE_TEMPLATE, context);
+  return convertTemplateToHTML(USER_RULE_TEMPLATE, context);
 }

@@ -130,6 +130,7 @@ export function VakoChatOnboardingTemplate({
       <FadeView
         visible={isLoading}
         duration={200}
+        fadeOutScale={1}
         style={[StyleSheet.absoluteFill, styles.overlay]}
         testID="chat-page-loading"
       >
@@ -142,7 +143,8 @@ export function VakoChatOnboardingTemplate({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E5E5E5' },
+  // The page never shows what lies past its edges.
+  page: { flex: 1, backgroundColor: '#E5E5E5', overflow: 'hidden' },
   conversation: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   buttons: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   overlay: { backgroundColor: AppColor.blackT },

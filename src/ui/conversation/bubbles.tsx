@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { ...ConstantStyles.H4_NORMAL, color: 'black' },
+  // Long texts wrap inside the bubble instead of running past the screen's edge.
+  text: { ...ConstantStyles.H4_NORMAL, color: 'black', flexShrink: 1 },
   link: { textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { width: COUNT, height: COUNT, borderRadius: COUNT / 2, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },

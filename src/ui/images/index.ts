@@ -6,6 +6,7 @@ import toggle4 from '../../assets/images/toggle4.png';
 import toggle5 from '../../assets/images/toggle5.png';
 import toggle6 from '../../assets/images/toggle6.png';
 import vakoChat from '../../assets/images/vako_icon.png';
+import vakoCartoon from '../../assets/images/vako_cartoon.png';
 import supportChat from '../../assets/images/supportChat.png';
 import ce from '../../assets/images/ce.png';
 import md from '../../assets/images/md.png';
@@ -33,6 +34,7 @@ export const images = {
   toggle5,
   toggle6,
   vakoChat,
+  vakoCartoon,
   supportChat,
   ce,
   md,

@@ -25,7 +25,7 @@ import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { AppVideoPlayer } from '../../../ui/video/AppVideoPlayer';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
 import { getDefaultRoadMapAnswers, type RoadMapAnswer, type RoadMapQuestion } from '../../roadMapQuestions';
-import { RadioButton } from './RadioButton';
+import { RadioButton } from '../../../registration/RadioButton';
 import { RoadMapHeader } from './RoadMapHeader';
 import { XArrowsNavigation } from './XArrowsNavigation';
 import { choicesOf, filmContents, nextStep, previousPage, ROAD_MAP_COMPLETED_ACTION, ROAD_MAP_TRACKING_CATEGORY, withChoice } from './roadMapPages';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { RadioButton } from '../../components/RadioButton';
+import { RadioButton } from '../../../registration/RadioButton';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale } from '../../../ui/scaling';
 

@@ -15,6 +15,7 @@ export function HiVakoLogin() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const signinRequest = useCallback((body: LoginBody) => dispatchAsync<AuthTokens>(dispatch, mdrSignInRequest(body)), [dispatch]);
   const cancelPendingRequest = useCallback(() => void dispatchAsync(dispatch, cancelMDRSignInRequest()), [dispatch]);
-  const onSignupPressed = useCallback(() => navigation.navigate('SignUpGreeting1'), [navigation]);
+  // Back to the greeting this login was opened from, so no second sign-up run starts.
+  const onSignupPressed = useCallback(() => navigation.navigate('SignUpGreeting1', undefined, { pop: true }), [navigation]);
   return <LoginContent signinRequest={signinRequest} cancelPendingRequest={cancelPendingRequest} onSignupPressed={onSignupPressed} />;
 }

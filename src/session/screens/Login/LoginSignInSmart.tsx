@@ -15,6 +15,7 @@ export function LoginSignInSmart() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const signinRequest = useCallback((body: LoginBody) => dispatchAsync<AuthTokens>(dispatch, signInRequest(body)), [dispatch]);
   const cancelPendingRequest = useCallback(() => void dispatchAsync(dispatch, cancelSignInRequest()), [dispatch]);
-  const onSignupPressed = useCallback(() => navigation.navigate('SignUpGreeting'), [navigation]);
+  // Back to the greeting this login was opened from, so no second sign-up run starts.
+  const onSignupPressed = useCallback(() => navigation.navigate('SignUpGreeting', undefined, { pop: true }), [navigation]);
   return <LoginSignInDumb signinRequest={signinRequest} cancelPendingRequest={cancelPendingRequest} onSignupPressed={onSignupPressed} />;
 }

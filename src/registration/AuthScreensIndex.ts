@@ -1,0 +1,4 @@
+// The main flow's other sign-up steps, registered in the signed-out stack.
+export { SignUpGreeting } from './screens/Greetings/SignUpGreetings';
+export { SignUpTOSAgreementScreen } from './screens/Agreement/SignUpAgreementScreens';
+export { SignUpEmailScreen } from './screens/Email/SignUpEmailScreens';

@@ -1,0 +1,6 @@
+// The direct-to-consumer sign-up under its route names, with the variant's login beside it.
+export { HiVakoLogin } from '../session/screens/Login';
+export { SignUpGreeting1, SignUpGreeting2, SignUpGreeting3 } from './screens/Greetings/SignUpGreetings';
+export { SignUpHiVakoAgreementScreen } from './screens/Agreement/SignUpAgreementScreens';
+export { HiVakoSignUpHearAboutUs as SignUpHearAboutUs, SignUpAgeSelection } from './screens/HearAboutUs/SignUpHearAboutUsScreens';
+export { SignUpHiVakoEmailScreen } from './screens/Email/SignUpEmailScreens';
