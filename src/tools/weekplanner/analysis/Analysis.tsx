@@ -1,6 +1,6 @@
 // The analysis tab. Two regions of it are captured as pictures for the export, 700 ms after
 // the tab has been shown.
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
@@ -23,8 +23,15 @@ export interface AnalysisProps {
   getUpdatedScreenshotsUri: (uris: string[]) => void;
 }
 
-export function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpdatedScreenshotsUri }: AnalysisProps) {
+export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpdatedScreenshotsUri }: AnalysisProps) {
   const { t } = useTranslation();
+  // The table is drawn over a few frames; the pictures wait for all of it.
+  const tableDrawn = useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
+  if (!tableDrawn.current) {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    tableDrawn.current = { promise, resolve };
+  }
   const region1 = useRef<View>(null);
   const region2 = useRef<View>(null);
   const handOver = useRef(getUpdatedScreenshotsUri);
@@ -43,6 +50,7 @@ export function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpda
     setTimeout(() => {
       void (async () => {
         try {
+          await tableDrawn.current?.promise;
           const first = await viewSnapshot.capture(region1.current);
           const second = await viewSnapshot.capture(region2.current);
           if (alive.current) handOver.current([first, second]);
@@ -68,11 +76,11 @@ export function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpda
         <View style={styles.separator} />
         <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_GENERAL')}</Text>
         <StressLevelTotal dataPoints={dataPoints} total={false} />
-        <AnalysisTable data={dataPoints} dayLength={dayLength} />
+        <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   region: { backgroundColor: 'white' },

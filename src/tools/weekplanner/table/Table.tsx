@@ -1,6 +1,6 @@
 // Draws the shown rows of the week. Cells are plain views with responder handlers of their
 // own (no pressable per cell), so a full week stays cheap to lay out and to re-select.
-import React, { memo, useMemo, useRef } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLACK, BLUE_CI, BLUE_CI_DARK, BLUE_CI_LIGHT } from '../../../ui/constants/AppConstants';
@@ -24,7 +24,14 @@ export interface TableProps {
   defaultCellBorderColor: string;
   cellPressed?: (cell: number) => void;
   cellLongPressed?: (cell: number) => void;
+  /** Called once every shown row has been drawn. */
+  onFullyDrawn?: () => void;
 }
+
+// Rows are drawn a few at a time, one batch per frame, so a full week never blocks the page.
+const FIRST_ROWS = 16;
+const ROWS_PER_FRAME = 8;
+const nextFrame = (step: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : setTimeout(step, 16));
 
 interface CellLook {
   fill?: string;
@@ -168,17 +175,38 @@ export const Table = memo(function Table({
   defaultCellBorderColor: lineColor,
   cellPressed,
   cellLongPressed,
+  onFullyDrawn,
 }: TableProps) {
   const { t } = useTranslation();
   const respondersOf = useCellResponders(isInteractable, cellPressed, cellLongPressed);
   const iconColor = isInteractable ? BLUE_CI_LIGHT : '#FFFFFF';
   const labels = useMemo(() => hourLabels(startOfShownIndexes, endOfShownIndexes), [startOfShownIndexes, endOfShownIndexes]);
 
+  const firstRow = Math.ceil(startOfShownIndexes / DAYS_IN_WEEK);
+  const endRow = Math.min(Math.ceil(endOfShownIndexes / DAYS_IN_WEEK), ROWS_PER_DAY);
+  const [rowsDrawn, setRowsDrawn] = useState(FIRST_ROWS);
+  const hasCells = displayedCells.length > 0;
+  const complete = hasCells && firstRow + rowsDrawn >= endRow;
+  const reported = useRef(onFullyDrawn);
+  reported.current = onFullyDrawn;
+  useEffect(() => {
+    if (!hasCells) return undefined;
+    if (complete) {
+      reported.current?.();
+      return undefined;
+    }
+    let live = true;
+    nextFrame(() => {
+      if (live) setRowsDrawn((n) => n + ROWS_PER_FRAME);
+    });
+    return () => {
+      live = false;
+    };
+  }, [hasCells, complete, rowsDrawn]);
+
   const rows: React.ReactNode[] = [];
-  if (displayedCells.length > 0) {
-    const firstRow = Math.ceil(startOfShownIndexes / DAYS_IN_WEEK);
-    const endRow = Math.ceil(endOfShownIndexes / DAYS_IN_WEEK);
-    for (let r = firstRow; r < endRow && r < ROWS_PER_DAY; r++) {
+  if (hasCells) {
+    for (let r = firstRow; r < endRow && r < firstRow + rowsDrawn; r++) {
       const cells: React.ReactNode[] = [];
       for (let d = 0; d < DAYS_IN_WEEK; d++) {
         const c = r * DAYS_IN_WEEK + d;

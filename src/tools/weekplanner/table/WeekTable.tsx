@@ -24,6 +24,7 @@ export interface WeekTableProps {
   setDoneSelectingButton?: (bar: React.ReactNode | null) => void;
   navigateTo?: (request: NavigationRequest) => void;
   deleteEntry?: (entry: WeekPlannerDataPoint) => void;
+  onFullyDrawn?: () => void;
 }
 
 /** Focus is read softly: the analysis also draws the table outside a navigator in tests. */
@@ -43,6 +44,7 @@ export const WeekTable = memo(function WeekTable({
   setDoneSelectingButton,
   navigateTo,
   deleteEntry,
+  onFullyDrawn,
 }: WeekTableProps) {
   const { t } = useTranslation();
   const base = useRef<WeekTableCell[]>(createBaseLayer());
@@ -85,6 +87,8 @@ export const WeekTable = memo(function WeekTable({
     navigate({ routeName: 'EntryEditor', params: { oldEntries: points, entryToEdit: cells[first], startOfShownIndexes: start, endOfShownIndexes: end } });
   };
 
+  // One element per kind: handing up the same bar again changes nothing for the owner.
+  const bars = useRef<Partial<Record<'add' | 'change', React.ReactNode>>>({});
   function handUpBar(cells: readonly WeekTableCell[]) {
     const hand = latest.current.setDoneSelectingButton;
     if (!hand || !isInteractable) return;
@@ -93,7 +97,11 @@ export const WeekTable = memo(function WeekTable({
       hand(null);
       return;
     }
-    hand(
+    hand((bars.current[kind] ??= barOf(kind)));
+  }
+
+  function barOf(kind: 'add' | 'change') {
+    return (
       <View style={styles.bar} testID="week-table-action-bar">
         <View style={styles.barButton}>
           <AppBtn label={t('COMMON_CANCEL')} theme="grey" testID="week-table-cancel" action={() => show(clearSelection(latest.current.displayed))} />
@@ -105,7 +113,7 @@ export const WeekTable = memo(function WeekTable({
             <AppBtn label={t('WEEK-PLANNER_BUTTON_CHANGE')} shadow testID="week-table-change-entry" action={editSelectedEntry} />
           )}
         </View>
-      </View>,
+      </View>
     );
   }
 
@@ -151,6 +159,7 @@ export const WeekTable = memo(function WeekTable({
           defaultCellBorderColor={BLUE_CI}
           cellPressed={isInteractable ? cellPressed : undefined}
           cellLongPressed={isInteractable ? cellLongPressed : undefined}
+          onFullyDrawn={onFullyDrawn}
         />
       </View>
     </View>
