@@ -207,7 +207,9 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   }, 'week-planner-delete-all');
   await shown(page, 'week-cell-336').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  const weekPlannerTap = await timed(() => shown(page, 'week-cell-336').click(), 'week-table-change-entry');
+  // A tap at the cell's place, as a finger gives it (without the harness's own hit tests).
+  const tapBox = (await shown(page, 'week-cell-336').boundingBox())!;
+  const weekPlannerTap = await timed(() => page.mouse.click(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2), 'week-table-change-entry');
   return { startText, firstStart, loginToTabs, loadingRatio, heapMB: heap.usedSize / 1e6, trainingPlan, article, moduleList, weekPlannerOpen, weekPlannerTap, duplicateRequests: [...new Set(duplicateRequests)] };
 }
 

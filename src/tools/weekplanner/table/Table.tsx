@@ -135,6 +135,9 @@ const Cell = memo(function Cell({ prefix, index, look, width, height, lineColor,
         { width, height, borderColor: lineColor, borderBottomColor: look.bottomColor },
         look.fill ? { backgroundColor: look.fill } : null,
         look.selected ? styles.selectedCell : null,
+        // Only a cell that holds a frame or an icon needs to be positioned; the rest stay out of
+        // the page's layer tree, which keeps hit tests of a full week cheap.
+        look.selected || look.icon ? styles.positioned : null,
       ]}
     >
       {look.selected ? (
@@ -152,6 +155,40 @@ const Cell = memo(function Cell({ prefix, index, look, width, height, lineColor,
 function sameLook(a: CellLook, b: CellLook) {
   return a.fill === b.fill && a.bottomColor === b.bottomColor && a.selected === b.selected && a.frameTop === b.frameTop && a.frameBottom === b.frameBottom && a.icon === b.icon && a.iconShift === b.iconShift;
 }
+
+interface RowProps {
+  row: number;
+  prefix: string;
+  looks: CellLook[];
+  handlers: (object | undefined)[];
+  width: number;
+  height: number;
+  lineColor: string;
+  iconColor: string;
+}
+
+/** A row re-renders only when one of its seven cells looks different. */
+const Row = memo(
+  function Row({ row, prefix, looks, handlers, width, height, lineColor, iconColor }: RowProps) {
+    return (
+      <View style={styles.plainRow}>
+        {looks.map((look, d) => {
+          const c = row * DAYS_IN_WEEK + d;
+          return <Cell key={c} prefix={prefix} index={c} look={look} width={width} height={height} lineColor={lineColor} iconColor={iconColor} handlers={handlers[d]} />;
+        })}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.row === b.row &&
+    a.prefix === b.prefix &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.lineColor === b.lineColor &&
+    a.iconColor === b.iconColor &&
+    a.handlers.every((handler, i) => handler === b.handlers[i]) &&
+    a.looks.every((look, i) => sameLook(look, b.looks[i])),
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const HOUR_LABELS = Array.from({ length: ROWS_PER_DAY }, (_, r) => ({ text: `${pad(Math.floor(r / 4))}:${pad((r % 4) * 15)}`, full: r % 4 === 0 }));
@@ -204,21 +241,18 @@ export const Table = memo(function Table({
     };
   }, [hasCells, complete, rowsDrawn]);
 
+  const prefix = isInteractable ? 'week-cell' : 'analysis-cell';
   const rows: React.ReactNode[] = [];
   if (hasCells) {
     for (let r = firstRow; r < endRow && r < firstRow + rowsDrawn; r++) {
-      const cells: React.ReactNode[] = [];
+      const looks: CellLook[] = [];
+      const handlers: (object | undefined)[] = [];
       for (let d = 0; d < DAYS_IN_WEEK; d++) {
         const c = r * DAYS_IN_WEEK + d;
-        cells.push(
-          <Cell key={c} prefix={isInteractable ? 'week-cell' : 'analysis-cell'} index={c} look={lookOf(displayedCells, c, isInteractable, lineColor, h)} width={w} height={h} lineColor={lineColor} iconColor={iconColor} handlers={respondersOf(c)} />,
-        );
+        looks.push(lookOf(displayedCells, c, isInteractable, lineColor, h));
+        handlers.push(respondersOf(c));
       }
-      rows.push(
-        <View key={r} style={styles.row}>
-          {cells}
-        </View>,
-      );
+      rows.push(<Row key={r} row={r} prefix={prefix} looks={looks} handlers={handlers} width={w} height={h} lineColor={lineColor} iconColor={iconColor} />);
     }
   }
 
@@ -256,6 +290,7 @@ export const Table = memo(function Table({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  plainRow: { flexDirection: 'row', position: 'static' },
   dayBox: { height: 24, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 12, color: BLACK, fontFamily: 'Manrope-Regular' },
   strip: { height: 12, borderLeftWidth: 1 },
@@ -264,7 +299,8 @@ const styles = StyleSheet.create({
   grid: { borderTopWidth: 1 },
   // A light ground, so the white frame of a selection shows.
   planGround: { backgroundColor: BLUE_CI_LIGHT },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  cell: { position: 'static', borderRightWidth: 1, borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  positioned: { position: 'relative' },
   selectedCell: { borderRightWidth: 0, borderBottomWidth: 0 },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderColor: '#FFFFFF', borderLeftWidth: FRAME, borderRightWidth: FRAME },
   icon: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
