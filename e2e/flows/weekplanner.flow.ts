@@ -53,20 +53,22 @@ export const flows: Flow[] = [
       const session = await standinSession(standin);
       await seedWalkthroughStatus(standin, session, 'all');
       await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
-      const entry = await seedEntry(standin, session, run(252, 2));
       await seedEntry(standin, session, run(169, 4), 'relaxed');
       await seedEntry(standin, session, run(170, 4), 'neutral');
       await openPlanner(page, appUrl, standin);
       await waitVisible(page, 'week-table');
-      // Thu 08:00 then Thu 09:00: five cells, Cancel and Add entry.
-      await cell(page, 227).click();
-      await cell(page, 255).click();
-      await waitFor(async () => (await framed(page)).join() === '227,234,241,248,255', 5000, 'five cells framed');
+      // Mon 08:00 then Mon 09:00: five cells, Cancel and Add entry.
+      await cell(page, 224).click();
+      await cell(page, 252).click();
+      await waitFor(async () => (await framed(page)).join() === '224,231,238,245,252', 5000, 'five cells framed');
       await waitVisible(page, 'week-table-add-entry');
       await screenshot('weekplanner-selection');
       await press(page, 'week-table-add-entry');
       await waitVisible(page, 'placeholder-ActivitySelector');
+      // Meanwhile an entry at Mon 09:00 to 09:30 is stored; coming back loads it.
+      const entry = await seedEntry(standin, session, run(252, 2));
       await press(page, 'placeholder-back');
+      await waitFor(async () => (await shown(page, 'week-cell-259').getAttribute('style'))?.includes('rgb(9, 79, 139)') === true, 10000, 'the new entry shown');
       await waitVisible(page, 'week-table');
       expect((await framed(page)).length === 0, 'the selection is gone after adding');
 

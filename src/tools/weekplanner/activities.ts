@@ -15,29 +15,29 @@ export interface ActivityCategory {
 
 export const INDIVIDUAL_ACTIVITY_ICON = 'individualActivity';
 
-const a = (id: string, name: string, icon: string): WeekPlannerActivity => ({ id, title: `WEEK-PLANNER_CATEGORY_I_${name}`, icon });
+const a = (id: string, title: string, icon: string): WeekPlannerActivity => ({ id, title, icon });
 
 const CATALOGUE: readonly ActivityCategory[] = Object.freeze([
-  { categoryName: 'sleep', items: [a('000', 'STAND-UP', 'clock'), a('001', 'GO_SLEEP', 'sleepZzz')] },
+  { categoryName: 'sleep', items: [a('000', 'WEEK-PLANNER_CATEGORY_I_STAND-UP', 'clock'), a('001', 'WEEK-PLANNER_CATEGORY_I_GO_SLEEP', 'sleepZzz')] },
   {
     categoryName: 'child',
-    items: [a('002', 'PUT_BED', 'bed'), a('003', 'FOOD', 'forkSpoon'), a('004', 'HOMEWORK', 'homework'), a('005', 'OUTDOOR_PLAY', 'playground'), a('006', 'TRAVEL_TIME', 'pathTime1')],
+    items: [a('002', 'WEEK-PLANNER_CATEGORY_I_PUT_BED', 'bed'), a('003', 'WEEK-PLANNER_CATEGORY_I_FOOD', 'forkSpoon'), a('004', 'WEEK-PLANNER_CATEGORY_I_HOMEWORK', 'homework'), a('005', 'WEEK-PLANNER_CATEGORY_I_OUTDOOR_PLAY', 'playground'), a('006', 'WEEK-PLANNER_CATEGORY_I_TRAVEL_TIME', 'pathTime1')],
   },
-  { categoryName: 'household', items: [a('007', 'SHOPPING', 'shoppingCart'), a('008', 'COOKING', 'cooking'), a('009', 'FOOD', 'forkSpoon'), a('010', 'CLEANING', 'broom')] },
+  { categoryName: 'household', items: [a('007', 'WEEK-PLANNER_CATEGORY_I_SHOPPING', 'shoppingCart'), a('008', 'WEEK-PLANNER_CATEGORY_I_COOKING', 'cooking'), a('009', 'WEEK-PLANNER_CATEGORY_I_FOOD', 'forkSpoon'), a('010', 'WEEK-PLANNER_CATEGORY_I_CLEANING', 'broom')] },
   {
     categoryName: 'spareTime',
     items: [
-      a('011', 'FREE-TIME', 'coffee'),
-      a('012', 'SPORT', 'sports'),
-      a('013', 'ME_TIME', 'meditation'),
-      a('014', 'FAMILY_TIME', 'family'),
-      a('015', 'ASSOCIATION', 'community'),
-      a('016', 'SOCIAL_ACTIVITY', 'dialogue'),
-      a('017', 'TRAVEL_TIME', 'pathTime2'),
+      a('011', 'WEEK-PLANNER_CATEGORY_I_FREE-TIME', 'coffee'),
+      a('012', 'WEEK-PLANNER_CATEGORY_I_SPORT', 'sports'),
+      a('013', 'WEEK-PLANNER_CATEGORY_I_ME_TIME', 'meditation'),
+      a('014', 'WEEK-PLANNER_CATEGORY_I_FAMILY_TIME', 'family'),
+      a('015', 'WEEK-PLANNER_CATEGORY_I_ASSOCIATION', 'community'),
+      a('016', 'WEEK-PLANNER_CATEGORY_I_SOCIAL_ACTIVITY', 'dialogue'),
+      a('017', 'WEEK-PLANNER_CATEGORY_I_TRAVEL_TIME', 'pathTime2'),
     ],
   },
-  { categoryName: 'work', items: [a('018', 'WORK', 'construction'), a('019', 'TRAVEL_TIME', 'pathTime2')] },
-  { categoryName: 'appointments', items: [a('020', 'ERRANDS', 'calendar')] },
+  { categoryName: 'work', items: [a('018', 'WEEK-PLANNER_CATEGORY_I_WORK', 'construction'), a('019', 'WEEK-PLANNER_CATEGORY_I_TRAVEL_TIME', 'pathTime2')] },
+  { categoryName: 'appointments', items: [a('020', 'WEEK-PLANNER_CATEGORY_I_ERRANDS', 'calendar')] },
   { categoryName: 'individualActivities', items: [] },
 ].map((category) => Object.freeze({ ...category, items: Object.freeze(category.items.map((item) => Object.freeze(item))) as WeekPlannerActivity[] })));
 
