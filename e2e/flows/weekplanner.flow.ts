@@ -36,8 +36,14 @@ export const flows: Flow[] = [
     async run({ page, appUrl, standin, screenshot }) {
       const session = await standinSession(standin);
       await seedWalkthroughStatus(standin, session, 'all');
+      // A slow first answer shows the shimmer in the table's place.
+      const rangePath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${RANGE_DOC}/items`;
+      await standin.faults({ method: 'GET', path: rangePath, delayMs: 2500, times: 1 });
       await openPlanner(page, appUrl, standin);
-      await waitVisible(page, 'week-table');
+      await waitVisible(page, 'week-table-loading');
+      await page.waitForTimeout(400);
+      await screenshot('weekplanner-loading');
+      await waitVisible(page, 'week-table', 20000);
       await waitFor(async () => (await storedItems(standin, session.membershipId, RANGE_DOC)).length === 1, 10000, 'the default range stored');
       const [range] = await storedItems(standin, session.membershipId, RANGE_DOC);
       expect(range.data.startIndex === 168 && range.data.endIndex === 672, `stored range ${JSON.stringify(range.data)}`);
