@@ -59,6 +59,8 @@ export const WeekTable = memo(function WeekTable({
     cells.forEach((cell, i) => {
       if (!isOccupied(cell)) base.current[i] = cell;
     });
+    // A second tap before the next render works on these cells, not the drawn ones.
+    latest.current.displayed = cells;
     setDisplayed(cells);
     handUpBar(cells);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -76,7 +78,6 @@ export const WeekTable = memo(function WeekTable({
       });
     }
     show(cleared);
-    latest.current.setDoneSelectingButton?.(null);
   };
 
   const editSelectedEntry = () => {
@@ -122,6 +123,7 @@ export const WeekTable = memo(function WeekTable({
     setLoaded(false);
     const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
     const cells = renderFilledCells(base.current, points ?? [], start, end);
+    latest.current.displayed = cells;
     setDisplayed(cells);
     setLoaded(true);
     if (focused) handUpBar(cells);
