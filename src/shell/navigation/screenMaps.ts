@@ -41,6 +41,7 @@ const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome')
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
 const ToolScreensIndex = lazyScreens(() => import('../../tools/ToolScreensIndex'));
+const TokenSystemScreensIndex = lazyScreens(() => import('../../tools/tokensystem/TokenSystemScreensIndex'));
 const WelcomeMessageSmart = lazyScreen(() => import('../../ui/media/WelcomeMessage'), 'WelcomeMessageSmart');
 const AuthScreensIndex = lazyScreens(() => import('../../registration/AuthScreensIndex'));
 const MainSignUpStepScreens = lazyScreens(() => import('../../registration/MainSignUpStepScreens'));
@@ -172,7 +173,7 @@ export const ToolsScreens: ScreenMap = {
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: p('HeadlightModel'),
-  TokenSystem: p('TokenSystem'),
+  TokenSystem: TokenSystemScreensIndex.TokenSystem,
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),
