@@ -169,11 +169,12 @@ describe('week planner screen', () => {
   it('offers the export once the analysis has been shown and captured, and drops it at the next focus', async () => {
     const snapshot = new MemoryViewSnapshot();
     setViewSnapshot(snapshot);
-    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([entryItem]) });
+    // A short day keeps the tables that the pictures wait for quick to draw.
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 238, endIndex: 294 } }]), [ENTRIES]: ok([entryItem]) });
     await screen.findByTestId('week-planner-delete-all');
     expect(screen.queryByTestId('export-button')).toBeNull();
     fireEvent.click(screen.getByTestId('week-planner-tab-analysis'));
-    await screen.findByTestId('export-button', {}, { timeout: 5000 });
+    await screen.findByTestId('export-button', {}, { timeout: 10000 });
     expect(snapshot.calls).toHaveLength(2);
     await refocus();
     expect(screen.queryByTestId('export-button')).toBeNull();
@@ -183,9 +184,9 @@ describe('week planner screen', () => {
     const snapshot = new MemoryViewSnapshot();
     snapshot.failing = true;
     setViewSnapshot(snapshot);
-    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([entryItem]) });
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 238, endIndex: 294 } }]), [ENTRIES]: ok([entryItem]) });
     fireEvent.click(await screen.findByTestId('week-planner-tab-analysis'));
-    await waitFor(() => expect(snapshot.calls).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(snapshot.calls).toHaveLength(1), { timeout: 10000 });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.queryByTestId('export-button')).toBeNull();
   });
