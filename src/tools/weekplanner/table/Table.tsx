@@ -29,8 +29,8 @@ export interface TableProps {
 }
 
 // Rows are drawn a few at a time, one batch per frame, so a full week never blocks the page.
-const FIRST_ROWS = 16;
-const ROWS_PER_FRAME = 8;
+const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 6;
 const nextFrame = (step: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(step) : setTimeout(step, 16));
 
 interface CellLook {

@@ -76,15 +76,13 @@ describe('week table', () => {
     expect(screen.queryByTestId('week-table-action-bar')).toBeNull();
   });
 
-  it('a long press reports the entry once; the analysis table ignores presses', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+  it('a long press reports the entry once and selects nothing', async () => {
     const deleteEntry = vi.fn();
     render(<Owner navigateTo={vi.fn()} deleteEntry={deleteEntry} />);
     const cell = await screen.findByTestId('week-cell-259');
     fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
-    await act(async () => void vi.advanceTimersByTime(600));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
     fireEvent.mouseUp(cell);
-    vi.useRealTimers();
     expect(deleteEntry).toHaveBeenCalledTimes(1);
     expect(deleteEntry).toHaveBeenCalledWith(ENTRY);
     expect(selected()).toEqual([]);

@@ -152,12 +152,9 @@ describe('week planner screen', () => {
     if (family === 'deleteAllWeeklyPlannerEntriesAsync') {
       fireEvent.click(screen.getByTestId('week-planner-delete-all'));
     } else {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
-      const cell = await screen.findByTestId('week-cell-259');
       fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
-      await act(async () => void vi.advanceTimersByTime(600));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
       fireEvent.mouseUp(cell);
-      vi.useRealTimers();
     }
     await screen.findByText(i18next.t(family === 'deleteFBDitemsAsync' ? 'WEEK-PLANNER_SURE_DELETE_ACTIVITY' : 'WEEK-PLANNER_SURE_DELETE_ALL'));
     await act(async () => fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON_2')));

@@ -215,6 +215,17 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   }, [t]);
   const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
 
+  // The hidden analysis is built a frame after the entries, so the table shows first.
+  const [analysisBuilt, setAnalysisBuilt] = useState(false);
+  useEffect(() => {
+    if (!entriesLoaded) {
+      setAnalysisBuilt(false);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setAnalysisBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entriesLoaded]);
+
   const planShown = tab === 'planning' && loadState === 'loaded';
   const analysisShown = tab === 'analysis';
 
@@ -255,7 +266,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
               ) : null}
             </View>
             <View style={analysisShown ? styles.section : styles.analysisCollapsed} testID="week-planner-analysis-section">
-              {entriesLoaded ? (
+              {entriesLoaded && analysisBuilt ? (
                 <Analysis navOption={tab} dataPoints={dataPoints} graphWidth={GRAPH_WIDTH} dayLength={shownRange} getUpdatedScreenshotsUri={setImages} />
               ) : null}
             </View>
