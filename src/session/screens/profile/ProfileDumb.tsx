@@ -9,7 +9,7 @@ import { MachineeReadableExportModal } from '../../../export/MachineeReadableExp
 import { useGetExportRoadmapData } from '../../../export/useGetExportRoadmapData';
 import { appState } from '../../../platform/appState';
 import { cancelAllScheduledOneByOne, localNotifications } from '../../../platform/localNotifications';
-import { mailComposer } from '../../../platform/mailComposer';
+import { openSupportMail } from '../../../app/supportMail';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
 import { Accordion, type AccordionRow } from '../../../ui/accordion/Accordion';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
@@ -162,19 +162,8 @@ export function ProfileDumb({
   };
 
   const reportProblem = async () => {
-    let available = false;
-    try {
-      available = await mailComposer.isAvailableAsync();
-    } catch {
-      available = false;
-    }
-    if (available) {
-      mailComposer
-        .composeAsync({ recipients: [SUPPORT_EMAIL], subject: t('CHAT-SUPPORT_FEEDBACK_TITLE'), body: t('CHAT-SUPPORT_FEEDBACK_BODY') })
-        .catch(() => undefined);
-    } else if (alive.current) {
-      setNoMailOpen(true);
-    }
+    const opened = await openSupportMail(t('CHAT-SUPPORT_FEEDBACK_TITLE'), t('CHAT-SUPPORT_FEEDBACK_BODY'));
+    if (!opened && alive.current) setNoMailOpen(true);
     track('Report problem pressed');
   };
 
