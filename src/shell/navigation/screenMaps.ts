@@ -40,6 +40,7 @@ import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
 import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
 import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
 import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
+import * as EmergencyPlanScreensIndex from '../../tools/emergencyplan/EmergencyPlanScreensIndex';
 import { WelcomeMessageSmart } from '../../ui/media/WelcomeMessage';
 import * as AuthScreensIndex from '../../registration/AuthScreensIndex';
 import * as MainSignUpStepScreens from '../../registration/MainSignUpStepScreens';
@@ -173,8 +174,8 @@ export const ToolsScreens: ScreenMap = {
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
   PDFViewer: ToolScreensIndex.PDFViewer,
-  EmergencyPlan: p('EmergencyPlan'),
-  StrategyModifier: p('StrategyModifier'),
+  EmergencyPlan: EmergencyPlanScreensIndex.EmergencyPlan,
+  StrategyModifier: EmergencyPlanScreensIndex.StrategyModifier,
   WeekPlanner: p('WeekPlanner'),
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
