@@ -20,7 +20,7 @@ const STYLES = `
 .strategy { padding: 0 12px 8px; }
 .strategy .title { font-size: 10px; font-weight: 400; margin: 8px 0 0; }
 .strategy .date { font-size: 8px; font-weight: 400; }
-.strategy hr { border: none; border-top: 1px solid #D4E7F2; margin: 8px 0 0; }
+.strategy hr.rule { border: none; border-top: 1px solid #D4E7F2; margin: 8px 0 0; }
 `;
 
 const BODY = `${exportTemplateHeader}
@@ -30,7 +30,7 @@ const BODY = `${exportTemplateHeader}
   <div class="strategy">
     <p class="title">{{ strategy.title }}</p>
     <span class="date"> {{ strategy.createdAt }} </span>
-    {%- if not loop.last %}<hr />{% endif %}
+    {%- if not loop.last %}<hr class="rule" />{% endif %}
   </div>
   {%- endfor %}
 </div>`;
