@@ -5,6 +5,7 @@ import { SignInContextFactory } from '../session/context';
 import { ToolsContextFactory } from '../tools/context';
 import { KnowledgebaseContextFactory } from '../knowledgebase/context';
 import { HomeContextFactory } from '../home/context';
+import { emergencyPlanContextDependencies } from '../tools/emergencyplan/context';
 
 export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
   ReturnType<typeof NavigationContextFactory.create> &
@@ -12,7 +13,8 @@ export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
   ReturnType<typeof SignInContextFactory.create> &
   ReturnType<typeof ToolsContextFactory.create> &
   ReturnType<typeof KnowledgebaseContextFactory.create> &
-  ReturnType<typeof HomeContextFactory.create>;
+  ReturnType<typeof HomeContextFactory.create> &
+  typeof emergencyPlanContextDependencies;
 
 /** Merged in this order; a later context's key would replace an earlier one. */
 export function buildDependencies(): Dependencies {
@@ -24,6 +26,7 @@ export function buildDependencies(): Dependencies {
     ...ToolsContextFactory.create(),
     ...KnowledgebaseContextFactory.create(),
     ...HomeContextFactory.create(),
+    ...emergencyPlanContextDependencies,
   };
 }
 

@@ -13,7 +13,7 @@ const CONTAINER_KEYS = [
   'notificationInteractor', 'vakoficationsLoader', 'supportChatLoader', 'AuthTokenLoader', 'SignUpInteractor',
   'MembershipInteractor', 'InsuranceInteractor', 'positiveDiaryInteractor', 'userBehaviourInteractor',
   'knowledgebaseLoader', 'searchAnalyticsInteractor', 'articleReadingStateInteractor', 'userTools',
-  'roadMapInteractor', 'trainingPlan',
+  'roadMapInteractor', 'trainingPlan', 'emergencyPlanStrategiesInteractor',
 ];
 
 describe('dependency container and root workflow', () => {

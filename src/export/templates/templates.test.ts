@@ -2,6 +2,8 @@ import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersO
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
+import { getStrategyTemplate } from '../../tools/emergencyplan/strategyTemplate';
+import { getHeadlightTemplate } from '../../tools/headlightModel/headlightTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -57,6 +59,8 @@ const userTextCases: [string, (text: string) => string][] = [
   ['rules plan: request', (text) => rulesDoc({ request: text })],
   ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
+  ['emergency plan: strategy', (text) => getStrategyTemplate({ header: 'Ablaufplan', description: '', strategyTitle: 'Strategie', strategies: [{ title: `»${text}«`, createdAt: '01.02.2026' }] })],
+  ['headlight model: entry', (text) => getHeadlightTemplate({ header: 'Scheinwerfermodell', description: '', sections: [{ title: 'Tab', subSections: [{ title: 'Kind', entries: [{ title: 'Stärken', entryValue: `»${text}«`, date: '' }] }] }] })],
 ];
 
 describe('user text in export documents', () => {

@@ -41,6 +41,7 @@ const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome')
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
 const ToolScreensIndex = lazyScreens(() => import('../../tools/ToolScreensIndex'));
+const EmergencyPlanScreensIndex = lazyScreens(() => import('../../tools/emergencyplan/EmergencyPlanScreensIndex'));
 const WelcomeMessageSmart = lazyScreen(() => import('../../ui/media/WelcomeMessage'), 'WelcomeMessageSmart');
 const AuthScreensIndex = lazyScreens(() => import('../../registration/AuthScreensIndex'));
 const MainSignUpStepScreens = lazyScreens(() => import('../../registration/MainSignUpStepScreens'));
@@ -178,8 +179,8 @@ export const ToolsScreens: ScreenMap = {
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
   PDFViewer: ToolScreensIndex.PDFViewer,
-  EmergencyPlan: p('EmergencyPlan'),
-  StrategyModifier: p('StrategyModifier'),
+  EmergencyPlan: EmergencyPlanScreensIndex.EmergencyPlan,
+  StrategyModifier: EmergencyPlanScreensIndex.StrategyModifier,
   WeekPlanner: p('WeekPlanner'),
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
