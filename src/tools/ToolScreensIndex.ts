@@ -4,3 +4,5 @@ export { RulesOverViewSmart as RulesOverView } from './rulesPlan/RulesOverView';
 export { RuleDetailViewSmart as RuleDetailView } from './rulesPlan/RuleDetailView';
 export { WeeklyReminderSmart as WeeklyReminder } from './screens/WeeklyReminder/WeeklyReminder';
 export { PDFViewerSmart as PDFViewer } from '../ui/media/PDFViewer';
+export { BehaviourDiarySmart as BehaviourDiary } from './diaries/behaviour/screens/BehaviourDiary/BehaviourDiary';
+export { BehaviourSituationsSmart as BehaviourSituations } from './diaries/behaviour/screens/BehaviourSituations/BehaviourSituations';
