@@ -132,7 +132,6 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
             renderItem={({ item }) => (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityState={{ disabled: item.isLocked }}
                 testID={`behaviour-card-${item.id}`}
                 onPress={() => onCardPress(item)}
                 style={[styles.card, { width: cardWidth, height: cardSize }]}
