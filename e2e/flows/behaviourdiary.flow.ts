@@ -72,6 +72,18 @@ async function dragAbove(page: Page, rowId: string, ontoRowId: string) {
 
 const diaryRequests = async (standin: StandinControl) => (await standin.log()).filter((e) => e.path.includes(`/documents/${DIARY}/`) || e.path.endsWith(`/documents/${DIARY}/items`));
 
+/** The params of the route whose screen holds the element with this test id. */
+const routeParams = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? (el as any)[key] : null; f; f = f.return) {
+      const route = f.memoizedProps?.route;
+      if (route && typeof route.name === 'string') return route.params ?? null;
+    }
+    return undefined;
+  }, testId);
+
 async function openDiary(page: Page) {
   await appNavigate(page, 'BehaviorDiary');
   await waitVisible(page, 'behaviour-diary-screen');
@@ -111,9 +123,10 @@ export const flows: Flow[] = [
       const button = await textOf(page, 'MESSAGE_MODAL_BUTTON_2');
       expect(button === 'Zum Modul' || button === 'Zum Trainingsplan', `redirect button: ${button}`);
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      if (button === 'Zum Modul') {
-        await waitVisible(page, 'coaching-screen');
-      } else await waitVisible(page, 'training-plan-screen');
+      await waitVisible(page, button === 'Zum Modul' ? 'coaching-screen' : 'training-plan-screen');
+      const params = await routeParams(page, button === 'Zum Modul' ? 'coaching-screen' : 'training-plan-screen');
+      const expected = button === 'Zum Modul' ? { initialScrollModuleNumber: 5, chapterNumber: 10 } : { initialScrollModuleNumber: 5 };
+      expect(JSON.stringify(params) === JSON.stringify(expected), `route params ${JSON.stringify(params)}`);
       await waitGone(page, 'MESSAGE_MODAL', 5000);
       await screenshot('behaviour-diary-redirect');
 
