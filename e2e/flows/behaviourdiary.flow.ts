@@ -57,7 +57,7 @@ async function rowsShown(page: Page, texts: string[], what: string) {
 }
 
 /** Drags a row by its handle so that it lands above the row `onto`. */
-async function dragAbove(page: Page, rowId: string, ontoRowId: string) {
+async function dragAbove(page: Page, rowId: string, ontoRowId: string, beforeDrop?: () => Promise<void>) {
   const handle = await shown(page, `behaviour-situation-handle-${rowId}`).boundingBox();
   const onto = await shown(page, `behaviour-situation-${ontoRowId}`).boundingBox();
   if (!handle || !onto) throw new Error('rows not laid out');
@@ -67,6 +67,7 @@ async function dragAbove(page: Page, rowId: string, ontoRowId: string) {
   await page.mouse.down();
   const targetY = onto.y + 4;
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
+  await beforeDrop?.();
   await page.mouse.up();
 }
 
@@ -155,7 +156,10 @@ export const flows: Flow[] = [
 
       // The third dragged to the top shows first at once and creates one item holding the order.
       await standin.clearLog();
-      await dragAbove(page, Q3, Q1);
+      await dragAbove(page, Q3, Q1, async () => {
+        await waitVisible(page, 'drag-list-active-row', 5000);
+        await screenshot('behaviour-situations-dragging');
+      });
       await rowsShown(page, [SITUATIONS[2], SITUATIONS[0], SITUATIONS[1]], 'dragged to the top');
       await waitGone(page, 'SPINNER_OVERLAY', 10000);
       await waitFor(async () => (await storedItems(standin, session.membershipId, DIARY)).length === 1, 10000, 'one diary item');
