@@ -7,3 +7,5 @@ export { PDFViewerSmart as PDFViewer } from '../ui/media/PDFViewer';
 export { PositiveDiarySmart as PositiveDiary } from './diaries/positive/screens/PositiveDiary/PositiveDiary';
 export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positive/screens/PositivePostDetail/PositivePostDetail';
 export { WeekPlannerSmart as WeekPlanner } from './weekplanner/screens/WeekPlanner/WeekPlannerSmart';
+export { BehaviourDiarySmart as BehaviourDiary } from './diaries/behaviour/screens/BehaviourDiary/BehaviourDiary';
+export { BehaviourSituationsSmart as BehaviourSituations } from './diaries/behaviour/screens/BehaviourSituations/BehaviourSituations';
