@@ -5,6 +5,7 @@ import { SignInContextFactory } from '../session/context';
 import { ToolsContextFactory } from '../tools/context';
 import { KnowledgebaseContextFactory } from '../knowledgebase/context';
 import { HomeContextFactory } from '../home/context';
+import { emergencyPlanContextDependencies } from '../tools/emergencyplan/context';
 import { TokenSystemContextFactory } from '../tools/tokensystem/context';
 
 export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
@@ -14,6 +15,7 @@ export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
   ReturnType<typeof ToolsContextFactory.create> &
   ReturnType<typeof KnowledgebaseContextFactory.create> &
   ReturnType<typeof HomeContextFactory.create> &
+  typeof emergencyPlanContextDependencies &
   ReturnType<typeof TokenSystemContextFactory.create>;
 
 /** Merged in this order; a later context's key would replace an earlier one. */
@@ -26,6 +28,7 @@ export function buildDependencies(): Dependencies {
     ...ToolsContextFactory.create(),
     ...KnowledgebaseContextFactory.create(),
     ...HomeContextFactory.create(),
+    ...emergencyPlanContextDependencies,
     ...TokenSystemContextFactory.create(),
   };
 }

@@ -6,3 +6,5 @@ export { WeeklyReminderSmart as WeeklyReminder } from './screens/WeeklyReminder/
 export { PDFViewerSmart as PDFViewer } from '../ui/media/PDFViewer';
 export { PositiveDiarySmart as PositiveDiary } from './diaries/positive/screens/PositiveDiary/PositiveDiary';
 export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positive/screens/PositivePostDetail/PositivePostDetail';
+export { BehaviourDiarySmart as BehaviourDiary } from './diaries/behaviour/screens/BehaviourDiary/BehaviourDiary';
+export { BehaviourSituationsSmart as BehaviourSituations } from './diaries/behaviour/screens/BehaviourSituations/BehaviourSituations';

@@ -4,6 +4,9 @@ import { convertTemplateToHTML, printableImageSource } from './render';
 import { getTokenSystemTemplate, type TokenSystemTemplateData } from './tokenSystemTemplate';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
 import { getPositiveTemplate } from '../../tools/diaries/positive/positiveTemplate';
+import { getBehaviourDiaryTemplate, type BehaviourTemplateRow } from '../../tools/diaries/behaviour/behaviourTemplate';
+import { getStrategyTemplate } from '../../tools/emergencyplan/strategyTemplate';
+import { getHeadlightTemplate } from '../../tools/headlightModel/headlightTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -61,6 +64,22 @@ const rulesDoc = (rule: UserRulesTemplateRule) =>
     rules: [rule],
   });
 
+const behaviourDoc = (table: { category?: string; situation?: string }, row: Partial<BehaviourTemplateRow> = {}) =>
+  getBehaviourDiaryTemplate({
+    header: 'Verhaltenstagebuch',
+    description: '',
+    howProblematicTitle: 'Wie problematisch?',
+    problemGradeTitle: '0 - 4',
+    weekNumberTitle: 'KW',
+    behavioursTables: [
+      {
+        behaviourCategory: table.category ?? 'Unaufmerksam',
+        behaviourSituation: table.situation ?? 'Situation',
+        behaviours: [{ question: 'Hausaufgaben', description: '', entries: [{ year: 2024, yearEntries: [{ weekNumber: 3, value: 2 }] }], ...row }],
+      },
+    ],
+  });
+
 // Every template adds its row: a text the parent or the content provides, printed in its place.
 const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: chapter title', (text) => getAnswersOverviewTemplate(answersDoc([], text))],
@@ -79,7 +98,12 @@ const userTextCases: [string, (text: string) => string][] = [
   ['rules plan: request', (text) => rulesDoc({ request: text })],
   ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
   ['positive diary: post text', (text) => getPositiveTemplate({ header: 'Positivtagebuch', description: '', posts: [{ date: '11.03.2026', image: '', diary: text }] })],
+  ['behaviour diary: question', (text) => behaviourDoc({}, { question: text })],
+  ['behaviour diary: description', (text) => behaviourDoc({}, { description: text })],
+  ['behaviour diary: category and situation', (text) => behaviourDoc({ category: text, situation: text })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
+  ['emergency plan: strategy', (text) => getStrategyTemplate({ header: 'Ablaufplan', description: '', strategyTitle: 'Strategie', strategies: [{ title: `»${text}«`, createdAt: '01.02.2026' }] })],
+  ['headlight model: entry', (text) => getHeadlightTemplate({ header: 'Scheinwerfermodell', description: '', sections: [{ title: 'Tab', subSections: [{ title: 'Kind', entries: [{ title: 'Stärken', entryValue: `»${text}«`, date: '' }] }] }] })],
 ];
 
 describe('user text in export documents', () => {
@@ -126,6 +150,17 @@ describe('answers-overview template', () => {
     expect(html.indexOf('<h3>Meine Antworten</h3>')).toBeLessThan(html.indexOf('class="band"'));
     expect(html).toContain('<span class="band-title">Kapitel:</span><span class="band-number">Modul 1</span><span class="band-number">Kapitel 2</span>');
     expect(html).not.toContain('class="row');
+  });
+});
+
+describe('behaviour-diary template', () => {
+  it('prints a description only when there is one, and one week box per rated week with its caption', () => {
+    const html = behaviourDoc({}, { description: '', entries: [{ year: 2023, yearEntries: [{ weekNumber: 52, value: 0 }] }, { year: 2024, yearEntries: [{ weekNumber: 1, value: 4 }] }] });
+    expect(html).not.toContain('class="question-description"');
+    expect(count(html, 'class="week"')).toBe(2);
+    expect(html).toContain('<div class="dot v0">0</div></div><div class="caption">KW 52 (2023)</div>');
+    expect(html).toContain('<div class="dot v4">4</div></div><div class="caption">KW 1 (2024)</div>');
+    expect(behaviourDoc({}, { description: 'Laut\nam Abend' })).toContain('<p class="question-description">Laut\nam Abend</p>');
   });
 });
 

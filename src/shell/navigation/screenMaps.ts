@@ -42,6 +42,7 @@ const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakoficati
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
 const ToolScreensIndex = lazyScreens(() => import('../../tools/ToolScreensIndex'));
 const TokenSystemScreensIndex = lazyScreens(() => import('../../tools/tokensystem/TokenSystemScreensIndex'));
+const EmergencyPlanScreensIndex = lazyScreens(() => import('../../tools/emergencyplan/EmergencyPlanScreensIndex'));
 const WelcomeMessageSmart = lazyScreen(() => import('../../ui/media/WelcomeMessage'), 'WelcomeMessageSmart');
 const AuthScreensIndex = lazyScreens(() => import('../../registration/AuthScreensIndex'));
 const MainSignUpStepScreens = lazyScreens(() => import('../../registration/MainSignUpStepScreens'));
@@ -179,8 +180,8 @@ export const ToolsScreens: ScreenMap = {
   ShopItemModifier: p('ShopItemModifier'),
   ShopItemsOverview: p('ShopItemsOverview'),
   PDFViewer: ToolScreensIndex.PDFViewer,
-  EmergencyPlan: p('EmergencyPlan'),
-  StrategyModifier: p('StrategyModifier'),
+  EmergencyPlan: EmergencyPlanScreensIndex.EmergencyPlan,
+  StrategyModifier: EmergencyPlanScreensIndex.StrategyModifier,
   WeekPlanner: p('WeekPlanner'),
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
@@ -193,8 +194,8 @@ export const ToolsScreens: ScreenMap = {
   PositivePostDetail: ToolScreensIndex.PositivePostDetail,
   ArticleAnswersOverview: ArticleAnswersOverviewSmart,
   ArticleAnswerModifier: ArticleAnswerModifier,
-  BehaviorDiary: p('BehaviorDiary'),
-  BehaviourSituations: p('BehaviourSituations'),
+  BehaviorDiary: ToolScreensIndex.BehaviourDiary,
+  BehaviourSituations: ToolScreensIndex.BehaviourSituations,
   BehaviourDiaryEntry: p('BehaviourDiaryEntry'),
   RecentArticles: KnowledgebaseScreens.RecentArticles,
   FavoriteArticles: KnowledgebaseScreens.FavoriteArticles,

@@ -1,16 +1,17 @@
 import { createTypedHandler, handleTypedActions } from '../../app/typedActions';
 import { logoutSuccess } from '../../session/actions';
-import { loadStrategiesSuccess } from './actions';
+import { loadEmergencyPlanStrategiesSuccess } from './actions';
+import type { EmergencyPlanStrategy } from './model';
 
 export interface EmergencyPlanState {
-  strategies: any[];
+  strategies: EmergencyPlanStrategy[];
 }
 
 export const emergencyPlanInitialState: EmergencyPlanState = { strategies: [] };
 
 export const emergencyPlanReducer = handleTypedActions<EmergencyPlanState>(
   [
-    createTypedHandler(loadStrategiesSuccess, (_state, action) => ({ strategies: action.payload as any[] })),
+    createTypedHandler(loadEmergencyPlanStrategiesSuccess, (_state, action) => ({ strategies: (action.payload as EmergencyPlanStrategy[]) ?? [] })),
     createTypedHandler(logoutSuccess, () => emergencyPlanInitialState),
   ],
   emergencyPlanInitialState,

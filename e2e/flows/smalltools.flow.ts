@@ -1,0 +1,217 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { printAndRead, prints, recordPrints } from '../printCheck';
+import {
+  holdSession,
+  press,
+  seedItem,
+  seedItems,
+  seedWalkthroughStatus,
+  shown,
+  standinSession,
+  storedItems,
+  visible,
+  waitGone,
+  waitText,
+  waitVisible,
+  writes,
+  type SeedSession,
+} from '../session';
+
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const today = () => new Date().toISOString().slice(0, 10);
+const STRATEGIES = 'EmergencyPlanStrategies';
+
+async function readArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number) {
+  await seedItem(standin, session, 'articleReadingState', {
+    articleId: `article-m${m}-k${c}-a${a}`,
+    moduleNumber: m,
+    chapterNumber: c,
+    articleNumber: a,
+    articleLength: 2,
+    articleProgress: 1,
+    completed: true,
+    favorited: false,
+    lastAccess: Date.now(),
+  });
+}
+
+async function openTool(page: Page, routeName: string, screen: string) {
+  await waitVisible(page, 'tab-ToolsStack', 40000);
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen');
+  await waitGone(page, `tool-lock-${routeName}`, 10000);
+  await press(page, `tool-card-${routeName}`);
+  await waitVisible(page, screen);
+}
+
+const strategyRows = (page: Page) =>
+  page
+    .locator('[data-testid^="STRATEGY_ROW_"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => (el.querySelector('[data-testid="STRATEGY_TEXT"]')?.textContent ?? '').trim()));
+
+const rowIds = (page: Page) =>
+  page
+    .locator('[data-testid^="STRATEGY_ROW_"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => (el.getAttribute('data-testid') ?? '').replace('STRATEGY_ROW_', '')));
+
+const listShown = async (page: Page, texts: string[], what: string) => {
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+  await waitFor(async () => JSON.stringify(await strategyRows(page)) === JSON.stringify(texts), 10000, `${what}: ${JSON.stringify(texts)}`);
+};
+
+/** The stored strategies in the order the plan shows them: by place, ties in the store's order. */
+const storedOrder = async (standin: StandinControl, membershipId: string) => {
+  const items = await storedItems(standin, membershipId, STRATEGIES);
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => (a.item.data.sortingOrder ?? -1) - (b.item.data.sortingOrder ?? -1) || a.index - b.index)
+    .map(({ item }) => item);
+};
+
+async function writeStrategy(page: Page, text: string) {
+  await press(page, 'ADD_STRATEGY');
+  await waitVisible(page, 'strategy-modifier-screen');
+  await shown(page, 'INPUT_DESCRIPTION').fill(text);
+  await press(page, 'STRATEGY_SAVE');
+  await waitVisible(page, 'emergency-plan-screen');
+  await waitGone(page, 'strategy-modifier-screen');
+}
+
+/** Drags a row by its handle with the mouse so that it lands above the row `onto`. */
+async function dragAbove(page: Page, handleId: string, ontoRowId: string) {
+  const handle = await shown(page, `STRATEGY_HANDLE_${handleId}`).boundingBox();
+  const onto = await shown(page, `STRATEGY_ROW_${ontoRowId}`).boundingBox();
+  if (!handle || !onto) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const targetY = onto.y + 4;
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
+  await page.mouse.up();
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'emergency plan: strategies written, dragged and moved by keyboard, a failed reorder, twenty at most, the export',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await readArticle(standin, session, 3, 3, 4);
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+      await openTool(page, 'EmergencyPlan', 'emergency-plan-screen');
+      await waitGone(page, 'SPINNER_OVERLAY', 10000);
+      await waitVisible(page, 'ADD_STRATEGY');
+      expect(!(await visible(page, 'export-button')), 'no export without strategies');
+      await screenshot('emergency-empty');
+
+      // The first save fails and keeps the text; the next one stores it.
+      const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${STRATEGIES}/items`;
+      await press(page, 'ADD_STRATEGY');
+      await waitVisible(page, 'strategy-modifier-screen');
+      await shown(page, 'INPUT_DESCRIPTION').fill('Erst durchatmen');
+      await screenshot('emergency-editor');
+      await standin.faults({ method: 'POST', path: itemsPath, status: 500, times: 1 });
+      await press(page, 'STRATEGY_SAVE');
+      await waitText(page, 'nicht gespeichert');
+      expect(await visible(page, 'strategy-modifier-screen'), 'the editor stays after a failed save');
+      expect((await shown(page, 'INPUT_DESCRIPTION').inputValue()) === 'Erst durchatmen', 'the text is kept');
+      await press(page, 'STRATEGY_SAVE');
+      await waitVisible(page, 'emergency-plan-screen');
+      await listShown(page, ['Erst durchatmen'], 'the first strategy');
+      await writeStrategy(page, 'Kurz rausgehen');
+      await writeStrategy(page, 'Leise sprechen');
+      await listShown(page, ['Leise sprechen', 'Kurz rausgehen', 'Erst durchatmen'], 'newest first');
+      let stored = await storedItems(standin, session.membershipId, STRATEGIES);
+      expect(stored.length === 3 && stored.every((s) => s.data.sortingOrder === -1), `stored ${JSON.stringify(stored)}`);
+      await screenshot('emergency-three');
+
+      // With a changed text the browser's back asks first; staying keeps the text.
+      let ids = await rowIds(page);
+      await press(page, `STRATEGY_ROW_${ids[1]}`);
+      await waitVisible(page, 'strategy-modifier-screen');
+      await shown(page, 'INPUT_DESCRIPTION').fill('Kurz rausgehen und atmen');
+      await page.goBack();
+      await waitVisible(page, 'MESSAGE_MODAL', 5000);
+      await waitText(page, 'Änderungen nicht gespeichert');
+      await page.waitForTimeout(400);
+      await screenshot('emergency-unsaved-question');
+      await press(page, 'MESSAGE_MODAL_BUTTON');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      expect((await shown(page, 'INPUT_DESCRIPTION').inputValue()) === 'Kurz rausgehen und atmen', 'staying keeps the text');
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'MESSAGE_MODAL', 5000);
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitVisible(page, 'emergency-plan-screen');
+      await listShown(page, ['Leise sprechen', 'Kurz rausgehen', 'Erst durchatmen'], 'nothing saved on leaving');
+
+      // The last one dragged to the top: every strategy is written with its place.
+      await standin.clearLog();
+      await dragAbove(page, ids[2], ids[0]);
+      await listShown(page, ['Erst durchatmen', 'Leise sprechen', 'Kurz rausgehen'], 'dragged to the top');
+      await screenshot('emergency-dragged');
+      expect((await writes(standin, 'PUT', itemsPath)).length === 3, 'one write per strategy');
+      stored = await storedOrder(standin, session.membershipId);
+      expect(JSON.stringify(stored.map((s) => [s.data.content, s.data.sortingOrder])) === JSON.stringify([['Erst durchatmen', 0], ['Leise sprechen', 1], ['Kurz rausgehen', 2]]), `stored ${JSON.stringify(stored.map((s) => s.data))}`);
+
+      // The order survives a reload.
+      await page.reload();
+      await openTool(page, 'EmergencyPlan', 'emergency-plan-screen');
+      await listShown(page, ['Erst durchatmen', 'Leise sprechen', 'Kurz rausgehen'], 'after a reload');
+
+      // The same move by keyboard: the handle of the last row, arrow up.
+      ids = await rowIds(page);
+      await shown(page, `STRATEGY_HANDLE_${ids[2]}`).focus();
+      await page.keyboard.press('ArrowUp');
+      await listShown(page, ['Erst durchatmen', 'Kurz rausgehen', 'Leise sprechen'], 'moved up by keyboard');
+      stored = await storedOrder(standin, session.membershipId);
+      expect(JSON.stringify(stored.map((s) => s.data.content)) === JSON.stringify(['Erst durchatmen', 'Kurz rausgehen', 'Leise sprechen']), 'stored after the keyboard move');
+
+      // A reorder whose second write fails: the message, and the list as the backend holds it.
+      ids = await rowIds(page);
+      await standin.faults({ method: 'PUT', path: `${itemsPath}/${encodeURIComponent(ids[1])}`, status: 500, times: 1 });
+      await shown(page, `STRATEGY_HANDLE_${ids[2]}`).focus();
+      await page.keyboard.press('ArrowUp');
+      await waitText(page, 'nicht gespeichert');
+      const held = (await storedOrder(standin, session.membershipId)).map((s) => s.data.content as string);
+      expect(JSON.stringify(held) !== JSON.stringify(['Erst durchatmen', 'Leise sprechen', 'Kurz rausgehen']), `the backend holds a mix: ${JSON.stringify(held)}`);
+      await listShown(page, held, 'the list the backend holds');
+      await screenshot('emergency-failed-reorder');
+
+      // Twenty strategies: the plus refuses a further one.
+      await seedItems(standin, session, STRATEGIES, Array.from({ length: 17 }, (_, i) => ({ content: `Strategie ${i + 1}`, sortingOrder: -1 })), 0);
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'tools-overview-screen');
+      await press(page, 'tool-card-EmergencyPlan');
+      await waitVisible(page, 'emergency-plan-screen');
+      await waitGone(page, 'SPINNER_OVERLAY', 10000);
+      await waitFor(async () => (await strategyRows(page)).length === 20, 10000, 'twenty strategies');
+      await press(page, 'ADD_STRATEGY');
+      await waitVisible(page, 'MESSAGE_MODAL', 5000);
+      await waitText(page, 'maximal');
+      await page.waitForTimeout(400);
+      await screenshot('emergency-max-entries');
+      expect(!(await visible(page, 'strategy-modifier-screen')), 'no editor past twenty');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+
+      // The export prints the strategies in the order shown.
+      const shownOrder = await strategyRows(page);
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_ablaufplan', `print titled ${printed.frameTitle}`);
+      const at = shownOrder.map((text) => printed.html.indexOf(`»${text}«`));
+      expect(at.every((p, i) => p > 0 && (i === 0 || p > at[i - 1])), `the export follows the shown order: ${JSON.stringify(at)}`);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'emergency-export');
+      expect(pdf.text.includes('Ablaufplan') && pdf.text.includes('»Erst durchatmen«'), `printed: ${pdf.text.slice(0, 300)}`);
+    },
+  },
+];
