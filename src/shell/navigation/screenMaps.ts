@@ -182,7 +182,7 @@ export const ToolsScreens: ScreenMap = {
   PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: EmergencyPlanScreensIndex.EmergencyPlan,
   StrategyModifier: EmergencyPlanScreensIndex.StrategyModifier,
-  WeekPlanner: p('WeekPlanner'),
+  WeekPlanner: ToolScreensIndex.WeekPlanner,
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
