@@ -8,4 +8,5 @@ export { PositiveDiarySmart as PositiveDiary } from './diaries/positive/screens/
 export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positive/screens/PositivePostDetail/PositivePostDetail';
 export { BehaviourDiarySmart as BehaviourDiary } from './diaries/behaviour/screens/BehaviourDiary/BehaviourDiary';
 export { BehaviourSituationsSmart as BehaviourSituations } from './diaries/behaviour/screens/BehaviourSituations/BehaviourSituations';
+export { BehaviourDiaryEntrySmart as BehaviourDiaryEntry } from './diaries/behaviour/screens/BehaviourDiaryEntry/BehaviourDiaryEntry';
 export { WeekPlannerSmart as WeekPlanner } from './weekplanner/screens/WeekPlanner/WeekPlannerSmart';
