@@ -21,7 +21,7 @@ export function GraphRosterYear({ graphWidth, graphHeight, headerHeight, monthsC
     <G>
       {monthsColumns.map((month, i) => (
         <G key={`${month.title}-${i}`}>
-          <SvgText x={column * i + FONTSIZE_SMALL / 2 - 1} y={15} fill="black" fontSize={FONTSIZE_SMALL} textAnchor="start">
+          <SvgText x={column * i + FONTSIZE_SMALL / 2 - 1} y={15} fill="black" fontSize={FONTSIZE_SMALL} fontFamily="Manrope" textAnchor="start">
             {month.title}
           </SvgText>
           {month.lines.map((line, w) => (
