@@ -11,6 +11,7 @@ import { yearsAndWeeks, type MonthWeeks } from './yearsAndWeeks';
 export const WEEK_COLUMN_WIDTH = appModerateScale(49);
 export const BAR_AREA_HEIGHT = appModerateVerticalScale(250);
 const BAR_WIDTH = appModerateScale(16);
+const SELECTED_LABEL = { fontFamily: fontFamBold, fontWeight: '700' as const };
 
 export interface BehaviorGraphProps {
   selectedYear: number;
@@ -67,7 +68,7 @@ export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEnt
               return (
                 <View key={n} style={[styles.week, { borderRightWidth: last || marked ? 0 : 1, borderRightColor: frame }]}>
                   <Text
-                    style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && styles.selectedLabel]}
+                    style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && SELECTED_LABEL]}
                   >
                     {`${t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT')} ${n}`}
                   </Text>
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: 'row' },
   week: { width: WEEK_COLUMN_WIDTH },
   label: { textAlign: 'center', fontSize: FONTSIZE_SMALL, fontFamily: 'Manrope', color: 'black' },
-  selectedLabel: { fontFamily: fontFamBold, fontWeight: '700' },
   barArea: { height: BAR_AREA_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
   plainArea: { borderTopWidth: 1 },
   markedArea: { borderWidth: 2, borderTopWidth: 2 },
