@@ -159,6 +159,13 @@ export const flows: Flow[] = [
       await chooseWeek(page, current.year, current.week);
       expect(JSON.stringify(await selectedRating(page)) === JSON.stringify(['SCORE_SELECTOR_ITEM_3']), 'the stored rating shows again');
       await rate(page, 4);
+      // The info button beside the counter shows two example descriptions.
+      await press(page, 'behaviour-examples-button');
+      await waitVisible(page, 'behaviour-examples');
+      await page.waitForTimeout(300);
+      await screenshot('behaviour-entry-examples');
+      await press(page, 'behaviour-examples-close');
+      await waitGone(page, 'behaviour-examples', 5000);
       await shown(page, 'BEHAVIOUR_INPUT').fill('Beim Anziehen gibt es jeden Morgen Streit.');
       const { item } = await behaviourOf(standin, session, Q1);
       const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items/${encodeURIComponent(item!.id)}`;
@@ -173,7 +180,11 @@ export const flows: Flow[] = [
       await waitFor(async () => (await behaviourOf(standin, session, Q1)).behaviour?.entries?.[current.year]?.[current.week]?.value === 4, 10000, 'the second save stored');
       ({ behaviour } = await behaviourOf(standin, session, Q1));
       expect(behaviour.description === 'Beim Anziehen gibt es jeden Morgen Streit.' && typeof behaviour.descriptionCreatedAt === 'number', `description ${JSON.stringify(behaviour)}`);
-      await page.locator('[data-testid="behaviour-half-year-first"], [data-testid="behaviour-half-year-second"]').filter({ visible: true }).first().scrollIntoViewIfNeeded();
+      // Both rated weeks show as dots in the half-year chart of their year.
+      const half = current.week >= 27 ? 'second' : 'first';
+      await shown(page, `year-scroller-${half}-${current.year}`).click();
+      await shown(page, `behaviour-half-year-${half}`).scrollIntoViewIfNeeded();
+      await waitFor(async () => (await shown(page, `behaviour-half-year-${half}`).locator('circle').count()) >= (current.year === previous.year ? 2 : 1), 5000, 'dots of the rated weeks');
       await screenshot('behaviour-entry-half-year');
 
       // The second situation takes its article answer over once, in the answer's week.
