@@ -5,7 +5,8 @@ import { renderWithStore } from '../../../../../test/scriptedStore';
 import { signinInitialState } from '../../../../../session/reducer';
 import { deferred } from '../../../../../test/deferred';
 import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourInteractor';
-import { BehaviourDiaryEntryDumb, type BehaviourDiaryEntryDumbProps } from './BehaviourDiaryEntry';
+import { toolsInitialState } from '../../../../reducer';
+import { BehaviourDiaryEntryDumb, BehaviourDiaryEntrySmart, type BehaviourDiaryEntryDumbProps } from './BehaviourDiaryEntry';
 import { getEditableData } from './editableWeeks';
 
 vi.mock('@react-navigation/native', async (original) => {
@@ -193,5 +194,43 @@ describe('description', () => {
       expect((screen.getByTestId('BEHAVIOUR_INPUT') as HTMLTextAreaElement).value).toBe('Alter Text');
       expect(screen.queryByTestId('DESCRIPTION_LOCKED')).toBeNull();
     }
+  });
+});
+
+describe('opening', () => {
+  it('shows the chart placeholder first and the calendar chart a moment later', async () => {
+    setup();
+    expect(screen.getByTestId('loading-template')).toBeTruthy();
+    expect(screen.queryByTestId('BEHAVIOUR_GRAPH')).toBeNull();
+    await chartShown();
+    expect(screen.queryByTestId('loading-template')).toBeNull();
+  });
+
+  it('starts afresh when the route is reused for another situation', async () => {
+    const rated = { value: 3, weekOfYear: currentWeek.weekNumber, description: '', created_at: 'x', updated_at: 'x' };
+    const behavioursData = [
+      {
+        id: 'item-1',
+        data: {
+          articlePath: PATH,
+          behaviours: [
+            { questionId: 'q1', synced: true, description: null, descriptionCreatedAt: null, entries: { [currentWeek.year]: { [currentWeek.weekNumber]: rated } } },
+            { questionId: 'q2', synced: true, description: null, descriptionCreatedAt: null, entries: {} },
+          ],
+        },
+      },
+    ];
+    const route = (questionId: string) => ({ params: { title: questionId, articlePath: PATH, questionId, breadCrumbTitle: 'Situation' } });
+    const navigation = { goBack: vi.fn() };
+    const view = renderWithStore(<BehaviourDiaryEntrySmart route={route('q1')} navigation={navigation} />, {
+      signin: { ...signinInitialState, user: { id: 7, created_at: '2024-01-01' } },
+      tools: { ...toolsInitialState, behavioursData },
+    });
+    await waitFor(() => expect(selected()).toEqual(['3']));
+    fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: 'zu q1' } });
+    view.rerender(<BehaviourDiaryEntrySmart route={route('q2')} navigation={navigation} />);
+    await waitFor(() => expect(screen.getByTestId('behaviour-entry-title').textContent).toBe('q2'));
+    expect(selected()).toEqual([]);
+    expect((screen.getByTestId('BEHAVIOUR_INPUT') as HTMLTextAreaElement).value).toBe('');
   });
 });
