@@ -9,3 +9,4 @@ export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positiv
 export { WeekPlannerSmart as WeekPlanner } from './weekplanner/screens/WeekPlanner/WeekPlannerSmart';
 export { BehaviourDiarySmart as BehaviourDiary } from './diaries/behaviour/screens/BehaviourDiary/BehaviourDiary';
 export { BehaviourSituationsSmart as BehaviourSituations } from './diaries/behaviour/screens/BehaviourSituations/BehaviourSituations';
+export { BehaviourDiaryEntrySmart as BehaviourDiaryEntry } from './diaries/behaviour/screens/BehaviourDiaryEntry/BehaviourDiaryEntry';

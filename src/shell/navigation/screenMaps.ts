@@ -200,7 +200,7 @@ export const ToolsScreens: ScreenMap = {
   ArticleAnswerModifier: ArticleAnswerModifier,
   BehaviorDiary: ToolScreensIndex.BehaviourDiary,
   BehaviourSituations: ToolScreensIndex.BehaviourSituations,
-  BehaviourDiaryEntry: p('BehaviourDiaryEntry'),
+  BehaviourDiaryEntry: ToolScreensIndex.BehaviourDiaryEntry,
   RecentArticles: KnowledgebaseScreens.RecentArticles,
   FavoriteArticles: KnowledgebaseScreens.FavoriteArticles,
 };

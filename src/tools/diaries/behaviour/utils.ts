@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { STEPPER_ALMOST, STEPPER_FULL, STEPPER_HALF, STEPPER_MILD, STEPPER_NORMAL } from '../../../ui/constants/AppConstants';
 import type { BehaviourDiaryData, BehaviourDiaryRecord, BehaviourWeekEntry, UserBehaviour } from './records';
 
@@ -113,4 +114,42 @@ export function buildNewItem(target: SaveTarget, request: BehaviourSaveRequest, 
     },
   };
   return { docName: 'userBehaviour', data: { behaviours: [behaviour], articlePath: target.articlePath } };
+}
+
+// Chart helpers.
+
+/** The years of the year scrollers: from the account's year to the year 30 days from now. */
+export function generateChartYears(start: Date | string | null | undefined, now: Date = new Date()): string[] {
+  if (start === null || start === undefined || start === '') return [];
+  const parsed = dayjs(start);
+  if (!parsed.isValid()) return [];
+  const first = parsed.year();
+  // From 2 December on the next year is offered, so a week 1 that begins in December is reachable.
+  const last = dayjs(now).add(30, 'day').year();
+  const years: string[] = [];
+  for (let year = first; year <= last; year++) years.push(String(year));
+  return years;
+}
+
+/** The x of a week in a half-year chart: the first week at width / count, the last at the right edge. */
+export function getCxOnWeekNum(week: number, lastWeek: number, weekCount: number, width: number): number {
+  return ((weekCount - (lastWeek - week)) / weekCount) * width;
+}
+
+const DOT_FACTORS = [0.8, 0.64, 0.48, 0.32, 0.16];
+
+/** A higher rating sits higher in the half-year chart. */
+export function getOverviewBehaviourYScaler(rating: unknown): number {
+  return isRating(rating) ? DOT_FACTORS[rating] : 0;
+}
+
+const BAR_SHARES = [0.05, 0.2, 0.4, 0.6, 0.9];
+
+/** A bar's height in the calendar chart, as a share of its bar area. */
+export function getBehaviourHeight(rating: unknown): number {
+  return isRating(rating) ? BAR_SHARES[rating] : 0;
+}
+
+function isRating(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 4;
 }
