@@ -6,3 +6,4 @@ export { WeeklyReminderSmart as WeeklyReminder } from './screens/WeeklyReminder/
 export { PDFViewerSmart as PDFViewer } from '../ui/media/PDFViewer';
 export { PositiveDiarySmart as PositiveDiary } from './diaries/positive/screens/PositiveDiary/PositiveDiary';
 export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positive/screens/PositivePostDetail/PositivePostDetail';
+export { WeekPlannerSmart as WeekPlanner } from './weekplanner/screens/WeekPlanner/WeekPlannerSmart';

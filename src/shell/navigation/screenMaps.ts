@@ -181,7 +181,7 @@ export const ToolsScreens: ScreenMap = {
   PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: p('EmergencyPlan'),
   StrategyModifier: p('StrategyModifier'),
-  WeekPlanner: p('WeekPlanner'),
+  WeekPlanner: ToolScreensIndex.WeekPlanner,
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
   ActivitySelector: p('ActivitySelector'),
   AddActivity: p('AddActivity'),
