@@ -69,8 +69,8 @@ export function SectionTitle({ label }: { label: string }) {
 }
 
 /** Pinned to the bottom edge over the scrolling content. */
-export function BottomBar({ children }: { children: React.ReactNode }) {
-  return <View style={styles.bottom}>{children}</View>;
+export function BottomBar({ children, backgroundColor = 'white' }: { children: React.ReactNode; backgroundColor?: string }) {
+  return <View style={[styles.bottom, { backgroundColor }]}>{children}</View>;
 }
 
 export const entryStyles = StyleSheet.create({
@@ -82,5 +82,5 @@ export const entryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: GREY_LIGHT, marginVertical: 12 },
   subtitle: { color: 'black', marginBottom: 4 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingVertical: 16, backgroundColor: 'transparent', flexDirection: 'row', gap: 12 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingVertical: 16, flexDirection: 'row', gap: 12 },
 });

@@ -70,7 +70,7 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
         <HugeTitle label={t(activity ? 'WEEK-PLANNER_BUTTON_EDIT_ACTIVITY' : 'WEEK-PLANNER_BUTTON_ADD_ACTIVITY')} />
         <FloatingLabelTextInput shownValue={text} onChangeFunc={setText} label={t('WEEK-PLANNER_TITLE_WHAT_ACTIVITY')} maxChars={MAX_TITLE} testID="INPUT_NEW_ACTIVITY" />
       </ScrollView>
-      <BottomBar>
+      <BottomBar backgroundColor={BLUE_CI_LIGHT}>
         <View style={styles.buttons}>
           <NotSavedLine shown={failed} />
           <View style={styles.row}>
