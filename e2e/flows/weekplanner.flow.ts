@@ -23,6 +23,8 @@ async function openPlanner(page: Page, appUrl: string, standin: StandinControl) 
 const framed = (page: Page) =>
   page.locator('[data-testid^="week-cell-"][aria-selected="true"]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(10))).sort((a, b) => a - b));
 const cell = (page: Page, c: number) => shown(page, `week-cell-${c}`);
+/** True while the cell shows the plan's entry colour. */
+const filled = (page: Page, c: number) => cell(page, c).evaluate((el) => getComputedStyle(el).backgroundColor === 'rgb(9, 79, 139)');
 
 async function seedEntry(standin: StandinControl, session: SeedSession, indexInArray: number[], feeling = 'stressed', activity = { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' }) {
   return seedItem(standin, session, ENTRY_DOC, { indexInArray, feeling, activity, selected: false });
@@ -76,7 +78,7 @@ export const flows: Flow[] = [
       await press(page, 'NAV_BACK_BUTTON');
       await waitVisible(page, 'MESSAGE_MODAL');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await shown(page, 'week-cell-259').getAttribute('style'))?.includes('rgb(9, 79, 139)') === true, 10000, 'the new entry shown');
+      await waitFor(() => filled(page, 259), 10000, 'the new entry shown');
       await waitVisible(page, 'week-table');
       expect((await framed(page)).length === 0, 'the selection is gone after adding');
 
@@ -115,7 +117,7 @@ export const flows: Flow[] = [
       await waitFor(async () => (await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 2, 10000, 'the entry deleted');
       const deletes = await writes(standin, 'DELETE', `/items/${entry.id}`);
       expect(deletes.length === 1, `one DELETE, got ${deletes.length}`);
-      await waitFor(async () => (await shown(page, 'week-cell-259').getAttribute('style'))?.includes('rgb(9, 79, 139)') !== true, 10000, 'the entry gone from the table');
+      await waitFor(async () => !(await filled(page, 259)), 10000, 'the entry gone from the table');
 
       // Delete all empties the plan.
       await press(page, 'week-planner-delete-all');

@@ -132,8 +132,9 @@ const Cell = memo(function Cell({ prefix, index, look, width, height, lineColor,
       {...handlers}
       style={[
         styles.cell,
-        { width, height, borderColor: lineColor, borderBottomColor: look.bottomColor },
-        look.fill ? { backgroundColor: look.fill } : null,
+        sizeStyle(width, height, lineColor),
+        look.bottomColor !== lineColor ? colorStyle('borderBottomColor', look.bottomColor) : null,
+        look.fill ? colorStyle('backgroundColor', look.fill) : null,
         look.selected ? styles.selectedCell : null,
         // Only a cell that holds a frame or an icon needs to be positioned; the rest stay out of
         // the page's layer tree, which keeps hit tests of a full week cheap.
@@ -151,6 +152,20 @@ const Cell = memo(function Cell({ prefix, index, look, width, height, lineColor,
     </View>
   );
 }, (a, b) => a.index === b.index && a.prefix === b.prefix && a.width === b.width && a.height === b.height && a.handlers === b.handlers && a.iconColor === b.iconColor && sameLook(a.look, b.look));
+
+// The few sizes and colours a table uses, compiled once to style classes, so 672 cells carry
+// class names rather than inline styles of their own.
+const compiled = new Map<string, object>();
+function cachedStyle(key: string, make: () => object) {
+  let style = compiled.get(key);
+  if (!style) {
+    style = StyleSheet.create({ s: make() as never }).s as object;
+    compiled.set(key, style);
+  }
+  return style;
+}
+const sizeStyle = (width: number, height: number, lineColor: string) => cachedStyle(`size:${width}:${height}:${lineColor}`, () => ({ width, height, borderColor: lineColor }));
+const colorStyle = (prop: 'backgroundColor' | 'borderBottomColor', color: string) => cachedStyle(`${prop}:${color}`, () => ({ [prop]: color }));
 
 function sameLook(a: CellLook, b: CellLook) {
   return a.fill === b.fill && a.bottomColor === b.bottomColor && a.selected === b.selected && a.frameTop === b.frameTop && a.frameBottom === b.frameBottom && a.icon === b.icon && a.iconShift === b.iconShift;

@@ -60,6 +60,7 @@ describe('week table', () => {
   it('a tap on an entry offers Change, which opens the editor with the entry’s first cell', async () => {
     const navigateTo = vi.fn();
     render(<Owner navigateTo={navigateTo} deleteEntry={vi.fn()} />);
+    expect(getComputedStyle(await screen.findByTestId('week-cell-252')).backgroundColor).toBe('rgb(9, 79, 139)');
     await tap(259);
     expect(selected()).toEqual([252, 259]);
     await act(async () => fireEvent.click(screen.getByTestId('week-table-change-entry')));
@@ -92,6 +93,7 @@ describe('week table', () => {
     render(<Owner interactive={false} navigateTo={vi.fn()} deleteEntry={vi.fn()} />);
     await tap(224, false);
     expect(screen.queryByTestId('week-table-action-bar')).toBeNull();
-    expect((await screen.findByTestId('analysis-cell-252')).getAttribute('style') ?? '').not.toContain('rgb(9, 79, 139)');
+    // Stressed cells in the feeling's colour, not the plan's dark blue.
+    expect(getComputedStyle(await screen.findByTestId('analysis-cell-252')).backgroundColor).toBe('rgb(255, 216, 204)');
   });
 });
