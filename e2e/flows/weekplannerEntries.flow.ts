@@ -22,7 +22,7 @@ async function openPlanner(page: Page, appUrl: string, standin: StandinControl, 
 
 const cell = (page: Page, c: number) => shown(page, `week-cell-${c}`);
 // Only a cell of an entry is filled with its feeling's colour.
-const occupied = async (page: Page, c: number) => ((await cell(page, c).getAttribute('style')) ?? '').includes('background-color');
+const occupied = (page: Page, c: number) => cell(page, c).evaluate((el) => !['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(el).backgroundColor));
 
 /** Selects a run of one day column by tapping its first and last cell, then adds an entry. */
 async function selectAndAdd(page: Page, first: number, last: number) {
