@@ -102,7 +102,7 @@ export const flows: Flow[] = [
       await setTime(page, 'time-range-start', 8, 30);
       await press(page, 'entry-time-ready');
       await waitVisible(page, 'MESSAGE_MODAL');
-      expect((await page.getByText('bereits eine Aktivität', { exact: false }).count()) > 0 || (await visible(page, 'MESSAGE_MODAL')), 'the blocking message');
+      expect((await page.getByText('bereits eine Aktivität eingetragen', { exact: false }).count()) > 0, 'the blocking message');
       await screenshot('weekplanner-entries-blocking');
       await press(page, 'MESSAGE_MODAL_BUTTON');
       expect(await visible(page, 'entry-time-editor-screen'), 'the editor stays');

@@ -38,7 +38,7 @@ export function StressLevelSelectorDumb({ params, navigateTo, insertFBDitemsAsyn
   const entry = params?.alteredEntry;
   const [feeling, setFeeling] = useState<WeekPlannerFeeling | undefined>();
   const [open, setOpen] = useState<Open>(null);
-  const saver = useDaySaver<WeekPlannerEntryData>(JSON.stringify([entry?.indexInArray, entry?.activity]));
+  const saver = useDaySaver<WeekPlannerEntryData>(JSON.stringify(entry?.indexInArray ?? []));
 
   useEffect(() => {
     if (!params) navigateTo({ routeName: 'WeekPlanner' });
