@@ -72,10 +72,12 @@ export const flows: Flow[] = [
       await waitVisible(page, 'week-table-add-entry');
       await screenshot('weekplanner-selection');
       await press(page, 'week-table-add-entry');
-      await waitVisible(page, 'placeholder-ActivitySelector');
+      await waitVisible(page, 'activity-selector-screen');
       // Meanwhile an entry at Mon 09:00 to 09:30 is stored; coming back loads it.
       const entry = await seedEntry(standin, session, run(252, 2));
-      await press(page, 'placeholder-back');
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
       await waitFor(() => filled(page, 259), 10000, 'the new entry shown');
       await waitVisible(page, 'week-table');
       expect((await framed(page)).length === 0, 'the selection is gone after adding');
