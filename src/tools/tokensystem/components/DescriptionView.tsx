@@ -24,7 +24,7 @@ export function DescriptionView({ currentDescription, questDescriptionChange }: 
 
   return (
     <KeyboardAvoidingView style={styles.ground} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="description-view">
-      <Text style={[ConstantStyles.H2, styles.title]}>{t('POINT-PLAN_TITLE_DESCRIBE_RULE')}</Text>
+      <Text style={[ConstantStyles.H1, styles.title]}>{t('POINT-PLAN_TITLE_DESCRIBE_RULE')}</Text>
       <CVMultilineTextInput
         text={text}
         onChangeText={setText}

@@ -27,7 +27,7 @@ export function Dropdown({ label, list, shownValue, onChangeFunc, menuTestID, sc
   return (
     <View>
       <View>
-        <FloatingLabelTextInput label={label} shownValue={shownValue} onChangeFunc={() => undefined} readonly placeholderColor="black" borderColor="black" />
+        <FloatingLabelTextInput label={label} shownValue={shownValue} onChangeFunc={() => undefined} readonly placeholderColor="black" borderColor="black" testID={menuTestID ? `${menuTestID}_FIELD` : undefined} />
         <View pointerEvents="none" style={styles.arrow}>
           <SVGRightArrow small color="black" strokeWidth="2" rot={90} />
         </View>
