@@ -8,7 +8,7 @@ import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextI
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
-import { BLUE_CI_LIGHT, BORDER_RADIUS_MED, FONTSIZE_TOKENSYSTEM_EMOJI, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { BLUE_CI_LIGHT, BORDER_RADIUS_MED, FONTSIZE_SMALL, FONTSIZE_TOKENSYSTEM_EMOJI, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../../../ui/scaling';
 import { Dropdown } from '../../components/Dropdown';
 import { EmojisView } from '../../components/EmojisView';
@@ -61,6 +61,9 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     setDeleteOpen(false);
     setLeaveOpen(false);
   }, [questToEdit]);
+
+  // The saving text with its spinner fits the half-wide buttons only in the small size.
+  const waitingFont = busy ? FONTSIZE_SMALL : undefined;
 
   const edit = (change: Partial<Quest>) => {
     setChanged(true);
@@ -190,7 +193,14 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
         </ScrollView>
         <View style={styles.bar}>
           <View style={styles.button}>
-            <AppBtn theme="lightBlue" label={t('COMMON_EXTINGUISH')} action={() => setDeleteOpen(true)} loading={busy !== undefined} testID="BUTTON_DELETE" />
+            <AppBtn
+              theme="lightBlue"
+              label={t('COMMON_EXTINGUISH')}
+              action={() => setDeleteOpen(true)}
+              loading={busy !== undefined}
+              customFontSize={waitingFont}
+              testID="BUTTON_DELETE"
+            />
           </View>
           <View style={styles.button}>
             <AppBtn
@@ -200,6 +210,7 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
               inactiveHint={t('POINT-PLAN_FILL_TO_SAVE')}
               action={save}
               loading={busy !== undefined}
+              customFontSize={waitingFont}
               testID="BUTTON_SAVE"
             />
           </View>

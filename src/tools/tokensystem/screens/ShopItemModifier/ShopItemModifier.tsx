@@ -7,7 +7,7 @@ import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../../ui/modals/MessageModal';
-import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { BLUE_CI_LIGHT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { canSaveShopItem, priceFromText, priceText, SHOP_ITEM_NAME_MAX, shopItemHint } from '../../editors/editorRules';
 import { wasStored, type ScreenProps, type ShopItemModifierParams } from '../../editors/routeParams';
@@ -49,6 +49,9 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
     setDeleteOpen(false);
     setLeaveOpen(false);
   }, [shopItemToEdit]);
+
+  // The saving text with its spinner fits the half-wide buttons only in the small size.
+  const waitingFont = busy ? FONTSIZE_SMALL : undefined;
 
   const edit = (change: Partial<ShopItem>) => setItem((current) => (current ? { ...current, ...change } : current));
 
@@ -111,7 +114,14 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
       </ScrollView>
       <View style={styles.bar}>
         <View style={styles.button}>
-          <AppBtn theme="lightBlue" label={t('COMMON_EXTINGUISH')} action={() => setDeleteOpen(true)} loading={busy !== undefined} testID="BUTTON_DELETE" />
+          <AppBtn
+            theme="lightBlue"
+            label={t('COMMON_EXTINGUISH')}
+            action={() => setDeleteOpen(true)}
+            loading={busy !== undefined}
+            customFontSize={waitingFont}
+            testID="BUTTON_DELETE"
+          />
         </View>
         <View style={styles.button}>
           <AppBtn
@@ -121,6 +131,7 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
             inactiveHint={t(shopItemHint(item))}
             action={save}
             loading={busy !== undefined}
+            customFontSize={waitingFont}
             testID="BUTTON_SAVE"
           />
         </View>
