@@ -17,11 +17,10 @@ import { SvgHeart } from '../../drawings/SvgHeart';
 import { SvgPen } from '../../drawings/SvgPen';
 import { SvgDescriptionLines } from '../../drawings/SvgDescriptionLines';
 import { canSaveQuest, POINT_OPTIONS, QUEST_NAME_MAX } from '../../editors/editorRules';
-import { wasStored, type QuestModifierParams, type ScreenProps } from '../../editors/routeParams';
+import type { QuestModifierParams, ScreenProps } from '../../editors/routeParams';
+import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
 import { hasItemId, type Quest } from '../../records';
 import { nextBackStep, type SubView } from './backSteps';
-
-type Busy = 'saving' | 'deleting' | undefined;
 
 const copyOf = (quest: Quest | undefined): Quest | undefined => (quest ? { ...quest } : undefined);
 
@@ -35,18 +34,11 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
   const [subView, setSubView] = useState<SubView>('none');
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
-  const [busy, setBusy] = useState<Busy>(undefined);
-  const busyRef = useRef<Busy>(undefined);
-  const mounted = useRef(true);
   const latest = useRef({ quest, params });
   latest.current = { quest, params };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The failure itself is told by the token-system screen; everything typed stays here.
+  const { busy, run } = useAwaitedRequest(() => latest.current.params.navigateTo?.({ routeName: 'TokenSystem' }));
 
   // Another rule handed in: the editor starts over from it.
   const first = useRef(true);
@@ -77,24 +69,12 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     else navigation.goBack();
   };
 
-  /** Runs one store request; the editor returns to the token system only when it was stored. */
-  const run = async (kind: Exclude<Busy, undefined>, request: () => ReturnType<typeof wasStored>) => {
-    if (busyRef.current) return;
-    busyRef.current = kind;
-    setBusy(kind);
-    const stored = await request();
-    busyRef.current = undefined;
-    if (!mounted.current) return;
-    setBusy(undefined);
-    // The failure itself is told by the token-system screen; everything typed stays here.
-    if (stored) latest.current.params.navigateTo?.({ routeName: 'TokenSystem' });
-  };
 
   const save = () => {
     const { quest: current, params: p } = latest.current;
     if (!current || !p.navigateTo || !p.updateQuest || !canSaveQuest(current)) return;
     const update = p.updateQuest;
-    void run('saving', () => wasStored(update({ ...current })));
+    void run('saving', () => update({ ...current }));
   };
 
   const confirmDelete = () => {
@@ -108,7 +88,7 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     }
     const remove = p.deleteTokenSystemQuest;
     if (!remove) return;
-    void run('deleting', () => wasStored(remove(current)));
+    void run('deleting', () => remove(current));
   };
 
   const icon = typeof quest?.icon === 'string' ? quest.icon : '';

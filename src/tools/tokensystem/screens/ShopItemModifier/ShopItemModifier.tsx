@@ -10,10 +10,9 @@ import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { BLUE_CI_LIGHT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { canSaveShopItem, priceFromText, priceText, SHOP_ITEM_NAME_MAX, shopItemHint } from '../../editors/editorRules';
-import { wasStored, type ScreenProps, type ShopItemModifierParams } from '../../editors/routeParams';
+import type { ScreenProps, ShopItemModifierParams } from '../../editors/routeParams';
+import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
 import { hasItemId, type ShopItem } from '../../records';
-
-type Busy = 'saving' | 'deleting' | undefined;
 
 const copyOf = (item: ShopItem | undefined): ShopItem | undefined => (item ? { ...item } : undefined);
 
@@ -25,18 +24,11 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
   const [item, setItem] = useState<ShopItem | undefined>(() => copyOf(shopItemToEdit));
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
-  const [busy, setBusy] = useState<Busy>(undefined);
-  const busyRef = useRef<Busy>(undefined);
-  const mounted = useRef(true);
   const latest = useRef({ item, params });
   latest.current = { item, params };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The failure itself is told by the token-system screen; everything typed stays here.
+  const { busy, run } = useAwaitedRequest(() => latest.current.params.navigateTo?.({ routeName: 'TokenSystem' }));
 
   // Another reward handed in: the editor starts over from it.
   const first = useRef(true);
@@ -55,23 +47,12 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
 
   const edit = (change: Partial<ShopItem>) => setItem((current) => (current ? { ...current, ...change } : current));
 
-  const run = async (kind: Exclude<Busy, undefined>, request: () => ReturnType<typeof wasStored>) => {
-    if (busyRef.current) return;
-    busyRef.current = kind;
-    setBusy(kind);
-    const stored = await request();
-    busyRef.current = undefined;
-    if (!mounted.current) return;
-    setBusy(undefined);
-    // The failure itself is told by the token-system screen; everything typed stays here.
-    if (stored) latest.current.params.navigateTo?.({ routeName: 'TokenSystem' });
-  };
 
   const save = () => {
     const { item: current, params: p } = latest.current;
     if (!current || !p.navigateTo || !p.updateShopItem || !canSaveShopItem(current)) return;
     const update = p.updateShopItem;
-    void run('saving', () => wasStored(update({ ...current })));
+    void run('saving', () => update({ ...current }));
   };
 
   const confirmDelete = () => {
@@ -84,7 +65,7 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
     }
     const remove = p.deleteTokenSystemShopItem;
     if (!remove) return;
-    void run('deleting', () => wasStored(remove(current)));
+    void run('deleting', () => remove(current));
   };
 
   return (
