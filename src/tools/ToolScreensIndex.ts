@@ -4,3 +4,6 @@ export { RulesOverViewSmart as RulesOverView } from './rulesPlan/RulesOverView';
 export { RuleDetailViewSmart as RuleDetailView } from './rulesPlan/RuleDetailView';
 export { WeeklyReminderSmart as WeeklyReminder } from './screens/WeeklyReminder/WeeklyReminder';
 export { PDFViewerSmart as PDFViewer } from '../ui/media/PDFViewer';
+export { PositiveDiarySmart as PositiveDiary } from './diaries/positive/screens/PositiveDiary/PositiveDiary';
+export { PositivePostDetailSmart as PositivePostDetail } from './diaries/positive/screens/PositivePostDetail/PositivePostDetail';
+export { WeekPlannerSmart as WeekPlanner } from './weekplanner/screens/WeekPlanner/WeekPlannerSmart';

@@ -1,8 +1,10 @@
 import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersOverviewTemplateData } from './answersOverviewTemplate';
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
+import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from './weeklyPlannerTemplate';
 import { getTokenSystemTemplate, type TokenSystemTemplateData } from './tokenSystemTemplate';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
+import { getPositiveTemplate } from '../../tools/diaries/positive/positiveTemplate';
 
 const TYPED = `<b>&"'`;
 const ESCAPED = '&lt;b&gt;&amp;&quot;&#39;';
@@ -23,6 +25,16 @@ const roadmapDoc = (sections: RoadmapExportSection[]): RoadmapTemplateData => ({
   moduleNumPrefix: 'Modul',
   sections,
   pages: [sections.slice(0, 4), sections.slice(4, 8)],
+});
+const plannerDoc = (over: Partial<WeeklyPlannerTemplateData> = {}): WeeklyPlannerTemplateData => ({
+  header: 'Wochenplan',
+  description: 'Beschreibung',
+  stressTitle: 'Stress',
+  stressFeelings: [{ title: 'Etwas gestresst', time: '11 h 15 min' }],
+  weeklyActivityTitle: 'Wöchentliche Aktivitäten',
+  weeklyActivities: [{ title: 'Arbeit', time: '2 h' }],
+  uris: ['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB'],
+  ...over,
 });
 const tokenDoc = (over: Partial<TokenSystemTemplateData> = {}): TokenSystemTemplateData => ({
   header: 'Punkteplan',
@@ -67,6 +79,7 @@ const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: written answer', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'single', answers: [text] }]))],
   ['answers overview: option', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'radio', items: [{ id: 1, radio_text: text }], answers: [1] }]))],
   ['answers overview: slider label', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'slider', items: [{ slider_value: 1, slider_text: text }], answers: ['1'] }]))],
+  ['week planner: own activity', (text) => getWeeklyPlannerTemplate(plannerDoc({ weeklyActivities: [{ title: text, time: '1 h' }] }))],
   ['token system: rule name', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: text, description: '', value: '1 Punkt' }] }))],
   ['token system: rule description', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: 'R', description: text, value: '1 Punkt' }] }))],
   ['token system: rule emoji', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: text, title: 'R', description: '', value: '1 Punkt' }] }))],
@@ -77,6 +90,7 @@ const userTextCases: [string, (text: string) => string][] = [
   ['rules plan: description', (text) => rulesDoc({ description: text })],
   ['rules plan: request', (text) => rulesDoc({ request: text })],
   ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
+  ['positive diary: post text', (text) => getPositiveTemplate({ header: 'Positivtagebuch', description: '', posts: [{ date: '11.03.2026', image: '', diary: text }] })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
 ];
 
@@ -176,6 +190,25 @@ describe('printable image sources', () => {
   ])('%s', (source, expected) => {
     expect(printableImageSource(source)).toBe(expected);
     expect(convertTemplateToHTML('<img src="{{ s | imageSource }}">', { s: source })).toBe(`<img src="${expected.replace(/&/g, '&amp;')}">`);
+  });
+});
+
+describe('weekly-planner template', () => {
+  it('prints both tables of times and the two chart pictures in order', () => {
+    const html = getWeeklyPlannerTemplate(plannerDoc());
+    const first = html.indexOf('<td>Etwas gestresst</td><td>11 h 15 min</td>');
+    const second = html.indexOf('<td>Arbeit</td><td>2 h</td>');
+    expect(first).toBeGreaterThan(html.indexOf('<h4>Stress</h4>'));
+    expect(second).toBeGreaterThan(html.indexOf('<hr>\n<h4>Wöchentliche Aktivitäten</h4>'));
+    expect(html.indexOf('src="data:image/png;base64,AAAA"')).toBeGreaterThan(second);
+    expect(html.indexOf('src="data:image/png;base64,BBBB"')).toBeGreaterThan(html.indexOf('AAAA'));
+    expect(count(html, 'width="500"')).toBe(2);
+    expect(html).not.toContain('width=595');
+  });
+
+  it('a picture that is no data or https address prints no source', () => {
+    const html = getWeeklyPlannerTemplate(plannerDoc({ uris: ['javascript:alert(1)', 'http://elsewhere.example/x.png'] }));
+    expect(count(html, 'src="">')).toBe(2);
   });
 });
 
