@@ -14,7 +14,7 @@ import { Dropdown } from '../../components/Dropdown';
 import { EmojisView } from '../../components/EmojisView';
 import { DescriptionView } from '../../components/DescriptionView';
 import { SvgHeart } from '../../drawings/SvgHeart';
-import { SvgPen } from '../../drawings/SvgPen';
+import { SvgPen } from '../../../weekplanner/drawings/SvgPen';
 import { SvgDescriptionLines } from '../../drawings/SvgDescriptionLines';
 import { canSaveQuest, POINT_OPTIONS, QUEST_NAME_MAX } from '../../editors/editorRules';
 import type { QuestModifierParams, ScreenProps } from '../../editors/routeParams';
