@@ -42,9 +42,10 @@ describe('rule editor', () => {
     return { params, ...mount(QuestModifier, params) };
   };
 
-  it('a new rule starts empty: "ready" is off and tells what is missing; the heart and the pen stand on the tiles', () => {
+  it('a new rule starts empty with room for 50 characters: "ready" is off and tells what is missing; the heart and the pen stand on the tiles', () => {
     const { params } = open(newQuest(5));
     expect(field('INPUT_RULE_NAME')).toBe('');
+    expect(screen.getByTestId('INPUT_RULE_NAME').getAttribute('maxlength')).toBe('50');
     expect(within(screen.getByTestId('EMOJI_TILE')).getByTestId('heart-darkBlue')).toBeTruthy();
     expect(within(screen.getByTestId('DESCRIPTION_TILE')).getByTestId('SvgPen')).toBeTruthy();
     press('BUTTON_SAVE');
@@ -214,8 +215,9 @@ describe('reward editor', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a new reward confirmed for deletion returns to the token system and deletes nothing', () => {
+  it('a new reward takes a name of up to 75 characters; confirmed for deletion it returns to the token system and deletes nothing', () => {
     const { params } = open(newShopItem(3));
+    expect(screen.getByTestId('POINT-PLAN_INPUT_TITLE_WHAT_REWARD').getAttribute('maxlength')).toBe('75');
     press('BUTTON_DELETE');
     pressModal('MESSAGE_MODAL_BUTTON_2');
     expect(params.deleteTokenSystemShopItem).not.toHaveBeenCalled();
