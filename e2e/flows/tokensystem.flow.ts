@@ -21,16 +21,16 @@ import {
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
-const POINTS = 'TokenSystemPoints';
-const QUESTS = 'TokenSystemQuests';
-const SHOP = 'TokenSystemShopItems';
+export const POINTS = 'TokenSystemPoints';
+export const QUESTS = 'TokenSystemQuests';
+export const SHOP = 'TokenSystemShopItems';
 const HISTORY = 'TokenSystemPurchaseHistory';
-const itemsPath = (session: SeedSession, doc: string) => `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${doc}/items`;
-const rule = (name: string, rewardCoins: number, createdTime: number, icon = '') => ({ name, icon, rewardCoins, description: '', createdTime });
+export const itemsPath = (session: SeedSession, doc: string) => `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${doc}/items`;
+export const rule = (name: string, rewardCoins: number, createdTime: number, icon = '') => ({ name, icon, rewardCoins, description: '', createdTime });
 const figure = (page: Page) => textOf(page, 'coin-balance');
 const balances = async (standin: StandinControl, session: SeedSession) => (await storedItems(standin, session.membershipId, POINTS)).map((i) => i.data.coinBalance);
 /** Fades of modals and toasts run about 300 ms; a picture mid-fade shows two layers at once. */
-const settled = (page: Page) => page.waitForTimeout(400);
+export const settled = (page: Page) => page.waitForTimeout(400);
 
 interface Open {
   walkedThrough?: boolean;
@@ -38,7 +38,7 @@ interface Open {
 }
 
 /** A parent who has read the token system's article opens the tool from the tools grid. */
-async function openTokenSystem(page: Page, appUrl: string, standin: StandinControl, { walkedThrough = true, seed }: Open = {}) {
+export async function openTokenSystem(page: Page, appUrl: string, standin: StandinControl, { walkedThrough = true, seed }: Open = {}) {
   const session = await standinSession(standin);
   await seedItem(standin, session, 'articleReadingState', { articleId: 'article-m5-k9-a1', moduleNumber: 5, chapterNumber: 9, articleNumber: 1, articleLength: 2, articleProgress: 1, completed: true, favorited: false, lastAccess: Date.now() });
   if (walkedThrough) await seedWalkthroughStatus(standin, session, ['tokenSystemCompleted']);

@@ -264,3 +264,23 @@ describe('token-system screen', () => {
     expect(fbd.docs[SHOP_ITEMS_DOC]).toEqual([]);
   });
 });
+
+describe('the rules list callbacks', () => {
+  it('a rule save hands back its answer: a refused one says so and changes nothing, a stored one shows on the board first', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [QUESTS_DOC]: [quest('q', 'Lesen', 2, 1)] });
+    const { t } = open({}, fbd);
+    await screen.findByTestId('quest-Lesen');
+    fireEvent.click(screen.getByTestId('token-rules-button'));
+    const { updateQuest } = (t.actions.find((a) => a.type === 'NAVIGATE_TO')!.payload as any).params;
+    const fresh = { name: 'Zähne putzen', icon: '\u{1F9B7}', rewardCoins: 3, description: 'abends', createdTime: 5 };
+
+    fbd.fbdInteractor.insertFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
+    expect((await act(() => updateQuest(fresh))).success).toBe(false);
+    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(fbd.docs[QUESTS_DOC]).toHaveLength(1);
+
+    expect((await act(() => updateQuest(fresh))).success).toBe(true);
+    await waitFor(() => expect(screen.getAllByTestId(/^quest-(?!board)/).map((el) => el.getAttribute('data-testid'))).toEqual(['quest-Zähne putzen', 'quest-Lesen']));
+    expect(fbd.docs[QUESTS_DOC][1].data).toEqual(fresh);
+  });
+});

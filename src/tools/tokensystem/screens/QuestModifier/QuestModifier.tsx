@@ -1,0 +1,245 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../ui/header/TopBar';
+import { HugeTitle } from '../../../../ui/typography/HugeTitle';
+import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
+import { AppBtn } from '../../../../ui/buttons/AppBtn';
+import { MessageModal } from '../../../../ui/modals/MessageModal';
+import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
+import { BLUE_CI_LIGHT, BORDER_RADIUS_MED, FONTSIZE_SMALL, FONTSIZE_TOKENSYSTEM_EMOJI, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { appModerateScale, appModerateVerticalScale } from '../../../../ui/scaling';
+import { Dropdown } from '../../components/Dropdown';
+import { EmojisView } from '../../components/EmojisView';
+import { DescriptionView } from '../../components/DescriptionView';
+import { SvgHeart } from '../../drawings/SvgHeart';
+import { SvgPen } from '../../../weekplanner/drawings/SvgPen';
+import { SvgDescriptionLines } from '../../drawings/SvgDescriptionLines';
+import { canSaveQuest, POINT_OPTIONS, QUEST_NAME_MAX } from '../../editors/editorRules';
+import type { QuestModifierParams, ScreenProps } from '../../editors/routeParams';
+import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
+import { hasItemId, type Quest } from '../../records';
+import { nextBackStep, type SubView } from './backSteps';
+
+const copyOf = (quest: Quest | undefined): Quest | undefined => (quest ? { ...quest } : undefined);
+
+/** One rule's editor: name, points, emoji and description; saved or deleted only once the backend agrees. */
+export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierParams>) {
+  const { t } = useTranslation();
+  const params = route?.params ?? {};
+  const questToEdit = params.questToEdit;
+  const [quest, setQuest] = useState<Quest | undefined>(() => copyOf(questToEdit));
+  const [changed, setChanged] = useState(false);
+  const [subView, setSubView] = useState<SubView>('none');
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const latest = useRef({ quest, params });
+  latest.current = { quest, params };
+
+  // The failure itself is told by the token-system screen; everything typed stays here.
+  const { busy, run } = useAwaitedRequest(() => latest.current.params.navigateTo?.({ routeName: 'TokenSystem' }));
+
+  // Another rule handed in: the editor starts over from it.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    setQuest(copyOf(questToEdit));
+    setChanged(false);
+    setSubView('none');
+    setDeleteOpen(false);
+    setLeaveOpen(false);
+  }, [questToEdit]);
+
+  // The saving text with its spinner fits the half-wide buttons only in the small size.
+  const waitingFont = busy ? FONTSIZE_SMALL : undefined;
+
+  const edit = (change: Partial<Quest>) => {
+    setChanged(true);
+    setQuest((current) => (current ? { ...current, ...change } : current));
+  };
+
+  const back = () => {
+    const step = nextBackStep(subView, changed);
+    if (step === 'closeSubView') setSubView('none');
+    else if (step === 'askToLeave') setLeaveOpen(true);
+    else navigation.goBack();
+  };
+
+
+  const save = () => {
+    const { quest: current, params: p } = latest.current;
+    if (!current || !p.navigateTo || !p.updateQuest || !canSaveQuest(current)) return;
+    const update = p.updateQuest;
+    void run('saving', () => update({ ...current }));
+  };
+
+  const confirmDelete = () => {
+    setDeleteOpen(false);
+    const { quest: current, params: p } = latest.current;
+    if (!current || !p.navigateTo) return;
+    // A rule that was never stored is simply dropped.
+    if (!hasItemId(current.id)) {
+      p.navigateTo({ routeName: 'TokenSystem' });
+      return;
+    }
+    const remove = p.deleteTokenSystemQuest;
+    if (!remove) return;
+    void run('deleting', () => remove(current));
+  };
+
+  const icon = typeof quest?.icon === 'string' ? quest.icon : '';
+  const description = typeof quest?.description === 'string' ? quest.description : '';
+
+  const renderBody = () => {
+    if (subView === 'emoji') {
+      return (
+        <EmojisView
+          currentIcon={icon}
+          questIconChange={(next) => {
+            setQuest((current) => (current ? { ...current, icon: next } : current));
+            setSubView('none');
+          }}
+        />
+      );
+    }
+    if (subView === 'description') {
+      return (
+        <DescriptionView
+          currentDescription={description}
+          questDescriptionChange={(next) => {
+            setQuest((current) => (current ? { ...current, description: next } : current));
+            setSubView('none');
+          }}
+        />
+      );
+    }
+    return (
+      <>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <HugeTitle label={t('POINT-PLAN_ADD_RULE')} />
+          <FloatingLabelTextInput
+            label={t('POINT-PLAN_WHICH_RULE')}
+            shownValue={quest?.name ?? ''}
+            onChangeFunc={(name) => edit({ name })}
+            maxChars={QUEST_NAME_MAX}
+            isMaxCharsVisible
+            placeholderColor="black"
+            borderColor="black"
+            testID="INPUT_RULE_NAME"
+          />
+          <Dropdown
+            label={t('POINT-PLAN_HOW_MANY_POINTS')}
+            list={POINT_OPTIONS}
+            shownValue={quest && quest.rewardCoins ? String(quest.rewardCoins) : ''}
+            onChangeFunc={(value) => edit({ rewardCoins: Number(value) })}
+            menuTestID="DROPDOWN_MENU"
+          />
+          <View style={styles.tiles}>
+            <View style={styles.tileBox}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('POINT-PLAN_BUTTON_SELECT_EMOJI')}
+                onPress={() => {
+                  setChanged(true);
+                  setSubView('emoji');
+                }}
+                style={[styles.tile, styles.round]}
+                testID="EMOJI_TILE"
+              >
+                {icon !== '' ? <Text style={styles.emoji}>{icon}</Text> : <SvgHeart size={appModerateScale(38)} color="darkBlue" />}
+              </Pressable>
+              <Text style={[ConstantStyles.P3, styles.caption]}>{t('POINT-PLAN_BUTTON_SELECT_EMOJI')}</Text>
+            </View>
+            <View style={styles.tileBox}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('POINT-PLAN_TITLE_DESCRIBE_RULE')}
+                onPress={() => {
+                  setChanged(true);
+                  setSubView('description');
+                }}
+                style={[styles.tile, styles.rounded]}
+                testID="DESCRIPTION_TILE"
+              >
+                {description === '' ? <SvgPen /> : <SvgDescriptionLines />}
+              </Pressable>
+              <Text style={[ConstantStyles.P3, styles.caption]}>{t('POINT-PLAN_TITLE_DESCRIBE_RULE')}</Text>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.bar}>
+          <View style={styles.button}>
+            <AppBtn
+              theme="lightBlue"
+              label={t('COMMON_EXTINGUISH')}
+              action={() => setDeleteOpen(true)}
+              loading={busy !== undefined}
+              customFontSize={waitingFont}
+              testID="BUTTON_DELETE"
+            />
+          </View>
+          <View style={styles.button}>
+            <AppBtn
+              theme="darkBlue"
+              label={t('COMMON_READY')}
+              active={canSaveQuest(quest)}
+              inactiveHint={t('POINT-PLAN_FILL_TO_SAVE')}
+              action={save}
+              loading={busy !== undefined}
+              customFontSize={waitingFont}
+              testID="BUTTON_SAVE"
+            />
+          </View>
+        </View>
+      </>
+    );
+  };
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="quest-modifier-screen">
+      <TopBar onBackIconTap={back} />
+      {renderBody()}
+      <Modal transparent animationType="fade" visible={deleteOpen} onRequestClose={() => setDeleteOpen(false)}>
+        <MessageModal
+          message={t('POINT-PLAN_SURE_TO_DELETE_RULE')}
+          buttonText={t('COMMON_NO')}
+          buttonAction={() => setDeleteOpen(false)}
+          buttonText2={t('COMMON_YES')}
+          buttonAction2={confirmDelete}
+        />
+      </Modal>
+      <Modal transparent animationType="fade" visible={leaveOpen} onRequestClose={() => setLeaveOpen(false)}>
+        <MessageModal
+          message={t('COMMON_MODAL_UNSAVED_CHANGES')}
+          buttonText={t('COMMON_BUTTON_STAY_HERE')}
+          buttonAction={() => setLeaveOpen(false)}
+          buttonText2={t('COMMON_YES')}
+          buttonAction2={() => {
+            setLeaveOpen(false);
+            // Back to the token system, so that the rules list closes too.
+            latest.current.params.navigateTo?.({ routeName: 'TokenSystem' });
+          }}
+        />
+      </Modal>
+    </AppSafeAreaView>
+  );
+}
+
+const TILE = appModerateScale(80);
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(120) },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: appModerateVerticalScale(16) },
+  tileBox: { alignItems: 'center', width: '45%' },
+  tile: { width: TILE, height: TILE, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  round: { borderRadius: TILE / 2 },
+  rounded: { borderRadius: BORDER_RADIUS_MED },
+  emoji: { fontSize: FONTSIZE_TOKENSYSTEM_EMOJI, lineHeight: FONTSIZE_TOKENSYSTEM_EMOJI * 1.3, color: 'black' },
+  caption: { color: 'black', marginTop: appModerateVerticalScale(8), textAlign: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingVertical: appModerateVerticalScale(16), backgroundColor: BLUE_CI_LIGHT },
+  button: { flex: 1 },
+});
