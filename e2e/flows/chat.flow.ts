@@ -88,6 +88,20 @@ export const flows: Flow[] = [
 
       await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Gern, worum geht es?' });
       await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Gern, worum geht es?'), 10000, "support's answer");
+      // A word longer than a line breaks inside its bubble, which stays on the screen.
+      const longWord = 'Elternsprechtagsterminvereinbarungsbestätigung'.repeat(3);
+      await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: longWord });
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes(longWord), 10000, 'the long answer');
+      const fit = await page
+        .locator('[data-testid="chat-bubble-other"]')
+        .filter({ visible: true, hasText: longWord })
+        .evaluate((bubble) => {
+          const text = bubble.firstElementChild as HTMLElement;
+          const b = bubble.getBoundingClientRect();
+          const r = text.getBoundingClientRect();
+          return { inside: r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && b.left >= 0 && b.right <= window.innerWidth, wraps: text.scrollWidth <= text.clientWidth + 1 };
+        });
+      expect(fit.inside && fit.wraps, `the long word stays in its bubble: ${JSON.stringify(fit)}`);
       await screenshot('chat-support');
 
       await standin.json('POST', '/__standin/chat/support/room', { email: PARENT, status: 'resolved' });
