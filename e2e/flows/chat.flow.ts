@@ -75,6 +75,20 @@ export const flows: Flow[] = [
       await waitFor(async () => (await texts(page, 'chat-bubble-other')).some((t) => t.startsWith('Tipp 1')), 10000, 'the last older page');
       await waitGone(page, 'chat-load-history', 5000);
 
+      // An answer longer than its button wraps inside it.
+      const longAnswer = 'Ja, sehr gerne, erzählen Sie mir bitte ausführlich mehr darüber';
+      await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: ['Noch eine Frage?'], responses: [longAnswer] });
+      await waitFor(async () => (await texts(page, 'vako-answer')).includes(longAnswer), 10000, 'the long answer button');
+      const spill = await shown(page, 'vako-answer').evaluate((button) => {
+        const b = button.getBoundingClientRect();
+        return [...button.querySelectorAll('*')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && (r.left < b.left - 0.5 || r.right > b.right + 0.5);
+        }).length;
+      });
+      expect(spill === 0, `the long answer stays inside its button (${spill} parts outside)`);
+      await screenshot('chat-mascot-long-answer');
+
       // The mascot sends the parent on to the support chat.
       await standin.json('POST', '/__standin/chat/mascot/navigate', { email: PARENT, value: 'tool_SupportChat' });
       await waitVisible(page, 'support-chat');
@@ -88,6 +102,20 @@ export const flows: Flow[] = [
 
       await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Gern, worum geht es?' });
       await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Gern, worum geht es?'), 10000, "support's answer");
+      // A word longer than a line breaks inside its bubble, which stays on the screen.
+      const longWord = 'Elternsprechtagsterminvereinbarungsbestätigung'.repeat(3);
+      await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: longWord });
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes(longWord), 10000, 'the long answer');
+      const fit = await page
+        .locator('[data-testid="chat-bubble-other"]')
+        .filter({ visible: true, hasText: longWord })
+        .evaluate((bubble) => {
+          const text = bubble.firstElementChild as HTMLElement;
+          const b = bubble.getBoundingClientRect();
+          const r = text.getBoundingClientRect();
+          return { inside: r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && b.left >= 0 && b.right <= window.innerWidth, wraps: text.scrollWidth <= text.clientWidth + 1 };
+        });
+      expect(fit.inside && fit.wraps, `the long word stays in its bubble: ${JSON.stringify(fit)}`);
       await screenshot('chat-support');
 
       await standin.json('POST', '/__standin/chat/support/room', { email: PARENT, status: 'resolved' });

@@ -150,6 +150,12 @@ export const flows: Flow[] = [
       await step(page, 'SignUpGreeting2', [2, 9]);
       await waitVisible(page, 'SignUpGreeting3');
       await waitText(page, 'Interaktiv: 8 praktische Tools', 15000);
+      // Every tick keeps its size, however long the text beside it.
+      const ticks = await page
+        .locator('[data-testid="checkmark"]')
+        .filter({ visible: true })
+        .evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]));
+      expect(ticks.length >= 3 && ticks.every(([w, h]) => Math.abs(w - (h * 20) / 21) < 0.5), `tick sizes ${JSON.stringify(ticks)}`);
       await screenshot('registration-greeting3');
       await step(page, 'SignUpGreeting3', [3, 9]);
       await step(page, 'SignUpHiVakoAgreementScreen', [4, 9]);

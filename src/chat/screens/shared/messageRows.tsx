@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   },
   other: { alignSelf: 'flex-start', backgroundColor: AppColor.white },
   own: { alignSelf: 'flex-end', backgroundColor: BLUE_CI_LIGHT },
-  text: { color: BLACK, textAlign: 'center' },
+  // Stretched to the bubble, so a word longer than a line breaks inside it instead of running off the screen.
+  text: { color: BLACK, textAlign: 'center', alignSelf: 'stretch' },
   failed: { flexDirection: 'row', alignSelf: 'flex-end', marginHorizontal: appModerateScale(12), marginBottom: appModerateScale(4) },
   failedText: { color: ORANGE },
   again: { color: PRIMARY, textDecorationLine: 'underline' },
