@@ -167,7 +167,7 @@ export const ToolsScreens: ScreenMap = {
   ToolsOverview: ToolScreensIndex.ToolsOverview,
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
-  HeadlightModel: p('HeadlightModel'),
+  HeadlightModel: ToolScreensIndex.HeadlightModel,
   TokenSystem: p('TokenSystem'),
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),

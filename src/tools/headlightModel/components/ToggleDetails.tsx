@@ -1,0 +1,60 @@
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { textMeasure } from '../../../platform/textMeasure';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { GREY_DARK } from '../../../ui/constants/AppConstants';
+import type { HeadlightTag } from '../headlightRecord';
+import { SvgPencil } from './icons';
+
+export interface ToggleDetailsProps {
+  tag: HeadlightTag;
+  onEditPressed: () => void;
+}
+
+const LINES = 4;
+const textStyle = ConstantStyles.P4;
+
+/** The card of a filled field: its text cut to four lines, with more/less once it reaches four. */
+export function ToggleDetails({ tag, onEditPressed }: ToggleDetailsProps) {
+  const { t } = useTranslation();
+  const [width, setWidth] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const lineCount = useMemo(
+    () =>
+      width > 0
+        ? textMeasure.measureLines(tag.text, { fontSize: Number(textStyle.fontSize ?? 14), fontFamily: textStyle.fontFamily as string | undefined, fontWeight: textStyle.fontWeight as string | undefined }, width).length
+        : 0,
+    [tag.text, width],
+  );
+  return (
+    <View style={styles.card} testID={`HEADLIGHT_CARD_${tag.id}`}>
+      <Text style={[ConstantStyles.H4, styles.black]}>{tag.title ? t(tag.title) : t('EMPTY_TEXT')}</Text>
+      <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <Text style={[textStyle, styles.black]} numberOfLines={expanded ? undefined : LINES} testID="HEADLIGHT_CARD_TEXT">
+          {tag.text}
+        </Text>
+      </View>
+      {lineCount >= LINES ? (
+        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID="HEADLIGHT_MORE_LESS">
+          <Text style={[ConstantStyles.P4, styles.grey]}>{t(expanded ? 'HEADLIGHT_LESS' : 'HEADLIGHT_MORE')}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.bottom}>
+        <Text style={[ConstantStyles.P3, styles.grey]} testID="HEADLIGHT_CARD_DATE">
+          {tag.updatedAt}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('COMMON_EDIT')} onPress={onEditPressed} testID={`HEADLIGHT_EDIT_${tag.id}`}>
+          <SvgPencil />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 14, padding: 16, gap: 8 },
+  black: { color: 'black' },
+  grey: { color: GREY_DARK },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});
