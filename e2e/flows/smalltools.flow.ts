@@ -178,6 +178,9 @@ const headlightFlow: Flow = {
     await waitGone(page, 'tab-lock-2', 10000);
     await waitGone(page, 'HEADLIGHT_SAVE', 5000);
     await screenshot('headlight-tab1-filled');
+    // A swipe back to the first page, as a finger leaves the strip.
+    await shown(page, 'HEADLIGHT_PAGER').evaluate((el) => el.scrollTo({ left: 0 }));
+    await onSection(page, 'Eigenschaften meines Kindes');
     await press(page, 'HEADLIGHT_TAB_2_BUTTON');
     await onSection(page, 'Schwierige Situationen');
     stored = await storedItems(standin, session.membershipId, 'SpotlightDocName');

@@ -14,19 +14,17 @@ export interface ToggleDetailsProps {
 
 const LINES = 4;
 const textStyle = ConstantStyles.P4;
+const font = { fontSize: Number(textStyle.fontSize ?? 14), fontFamily: textStyle.fontFamily as string | undefined, fontWeight: textStyle.fontWeight as string | undefined };
+
+/** The card offers more/less once its text lays out in four lines or more. */
+export const needsMoreLink = (text: string, width: number): boolean => width > 0 && textMeasure.measureLines(text, font, width).length >= LINES;
 
 /** The card of a filled field: its text cut to four lines, with more/less once it reaches four. */
 export function ToggleDetails({ tag, onEditPressed }: ToggleDetailsProps) {
   const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const [expanded, setExpanded] = useState(false);
-  const lineCount = useMemo(
-    () =>
-      width > 0
-        ? textMeasure.measureLines(tag.text, { fontSize: Number(textStyle.fontSize ?? 14), fontFamily: textStyle.fontFamily as string | undefined, fontWeight: textStyle.fontWeight as string | undefined }, width).length
-        : 0,
-    [tag.text, width],
-  );
+  const moreLink = useMemo(() => needsMoreLink(tag.text, width), [tag.text, width]);
   return (
     <View style={styles.card} testID={`HEADLIGHT_CARD_${tag.id}`}>
       <Text style={[ConstantStyles.H4, styles.black]}>{tag.title ? t(tag.title) : t('EMPTY_TEXT')}</Text>
@@ -35,7 +33,7 @@ export function ToggleDetails({ tag, onEditPressed }: ToggleDetailsProps) {
           {tag.text}
         </Text>
       </View>
-      {lineCount >= LINES ? (
+      {moreLink ? (
         <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID="HEADLIGHT_MORE_LESS">
           <Text style={[ConstantStyles.P4, styles.grey]}>{t(expanded ? 'HEADLIGHT_LESS' : 'HEADLIGHT_MORE')}</Text>
         </Pressable>

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../app/asyncDispatch';
-import { Pager, pageAt, type PagerCommands } from '../../../platform/pager';
+import { Pager, type PagerCommands } from '../../../platform/pager';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { TopNotchCoverView } from '../../../ui/safeArea/TopNotchCoverView';
 import { TopBar } from '../../../ui/header/TopBar';
@@ -178,8 +178,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
     if (await saveBeforeMoving()) setPage(next);
   };
 
-  const onSwipeEnd = async (offset: number) => {
-    const next = pageAt(offset, pageWidth, sections.length);
+  const onSwipeEnd = async (next: number) => {
     if (await saveBeforeMoving()) setPage(next);
     else pager.current?.scrollToPage(latest.current.page, true);
   };
@@ -224,7 +223,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
         <Text style={[ConstantStyles.H2_BOLD, styles.title]}>{t('HEADLIGHT_TITLE')}</Text>
         <AppAnimatedTabNavigatorV2 navOptions={navOptions} currentNavOption={navOptions[tab]} setCurrentNavOption={(index) => void onTab(index)} />
         <View style={styles.pagerBox}>
-          <Pager ref={pager} pageWidth={pageWidth} onSwipeEnd={(offset) => void onSwipeEnd(offset)} testID="HEADLIGHT_PAGER">
+          <Pager ref={pager} pageWidth={pageWidth} onSwipeEnd={(next) => void onSwipeEnd(next)} testID="HEADLIGHT_PAGER">
             {sections.map((s) => (
               <View key={s.id} style={styles.page}>
                 <CircularProgress size={130} stroke={6} color={PRIMARY} progress={filledCount(s)} totalProgress={s.tags.length}>
