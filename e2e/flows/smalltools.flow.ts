@@ -97,7 +97,7 @@ async function dragAbove(page: Page, handleId: string, ontoRowId: string) {
 
 
 const HEADLIGHT = '/firebase/documents/SpotlightDocName/items';
-const sectionTitle = async (page: Page) => ((await shown(page, 'HEADLIGHT_SECTION_TITLE').textContent()) ?? '').trim();
+const sectionTitle = async (page: Page) => ((await shown(page, 'headlight-section-title').textContent()) ?? '').trim();
 
 async function fillTag(page: Page, id: string, text: string) {
   await press(page, `HEADLIGHT_EMPTY_${id}`);
@@ -174,12 +174,12 @@ const headlightFlow: Flow = {
     await waitVisible(page, 'MESSAGE_MODAL', 5000);
     await press(page, 'MESSAGE_MODAL_BUTTON_2');
     await waitGone(page, 'MESSAGE_MODAL', 5000);
-    await press(page, 'HEADLIGHT_SAVE');
+    await press(page, 'headlight-save');
     await waitGone(page, 'tab-lock-2', 10000);
-    await waitGone(page, 'HEADLIGHT_SAVE', 5000);
+    await waitGone(page, 'headlight-save', 5000);
     await screenshot('headlight-tab1-filled');
     // A swipe back to the first page, as a finger leaves the strip.
-    await shown(page, 'HEADLIGHT_PAGER').evaluate((el) => el.scrollTo({ left: 0 }));
+    await shown(page, 'headlight-pager').evaluate((el) => el.scrollTo({ left: 0 }));
     await onSection(page, 'Eigenschaften meines Kindes');
     await press(page, 'HEADLIGHT_TAB_2_BUTTON');
     await onSection(page, 'Schwierige Situationen');

@@ -29,17 +29,17 @@ export function ToggleDetails({ tag, onEditPressed }: ToggleDetailsProps) {
     <View style={styles.card} testID={`HEADLIGHT_CARD_${tag.id}`}>
       <Text style={[ConstantStyles.H4, styles.black]}>{tag.title ? t(tag.title) : t('EMPTY_TEXT')}</Text>
       <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        <Text style={[textStyle, styles.black]} numberOfLines={expanded ? undefined : LINES} testID="HEADLIGHT_CARD_TEXT">
+        <Text style={[textStyle, styles.black]} numberOfLines={expanded ? undefined : LINES} testID="headlight-card-text">
           {tag.text}
         </Text>
       </View>
       {moreLink ? (
-        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID="HEADLIGHT_MORE_LESS">
+        <Pressable accessibilityRole="button" onPress={() => setExpanded((e) => !e)} testID="headlight-more-less">
           <Text style={[ConstantStyles.P4, styles.grey]}>{t(expanded ? 'HEADLIGHT_LESS' : 'HEADLIGHT_MORE')}</Text>
         </Pressable>
       ) : null}
       <View style={styles.bottom}>
-        <Text style={[ConstantStyles.P3, styles.grey]} testID="HEADLIGHT_CARD_DATE">
+        <Text style={[ConstantStyles.P3, styles.grey]} testID="headlight-card-date">
           {tag.updatedAt}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('COMMON_EDIT')} onPress={onEditPressed} testID={`HEADLIGHT_EDIT_${tag.id}`}>

@@ -50,7 +50,7 @@ function setup(overrides: Partial<HeadlightModelDumbProps> = {}) {
   return props;
 }
 
-const sectionTitle = () => screen.getByTestId('HEADLIGHT_SECTION_TITLE').textContent;
+const sectionTitle = () => screen.getByTestId('headlight-section-title').textContent;
 const type = async (id: string, text: string) => {
   fireEvent.click(screen.getByTestId(`HEADLIGHT_EMPTY_${id}`));
   fireEvent.change(screen.getByTestId(`HEADLIGHT_INPUT_${id}`), { target: { value: text } });
@@ -117,6 +117,19 @@ describe('save first, then page', () => {
     await act(async () => slow.resolve({ success: true, result: { data: freshTemplate(), id: 'rec-1' } }));
   });
 
+  it('text typed while a save runs stays in its editor, and the page stays', async () => {
+    const slow = deferred<any>();
+    setup({ addHeadlightDataAsync: vi.fn(() => slow.promise) });
+    await screen.findByTestId(`HEADLIGHT_EMPTY_${CHILD}`);
+    await type(CHILD, 'mutig');
+    await act(async () => fireEvent.click(screen.getByTestId('RIGHT_ARROW')));
+    fireEvent.change(screen.getByTestId(`HEADLIGHT_INPUT_${CHILD}`), { target: { value: 'mutig und klug' } });
+    await act(async () => slow.resolve({ success: true, result: { data: freshTemplate(), id: 'rec-1' } }));
+    await new Promise((r) => setTimeout(r, 200));
+    expect((screen.getByTestId(`HEADLIGHT_INPUT_${CHILD}`) as HTMLTextAreaElement).value).toBe('mutig und klug');
+    expect(sectionTitle()).toBe(i18next.t('HEADLIGHT_TAB_1_CHILD_CHARACTERISTICS'));
+  });
+
   it('later saves update the item the first one created', async () => {
     const props = setup();
     await screen.findByTestId(`HEADLIGHT_EMPTY_${CHILD}`);
@@ -124,7 +137,7 @@ describe('save first, then page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('RIGHT_ARROW')));
     await waitFor(() => expect(sectionTitle()).toBe(i18next.t('HEADLIGHT_TAB_1_OWN_PROPERTIES')));
     await type('HEADLIGHT_TAB_1_OWN_STRENGTH', 'geduldig');
-    await act(async () => fireEvent.click(screen.getByTestId('HEADLIGHT_SAVE')));
+    await act(async () => fireEvent.click(screen.getByTestId('headlight-save')));
     await waitFor(() => expect(props.addHeadlightDataAsync).toHaveBeenCalledTimes(2));
     expect((vi.mocked(props.addHeadlightDataAsync).mock.calls[1][0] as any).id).toBe('rec-1');
   });

@@ -136,7 +136,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
 
   const editorsOpen = Object.keys(editors).length > 0;
 
-  /** Saves the page shown; resolves to whether the parent may move on. */
+  /** Saves the page shown; resolves to whether the parent may move on (saved, nothing typed since). */
   const savePage = useCallback(async (): Promise<boolean> => {
     if (savingRef.current) return false;
     const { record: working, tab: tabIndex, page: pageIndex, editors: open, loaded: isLoaded } = latest.current;
@@ -147,12 +147,16 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
     const copy = applyEditors(working, tabIndex, pageIndex, open, formatUpdatedAt(new Date(), t));
     const answer = await addHeadlightDataAsync(working.id ? { data: copy.data, id: working.id } : { data: copy.data });
     let ok = false;
+    let kept: OpenEditors = {};
     if (answer.success) {
       try {
         const stored = mergeStoredRecord(answer.result ?? {});
         await new Promise((resolve) => setTimeout(resolve, SAVE_SETTLE_MS));
+        // Text typed while the save ran was not sent: its editor stays open with it.
+        kept = Object.fromEntries(Object.entries(latest.current.editors).filter(([title, text]) => open[title] !== text));
         if (mounted.current) {
-          setEditors({});
+          latest.current = { ...latest.current, editors: kept, record: stored };
+          setEditors(kept);
           setRecord(stored);
           setSaved(stored);
         }
@@ -164,7 +168,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
     if (!ok && mounted.current) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
     savingRef.current = false;
     if (mounted.current) setSaving(false);
-    return ok;
+    return ok && Object.keys(kept).length === 0;
   }, [addHeadlightDataAsync, t]);
 
   /** Saves first while editors are open; a failed save keeps the parent where they are. */
@@ -223,7 +227,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
         <Text style={[ConstantStyles.H2_BOLD, styles.title]}>{t('HEADLIGHT_TITLE')}</Text>
         <AppAnimatedTabNavigatorV2 navOptions={navOptions} currentNavOption={navOptions[tab]} setCurrentNavOption={(index) => void onTab(index)} />
         <View style={styles.pagerBox}>
-          <Pager ref={pager} pageWidth={pageWidth} onSwipeEnd={(next) => void onSwipeEnd(next)} testID="HEADLIGHT_PAGER">
+          <Pager ref={pager} pageWidth={pageWidth} onSwipeEnd={(next) => void onSwipeEnd(next)} testID="headlight-pager">
             {sections.map((s) => (
               <View key={s.id} style={styles.page}>
                 <CircularProgress size={130} stroke={6} color={PRIMARY} progress={filledCount(s)} totalProgress={s.tags.length}>
@@ -253,7 +257,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
         </View>
         <SpotlightPageControl pages={sections.length} currentPage={page} containerStyle={styles.dots} />
         {section ? (
-          <Text style={[ConstantStyles.H3_BOLD, styles.sectionTitle]} testID="HEADLIGHT_SECTION_TITLE">
+          <Text style={[ConstantStyles.H3_BOLD, styles.sectionTitle]} testID="headlight-section-title">
             {t(section.text)}
           </Text>
         ) : null}
@@ -304,7 +308,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
             loading={saving}
             loadingText={t('COMMON_BUTTON_LOADING_BEING_SAVED')}
             onPress={() => void savePage()}
-            testID="HEADLIGHT_SAVE"
+            testID="headlight-save"
           />
         </View>
       ) : null}
