@@ -5,8 +5,11 @@ import { fileURLToPath } from 'node:url';
 const shim = fileURLToPath(new URL('./src/rn-web-shim.ts', import.meta.url));
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const isDev = process.env.NODE_ENV !== 'production';
+// The build's one language: the other table stays out of the bundle.
+const appLocale = process.env.APP_LOCALE === 'en' ? 'en' : 'de';
 const define = {
   __DEV__: JSON.stringify(isDev),
+  __APP_LOCALE__: JSON.stringify(appLocale),
   global: 'globalThis',
 };
 

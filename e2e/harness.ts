@@ -105,7 +105,7 @@ export interface Environment {
 export async function startEnvironment(): Promise<Environment> {
   const standin = await startStandin({ port: 0 });
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-app-'));
-  await buildApp(outDir, `localhost:${standin.port}`);
+  await buildApp(outDir, `localhost:${standin.port}`, {}, { testEntry: true });
   const app = await serveStatic(outDir, 0);
   return {
     appUrl: app.url,

@@ -15,17 +15,5 @@ enableScreens(true);
 silenceConsole();
 capFontScale();
 
-const rootTag = document.getElementById('root');
-const query = new URLSearchParams(window.location.search);
-
-if (query.get('preview') === 'ui') {
-  // The UI kit's look-at page; loaded only when asked for.
-  void import('./ui/preview/UiPreview').then(({ UiPreview }) => {
-    const section = query.get('section') ?? undefined;
-    AppRegistry.registerComponent('main', () => () => <UiPreview section={section} />);
-    AppRegistry.runApplication('main', { rootTag });
-  });
-} else {
-  AppRegistry.registerComponent('main', () => App);
-  AppRegistry.runApplication('main', { rootTag });
-}
+AppRegistry.registerComponent('main', () => App);
+AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });

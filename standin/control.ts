@@ -3,7 +3,6 @@ import { issueTokens } from './auth';
 import type { PhoenixServer } from './phoenix';
 import { bodyObject, HttpFail, type Router } from './router';
 import type { Fault, StandinState } from './state';
-import { isAllowedOrigin } from './cors';
 
 export const CONTROL_PREFIX = '/__standin/';
 
@@ -19,18 +18,18 @@ const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1
 
 /**
  * Only this machine may drive the stand-in. Besides the peer address, the Host
- * header must name loopback (a rebound DNS name does not) and a browser page may
- * call only from one of the app's origins.
+ * header must name loopback (a rebound DNS name does not), and a browser page may
+ * call only from the app's own origins: not from any other page served on localhost.
  */
 export function isControlRequestAllowed(req: { remoteAddress?: string; host?: string; origin?: string }, appOrigins: readonly string[] = []): boolean {
   if (!isLoopbackAddress(req.remoteAddress)) return false;
   if (req.host !== undefined && !LOOPBACK_HOST.test(req.host)) return false;
-  if (req.origin !== undefined && !isAllowedOrigin(req.origin, appOrigins)) return false;
+  if (req.origin !== undefined && !appOrigins.includes(req.origin)) return false;
   return true;
 }
 
 function parseFault(input: Record<string, unknown>): Fault {
-  const { method, path, status, body, delayMs, times, drop } = input;
+  const { method, path, status, body, rawBody, delayMs, times, drop } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpFail(422, 'fault.path must be a path starting with "/"');
   if (method !== undefined && typeof method !== 'string') throw new HttpFail(422, 'fault.method must be a text');
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
@@ -42,12 +41,17 @@ function parseFault(input: Record<string, unknown>): Fault {
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     throw new HttpFail(422, 'fault.times must be a positive whole number');
   }
-  if (status === undefined && delayMs === undefined && drop !== true) throw new HttpFail(422, 'a fault needs status, delayMs or drop');
+  if (rawBody !== undefined && typeof rawBody !== 'string') throw new HttpFail(422, 'fault.rawBody must be a text');
+  if (rawBody !== undefined && body !== undefined) throw new HttpFail(422, 'a fault takes body or rawBody, not both');
+  if (status === undefined && delayMs === undefined && drop !== true && rawBody === undefined) {
+    throw new HttpFail(422, 'a fault needs status, rawBody, delayMs or drop');
+  }
   return {
     path,
     ...(method !== undefined && { method: (method as string).toUpperCase() }),
     ...(status !== undefined && { status: status as number }),
     ...(body !== undefined && { body }),
+    ...(rawBody !== undefined && { rawBody: rawBody as string }),
     ...(delayMs !== undefined && { delayMs: delayMs as number }),
     ...(times !== undefined && { times: times as number }),
     ...(drop === true && { drop: true }),

@@ -97,7 +97,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (fault?.delayMs) await sleep(fault.delayMs);
     }
 
-    if (method === 'OPTIONS' && !(fault && (fault.status !== undefined || fault.drop))) {
+    const answersItself = fault !== undefined && (fault.status !== undefined || fault.rawBody !== undefined || fault.drop === true);
+    if (method === 'OPTIONS' && !answersItself) {
       return send(res, { status: 204 });
     }
 
@@ -115,6 +116,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       if (fault?.drop) {
         res.destroy();
         result = { status: 0 };
+      } else if (fault?.rawBody !== undefined) {
+        result = { status: fault.status ?? 200, body: fault.rawBody, headers: { 'Content-Type': 'application/json; charset=utf-8' } };
       } else if (fault?.status !== undefined) {
         result = { status: fault.status, body: fault.body ?? errorBody('INJECTED_FAULT') };
       } else {

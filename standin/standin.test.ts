@@ -3,6 +3,7 @@ import jwt from 'jsonwebtoken';
 import { Socket, type Channel } from 'phoenix';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { performance } from 'node:perf_hooks';
 import { issueTokens, revokeToken } from './auth';
 import { isControlRequestAllowed } from './control';
 import { SOCKET_PATHS } from './phoenix';
@@ -117,6 +118,18 @@ describe('session token', () => {
   it('gives each user only their own membership', async () => {
     const res = await api('GET', '/api/v1/memberships/', { token: tokenFor(DIREKT) });
     expect(res.body.map((m: { id: string }) => m.id)).toEqual([membershipOf(DIREKT)]);
+  });
+});
+
+describe('password checks', () => {
+  it('a burst of logins leaves the event loop free for other requests', async () => {
+    const login = (password: string) => api('POST', '/api/v2/login/', { body: { email: DIREKT, password } });
+    const before = performance.eventLoopUtilization();
+    const replies = await Promise.all(Array.from({ length: 32 }, (_, i) => login(i % 2 ? 'Sicher123!' : 'falsch123!')));
+    const busy = performance.eventLoopUtilization(before).utilization;
+    expect(replies.map((r) => r.status)).toEqual(Array.from({ length: 32 }, (_, i) => (i % 2 ? 200 : 401)));
+    // Checked in line, the loop would do nothing but hash for the whole burst (close to 1).
+    expect(busy).toBeLessThan(0.85);
   });
 });
 
@@ -327,6 +340,24 @@ describe('fault injection', () => {
     expect(preflight.status).toBe(204);
   });
 
+  it('answers with a raw text body instead of running the route', async () => {
+    const token = tokenFor(ELTERN);
+    const m = membershipOf(ELTERN);
+    await api('POST', '/__standin/faults', { body: { method: 'POST', path: items(m, 'WeekPlannerEntry'), rawBody: '{"data":{"id":', times: 1 } });
+    const res = await fetch(standin.url + items(m, 'WeekPlannerEntry'), {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ item: { data: { title: 'kept?' } } }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('{"data":{"id":');
+    // Nothing was stored: the route never ran.
+    expect(JSON.stringify((await api('GET', items(m, 'WeekPlannerEntry'), { token })).body)).not.toContain('kept?');
+    await api('POST', '/__standin/faults', { body: { path: '/', status: 502, rawBody: '<html>Bad gateway</html>', times: 1 } });
+    const page = await fetch(`${standin.url}/`);
+    expect([page.status, await page.text()]).toEqual([502, '<html>Bad gateway</html>']);
+  });
+
   it('can cut the connection', async () => {
     await api('POST', '/__standin/faults', { body: { path: '/', drop: true, times: 1 } });
     await expect(fetch(`${standin.url}/`)).rejects.toThrow();
@@ -342,7 +373,15 @@ describe('fault injection', () => {
     expect((await api('GET', '/')).status).toBe(200);
   });
 
-  it.each([{ status: 500 }, { path: 'api', status: 500 }, { path: '/', status: 99 }, { path: '/', times: 0, status: 500 }, { path: '/' }])(
+  it.each([
+    { status: 500 },
+    { path: 'api', status: 500 },
+    { path: '/', status: 99 },
+    { path: '/', times: 0, status: 500 },
+    { path: '/' },
+    { path: '/', rawBody: { not: 'text' } },
+    { path: '/', rawBody: 'x', body: { both: true } },
+  ])(
     'refuses the malformed fault %j',
     async (fault) => {
       expect((await api('POST', '/__standin/faults', { body: fault })).status).toBe(422);
@@ -356,13 +395,21 @@ describe('control API', () => {
     ['IPv6 loopback', { remoteAddress: '::1', host: 'localhost:4000' }, true],
     ['IPv4-mapped loopback', { remoteAddress: '::ffff:127.0.0.1', host: '[::1]:4000' }, true],
     ['the app page', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://localhost:8080' }, true],
+    ['another page on localhost', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://localhost:5173' }, false],
+    ['another port of 127.0.0.1', { remoteAddress: '127.0.0.1', host: 'localhost:4000', origin: 'http://127.0.0.1:8081' }, false],
     ['a private address', { remoteAddress: '192.168.1.20', host: '127.0.0.1:4000' }, false],
     ['IPv4-mapped non-loopback', { remoteAddress: '::ffff:10.0.0.1' }, false],
     ['no address', { host: '127.0.0.1:4000' }, false],
     ['a rebound DNS name', { remoteAddress: '127.0.0.1', host: 'attacker.example:4000' }, false],
     ['a foreign page', { remoteAddress: '127.0.0.1', host: '127.0.0.1:4000', origin: 'http://evil.example' }, false],
   ])('%s → %s', (_name, req, allowed) => {
-    expect(isControlRequestAllowed(req)).toBe(allowed);
+    expect(isControlRequestAllowed(req, ['http://localhost:8080'])).toBe(allowed);
+  });
+
+  it('refuses a page of another local origin over HTTP', async () => {
+    const res = await api('POST', '/__standin/reset', { headers: { Origin: 'http://localhost:5173' } });
+    expect(res.status).toBe(403);
+    expect((await api('GET', '/__standin/log', { headers: { Origin: 'https://app.example.org' } })).status).toBe(200);
   });
 
   it('refuses a foreign page over HTTP and leaves the state alone', async () => {

@@ -66,6 +66,8 @@ export interface Fault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as it stands (status 200 unless given), e.g. truncated JSON or an HTML page; the route is not run. */
+  rawBody?: string;
   delayMs?: number;
   /** How many requests it still hits; unlimited when absent. */
   times?: number;
@@ -99,18 +101,29 @@ interface UserFixture {
 
 const LOG_LIMIT = 5000;
 
-export function hashPassword(password: string): string {
+// scrypt takes tens of milliseconds per call: requests hash on the thread pool, so a burst of
+// logins never stalls the event loop. Only the fixtures are hashed in line, once per process.
+const scrypt = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) => crypto.scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))));
+
+const formatHash = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return formatHash(salt, await scrypt(password, salt, 32));
 }
 
-export function verifyPassword(user: StandinUser, password: unknown): boolean {
+function hashFixturePassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return formatHash(salt, crypto.scryptSync(password, salt, 32));
+}
+
+export async function verifyPassword(user: StandinUser, password: unknown): Promise<boolean> {
   if (typeof password !== 'string') return false;
   const [scheme, saltHex, hashHex] = user.passwordHash.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
 }
 
@@ -237,7 +250,7 @@ export class StandinState {
     const id = String(fixture.id);
     let passwordHash = fixtureHashes.get(fixture.email);
     if (!passwordHash) {
-      passwordHash = hashPassword(fixture.password);
+      passwordHash = hashFixturePassword(fixture.password);
       fixtureHashes.set(fixture.email, passwordHash);
     }
     const record: UserRecord = { id: fixture.id, email: fixture.email, ...jsonCopy(fixture.user) };

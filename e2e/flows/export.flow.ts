@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { buildKnowledgebaseTree } from '../../standin/fixtures/knowledgebase/tree';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import { printAndRead, prints, recordPrints } from '../printCheck';
-import { holdSession, press, shown, visible, waitGone, waitText, waitVisible } from '../session';
+import { holdSession, press, seedItems, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitText, waitVisible } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
@@ -17,11 +17,7 @@ const today = () => {
 const settled = (page: Page) => page.waitForTimeout(500);
 
 async function seedDocument(standin: StandinControl, doc: string, records: Record<string, unknown>[]) {
-  const { data } = await standin.json('POST', '/__standin/token', { email: EMAIL });
-  const membershipId = data.memberships[0].id as string;
-  for (const record of records) {
-    await standin.json('POST', `/api/v1/memberships/${encodeURIComponent(membershipId)}/firebase/documents/${doc}/items`, { item: { data: record } }, data.auth_token);
-  }
+  await seedItems(standin, await standinSession(standin, EMAIL), doc, records, 0);
 }
 
 /** A sent questionnaire: "yes" to every statement, problem area "1". */
@@ -49,6 +45,7 @@ export const flows: Flow[] = [
       await seedDocument(standin, 'articleAnswers', [
         { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single', answerValue: TYPED_ANSWER, sessionID: 'e2e-session', insertedAt: 1000 },
       ]);
+      await seedWalkthroughStatus(standin, await standinSession(standin, EMAIL), 'all');
       await signedIn(page, appUrl, standin);
       await waitFor(
         async () => {
@@ -64,9 +61,6 @@ export const flows: Flow[] = [
         'mascot channel joined',
       );
       await waitVisible(page, 'answers-overview-screen');
-      await waitVisible(page, 'walkthrough');
-      for (let i = 0; i < 4; i++) await press(page, 'walkthrough-next');
-      await waitGone(page, 'walkthrough', 5000);
       await waitVisible(page, 'export-button');
 
       await recordPrints(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { expect, type Flow } from '../harness';
+import { de } from '../../src/i18n/de';
+import { expect, waitFor, type Flow } from '../harness';
 import { readToEnd, ROADMAP_DOC, smallKnowledgebase, STATES_DOC, textIs } from '../knowledgebaseHelpers';
 import { holdSession, press, visible, waitGone, waitText, waitVisible } from '../session';
 
@@ -70,11 +71,21 @@ export const flows: Flow[] = [
       await press(page, 'ARROW_NEXT_BUTTON');
       await waitVisible(page, 'END_CARD');
       await screenshot('roadmap-end-card');
+
+      // A reply that is not JSON stores nothing: the parent is told and stays on the end card.
+      const membershipId = (await standin.json('POST', '/__standin/token', { email: 'eltern@example.org' })).data.memberships[0].id as string;
+      const roadmapPath = `/api/v1/memberships/${encodeURIComponent(membershipId)}${ROADMAP_DOC}`;
+      await standin.faults({ method: 'POST', path: roadmapPath, rawBody: '{"data":{"id":"trunc', times: 1 });
+      await press(page, 'roadmap-start-plan');
+      await waitText(page, de.COMMON_NO_SERVER_CONNECTION);
+      expect(await visible(page, 'END_CARD'), 'still on the end card');
+      expect(!(await visible(page, 'home-modules')), 'no plan shown');
+      await screenshot('roadmap-send-bad-body');
       await press(page, 'roadmap-start-plan');
 
       // One send with all 24 answers, then home with the plan.
       await waitVisible(page, 'home-modules');
-      const sends = (await standin.log()).filter((e) => e.method === 'POST' && e.path.includes(ROADMAP_DOC) && e.status < 300);
+      const sends = (await standin.log()).filter((e) => e.method === 'POST' && e.path.includes(ROADMAP_DOC) && e.status < 300 && !e.fault);
       expect(sends.length === 1, `one road-map send, got ${sends.length}`);
       const sent = sends[0].body.item.data.answeredRoadMap;
       expect(Array.isArray(sent) && sent.length === 24, 'all 24 answers sent');
@@ -83,6 +94,9 @@ export const flows: Flow[] = [
       await textIs(page, 'home-progress-text', 'Sie haben schon 0% des Trainingsplans absolviert!');
       await textIs(page, 'home-current-article', 'Kapitel 1 · Artikel 1');
       await waitVisible(page, 'welcome-line');
+      // The banner is drawn as a vector, sharp at any density, not a stretched bitmap.
+      await waitFor(async () => (await page.locator('[data-testid="training-path-image"] svg path').count()) > 0, 10000, 'the banner drawing');
+      expect((await page.locator('[data-testid="training-path-image"] img').count()) === 0, 'the banner is a bitmap');
       await screenshot('home-plan-started');
 
       // The plan: only its first chapter is open.

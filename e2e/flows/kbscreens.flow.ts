@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import { appNavigate, finishWalkthrough, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes } from '../session';
 
@@ -108,6 +109,15 @@ export const flows: Flow[] = [
       states = (await storedItems(standin, membershipId, 'articleReadingState')).filter((s) => s.data.articleId === 'article-m3-k2-a2');
       expect(states.length === 1 && states[0].data.favorited === true, 'favourite stored again');
       expect(!(await visible(page, 'article-screen')), 'a bookmark tap does not open the article');
+
+      // A write the server refuses: the toast, and the icon shows the stored favourite again.
+      await standin.faults({ method: 'PUT', path: `/api/v1/memberships/${encodeURIComponent(membershipId)}${STATES}/*`, status: 500, times: 1 });
+      await press(page, bookmark);
+      await waitFor(async () => (await page.getByText(de.COMMON_NO_SERVER_CONNECTION).filter({ visible: true }).count()) > 0, 10000, 'the failure toast');
+      await waitFor(() => bookmarked(page, 'article-m3-k2-a2'), 5000, 'the icon back on the stored flag');
+      states = (await storedItems(standin, membershipId, 'articleReadingState')).filter((s) => s.data.articleId === 'article-m3-k2-a2');
+      expect(states.length === 1 && states[0].data.favorited === true, 'still stored as favourite');
+      await screenshot('kbscreens-bookmark-failed');
 
       // A row opens the reader; leaving it returns to the list.
       await press(page, 'ARTICLE_ROW_article-m3-k2-a1');

@@ -174,6 +174,16 @@ export const flows: Flow[] = [
       await screenshot('delete-account-short-password');
       expect((await requestsTo(standin, 'DELETE', '/api/v2/profile')).length === 0, 'a seven-character password was sent');
 
+      // A wrong password: the backend refuses it, the card says so, and no connection toast joins it.
+      await shown(page, 'PASS_INPUT').fill('Falsch123!');
+      await press(page, 'password-modal-delete');
+      await waitFor(async () => (await requestsTo(standin, 'DELETE', '/api/v2/profile')).length === 1, 10000, 'the refused deletion');
+      await waitVisible(page, 'password-modal-error');
+      await page.waitForTimeout(800);
+      expect((await page.getByText('Keine Serververbindung').filter({ visible: true }).count()) === 0, 'a connection toast beside the field error');
+      await screenshot('delete-account-wrong-password');
+      await standin.clearLog();
+
       await shown(page, 'PASS_INPUT').fill('Sicher123!');
       await press(page, 'password-modal-delete');
       await waitFor(() => visible(page, 'logout-stack-waiting').then(async (w) => w || !(await visible(page, 'tab-HomeStack'))), 20000, 'signed out');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { press, shown, textOf, visible, waitText, waitVisible } from '../session';
+import { holdSession, press, shown, textOf, visible, waitText, waitVisible } from '../session';
 
 const PASSWORD = 'Sicher123!';
 const valueOf = (page: Page, testId: string) => shown(page, testId).inputValue();
@@ -33,6 +33,22 @@ async function openLink(page: Page, path: string) {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/** The saved login as the app sealed it in the page's secure store (read with the page's own key). */
+async function savedLogin(page: Page): Promise<{ email?: string } | undefined> {
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  return page.evaluate(async () => {
+    const open = indexedDB.open('corvane-secure-store', 1);
+    const db: IDBDatabase = await new Promise((resolve, reject) => ((open.onsuccess = () => resolve(open.result)), (open.onerror = () => reject(open.error))));
+    const req = <T,>(r: IDBRequest<T>) => new Promise<T>((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+    const key = (await req(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey | undefined;
+    const sealed = (await req(db.transaction('values').objectStore('values').get('user_info1'))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    if (!key || !sealed) return undefined;
+    const name = new TextEncoder().encode('user_info1');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: name as BufferSource }, key, sealed.data);
+    return JSON.parse(new TextDecoder().decode(plain));
+  });
 }
 
 export const flows: Flow[] = [
@@ -71,6 +87,45 @@ export const flows: Flow[] = [
       expect((await valueOf(page, 'PASS_INPUT')) === '', 'password field emptied');
       expect((await valueOf(page, 'EMAIL_INPUT')) === 'eltern@example.org', 'address kept');
       await screenshot('signin-wrong-password');
+    },
+  },
+  {
+    name: 'signin: a failed membership load returns to the login with a message and the address kept',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.reset();
+      await openLogin(page, appUrl, 'main');
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', status: 500, times: 1 });
+      await logIn(page, 'eltern@example.org');
+      await waitText(page, de.COMMON_NO_SERVER_CONNECTION, 15000);
+      await waitVisible(page, 'EMAIL_INPUT');
+      expect((await valueOf(page, 'EMAIL_INPUT')) === 'eltern@example.org', `address kept, got "${await valueOf(page, 'EMAIL_INPUT')}"`);
+      expect(!(await visible(page, 'tab-HomeStack')), 'still signed out');
+      await screenshot('signin-membership-failed');
+      // A body that is not JSON fails the load the same way; then the next try signs in.
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', rawBody: '<html>proxy</html>', times: 1 });
+      await shown(page, 'PASS_INPUT').fill(PASSWORD);
+      await press(page, 'LOGIN_BUTTON');
+      await waitFor(async () => (await standin.log()).filter((e: { path: string }) => e.path === '/api/v1/memberships/').length >= 2, 15000, 'second load');
+      await waitVisible(page, 'EMAIL_INPUT');
+      await waitText(page, de.COMMON_NO_SERVER_CONNECTION, 15000);
+      await shown(page, 'PASS_INPUT').fill(PASSWORD);
+      await press(page, 'LOGIN_BUTTON');
+      await signedIn(page);
+    },
+  },
+  {
+    name: 'signin: a held session whose reload fails at start-up signs out with a message',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.reset();
+      // Every load fails: the start-up tries it more than once.
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', drop: true });
+      await holdSession(page, appUrl, standin);
+      await waitFor(async () => (await visible(page, 'START_MAIN')) || (await visible(page, 'EMAIL_INPUT')), 20000, 'the signed-out screens');
+      await waitFor(async () => page.getByText(de.COMMON_NO_SERVER_CONNECTION).filter({ visible: true }).count().then((n) => n > 0), 10000, 'the message');
+      expect(!(await visible(page, 'tab-HomeStack')), 'signed out');
+      await waitFor(async () => (await page.locator('#splash').count()) === 0, 10000, 'the splash gone');
+      await screenshot('signin-reload-failed');
+      await standin.clearFaults();
     },
   },
   {
@@ -154,6 +209,8 @@ export const flows: Flow[] = [
       await screenshot('signin-email-changed');
       const users = (await standin.json('GET', '/__standin/state/users')).data as { id: number; email: string }[];
       expect(users.find((u) => u.id === 1001)?.email === 'neu@example.org', 'the backend holds the new address');
+      // The saved login follows, so a fast login signs in with the new address.
+      await waitFor(async () => (await savedLogin(page))?.email === 'neu@example.org', 5000, 'the saved login with the new address');
       await press(page, 'EMAIL_UPDATE_ALL_RIGHT');
       await waitVisible(page, 'profile-email');
     },

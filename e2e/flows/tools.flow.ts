@@ -1,6 +1,7 @@
-import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
+import { printAndRead, prints, recordPrints } from '../printCheck';
 import {
   appDispatch,
   finishWalkthrough,
@@ -19,6 +20,8 @@ import {
   walkthroughPage,
   writes,
 } from '../session';
+
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 
 const RULES = '/firebase/documents/UserRulesDocName/items';
 const today = () => new Date().toISOString().slice(0, 10);
@@ -201,22 +204,16 @@ export const flows: Flow[] = [
       expect(!(await visible(page, 'rule-detail-screen')), 'no editor past twenty');
       await page.getByText('Alles klar', { exact: true }).filter({ visible: true }).first().click();
 
+      await recordPrints(page);
       await press(page, 'export-button');
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      const [download] = await Promise.all([page.waitForEvent('download'), press(page, 'MESSAGE_MODAL_BUTTON_2')]);
-      expect(download.suggestedFilename().startsWith('hiVako_regelplan'), `file ${download.suggestedFilename()}`);
-      const file = await download.path();
-      if (file && download.suggestedFilename().endsWith('.html')) {
-        const html = fs.readFileSync(file, 'utf8');
-        expect(html.indexOf('1. Regel 20') >= 0 && html.indexOf('1. Regel 20') < html.indexOf('20. Regel 1<'), 'the export lists the rules newest first');
-        const sheet = await page.context().newPage();
-        await sheet.setViewportSize({ width: 595, height: 842 });
-        await sheet.setContent(html);
-        // The printed document, beside the app's own screenshots.
-        const beside = await screenshot('rules-after-export');
-        await sheet.screenshot({ path: beside.replace('rules-after-export', 'rules-export'), fullPage: true });
-        await sheet.close();
-      }
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle.startsWith('hiVako_regelplan'), `print titled ${printed.frameTitle}`);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'rules-export');
+      const text = pdf.text.replace(/\s+/g, ' ');
+      expect(text.indexOf('1. Regel 20') >= 0 && text.indexOf('1. Regel 20') < text.indexOf('20. Regel 1 '), 'the export lists the rules newest first');
     },
   },
 ];

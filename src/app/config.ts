@@ -1,4 +1,4 @@
-import { SETTINGS } from './settings';
+import { SETTINGS, schemesFor } from './settings';
 
 export type EndpointKey =
   | 'root' | 'api' | 'auth' | 'mdrAuth' | 'v2_users' | 'memberships' | 'profile' | 'emailOtp'
@@ -43,7 +43,7 @@ export interface RailsConfig {
   endpoints: Record<EndpointKey, string>;
 }
 
-export function buildEndpoints(host: string, scheme = SETTINGS.backendScheme, socketScheme = SETTINGS.socketScheme): RailsConfig {
+export function buildEndpoints(host: string, scheme = schemesFor(host).http, socketScheme = schemesFor(host).socket): RailsConfig {
   const cleanHost = host.replace(/\/+$/, '');
   const endpoints = {} as Record<EndpointKey, string>;
   for (const key of Object.keys(PATHS) as EndpointKey[]) {
@@ -64,7 +64,7 @@ export interface EnvConfig {
 export const PROD_CONFIG: EnvConfig = {
   env: 'prod',
   matomo_site_id: 2,
-  locale: 'de',
+  locale: SETTINGS.appLocale,
   railsConfig: buildEndpoints(SETTINGS.backendHost),
   credentialsKeyName: 'credentialsKeyName',
 };
@@ -72,7 +72,7 @@ export const PROD_CONFIG: EnvConfig = {
 export const DEV_CONFIG: EnvConfig = {
   env: 'dev',
   matomo_site_id: 5,
-  locale: 'de',
+  locale: SETTINGS.appLocale,
   railsConfig: buildEndpoints(SETTINGS.devBackendHost),
   credentialsKeyName: 'credentialsKeyName',
 };

@@ -5,6 +5,7 @@ import { SignInContextFactory } from '../session/context';
 import { ToolsContextFactory } from '../tools/context';
 import { KnowledgebaseContextFactory } from '../knowledgebase/context';
 import { HomeContextFactory } from '../home/context';
+import { TokenSystemContextFactory } from '../tools/tokensystem/context';
 import { emergencyPlanContextDependencies } from '../tools/emergencyplan/context';
 
 export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
@@ -14,7 +15,8 @@ export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
   ReturnType<typeof ToolsContextFactory.create> &
   ReturnType<typeof KnowledgebaseContextFactory.create> &
   ReturnType<typeof HomeContextFactory.create> &
-  typeof emergencyPlanContextDependencies;
+  typeof emergencyPlanContextDependencies &
+  ReturnType<typeof TokenSystemContextFactory.create>;
 
 /** Merged in this order; a later context's key would replace an earlier one. */
 export function buildDependencies(): Dependencies {
@@ -27,6 +29,7 @@ export function buildDependencies(): Dependencies {
     ...KnowledgebaseContextFactory.create(),
     ...HomeContextFactory.create(),
     ...emergencyPlanContextDependencies,
+    ...TokenSystemContextFactory.create(),
   };
 }
 

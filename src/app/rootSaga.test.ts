@@ -13,7 +13,7 @@ const CONTAINER_KEYS = [
   'notificationInteractor', 'vakoficationsLoader', 'supportChatLoader', 'AuthTokenLoader', 'SignUpInteractor',
   'MembershipInteractor', 'InsuranceInteractor', 'positiveDiaryInteractor', 'userBehaviourInteractor',
   'knowledgebaseLoader', 'searchAnalyticsInteractor', 'articleReadingStateInteractor', 'userTools',
-  'roadMapInteractor', 'trainingPlan', 'emergencyPlanStrategiesInteractor',
+  'roadMapInteractor', 'trainingPlan', 'questsInteractor', 'shopItemsInteractor', 'emergencyPlanStrategiesInteractor',
 ];
 
 describe('dependency container and root workflow', () => {
@@ -21,6 +21,14 @@ describe('dependency container and root workflow', () => {
     const deps = buildDependencies() as Record<string, unknown>;
     expect(Object.keys(deps).sort()).toEqual([...CONTAINER_KEYS].sort());
     for (const key of CONTAINER_KEYS) expect(deps[key]).toBeTruthy();
+  });
+
+  it('merges the token-system context last, with its sample rules and rewards', async () => {
+    const keys = Object.keys(buildDependencies());
+    expect(keys.slice(-2)).toEqual(['questsInteractor', 'shopItemsInteractor']);
+    const deps = buildDependencies() as any;
+    expect(await deps.questsInteractor.loadQuests()).toHaveLength(5);
+    expect(await deps.shopItemsInteractor.loadShopItems()).toHaveLength(4);
   });
 
   it('starts the eleven modules in order', () => {

@@ -8,11 +8,28 @@ export function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+const LOOPBACK_HOST = /^(localhost|[\w-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** host[:port] on this machine: the only place a backend may be spoken to in the clear. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host.trim());
+}
+
+/** The set scheme, else plain for a loopback host and secure for every other host. */
+export function schemesFor(host: string, http = setting('APP_BACKEND_SCHEME', ''), socket = setting('APP_SOCKET_SCHEME', '')) {
+  const loopback = isLoopbackHost(host);
+  return { http: http || (loopback ? 'http' : 'https'), socket: socket || (loopback ? 'ws' : 'wss') };
+}
+
+const backendHost = setting('APP_BACKEND_HOST', 'localhost:4000');
+
 export const SETTINGS = {
+  /** The app's language; "de" unless the build says "en". */
+  appLocale: (typeof __APP_LOCALE__ === 'undefined' ? 'de' : __APP_LOCALE__) as 'de' | 'en',
   /** host[:port] of the backend; the stand-in by default. */
-  backendHost: setting('APP_BACKEND_HOST', 'localhost:4000'),
-  backendScheme: setting('APP_BACKEND_SCHEME', 'http'),
-  socketScheme: setting('APP_SOCKET_SCHEME', 'ws'),
+  backendHost,
+  backendScheme: schemesFor(backendHost).http,
+  socketScheme: schemesFor(backendHost).socket,
   devBackendHost: setting('APP_DEV_BACKEND_HOST', setting('APP_BACKEND_HOST', 'localhost:4000')),
   analyticsBaseUrl: setting('APP_ANALYTICS_URL', 'http://localhost:4000/matomo.php'),
   sentryDsn: setting('APP_SENTRY_DSN', ''),
@@ -25,7 +42,7 @@ export const SETTINGS = {
   /** Where the questionnaire's films are served; the backend's /media/ when unset. */
   mediaHost: setting(
     'APP_MEDIA_HOST',
-    `${setting('APP_BACKEND_SCHEME', 'http')}://${setting('APP_BACKEND_HOST', 'localhost:4000')}/media/`,
+    `${schemesFor(backendHost).http}://${backendHost}/media/`,
   ),
   healthIdHost: setting('APP_HEALTH_ID_HOST', 'https://health-id.example.org'),
   healthIdClientId: setting('APP_HEALTH_ID_CLIENT_ID', ''),

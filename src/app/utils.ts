@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
-import semver from 'semver';
+// Only the two functions in use: the whole package would weigh on every start.
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 import { PixelRatio, StatusBar } from 'react-native';
 import { VERSION } from './config';
 import { linking } from '../platform/linking';
@@ -153,10 +155,10 @@ export interface DeployedVersions {
 export function isForceUpdateRequired(record?: DeployedVersions | null, installed: string = VERSION): boolean {
   const minimum = record?.google_play_min_version;
   if (typeof minimum !== 'string' || typeof installed !== 'string') return false;
-  const min = semver.valid(minimum.trim());
-  const own = semver.valid(installed.trim());
+  const min = semverValid(minimum.trim());
+  const own = semverValid(installed.trim());
   if (!min || !own) return false;
-  return semver.gt(min, own);
+  return semverGt(min, own);
 }
 
 /** Opens the URL in the system's handler when it can be opened; otherwise does nothing. */

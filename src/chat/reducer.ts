@@ -3,6 +3,7 @@ import { autoSignInRequest, loadAvailableMembershipsSuccess, logoutSuccess } fro
 import { MESSAGE_PER_PAGE, VAKO_PER_PAGE } from '../ui/constants/AppConstants';
 import {
   clearVakoChatListSuccess,
+  connectSupportChatFailure,
   connectSupportChatSuccess,
   getMembershipSuccess,
   getSupportChatMessagesSuccess,
@@ -284,6 +285,8 @@ export const chatReducer = handleTypedActions<ChatState>(
     createTypedHandler(loadNewVakoMessageSuccess, (state, action) => ({ ...state, vakoMessageLoading: action.payload })),
     createTypedHandler(updateUnreadVakoCountSuccess, (state, action) => ({ ...state, unreadVakoMessagesCount: action.payload })),
     createTypedHandler(connectSupportChatSuccess, (state, action) => newSupportChatMessageReducer(state, action.payload)),
+    // A refused join or a lost connection: the support chat must connect again before it pages.
+    createTypedHandler(connectSupportChatFailure, (state) => (state.chatSocketConnected ? { ...state, chatSocketConnected: false } : state)),
     createTypedHandler(getSupportChatMessagesSuccess, (state, action) => getSupportChatMessagesReducer(state, action.payload)),
     createTypedHandler(loadNewChatMessageSuccess, (state, action) => ({ ...state, messageLoading: action.payload })),
     createTypedHandler(updateUnreadMessageCountSuccess, (state, action) => ({ ...state, unreadMessagesCount: action.payload })),

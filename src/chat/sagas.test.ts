@@ -166,6 +166,17 @@ describe('support chat', () => {
     expect(t.state().chatSocketConnected).toBeUndefined();
   });
 
+  it('a lost connection stops counting as connected until the next connect joins again', async () => {
+    const t = (current = setup());
+    await t.ask(connectSupportChatRequest());
+    expect(t.state().chatSocketConnected).toBe(true);
+    standin.phoenix.disconnectAll(SOCKET_PATHS.supportChat);
+    await waitFor(() => t.state().chatSocketConnected === false, 'the flag to drop');
+    const again = await t.ask(connectSupportChatRequest());
+    expect(again.success).toBe(true);
+    expect(t.state().chatSocketConnected).toBe(true);
+  });
+
   it('a room page that the server refuses answers the page request with the failure', async () => {
     const t = (current = setup());
     await t.ask(connectSupportChatRequest());

@@ -303,6 +303,8 @@ export function* connectSupportChatSaga(action: Action): Saga {
           yield put(supportChatConnectionChanged(false));
         } else if (event.type === 'error') {
           yield answer(action, connectSupportChatFailure, event.payload);
+        } else if (event.type === 'disconnected') {
+          yield answer(action, connectSupportChatFailure, new Error('Disconnected'));
         }
       }
     } finally {

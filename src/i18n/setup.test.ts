@@ -40,6 +40,15 @@ describe('translation set-up', () => {
   });
 
   it.each([
+    ['Oma $t(Di) besuchen', {}, 'Oma $t(Di) besuchen'],
+    ['$t(ARTICLE_READ_PROGRESS)', {}, '$t(ARTICLE_READ_PROGRESS)'],
+    ['WEEK-PLANNER_ONLY_INDIVIDUAL_ACTIVITY', { activityName: '$t(Di)' }, 'Nur eigene Aktivitäten wie „$t(Di)“ können bearbeitet werden.'],
+  ])('keeps the nesting mark in %j as text', (key, values, text) => {
+    expect(german.t(key, values)).toBe(text);
+    expect(english.t(key, values)).toBe(text);
+  });
+
+  it.each([
     ['de', 'EMPTY_TEXT', ''],
     ['de', 'NoName', ''],
     ['en', 'EMPTY_TEXT', ''],

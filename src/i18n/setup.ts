@@ -38,6 +38,9 @@ export function setupI18n({ tables, language = ENV_CONFIG.locale, instance = i18
     initAsync: false,
     react: { useSuspense: false },
   });
+  // No table nests another key, and a parent's own text (an activity, a reward) is looked up
+  // as a key and comes back as typed: a "$t(...)" in it must stay text.
+  if (instance.services.interpolator) instance.services.interpolator.nest = (text: string) => text;
   dayjs.locale(getLanguage(instance));
   return instance;
 }

@@ -1,5 +1,5 @@
 // A test harness for the knowledge-base screens while the navigation trees are not wired:
-// the app shows it for ?harness=kb. It signs in with a session handed over by the browser
+// the browser flows' build shows it for ?harness=kb. It signs in with a session handed over by the browser
 // flow (window.__KB_HARNESS__), runs the knowledge-base workflows in a store of its own and
 // carries out navigation requests in a small stack of the knowledge-base routes.
 import React, { useEffect, useMemo, useState } from 'react';

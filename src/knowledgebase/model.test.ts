@@ -2,6 +2,7 @@ import {
   answerDocToArticleAnswer,
   extractArticlePath,
   extractCurrentRadioAnswer,
+  radioEntryOf,
   foldReadingStates,
   groupLatestStoredArticleAnswersByQuestionID,
   isArticleCompleted,
@@ -49,12 +50,24 @@ describe('answer helpers', () => {
   const note = answer({ answerType: 'radio_note', id: 'n' });
   it.each([
     ['nothing', undefined, {}],
-    ['a single note', note, {}],
+    ['a single note', note, { radio_note: note }],
     ['a single option', option, { radio_answer: option }],
     ['[note, option]', [note, option], { radio_answer: option, radio_note: note }],
-    ['[note] alone', [note], {}],
+    ['[note] alone', [note], { radio_note: note }],
   ])('current radio answer of %s', (_name, entry, expected) => {
     expect(extractCurrentRadioAnswer(entry as any)).toEqual(expected);
+  });
+
+  const doc = (id: string, answerType: string, insertedAt: number, sessionID: string) => ({ id, data: { answerType, insertedAt, sessionID, answerValue: id } });
+  it.each([
+    ['the note stored last', [doc('o1', 'radio_answer', 1, 's1'), doc('n1', 'radio_note', 2, 's1')], ['o1', 'n1']],
+    ['a newer option of another session', [doc('o1', 'radio_answer', 1, 's1'), doc('n1', 'radio_note', 2, 's1'), doc('o2', 'radio_answer', 3, 's2'), doc('n2', 'radio_note', 4, 's2')], ['o2', 'n2']],
+    ['an older note of the option’s own session', [doc('n0', 'radio_note', 5, 's0'), doc('o1', 'radio_answer', 1, 's1'), doc('n1', 'radio_note', 2, 's1')], ['o1', 'n1']],
+    ['an option alone', [doc('o1', 'radio_answer', 1, 's1')], 'o1'],
+    ['a note alone', [doc('n1', 'radio_note', 1, 's1')], 'n1'],
+  ])('the editor opens a radio question with its option and note: %s', (_name, items, expected) => {
+    const entry = radioEntryOf(items as any);
+    expect(Array.isArray(entry) ? entry.map((a) => a.id) : entry?.id).toEqual(expected);
   });
 
   it('merging replaces the entry of a fresh question and keeps the others', () => {

@@ -207,13 +207,28 @@ export function isValidArticleAnswer(answers: SavedArticleAnswers, partId: strin
 
 export function extractCurrentRadioAnswer(entry: SavedAnswerEntry | undefined | null): RadioAnswerPair {
   if (!entry) return {};
-  if (!Array.isArray(entry)) {
-    return entry.answerType === ProgRadioItemType.ANSWER ? { radio_answer: entry } : {};
-  }
-  const option = entry.find((a) => a.answerType === ProgRadioItemType.ANSWER);
-  if (!option) return {};
-  const note = entry.find((a) => a.answerType === ProgRadioItemType.NOTE);
-  return note ? { radio_answer: option, radio_note: note } : { radio_answer: option };
+  const members = Array.isArray(entry) ? entry : [entry];
+  // A note stands on its own too: a save then updates it instead of adding a second one.
+  const option = members.find((a) => a.answerType === ProgRadioItemType.ANSWER);
+  const note = members.find((a) => a.answerType === ProgRadioItemType.NOTE);
+  return { ...(option && { radio_answer: option }), ...(note && { radio_note: note }) };
+}
+
+/**
+ * The entry an editor opens a radio question with: its newest option answer and the newest note
+ * (of that answer's session when it has one), whichever of the two was stored last.
+ */
+export function radioEntryOf(items: DocumentItem[]): SavedAnswerEntry | undefined {
+  const answers = items.map(answerDocToArticleAnswer);
+  const newest = (kind: ProgRadioItemType, pool: ArticleAnswer[]) => {
+    const ofKind = pool.filter((a) => a.answerType === kind);
+    return ofKind.reduce<ArticleAnswer | undefined>((best, a) => (best === undefined || (a.insertedAt ?? 0) >= (best.insertedAt ?? 0) ? a : best), undefined);
+  };
+  const option = newest(ProgRadioItemType.ANSWER, answers);
+  const sameSession = option?.sessionID ? answers.filter((a) => a.sessionID === option.sessionID) : [];
+  const note = newest(ProgRadioItemType.NOTE, sameSession) ?? newest(ProgRadioItemType.NOTE, answers);
+  if (option && note) return [option, note];
+  return option ?? note;
 }
 
 /**

@@ -7,6 +7,7 @@ import { knowledgebaseReducer } from './reducer';
 import { knowledgebaseSagas } from './sagas';
 import { getCrashReporting, MemoryCrashReporting, setCrashReporting } from '../platform/crashReporting';
 import * as kb from './actions';
+import { decideFailure } from '../session/handleGenericErrors';
 import type { KnowledgebaseModule } from './model';
 import { parseVakoficationCommand } from './sagas';
 
@@ -93,26 +94,31 @@ describe('reading-state writes', () => {
     }
   });
 
-  it('drops the failure of an older insert once a newer one started', async () => {
-    let failFirst!: (e: Error) => void;
+  it.each([
+    ['insert', 'insertArticleReadingState', kb.insertReadingStateRequest],
+    ['update', 'updateArticleReadingState', kb.updateReadingStateRequest],
+  ] as const)('an older %s failing after a newer one started still answers its caller, quietly', async (_kind, method, creator) => {
+    let failFirst!: (e: unknown) => void;
     const { store } = setup({
-      insertArticleReadingState: vi
+      [method]: vi
         .fn()
         .mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)))
         .mockImplementationOnce(async (s: any) => ({ id: 'y', ...s })),
     });
-    const types: string[] = [];
+    const failures: Action[] = [];
     const { addActionListener } = await import('../app/asyncDispatch');
-    const remove = addActionListener((a) => types.push(a.type));
-    const first = dispatchAsync(store.dispatch, kb.insertReadingStateRequest({ data: { articleId: 'x' } }));
-    const second = await dispatchAsync(store.dispatch, kb.insertReadingStateRequest({ data: { articleId: 'y' } }));
-    failFirst(new Error('Aborted'));
-    await new Promise((r) => setTimeout(r, 0));
+    const remove = addActionListener((a) => a.type.endsWith('_FAILURE') && failures.push(a));
+    const first = dispatchAsync(store.dispatch, creator({ id: 'x', data: { articleId: 'x' } }));
+    const second = await dispatchAsync(store.dispatch, creator({ id: 'y', data: { articleId: 'y' } }));
+    failFirst({ status: 500, data: {} });
+    const answered = await first;
     remove();
     expect(second.success).toBe(true);
-    expect(types).not.toContain('INSERT_ARTICLE_READING_STATE_FAILURE');
+    expect(answered.success).toBe(false);
+    expect(answered.success === false && answered.error.payload).toMatchObject({ message: 'SUPERSEDED', status: 500 });
+    // The app-wide handler raises no toast for it.
+    expect(failures.map(decideFailure)).toEqual(['ignore']);
     expect(store.getState().knowledgebase.readingStates.map((s: any) => s.id)).toEqual(['y']);
-    void first;
   });
 
   it('keeps one state per article after a write and empties at logout', async () => {

@@ -8,7 +8,7 @@ import { articlePath, type ArticleAnswer, type ArticleReadingState, type Knowled
 import { getKnowledgebase, getMembership } from './selectors';
 import { insertArticleAnswer, updateArticleAnswer } from './services/knowledgebaseLoader';
 
-// Newest reading-state write of each kind; an older write's failure is dropped once a newer one started.
+// Newest reading-state write of each kind; an older write's failure is not reported app-wide once a newer one started.
 let lastInsertArticleReadingStateRequestId: string | undefined;
 let lastUpdateArticleReadingStateRequestId: string | undefined;
 export const setLastInsertArticleReadingStateRequestId = (id: string) => void (lastInsertArticleReadingStateRequestId = id);
@@ -18,6 +18,14 @@ export const getLastUpdateArticleReadingStateRequestId = () => lastUpdateArticle
 
 function writeRequestId(): string {
   return '_' + Math.random().toString(36).slice(2, 11).padEnd(9, '0');
+}
+
+/**
+ * The failure of a write that a newer one of its kind overtook: the app-wide handler passes over
+ * it, but its caller is still answered (a row's bookmark queue waits for every answer).
+ */
+export function supersededFailure(error: unknown): Error {
+  return Object.assign(new Error('SUPERSEDED'), { cause: error, status: (error as { status?: unknown })?.status });
 }
 
 function report(error: unknown, tags: Record<string, string>, extra?: Record<string, unknown>) {
@@ -120,7 +128,8 @@ export function* insertReadingStateSaga(action: Action<ArticleReadingState>): Ge
     const stored = yield call([articleReadingStateInteractor, articleReadingStateInteractor.insertArticleReadingState], record, membership);
     yield answer(action, kb.insertReadingStateSuccess, stored);
   } catch (error) {
-    if (getLastInsertArticleReadingStateRequestId() === requestId) yield answer(action, kb.insertReadingStateFailure, error);
+    const newest = getLastInsertArticleReadingStateRequestId() === requestId;
+    yield answer(action, kb.insertReadingStateFailure, newest ? error : supersededFailure(error));
   }
 }
 
@@ -138,7 +147,8 @@ export function* updateReadingStateSaga(action: Action<ArticleReadingState>): Ge
     const stored = yield call([articleReadingStateInteractor, articleReadingStateInteractor.updateArticleReadingState], record, membership);
     yield answer(action, kb.updateReadingStateSuccess, stored);
   } catch (error) {
-    if (getLastUpdateArticleReadingStateRequestId() === requestId) yield answer(action, kb.updateReadingStateFailure, error);
+    const newest = getLastUpdateArticleReadingStateRequestId() === requestId;
+    yield answer(action, kb.updateReadingStateFailure, newest ? error : supersededFailure(error));
   }
 }
 

@@ -135,21 +135,36 @@ describe('password reset and account', () => {
     expect(world.standin.state.findUserByEmail('eltern@example.org')).toBeUndefined();
   });
 
-  it('a clean-up step failing after the account is gone is reported, and the parent is still told it is deleted', async () => {
+  /** Makes the store refuse to remove one key, as a locked keychain or a full disk would. */
+  function refuse(store: any, method: string, key: string) {
+    const original = store[method].bind(store);
+    vi.spyOn(store, method).mockImplementation(async (k: unknown) => (k === key ? Promise.reject(new Error('refused')) : original(k)));
+  }
+
+  it.each([
+    ['the saved login', 'saved login', () => refuse(world.secure, 'deleteItemAsync', UserContentStoreKey)],
+    ['the visitor ids', 'visitor id', () => refuse(world.plain, 'removeItem', 'allow_tracking')],
+  ])('a clean-up of %s failing after the account is gone fails the deletion, still signs out and runs the other steps', async (_name, step, breakIt) => {
     await signIn();
-    world.plain.failing = true;
+    world.secure.data.set(UserContentStoreKey, '{"email":"eltern@example.org"}');
+    world.plain.data.set('visitor_id', 'legacy');
+    breakIt();
     const result = await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: PASSWORD }));
-    expect(result.success).toBe(true);
-    expect(world.crash.reports.map((r) => r.context?.tags?.step)).toContain('visitor id');
+    expect(result.success).toBe(false);
+    expect(result.success === false && result.error.payload.message).toBe('ACCOUNT_CLEAN_UP_FAILED');
+    expect(world.crash.reports.map((r) => r.context?.tags?.step)).toContain(step);
+    expect(s.types()).not.toContain('DELETE_USER_ACCOUNT_SUCCESS');
     await s.waitFor('LOG_OUT_SUCCESS');
+    expect(world.plain.data.has('visitor_id')).toBe(false);
   });
 
-  it('a wrong password keeps the account and the session: a toast, no logout', async () => {
+  it('a wrong password keeps the account and the session: no toast beside the field error, no logout', async () => {
     await signIn();
     const result = await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: 'wrong' }));
     await settle();
     expect(result.success).toBe(false);
-    expect(s.types()).toContain('NETWORK_RESPONSE_ERROR');
+    expect(result.success === false && result.error.payload).toMatchObject({ status: 403 });
+    expect(s.types()).not.toContain('NETWORK_RESPONSE_ERROR');
     expect(s.types()).not.toContain('LOG_OUT_REQUEST');
     expect(s.store.getState().signin.jwt).toBeTruthy();
   });

@@ -120,22 +120,29 @@ export function* deleteUserAccountSaga(action: Action) {
   try {
     yield call([AuthTokenLoader, AuthTokenLoader.deleteUserAccount], action.payload as { password: string });
   } catch (error) {
-    yield answer(action, deleteUserAccountFailure, error);
+    // An Error reaches the awaiting screen with its members, so it can tell a refused password
+    // (its field error) from a failure the app-wide handler reports; status and body stay on it.
+    const reported = error instanceof Error ? error : Object.assign(new Error(backendMessage(error) ?? 'DELETE_USER_ACCOUNT_FAILED'), error as object);
+    yield answer(action, deleteUserAccountFailure, reported);
     return;
   }
-  // The account is gone from here on: the parent is told so, whatever the clean-up below meets.
-  yield* reportedStep(action, 'saved login', () => AuthTokenLoader.deleteUserInfoFromSecureStore());
+  // The account is gone from here on, so every clean-up step runs and the session ends whatever
+  // they meet; the parent hears of success only when all of them succeeded.
+  const failures: unknown[] = [];
+  yield* cleanUpStep(action, 'saved login', () => AuthTokenLoader.deleteUserInfoFromSecureStore(), failures);
   yield put(logoutRequest());
-  yield* reportedStep(action, 'visitor id', deleteVisitorId);
-  yield* reportedStep(action, 'legacy visitor id', deleteLegacyVisitorId);
-  yield answer(action, deleteUserAccountSuccess);
+  yield* cleanUpStep(action, 'visitor id', deleteVisitorId, failures);
+  yield* cleanUpStep(action, 'legacy visitor id', deleteLegacyVisitorId, failures);
+  if (failures.length) yield answer(action, deleteUserAccountFailure, Object.assign(new Error('ACCOUNT_CLEAN_UP_FAILED'), { cause: failures[0] }));
+  else yield answer(action, deleteUserAccountSuccess);
 }
 
-function* reportedStep(action: Action, step: string, run: () => unknown) {
+function* cleanUpStep(action: Action, step: string, run: () => unknown, failures: unknown[]) {
   try {
     yield call(run);
   } catch (error) {
     crashReporting.captureException(error, { tags: { action: action.type, step } });
+    failures.push(error);
   }
 }
 

@@ -33,6 +33,10 @@ describe('failure handler decisions', () => {
     ['LOAD_FBD_ITEMS_FAILURE', { ...http(500), docName: 'behaviourDiary' }, 'networkError'],
     ['AUTO_SIGN_FAILURE', new Error('No local auth token'), 'networkError'],
     ['LOAD_WEEK_PLANNER_FAILURE', http(503), 'networkError'],
+    ['DELETE_USER_ACCOUNT_FAILURE', http(403, 'USER_PASSWORD_INVALID'), 'ignore'],
+    ['DELETE_USER_ACCOUNT_FAILURE', Object.assign(new Error('USER_PASSWORD_INVALID'), http(403, 'USER_PASSWORD_INVALID')), 'ignore'],
+    ['DELETE_USER_ACCOUNT_FAILURE', http(403, 'FORBIDDEN'), 'networkError'],
+    ['INSERT_ARTICLE_READING_STATE_FAILURE', new Error('SUPERSEDED'), 'ignore'],
     ['SIGN_UP_FAILURE', { data: {}, status: 200 }, 'networkError'],
   ])('%s with %j: %s', (type, payload, decision) => {
     expect(decideFailure({ type, payload })).toBe(decision);

@@ -31,7 +31,8 @@ export const SILENT_FAILURE_ACTIONS = [
 
 export const SILENT_FAILURE_DOCS = ['articleAnswers'];
 
-const STOP_MESSAGES = ['CANCELED', 'Aborted'];
+// A cancel, an abort, or a write overtaken by a newer one of its kind (its caller has its answer).
+const STOP_MESSAGES = ['CANCELED', 'Aborted', 'SUPERSEDED'];
 const NO_LOGOUT_MESSAGES = ['USER_VERIFICATION_FAILED', 'USER_EMAIL_PASSWORD_VALID_REQUIRED'];
 
 export const isFailureAction = (action: Action) => typeof action?.type === 'string' && action.type.includes('FAILURE');
@@ -45,6 +46,8 @@ export function decideFailure(action: Action): FailureDecision {
   if (payload === undefined || payload === null) return 'ignore';
   if (STOP_MESSAGES.includes(payload?.message)) return 'ignore';
   if (payload?.status === 401 && !NO_LOGOUT_MESSAGES.includes(payload?.data?.error?.message)) return 'logout';
+  // A refused password is a field error of the screen that asked for it, never a toast.
+  if (payload?.status === 403 && payload?.data?.error?.message === 'USER_PASSWORD_INVALID') return 'ignore';
   if (SILENT_FAILURE_ACTIONS.includes(action.type)) return 'silent';
   if (action.type === 'LOAD_FBD_ITEMS_FAILURE' && SILENT_FAILURE_DOCS.includes(payload?.docName)) return 'silent';
   return 'networkError';

@@ -189,6 +189,32 @@ describe('membership load', () => {
     expect(world.plain.data.get('allow_tracking')).toBe(JSON.stringify(expected));
   });
 
+  it.each([
+    ['a 500', { status: 500 }, 500],
+    ['a 401', { status: 401, body: { error: { message: 'UNAUTHORIZED' } } }, 401],
+    ['a body that is not JSON', { rawBody: '<html>proxy</html>' }, 200],
+    ['a dropped connection', { drop: true }, 0],
+  ])('a membership load failing with %s at sign-in is explained once the logout has run', async (_name, fault, status) => {
+    world.standin.state.faults.push({ method: 'GET', path: '/api/v1/memberships/', ...fault });
+    const s = sessionStore();
+    await dispatchAsync(s.store.dispatch, signInRequest(LOGIN));
+    await s.waitFor('LOG_OUT_SUCCESS');
+    await settle();
+    const types = s.types();
+    const explained = types.lastIndexOf('NETWORK_RESPONSE_ERROR');
+    expect(explained).toBeGreaterThan(types.lastIndexOf('LOG_OUT_SUCCESS'));
+    // A status without a server code: the root navigator shows "no server connection" (or "offline").
+    expect(s.store.getState().signin.networkReqError).toEqual({ status, message: 'MEMBERSHIP_LOAD_FAILED' });
+  });
+
+  it('a sign-in waiting for its second factor ends its half session without a message', async () => {
+    const s = sessionStore();
+    await dispatchAsync(s.store.dispatch, signInRequest(SECOND_FACTOR_LOGIN));
+    await s.waitFor('LOG_OUT_SUCCESS');
+    await settle();
+    expect(s.actions.filter((a) => a.type === 'NETWORK_RESPONSE_ERROR').map((a) => (a.payload as { message?: string })?.message)).not.toContain('MEMBERSHIP_LOAD_FAILED');
+  });
+
   it('an empty membership list signs the parent out', async () => {
     world.standin.state.faults.push({ method: 'GET', path: '/api/v1/memberships/', status: 200, body: [] });
     const s = sessionStore();

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, take } from 'redux-saga/effects';
 import type { Action, ActionCreator, AsyncActionFamily } from '../app/typedActions';
 import { answer, getDependencies } from '../app/sagaHelpers';
 import { crashReporting } from '../platform/crashReporting';
@@ -39,6 +39,7 @@ import { getUser } from './selectors';
 import { isHttpError } from './services/http';
 import { deleteToken, getExpirationTimestamp, setTokenExpirationTime, setTokenToFetch } from './services/tokenHolder';
 import { sessionPlatform } from './services/sessionPlatform';
+import { forgetKeptLoginEmail, keepLoginEmail } from './keptLoginEmail';
 import type { AuthTokens, Membership, User } from './types';
 
 /** The backend's message of a rejection, if it sent one. */
@@ -198,6 +199,7 @@ export function* loadAvailableMembershipsSaga(action: Action) {
     const memberships: Membership[] = yield call([MembershipInteractor, MembershipInteractor.loadAvailableMemberships], tokens);
     if (!Array.isArray(memberships) || memberships.length === 0) throw new Error('No membership');
     yield* reply(action, family, loadAvailableMembershipsSuccess, memberships);
+    yield call(forgetKeptLoginEmail);
 
     const firstOpen: boolean = yield call(getIsFirstTimeVakoOpen);
     if (firstOpen) {
@@ -226,6 +228,23 @@ export function* loadAvailableMembershipsSaga(action: Action) {
     }
     yield* reply(action, family, loadAvailableMembershipsFailure, error);
   }
+}
+
+// Failures of a load that never went out: a sign-in still waiting for its second factor, or a cancel.
+const UNSENT_MEMBERSHIP_LOADS = ['No token', 'CANCELED', 'Aborted'];
+
+/**
+ * A failed membership load ends the session; the logout removes every toast and the pending error
+ * toast with it, so the parent learns why only from a record raised once the logout has run.
+ */
+export function* explainFailedMembershipLoad(action: Action) {
+  const message = (action.payload as any)?.message;
+  if (UNSENT_MEMBERSHIP_LOADS.includes(message)) return;
+  keepLoginEmail();
+  const outcome: Action = yield take([String(logoutSuccess), String(logoutFailure)]);
+  if (outcome.type !== String(logoutSuccess)) return;
+  // Status only (0 when none came back): the toast reads "no server connection", or "offline" when offline.
+  yield put(networkRequestErrorAction({ status: statusOf(action.payload) ?? 0, message: 'MEMBERSHIP_LOAD_FAILED' }));
 }
 
 export function* acceptTosSaga() {

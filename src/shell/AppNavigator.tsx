@@ -168,29 +168,7 @@ export function AppNavigatorBase() {
 }
 
 /** The app's one navigation container; everything it needs comes from the store. */
-// Preview of the video player for the browser flow (?harness=video); loaded only when asked for.
-const VideoHarness = React.lazy(() => import('../ui/media/devHarness'));
-const showVideoHarness = typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('harness') === 'video';
-
-// Knowledge-base screens for the browser flow (?harness=kb) until the trees host them.
-const KbHarness = React.lazy(() => import('../knowledgebase/devHarness'));
-const showKbHarness = typeof window !== 'undefined' && new URLSearchParams(window.location.search).get('harness') === 'kb';
-
 export function AppNavigator() {
-  if (showKbHarness) {
-    return (
-      <React.Suspense fallback={null}>
-        <KbHarness />
-      </React.Suspense>
-    );
-  }
-  if (showVideoHarness) {
-    return (
-      <React.Suspense fallback={null}>
-        <VideoHarness />
-      </React.Suspense>
-    );
-  }
   return <AppNavigatorBase />;
 }
 

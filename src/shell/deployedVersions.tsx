@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
-import semver from 'semver';
+// Only the two functions in use: the whole package would weigh on every start.
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 import { dispatchAsync } from '../app/asyncDispatch';
 import { VERSION } from '../app/config';
 import { SETTINGS } from '../app/settings';
@@ -33,7 +35,7 @@ export function forceUpdateDecision(record: DeployedVersions | null | undefined,
   return isForceUpdateRequired(platformRecord(record), installed);
 }
 
-const valid = (text: unknown): string | null => (typeof text === 'string' ? semver.valid(text.trim()) : null);
+const valid = (text: unknown): string | null => (typeof text === 'string' ? semverValid(text.trim()) : null);
 
 /**
  * Whether the optional prompt is due: the store's latest is newer than this build and newer than
@@ -42,11 +44,11 @@ const valid = (text: unknown): string | null => (typeof text === 'string' ? semv
 export function optionalUpdateDue(latest: unknown, installed: unknown, lastShown: unknown): boolean {
   const latestV = valid(latest);
   const own = valid(installed);
-  if (!latestV || !own || !semver.gt(latestV, own)) return false;
+  if (!latestV || !own || !semverGt(latestV, own)) return false;
   if (lastShown === null || lastShown === undefined || lastShown === '') return true;
   const shown = valid(lastShown);
   // A stored text that is no version cannot hold the prompt back.
-  return !shown || semver.gt(latestV, shown);
+  return !shown || semverGt(latestV, shown);
 }
 
 const selectDeployedVersions = (state: { application: { deployedVersions: DeployedVersions | null } }) =>

@@ -27,3 +27,11 @@ if (typeof window !== 'undefined') {
   }
 }
 (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
+
+// The shipped app holds only its build's language table; tests show both languages on the
+// app's translation instance, so the English table joins it once it is set up.
+import i18next from 'i18next';
+import { en } from '../i18n/en';
+i18next.on('initialized', () => {
+  if (!i18next.hasResourceBundle('en', 'translation')) i18next.addResourceBundle('en', 'translation', en);
+});

@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 const MEDIA_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/media');
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.webm': 'video/webm',
   '.pdf': 'application/pdf',
 };

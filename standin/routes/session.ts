@@ -83,10 +83,10 @@ function emailTaken(state: StandinState, email: string, exceptUserId?: string): 
 const PROTECTED_MEMBERS = new Set(['id', 'email', 'created_at', 'user_type', 'user_identities', 'password', 'password_confirmation', 'email_update_code']);
 
 function login(state: StandinState, variant: 'main' | 'mdr') {
-  return (ctx: RequestContext) => {
+  return async (ctx: RequestContext) => {
     const body = bodyObject(ctx);
     const user = state.findUserByEmail(body.email);
-    if (!user || !verifyPassword(user, body.password)) throw new HttpFail(401, 'USER_EMAIL_PASSWORD_VALID_REQUIRED');
+    if (!user || !(await verifyPassword(user, body.password))) throw new HttpFail(401, 'USER_EMAIL_PASSWORD_VALID_REQUIRED');
     ext(state).logins.push({ user_id: user.id, variant, device_id: body.device_id ?? null, data: body.data ?? null });
     if (user.secondFactorCode !== undefined) {
       ext(state).pendingSecondFactor.set(user.id, text(body.device_id));
@@ -116,7 +116,7 @@ function exportZip(state: StandinState, user: StandinUser, password: string): Pr
 export const EXPORT_PASSWORD_MIN_CHARS = 8;
 
 function registration(state: StandinState, variant: 'main' | 'mdr') {
-  return (ctx: RequestContext) => {
+  return async (ctx: RequestContext) => {
     const user = userBody(ctx);
     const email = text(user.email).trim().toLowerCase();
     if (!EMAIL.test(email)) throw new HttpFail(422, 'EMAIL_INVALID');
@@ -125,9 +125,12 @@ function registration(state: StandinState, variant: 'main' | 'mdr') {
     if (user.track_necessary_data_processing_agreement !== true || user.track_parental_resp_agreement !== true) {
       throw new HttpFail(422, 'AGREEMENTS_REQUIRED');
     }
-    const id = String(2000 + ext(state).registrations.size + state.users.size);
     const { password: _p, password_confirmation: _c, ...kept } = user;
-    ext(state).registrations.set(id, { id, email, passwordHash: hashPassword(password), user: kept, variant, codesSent: 1 });
+    const passwordHash = await hashPassword(password);
+    // Another sign-up may have taken the address while this one was hashing.
+    if (emailTaken(state, email)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
+    const id = String(2000 + ext(state).registrations.size + state.users.size);
+    ext(state).registrations.set(id, { id, email, passwordHash, user: kept, variant, codesSent: 1 });
     return { status: 201, body: { data: { id: Number(id), email } } };
   };
 }
@@ -186,7 +189,7 @@ export function register(router: Router, state: StandinState): void {
 
   router.add('GET', '/api/v2/profile', (ctx) => ({ status: 200, body: { data: requireUser(ctx).record } }));
 
-  router.add('PUT', '/api/v2/profile', (ctx) => {
+  router.add('PUT', '/api/v2/profile', async (ctx) => {
     const user = requireUser(ctx);
     const changes = userBody(ctx);
     const email = text(changes.email).trim().toLowerCase();
@@ -197,15 +200,15 @@ export function register(router: Router, state: StandinState): void {
       ext(state).pendingEmailChange.delete(user.id);
       user.record.email = email;
     }
-    if (changes.password !== undefined) user.passwordHash = hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
+    if (changes.password !== undefined) user.passwordHash = await hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
     for (const [key, value] of Object.entries(changes)) if (!PROTECTED_MEMBERS.has(key)) user.record[key] = value;
     return { status: 200, body: { data: user.record } };
   });
 
-  router.add('DELETE', '/api/v2/profile', (ctx) => {
+  router.add('DELETE', '/api/v2/profile', async (ctx) => {
     const user = requireUser(ctx);
     // Inside a session a wrong password is 403: a 401 would sign the parent out.
-    if (!verifyPassword(user, userBody(ctx).password)) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
+    if (!(await verifyPassword(user, userBody(ctx).password))) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
     for (const id of user.membershipIds) state.memberships.delete(id);
     state.users.delete(user.id);
     revokeToken(state, rawToken(ctx));
@@ -228,14 +231,17 @@ export function register(router: Router, state: StandinState): void {
     return { status: 200, body: { message: 'PASSWORD_RESET_MAIL_SENT' } };
   });
 
-  router.add('PUT', '/api/v1/reset_password', (ctx) => {
+  router.add('PUT', '/api/v1/reset_password', async (ctx) => {
     const body = bodyObject(ctx);
     const tokens = ext(state).passwordResetTokens;
     const userId = tokens.get(text(body.token));
     const user = userId === undefined ? undefined : state.users.get(userId);
     if (!user) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
     const changes = userBody(ctx);
-    user.passwordHash = hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
+    const passwordHash = await hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
+    // A second use of the same mail's token while this one was hashing finds it gone.
+    if (!tokens.has(text(body.token))) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
+    user.passwordHash = passwordHash;
     tokens.delete(text(body.token));
     return { status: 200, body: tokenReply(user) };
   });

@@ -51,6 +51,10 @@ export class RealSupportChatLoader {
     socket.onClose(() => emit('disconnected', null));
     socket.onError(() => emit('disconnected', null));
     channel.on(SupportChatEventType.ROOM_UPDATE, (payload) => emit('room:update', payload));
+    // A lost connection is news too: the client rejoins by itself once the backend is back,
+    // and the join reply says "connected" again.
+    socket.onError(() => emit('disconnected', null));
+    socket.onClose(() => emit('disconnected', null));
     channel
       .join()
       .receive('ok', (reply) => emit('connected', (reply as { room?: unknown } | undefined)?.room))

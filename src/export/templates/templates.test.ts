@@ -1,6 +1,7 @@
 import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersOverviewTemplateData } from './answersOverviewTemplate';
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
+import { getTokenSystemTemplate, type TokenSystemTemplateData } from './tokenSystemTemplate';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
 import { getStrategyTemplate } from '../../tools/emergencyplan/strategyTemplate';
 import { getHeadlightTemplate } from '../../tools/headlightModel/headlightTemplate';
@@ -24,6 +25,22 @@ const roadmapDoc = (sections: RoadmapExportSection[]): RoadmapTemplateData => ({
   moduleNumPrefix: 'Modul',
   sections,
   pages: [sections.slice(0, 4), sections.slice(4, 8)],
+});
+const tokenDoc = (over: Partial<TokenSystemTemplateData> = {}): TokenSystemTemplateData => ({
+  header: 'Punkteplan',
+  description: '',
+  rulesTitle: 'Regeln',
+  rulesHeader: { emoji: 'Emoji', rule: 'Regel', rule_description: 'Beschreibung', points: 'Punkte' },
+  rules: [],
+  rewardsTitle: 'Belohnungen',
+  rewardHeader: { reward: 'Belohnung', points: 'Punkte', redeem: 'Bisher eingelöst' },
+  rewards: [],
+  overviewTitle: 'Auswertung',
+  currentPointsTitle: 'Aktuelle Punkte',
+  currentPointsValue: '0 Punkt',
+  totalPointsTitle: 'Gesamt',
+  totalPointsValue: '0 Punkt',
+  ...over,
 });
 const tile = (over: Partial<RoadmapExportSection> = {}): RoadmapExportSection => ({
   moduleNumber: 1,
@@ -52,6 +69,10 @@ const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: written answer', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'single', answers: [text] }]))],
   ['answers overview: option', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'radio', items: [{ id: 1, radio_text: text }], answers: [1] }]))],
   ['answers overview: slider label', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'slider', items: [{ slider_value: 1, slider_text: text }], answers: ['1'] }]))],
+  ['token system: rule name', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: text, description: '', value: '1 Punkt' }] }))],
+  ['token system: rule description', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: 'R', description: text, value: '1 Punkt' }] }))],
+  ['token system: rule emoji', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: text, title: 'R', description: '', value: '1 Punkt' }] }))],
+  ['token system: reward name', (text) => getTokenSystemTemplate(tokenDoc({ rewards: [{ title: text, value: '5 Punkte', purchaseCount: '-' }] }))],
   ['road map: module title', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleTitle: text })]))],
   ['road map: subtitle', (text) => getRoadmapTemplate(roadmapDoc([tile({ moduleSubtitle: text })]))],
   ['rules plan: title', (text) => rulesDoc({ title: text })],
@@ -159,5 +180,34 @@ describe('printable image sources', () => {
   ])('%s', (source, expected) => {
     expect(printableImageSource(source)).toBe(expected);
     expect(convertTemplateToHTML('<img src="{{ s | imageSource }}">', { s: source })).toBe(`<img src="${expected.replace(/&/g, '&amp;')}">`);
+  });
+});
+
+describe('token-system template', () => {
+  it('prints one row per rule and reward under the header rows, then the two totals', () => {
+    const html = getTokenSystemTemplate(
+      tokenDoc({
+        rules: [{ icon: '⭐', title: 'Zähne putzen', description: 'morgens', value: '2 Punkte' }],
+        rewards: [
+          { title: 'Eis', value: '10 Punkte', purchaseCount: '3 x' },
+          { title: 'Kino', value: '40 Punkte', purchaseCount: '-' },
+        ],
+        currentPointsValue: '1 Punkt',
+        totalPointsValue: '31 Punkte',
+      }),
+    );
+    expect(count(html, 'class="rule"')).toBe(1);
+    expect(html).toContain('<td class="icon">⭐</td><td>Zähne putzen</td><td>morgens</td><td>2 Punkte</td>');
+    expect(count(html, 'class="reward"')).toBe(2);
+    expect(html).toContain('<td>Eis</td><td>10 Punkte</td><td>3 x</td>');
+    expect(html).toContain('<tr><td>Aktuelle Punkte</td><td>1 Punkt</td></tr>');
+    expect(html).toContain('<tr><td>Gesamt</td><td>31 Punkte</td></tr>');
+  });
+
+  it('no rules and no rewards leave only the header rows', () => {
+    const html = getTokenSystemTemplate(tokenDoc());
+    expect(html).toContain('<th>Emoji</th><th>Regel</th><th>Beschreibung</th><th>Punkte</th>');
+    expect(html).toContain('<th>Belohnung</th><th>Punkte</th><th>Bisher eingelöst</th>');
+    expect(count(html, 'class="rule"') + count(html, 'class="reward"')).toBe(0);
   });
 });

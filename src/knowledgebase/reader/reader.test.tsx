@@ -88,6 +88,32 @@ describe('saving the answers of a page', () => {
     expect(seen.filter((a) => a.type.endsWith('ARTICLE_ANSWERS_REQUEST')).every((a: any) => typeof a.payload.insertedAt === 'number')).toBe(true);
   });
 
+  it('after one answer of a save failed, the next try updates the ones stored the first time instead of inserting them again', async () => {
+    let failing = true;
+    const { store, actions: seen } = scriptedStore(
+      {
+        INSERT_ARTICLE_ANSWERS: (a: any) => (failing && a.payload.questionId === 'q2' ? { failure: new Error('x') } : { success: { id: `new-${a.payload.questionId}`, data: a.payload } }),
+        UPDATE_ARTICLE_ANSWERS: (a: any) => ({ success: { id: a.payload.id, data: a.payload } }),
+      },
+      { chat: {} },
+    );
+    const { result } = renderHook(() => useSaveArticleAnswer(), { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> });
+    const page = new Map<string, any>([['q', answer({})], ['q2', answer({ questionId: 'q2' })]]);
+    let error: any;
+    await act(async () => {
+      error = await result.current.savePartAnswers(page).catch((e) => e);
+    });
+    expect(error.stored.map((i: any) => i.id)).toEqual(['new-q']);
+    failing = false;
+    let items: any[] = [];
+    await act(async () => {
+      items = await result.current.savePartAnswers(page);
+    });
+    const sent = seen.filter((a) => a.type.endsWith('ARTICLE_ANSWERS_REQUEST')).map((a: any) => `${a.type.split('_')[0]} ${a.payload.questionId} ${a.payload.id ?? ''}`.trim());
+    expect(sent).toEqual(['INSERT q', 'INSERT q2', 'UPDATE q new-q', 'INSERT q2']);
+    expect(items.map((i) => i.id)).toEqual(['new-q', 'new-q2']);
+  });
+
   it('rejects when one answer fails, and resolves an empty save at once', async () => {
     const { result } = saver('q2');
     await expect(result.current.savePartAnswers(new Map([['q', answer({})], ['q2', answer({ questionId: 'q2' })]]))).rejects.toBeTruthy();

@@ -18,23 +18,49 @@ import {
 
 export const ARTICLE_ANSWERS_DOC = 'articleAnswers';
 
-/** Stores every answer of one save, one request each, all at once; resolves with the stored items in sending order. */
+/** A save of several answers in which some failed; the others are stored and listed here. */
+export class PartialAnswerSaveError extends Error {
+  constructor(
+    readonly stored: DocumentItem[],
+    readonly cause: unknown,
+  ) {
+    super('ANSWERS_PARTLY_SAVED');
+  }
+}
+
+// One answer of a question: its option answer and its note are two.
+const answerKey = (answer: ArticleAnswer) => `${answer.questionId}|${answer.answerType ?? ''}`;
+
+/**
+ * Stores every answer of one save, one request each, all at once; resolves with the stored items
+ * in sending order. When any fails it rejects once all have answered, listing the stored ones. The
+ * hook keeps the ids of what it inserted, so a new try after a partial failure updates those
+ * answers instead of inserting them a second time, while the page keeps what the parent typed.
+ */
 export function useSaveArticleAnswer() {
   const dispatch = useDispatch<Dispatch<any>>();
   const { t } = useTranslation();
   const sessionID = useRef<string>(uuidv4()).current;
+  const inserted = useRef(new Map<string, string>());
 
   const savePartAnswers = useCallback(
     (answers: SavedArticleAnswers): Promise<DocumentItem[]> => {
       const all = [...answers.values()].flatMap((entry) => (Array.isArray(entry) ? entry : [entry]));
       const requests = all.map(async (answer: ArticleAnswer) => {
-        const stamped: ArticleAnswer = { ...answer, sessionID: answer.sessionID || sessionID, insertedAt: Date.now() };
-        const request = answer.id ? updateArticleAnswersRequest(stamped) : insertArticleAnswersRequest(stamped);
+        const id = answer.id ?? inserted.current.get(answerKey(answer));
+        const stamped: ArticleAnswer = { ...answer, ...(id !== undefined && { id }), sessionID: answer.sessionID || sessionID, insertedAt: Date.now() };
+        const request = id !== undefined ? updateArticleAnswersRequest(stamped) : insertArticleAnswersRequest(stamped);
         const result = await dispatchAsync<DocumentItem>(dispatch, request);
         if (!result.success) throw result.error;
+        if (id === undefined && result.result?.id !== undefined) inserted.current.set(answerKey(answer), result.result.id);
         return result.result;
       });
-      const saved = Promise.all(requests);
+      const saved = Promise.allSettled(requests).then((outcomes) => {
+        const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+        const stored = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+        if (failed) throw new PartialAnswerSaveError(stored, failed.reason);
+        return stored;
+      });
       return toast.promise(saved, { loading: t('COMMON_IN_PROCESS'), success: t('COMMON_SAVED_AT'), error: t('COMMON_ERROR') });
     },
     [dispatch, sessionID, t],

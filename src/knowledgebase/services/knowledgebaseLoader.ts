@@ -11,9 +11,17 @@ export interface KnowledgebaseLoader {
   getWholeModules(): Promise<KnowledgebaseModule[] | undefined>;
 }
 
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+/** Freezes a reply tree in place, all the way down; handed-out results are read-only. */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value as object)) deepFreeze(member);
+  }
+  return value;
 }
+
+// The store's tree holds no part contents: each part is this one empty record.
+const NO_CONTENT = Object.freeze({});
 
 function listOf<T>(value: unknown, what: string): T[] {
   if (!Array.isArray(value)) throw new Error(`Malformed knowledge base: ${what} is not a list`);
@@ -21,47 +29,51 @@ function listOf<T>(value: unknown, what: string): T[] {
 }
 
 /**
- * Fetches the whole content tree once and answers lookups by id from memory. The new
- * map and tree are built completely before the kept ones are replaced, so a malformed
- * reply leaves the last good tree in place.
+ * Fetches the whole content tree once and answers lookups by id from memory: one frozen tree,
+ * and a map from id to the article objects inside it. The new tree and map are built completely
+ * before the kept ones are replaced, so a malformed reply leaves the last good tree in place.
  */
 export class RealKnowledgebaseLoader implements KnowledgebaseLoader {
-  private articlesMapper?: Map<string, KnowledgebaseArticle>;
-  private wholeKnowledgeBase?: KnowledgebaseModule[];
+  private articlesMapper?: ReadonlyMap<string, KnowledgebaseArticle>;
+  private wholeKnowledgeBase?: readonly KnowledgebaseModule[];
 
   async loadKbArticles(): Promise<KnowledgebaseModule[]> {
     const reply = await fetchWithToken<{ data?: unknown }>(RAILS_CONFIG.endpoints.kbArticles, { method: 'GET', timeout: KB_TIMEOUT_MS });
     const modules = listOf<KnowledgebaseModule>(reply?.data, 'data');
 
+    // Articles carry their module and chapter numbers and the next article in reading order.
     const flat: KnowledgebaseArticle[] = [];
-    const storeCopy: KnowledgebaseModule[] = modules.map((module) => ({
+    const tree: KnowledgebaseModule[] = modules.map((module) => ({
       ...module,
       chapters: listOf<any>(module?.chapters, `chapters of module ${module?.module_number}`).map((chapter) => ({
         ...chapter,
         articles: listOf<KnowledgebaseArticle>(chapter?.articles, `articles of chapter ${chapter?.chapter_number}`).map((article) => {
-          const parts = listOf<unknown>(article?.parts, `parts of article ${article?.id}`);
-          const numbered = { ...article, module_number: module.module_number, chapter_number: chapter.chapter_number };
+          listOf<unknown>(article?.parts, `parts of article ${article?.id}`);
+          const numbered: KnowledgebaseArticle = { ...article, module_number: module.module_number, chapter_number: chapter.chapter_number };
+          delete numbered.nextKBArticleId;
           flat.push(numbered);
-          return { ...numbered, parts: parts.map(() => ({})) };
+          return numbered;
         }),
       })),
     }));
-
-    const mapper = new Map<string, KnowledgebaseArticle>();
     flat.forEach((article, i) => {
-      const next = flat[i + 1];
-      const entry: KnowledgebaseArticle = { ...article };
-      delete entry.nextKBArticleId;
-      if (next) entry.nextKBArticleId = next.id;
-      mapper.set(article.id, entry);
+      if (flat[i + 1]) article.nextKBArticleId = flat[i + 1].id;
     });
+    const mapper = new Map<string, KnowledgebaseArticle>();
+    for (const article of flat) mapper.set(article.id, article);
 
-    // Copies taken apart from the reply, so nothing a caller does with a result reaches them.
-    const keptMap = new Map<string, KnowledgebaseArticle>();
-    for (const [id, article] of mapper) keptMap.set(id, deepCopy(article));
-    this.articlesMapper = keptMap;
-    this.wholeKnowledgeBase = deepCopy(modules);
-    return storeCopy;
+    // The store's light tree, without part contents; it shares nothing that can change.
+    const storeCopy = tree.map((module) => ({
+      ...module,
+      chapters: module.chapters.map((chapter: any) => ({
+        ...chapter,
+        articles: chapter.articles.map((article: KnowledgebaseArticle) => ({ ...article, parts: article.parts.map(() => NO_CONTENT) })),
+      })),
+    }));
+
+    this.wholeKnowledgeBase = deepFreeze(tree);
+    this.articlesMapper = mapper;
+    return deepFreeze(storeCopy) as KnowledgebaseModule[];
   }
 
   async getArticle(id: string): Promise<KnowledgebaseArticle | undefined> {
@@ -70,7 +82,7 @@ export class RealKnowledgebaseLoader implements KnowledgebaseLoader {
   }
 
   async getWholeModules(): Promise<KnowledgebaseModule[] | undefined> {
-    return this.wholeKnowledgeBase;
+    return this.wholeKnowledgeBase as KnowledgebaseModule[] | undefined;
   }
 }
 

@@ -72,9 +72,25 @@ describe('knowledge-base loader', () => {
     const loader = new RealKnowledgebaseLoader();
     replies.push({ body: { data: tree } });
     const store = await loader.loadKbArticles();
-    store[0].chapters[0].articles[0].name = 'changed';
-    (await loader.getWholeModules())![0].title = 'changed';
+    const whole = await loader.getWholeModules();
+    const kept = await loader.getArticle('a');
+    // Results are read-only: a write fails loudly instead of reaching the kept tree.
+    expect(() => (store[0].chapters[0].articles[0].name = 'changed')).toThrow(TypeError);
+    expect(() => ((whole as any)[0].title = 'changed')).toThrow(TypeError);
+    expect(() => ((kept as any).parts[0].id = 'changed')).toThrow(TypeError);
     expect((await loader.getArticle('a'))!.name).toBe('a');
+  });
+
+  it('hands out one tree: the lookup gives the very articles of the whole tree', async () => {
+    const loader = new RealKnowledgebaseLoader();
+    replies.push({ body: { data: tree } });
+    await loader.loadKbArticles();
+    const whole = (await loader.getWholeModules())!;
+    const inTree = whole.flatMap((m) => m.chapters.flatMap((c: any) => c.articles));
+    for (const article of inTree) expect(await loader.getArticle(article.id)).toBe(article);
+    expect(inTree.map((a) => [a.id, a.module_number, a.chapter_number])).toEqual(
+      tree.flatMap((m: any) => m.chapters.flatMap((c: any) => c.articles.map((a: any) => [a.id, m.module_number, c.chapter_number]))),
+    );
   });
 
   it('refuses to update an absent answer without sending anything', async () => {

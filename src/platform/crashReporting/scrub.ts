@@ -1,15 +1,54 @@
-// Removes session tokens and passwords from anything that leaves the device in a crash report.
-
-const SECRET_NAME = /(token|password|passwort|passwd|authorization|jwt|secret|credential|cookie|otp)/i;
-// Three base64url parts beginning with an encoded JSON header: a JWT wherever it appears.
-const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
-// "password=..." or "token: ..." inside free text.
-const INLINE_SECRET = /\b(auth_token|renew_token|token|password|passwort)(["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi;
+// Removes session tokens, passwords, second-factor codes and e-mail addresses from anything
+// that leaves the device in a crash report.
 
 export const FILTERED = '[Filtered]';
 
+// Member names whose whole value is secret, compared without case, "_" or "-".
+const SECRET_NAMES_EXACT = new Set(['pw', 'pwd', 'pass', 'code', 'otp', 'pin', 'email', 'mail']);
+const SECRET_NAME_PARTS = ['password', 'passwort', 'passwd', 'token', 'authorization', 'jwt', 'secret', 'credential', 'cookie'];
+
+export function isSecretName(key: string): boolean {
+  const name = key.toLowerCase().replace(/[-_]/g, '');
+  return SECRET_NAMES_EXACT.has(name) || SECRET_NAME_PARTS.some((part) => name.includes(part));
+}
+
+// Three base64url parts beginning with an encoded JSON header: a JWT wherever it appears.
+const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]*/g;
+const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// "password=...", "pass: ...", "token": "..." inside free text. Long names may carry a prefix
+// (auth_token); short ones stand alone so that "bypass" or "postcode" stay readable.
+const LONG = '[\\w-]*(?:password|passwort|passwd|token|secret|authorization|credential|jwt)';
+const SHORT = '(?<![\\w-])(?:pw|pwd|pass|otp|pin)';
+const SEPARATOR = '(["\']?\\s*[:=]\\s*)';
+// A quoted value up to its closing quote, a list up to its bracket, else the rest of the
+// clause: a password may hold blanks, so the value ends only at "&", ",", ";", "}" or a line end.
+const VALUE = '(?:"(?:[^"\\\\]|\\\\.)*"|\'[^\']*\'|\\[[^\\]]*\\]|[^&,;}\\n]+)';
+const INLINE_SECRET = new RegExp(`(${LONG}|${SHORT})${SEPARATOR}${VALUE}`, 'gi');
+// The second-factor code: a run of letters and digits after "code", no further.
+const INLINE_CODE = /((?<![\w-])code["']?\s*[:=]\s*["']?)[\w-]+/gi;
+
 export function scrubText(text: string): string {
-  return text.replace(JWT, FILTERED).replace(INLINE_SECRET, (_m, name: string, sep: string) => `${name}${sep}${FILTERED}`);
+  return text
+    .replace(JWT, FILTERED)
+    .replace(INLINE_SECRET, (match: string, name: string, sep: string) => {
+      const value = match.slice(name.length + sep.length);
+      const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+      return `${name}${sep}${quote}${FILTERED}${quote}`;
+    })
+    .replace(INLINE_CODE, (_m, head: string) => `${head}${FILTERED}`)
+    .replace(EMAIL, FILTERED);
+}
+
+/** Everything under a secret member: texts and numbers filtered, the shape kept. */
+function mask(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return FILTERED;
+  if (value === null || typeof value !== 'object' || depth > 12) return value;
+  if (seen.has(value)) return FILTERED;
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) out[key] = mask(v, depth + 1, seen);
+  return out;
 }
 
 export function scrub<T>(value: T, depth = 0, seen = new WeakSet<object>()): T {
@@ -20,7 +59,7 @@ export function scrub<T>(value: T, depth = 0, seen = new WeakSet<object>()): T {
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1, seen)) as T;
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_NAME.test(key) && v !== null && v !== undefined && typeof v !== 'object' ? FILTERED : scrub(v, depth + 1, seen);
+    out[key] = isSecretName(key) ? mask(v, depth + 1, seen) : scrub(v, depth + 1, seen);
   }
   return out as T;
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../i18n';
+import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { signinInitialState } from '../reducer';
+import { UserContentStoreKey } from '../services/credentials';
 import { EmailUpdate } from './EmailUpdate/EmailUpdate';
 import { UsernameChangeSmart } from './UsernameChange/UsernameChangeSmart';
 import { failWith, navigationRef, renderInStack, scriptedStore, type Responder } from '../../test/scriptedStore';
@@ -31,13 +33,39 @@ describe('name change', () => {
     expect(requests('CHANGE_USER_PROFILE')).toHaveLength(0);
   });
 
-  it.each([['Lena'], ['']])('sends the whole record with first_name %j and goes back', async (name) => {
+  it.each([
+    ['Lena', 'Lena'],
+    ['  Lena Marie ', 'Lena Marie'],
+  ])('sends the whole record with first_name %j as %j and goes back', async (typed, name) => {
     const { requests } = mount('UsernameChange', UsernameChangeSmart, { CHANGE_USER_PROFILE: () => ({ success: undefined }) });
     await open('UsernameChange');
-    type('USERNAME_INPUT', name);
+    type('USERNAME_INPUT', typed);
     press('USERNAME_CONFIRM');
     await waitFor(() => expect(current()).toBe('Profile'));
     expect(requests('CHANGE_USER_PROFILE').map((a) => a.payload)).toEqual([{ ...USER, first_name: name }]);
+  });
+
+  it.each([[''], ['   ']])('refuses the name %j with a message and sends nothing', async (typed) => {
+    const { requests } = mount('UsernameChange', UsernameChangeSmart, { CHANGE_USER_PROFILE: () => ({ success: undefined }) });
+    await open('UsernameChange');
+    type('USERNAME_INPUT', typed);
+    press('USERNAME_CONFIRM');
+    await flush();
+    expect(current()).toBe('UsernameChange');
+    expect(requests('CHANGE_USER_PROFILE')).toHaveLength(0);
+    expect(screen.getByTestId('floating-label').textContent).toBe(t('HOME_USER-NAME_ENTER_TO_SEND'));
+    type('USERNAME_INPUT', 'Lena');
+    expect(screen.getByTestId('floating-label').textContent).toBe(t('CHANGE-NAME_INPUT_TITLE_NAME'));
+  });
+
+  it('shows the limit once a name comes near it', async () => {
+    mount('UsernameChange', UsernameChangeSmart, {});
+    await open('UsernameChange');
+    expect(screen.queryByTestId('char-counter')).toBeNull();
+    type('USERNAME_INPUT', 'a'.repeat(900));
+    expect(screen.getByTestId('char-counter').textContent).toBe('900/1000');
+    type('USERNAME_INPUT', 'a'.repeat(1000));
+    expect(screen.getByTestId('char-counter').textContent).toBe('1000/1000');
   });
 
   it('a failed request keeps the typed name on the screen', async () => {
@@ -71,6 +99,10 @@ describe('e-mail change', () => {
   });
 
   it('sends the code, takes the right code with the whole record and confirms; a wrong code says so', async () => {
+    const secure = new MemorySecureStore();
+    secure.data.set(UserContentStoreKey, JSON.stringify({ email: 'eltern@example.org', password: 'Sicher123!', deviceId: 'd-1', useBiometric: true }));
+    setSecureStore(secure);
+    const saved = () => JSON.parse(secure.data.get(UserContentStoreKey) ?? '{}');
     let codeOk = false;
     const { requests } = mount('EmailUpdate', EmailUpdate, {
       SEND_EMAIL_OTP: () => ({ success: {} }),
@@ -94,6 +126,7 @@ describe('e-mail change', () => {
     await flush();
     await flush();
     expect(screen.getByTestId('EMAIL_UPDATE_CODE_ERROR').textContent).toBe(t('CHANGE-EMAIL_CODE_NOT_VALID'));
+    expect(saved().email).toBe('eltern@example.org');
     type('EMAIL_UPDATE_CODE', '654321');
     expect(screen.queryByTestId('EMAIL_UPDATE_CODE_ERROR')).toBeNull();
 
@@ -101,6 +134,8 @@ describe('e-mail change', () => {
     press('EMAIL_UPDATE_CONFIRM');
     await waitFor(() => screen.getByTestId('EMAIL_UPDATE_CONFIRMED'));
     expect(requests('VERIFY_EMAIL_OTP').at(-1)!.payload).toEqual({ ...USER, email: 'neu@example.org', email_update_code: '654321' });
+    // The saved login follows, so the fast login signs in with the new address.
+    await waitFor(() => expect(saved()).toEqual({ email: 'neu@example.org', password: 'Sicher123!', deviceId: 'd-1', useBiometric: true, shouldAsk: undefined }));
     press('EMAIL_UPDATE_ALL_RIGHT');
     await waitFor(() => expect(current()).toBe('Profile'));
   });

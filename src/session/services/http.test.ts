@@ -92,7 +92,6 @@ describe('http client', () => {
   it.each([
     ['a 204 without body', 204, '', {}],
     ['a blank body', 200, '   \n', {}],
-    ['an HTML page', 200, '<html>oops</html>', {}],
     ['the JSON literal null', 200, 'null', null],
     ['a list', 200, '[1,2]', [1, 2]],
   ])('parses %s leniently', async (_name, status, body, expected) => {
@@ -100,7 +99,10 @@ describe('http client', () => {
   });
 
   it.each([
-    [500, '<html>Server Error</html>', { data: {}, status: 500 }],
+    [500, '<html>Server Error</html>', { data: {}, status: 500, unparseable: true }],
+    [200, '<html>oops</html>', { data: {}, status: 200, unparseable: true }],
+    [200, '{"data":{"id":"a', { data: {}, status: 200, unparseable: true }],
+    [201, 'OK', { data: {}, status: 201, unparseable: true }],
     [401, '{"error":{"message":"USER_EMAIL_PASSWORD_VALID_REQUIRED"}}', { data: { error: { message: 'USER_EMAIL_PASSWORD_VALID_REQUIRED' } }, status: 401 }],
     [422, 'null', { data: null, status: 422 }],
   ])('rejects a %i with the plain HttpError record', async (status, body, expected) => {

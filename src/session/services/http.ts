@@ -11,6 +11,8 @@ export interface RequestOptions {
 export interface ResponseRecord<T = any> {
   data: T;
   status: number;
+  /** Set when the body was not JSON (truncated, an HTML page, plain text): never a success. */
+  unparseable?: true;
 }
 
 /** Rejection for a status outside 200-299: a plain record, not an Error. */
@@ -61,12 +63,15 @@ function buildHeaders(options: RequestOptions): Record<string, string> {
   return headers;
 }
 
+const UNPARSEABLE = Symbol('unparseable');
+
 function parseBody(text: string): any {
+  // An empty body (a 204, or a 200 without content) is a success without data.
   if (text.trim() === '') return {};
   try {
     return JSON.parse(text);
   } catch {
-    return {};
+    return UNPARSEABLE;
   }
 }
 
@@ -113,9 +118,10 @@ export async function http<T = any>(url: string, options: RequestOptions = {}): 
       if (controller.signal.aborted) throw abortError();
       throw error;
     });
-    const record: ResponseRecord = { data: parseBody(text), status: response.status };
+    const parsed = parseBody(text);
+    const record: ResponseRecord = parsed === UNPARSEABLE ? { data: {}, status: response.status, unparseable: true } : { data: parsed, status: response.status };
     responseMiddleware?.(record);
-    if (record.status >= 200 && record.status < 300) {
+    if (record.status >= 200 && record.status < 300 && !record.unparseable) {
       return (prepared.wholeRootResponse ? record : record.data) as T;
     }
     throw record as HttpError;

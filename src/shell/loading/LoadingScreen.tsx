@@ -14,7 +14,8 @@ import { images } from '../../ui/images';
 import { appModerateScale } from '../../ui/scaling';
 import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
-import { INITIAL_LOADS, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
+import { preloadLazyScreens } from '../navigation/lazyScreen';
+import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
 export type LoadFunctions = Record<InitialLoadName, LoadFunction>;
@@ -65,7 +66,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
       let succeeded = 0;
       let over = false;
       const current = () => mounted.current && run.current === thisRun && !over;
-      for (const { name } of INITIAL_LOADS) {
+      for (const { name } of LOAD_START_ORDER) {
         latest.current.loads[name]().then((result) => {
           if (!current()) return;
           if (result.success) {
@@ -165,6 +166,8 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
   }, [dispatch]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
   const onMount = useCallback(() => {
+    // The signed-in screens' code arrives while the loads run.
+    void preloadLazyScreens();
     void dispatchAsync(dispatch, updateHideStartScreenRequest(true));
   }, [dispatch]);
   return (

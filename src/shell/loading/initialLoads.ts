@@ -43,5 +43,11 @@ export const INITIAL_LOADS: readonly InitialLoad[] = [
   { name: 'loadVakofications', request: () => loadVakoficationsRequest(), socket: true },
 ];
 
+/**
+ * The order the loads are sent in: the socket joins first, since they take longest and the
+ * HTTP loads' own start-up work would otherwise hold them back.
+ */
+export const LOAD_START_ORDER: readonly InitialLoad[] = [...INITIAL_LOADS.filter((l) => l.socket), ...INITIAL_LOADS.filter((l) => !l.socket)];
+
 export const SOCKET_LOAD_DEADLINE_MS = 15000;
 export const LOADS_START_DELAY_MS = 500;

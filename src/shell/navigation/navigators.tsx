@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
-import { TabNavigatorSmart } from '../tabBar/TabNavigator';
+import { lazyScreen } from './lazyScreen';
 import {
   ChatScreens,
   HiVakoHomeScreens,
@@ -21,6 +21,9 @@ import {
 import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
+
+// The tab bar and its stacks come with the signed-in tree's own chunk.
+const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
 
 const registerAll = (screens: ScreenMap) =>
   Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);

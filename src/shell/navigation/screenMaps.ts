@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { placeholderFor } from '../placeholders/PlaceholderScreen';
+import { lazyScreen, lazyScreens } from './lazyScreen';
 import { LoadingScreenSmart } from '../loading/LoadingScreen';
 import { StartScreen } from '../../session/screens/StartScreen/StartScreen';
 import { DeepLinksArrivalStationSmart } from '../../session/screens/DeepLinksArrivalStation/DeepLinksArrivalStationSmart';
-import { EmailUpdate } from '../../session/screens/EmailUpdate/EmailUpdate';
+const EmailUpdate = lazyScreen(() => import('../../session/screens/EmailUpdate/EmailUpdate'), 'EmailUpdate');
 import { LoginSignInSmart } from '../../session/screens/Login/LoginSignInSmart';
 import { LoginSignUpSmart } from '../../session/screens/Login/LoginSignUpSmart';
 import { PasswordChangeSmart } from '../../session/screens/PasswordChange/PasswordChangeSmart';
@@ -11,40 +12,45 @@ import { PasswordForgotten } from '../../session/screens/PasswordForgotten/Passw
 import { PasswordForgottenSent } from '../../session/screens/PasswordForgotten/PasswordForgottenSent';
 import { SignInTwoFactorAuthCode } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCode';
 import { SignInTwoFactorAuthCodeNew } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCodeNew';
-import { UsernameChangeSmart } from '../../session/screens/UsernameChange/UsernameChangeSmart';
-import { RoadMapSmart } from '../../home/screens/RoadMap/RoadMapSmart';
-import { HomeScreen } from '../../home/screens/HomeScreen/HomeScreen';
-import { TrainingPlanSmart } from '../../home/screens/TrainingPlan/TrainingPlanSmart';
-import { CoachingSmart } from '../../knowledgebase/screens/Coaching/CoachingSmart';
-import { ProgressiveArticleSmart } from '../../knowledgebase/screens/ProgressiveArticle/ProgressiveArticleSmart';
-import { ChaptersSmart } from '../../knowledgebase/screens/Chapters/ChaptersSmart';
-import { ArticlesOverviewSmart } from '../../knowledgebase/screens/ArticlesOverview/ArticlesOverviewSmart';
-import { RecentArticlesSmart } from '../../knowledgebase/screens/RecentArticles/RecentArticlesSmart';
-import { FavoriteArticlesSmart } from '../../knowledgebase/screens/FavoriteArticles/FavoriteArticlesSmart';
-import { SearchScreenSmart } from '../../knowledgebase/screens/SearchScreen/SearchScreenSmart';
-import { ArticleAnswersOverviewSmart } from '../../knowledgebase/screens/ArticleAnswersOverview/ArticleAnswersOverviewSmart';
-import { ArticleAnswerModifier } from '../../knowledgebase/screens/ArticleAnswerModifier/ArticleAnswerModifier';
-import { ProfileSmart } from '../../session/screens/profile/ProfileSmart';
-import { UserTrackingTerms } from '../../session/screens/profile/UserTrackingTerms';
-import { DeleteUserAccount } from '../../session/screens/profile/DeleteUserAccount';
-import { InfoScreen } from '../../session/screens/profile/InfoScreen';
-import { MedicalPurpose } from '../../session/screens/profile/MedicalPurpose';
+const UsernameChangeSmart = lazyScreen(() => import('../../session/screens/UsernameChange/UsernameChangeSmart'), 'UsernameChangeSmart');
+const RoadMapSmart = lazyScreen(() => import('../../home/screens/RoadMap/RoadMapSmart'), 'RoadMapSmart');
+const HomeScreen = lazyScreen(() => import('../../home/screens/HomeScreen/HomeScreen'), 'HomeScreen');
+const TrainingPlanSmart = lazyScreen(() => import('../../home/screens/TrainingPlan/TrainingPlanSmart'), 'TrainingPlanSmart');
+const CoachingSmart = lazyScreen(() => import('../../knowledgebase/screens/Coaching/CoachingSmart'), 'CoachingSmart');
+const ProgressiveArticleSmart = lazyScreen(() => import('../../knowledgebase/screens/ProgressiveArticle/ProgressiveArticleSmart'), 'ProgressiveArticleSmart');
+const ChaptersSmart = lazyScreen(() => import('../../knowledgebase/screens/Chapters/ChaptersSmart'), 'ChaptersSmart');
+const ArticlesOverviewSmart = lazyScreen(() => import('../../knowledgebase/screens/ArticlesOverview/ArticlesOverviewSmart'), 'ArticlesOverviewSmart');
+const RecentArticlesSmart = lazyScreen(() => import('../../knowledgebase/screens/RecentArticles/RecentArticlesSmart'), 'RecentArticlesSmart');
+const FavoriteArticlesSmart = lazyScreen(() => import('../../knowledgebase/screens/FavoriteArticles/FavoriteArticlesSmart'), 'FavoriteArticlesSmart');
+const SearchScreenSmart = lazyScreen(() => import('../../knowledgebase/screens/SearchScreen/SearchScreenSmart'), 'SearchScreenSmart');
+const ArticleAnswersOverviewSmart = lazyScreen(() => import('../../knowledgebase/screens/ArticleAnswersOverview/ArticleAnswersOverviewSmart'), 'ArticleAnswersOverviewSmart');
+const ArticleAnswerModifier = lazyScreen(() => import('../../knowledgebase/screens/ArticleAnswerModifier/ArticleAnswerModifier'), 'ArticleAnswerModifier');
+const ProfileSmart = lazyScreen(() => import('../../session/screens/profile/ProfileSmart'), 'ProfileSmart');
+const UserTrackingTerms = lazyScreen(() => import('../../session/screens/profile/UserTrackingTerms'), 'UserTrackingTerms');
+const DeleteUserAccount = lazyScreen(() => import('../../session/screens/profile/DeleteUserAccount'), 'DeleteUserAccount');
+const InfoScreen = lazyScreen(() => import('../../session/screens/profile/InfoScreen'), 'InfoScreen');
+const MedicalPurpose = lazyScreen(() => import('../../session/screens/profile/MedicalPurpose'), 'MedicalPurpose');
 import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
 import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
-import { FeedBackScreen } from '../problemReport/FeedBackScreen';
-import { HomeScreen as HiVakoHomeScreen } from '../../variant/home/HomeScreen';
-import { TrainingPlan as HiVakoTrainingPlan } from '../../variant/home/TrainingPlan';
-import { Coaching as HiVakoCoaching } from '../../variant/knowledgebase/Coaching';
-import { ProgressiveArticleSmart as HiVakoProgressiveArticleSmart } from '../../variant/reader/ProgressiveArticleSmart';
-import { ChatHome } from '../../chat/screens/ChatHome/ChatHome';
-import { VakoficationSmart } from '../../chat/screens/Vakofication/VakoficationSmart';
-import { SupportChatSmart } from '../../chat/screens/SupportChat/SupportChatSmart';
-import * as ToolScreensIndex from '../../tools/ToolScreensIndex';
-import * as EmergencyPlanScreensIndex from '../../tools/emergencyplan/EmergencyPlanScreensIndex';
-import { WelcomeMessageSmart } from '../../ui/media/WelcomeMessage';
-import * as AuthScreensIndex from '../../registration/AuthScreensIndex';
-import * as MainSignUpStepScreens from '../../registration/MainSignUpStepScreens';
-import * as VariantSignUpScreens from '../../registration/VariantSignUpScreens';
+const FeedBackScreen = lazyScreen(() => import('../problemReport/FeedBackScreen'), 'FeedBackScreen');
+const HiVakoHomeScreen = lazyScreen(() => import('../../variant/home/HomeScreen'), 'HomeScreen');
+const HiVakoTrainingPlan = lazyScreen(() => import('../../variant/home/TrainingPlan'), 'TrainingPlan');
+const HiVakoCoaching = lazyScreen(() => import('../../variant/knowledgebase/Coaching'), 'Coaching');
+const HiVakoProgressiveArticleSmart = lazyScreen(() => import('../../variant/reader/ProgressiveArticleSmart'), 'ProgressiveArticleSmart');
+const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome'), 'ChatHome');
+const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
+const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
+const ToolScreensIndex = lazyScreens(() => import('../../tools/ToolScreensIndex'));
+const TokenSystemScreensIndex = lazyScreens(() => import('../../tools/tokensystem/TokenSystemScreensIndex'));
+const EmergencyPlanScreensIndex = lazyScreens(() => import('../../tools/emergencyplan/EmergencyPlanScreensIndex'));
+const WelcomeMessageSmart = lazyScreen(() => import('../../ui/media/WelcomeMessage'), 'WelcomeMessageSmart');
+const AuthScreensIndex = lazyScreens(() => import('../../registration/AuthScreensIndex'));
+const MainSignUpStepScreens = lazyScreens(() => import('../../registration/MainSignUpStepScreens'));
+const VariantSignUpScreens = lazyScreens(() => import('../../registration/VariantSignUpScreens'));
+
+// Screens of the signed-in tree, the tools, chat, the sign-up and the variant load as their own
+// chunks (lazyScreen), fetched while the loading screen waits; the start screen and the login come
+// with the entry.
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
@@ -168,7 +174,7 @@ export const ToolsScreens: ScreenMap = {
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: ToolScreensIndex.HeadlightModel,
-  TokenSystem: p('TokenSystem'),
+  TokenSystem: TokenSystemScreensIndex.TokenSystem,
   QuestModifier: p('QuestModifier'),
   QuestsOverview: p('QuestsOverview'),
   ShopItemModifier: p('ShopItemModifier'),

@@ -29,12 +29,12 @@ describe('RealUserToolsInteractor', () => {
   });
 
   it.each([['not JSON', '[{"id":'], ['not a list', '{"id":"003"}'], ['a list of non-records', '[null, 3]']])(
-    'falls back to the default tools for a stored text that is %s, reports it without the text and removes it',
+    'falls back to the default tools for a stored text that is %s, reports it without the text and keeps it on the device',
     async (_name, stored) => {
       store.data.set(KEY, stored);
       store.data.set('user_tools_v6_7', '[]');
       expect(await tools.getUserTools(user)).toEqual([...DEFAULT_USER_TOOLS]);
-      expect(store.data.has(KEY)).toBe(false);
+      expect(store.data.get(KEY)).toBe(stored);
       expect(store.data.get('user_tools_v6_7')).toBe('[]');
       expect(reports.reports).toHaveLength(1);
       expect(JSON.stringify(reports.reports[0])).not.toContain(stored);

@@ -34,12 +34,8 @@ export class RealUserToolsInteractor {
     }
     if (isToolList(parsed)) return parsed;
     // The stored text is never sent along: it is the parent's data, and the shape is what matters.
+    // It stays on the device: a later version may read it, and the next save replaces it anyway.
     crashReporting.captureException(new Error('Stored tool list is unreadable'), { tags: { where: 'getUserTools', reason: 'parse' } });
-    try {
-      await keyValueStore.removeItem(key);
-    } catch {
-      // The next start falls back again.
-    }
     return defaultUserTools();
   }
 

@@ -38,6 +38,14 @@ export function fieldMaxLength(maxChars: number | undefined, password: boolean):
   return maxChars ? maxChars : password ? 50 : 1000;
 }
 
+/**
+ * Whether the field shows its counter: always when asked for, and otherwise once the text
+ * comes near the limit, so that the limit never cuts a typed or pasted text unnoticed.
+ */
+export function counterShown(length: number, limit: number, asked: boolean): boolean {
+  return asked || length >= Math.floor(limit * 0.9);
+}
+
 /** Which eye drawing the toggle shows. */
 export function eyeIconFor(focused: boolean, hasText: boolean, hidden: boolean) {
   const active = focused || hasText;
@@ -86,13 +94,14 @@ export function FloatingLabelTextInput({
   const showEye = password && !ignoreEyeIconForPassword;
   const rest = placeholderColor ?? INPUT_PLACEHOLER_COLOR;
   const Eye = eyeIconFor(focused, value !== '', hidden);
+  const limit = fieldMaxLength(maxChars, password);
 
   return (
     <View style={containerStyle}>
       <View style={[styles.inner, { borderBottomColor: inUse ? 'black' : borderColor ?? GREY_MEDIUM }]}>
-        {maxChars && isMaxCharsVisible ? (
+        {counterShown(value.length, limit, !!maxChars && isMaxCharsVisible) ? (
           <View style={styles.counterBox}>
-            <Text style={styles.counter} testID="char-counter">{`${value.length}/${maxChars}`}</Text>
+            <Text style={[styles.counter, value.length >= limit && styles.counterFull]} testID="char-counter">{`${value.length}/${limit}`}</Text>
           </View>
         ) : null}
         <Animated.Text
@@ -121,7 +130,7 @@ export function FloatingLabelTextInput({
           returnKeyType="done"
           selectionColor={AppColor.cursorColor}
           placeholderTextColor={INPUT_PLACEHOLER_COLOR}
-          maxLength={fieldMaxLength(maxChars, password)}
+          maxLength={limit}
           secureTextEntry={hidden}
           keyboardType={keyboardType}
           inputAccessoryViewID={withKeyboardButton ? KEYBOARD_ACCESSORY_ID : uniqueId}
@@ -161,6 +170,7 @@ const styles = StyleSheet.create({
   },
   counterBox: { position: 'absolute', top: 0, right: 0, width: appModerateScale(100), height: appModerateScale(20) },
   counter: { ...ConstantStyles.P3, color: GREY_DARK, textAlign: 'right' },
+  counterFull: { color: RED, fontWeight: '700' },
   label: { position: 'absolute', left: 0, fontFamily: 'Manrope', fontWeight: '700', zIndex: -1 },
   field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%' },
   eyeBox: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '10%', justifyContent: 'center', zIndex: 1 },

@@ -74,6 +74,16 @@ describe('FloatingLabelTextInput', () => {
     expect(screen.queryByTestId('char-counter')?.textContent ?? null).toBe(expected);
   });
 
+  it.each([
+    ['a short text: no counter', undefined, false, 'a'.repeat(899), null],
+    ['near the limit of 1000: the counter', undefined, false, 'a'.repeat(900), '900/1000'],
+    ['at the limit of 30', 30, false, 'a'.repeat(30), '30/30'],
+    ['a password near its limit of 50', undefined, true, 'a'.repeat(45), '45/50'],
+  ])('unasked, %s', (_name, maxChars, password, value, expected) => {
+    render(<FloatingLabelTextInput shownValue={value} onChangeFunc={() => {}} maxChars={maxChars} password={password} />);
+    expect(screen.queryByTestId('char-counter')?.textContent ?? null).toBe(expected);
+  });
+
   it('shows the wrong-entry text in the label\'s place', () => {
     render(<FloatingLabelTextInput shownValue="" onChangeFunc={() => {}} label="E-Mail" wrongEntryText="Ungültig" />);
     expect(screen.getByTestId('floating-label').textContent).toBe('Ungültig');

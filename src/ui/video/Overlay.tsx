@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Animated, SafeAreaView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
 import { DEFAULT_FONTFAMILY, FONTSIZE_LARGE, PADDING_DEFAULT_MODERATE_V } from '../constants/AppConstants';
 import { ConstantStyles } from '../typography/ConstantStyles';
@@ -35,7 +35,18 @@ export interface OverlayProps {
   currentQuality?: string;
 }
 
-const WINDOW = Dimensions.get('window');
+const BOTTOM_ROW_OFFSET = 36;
+const CAPTION_LIFT = 3 * PADDING_DEFAULT_MODERATE_V;
+const CAPTION_GAP = 8;
+
+/**
+ * How far the captions move up while the controls show, so that they stand clear above the
+ * bottom row (quality menu, captions button or the host's buttons) at every window size.
+ */
+export function captionLiftFor(bottomRowHeight: number): number {
+  if (bottomRowHeight <= 0) return 0;
+  return Math.max(0, BOTTOM_ROW_OFFSET + bottomRowHeight + CAPTION_GAP - CAPTION_LIFT);
+}
 
 export function Overlay({
   playbackStatus,
@@ -59,6 +70,8 @@ export function Overlay({
   const [caption, setCaption] = useState<TimedTextState>(INITIAL_TIMED_TEXT);
   const [chroma, setChroma] = useState<TimedTextState>(INITIAL_TIMED_TEXT);
   const { fade, onOverlayButtonPressed } = useFadeOverlay(playbackStatus, isloading, showOverlay, setShowOverlay);
+  const [bottomRowHeight, setBottomRowHeight] = useState(0);
+  const captionLift = captionLiftFor(bottomRowHeight);
   const lists = useRef({ subtitles, chromaKeys });
   lists.current = { subtitles, chromaKeys };
 
@@ -112,12 +125,13 @@ export function Overlay({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="video-overlay">
-      <View style={[StyleSheet.absoluteFill, styles.chromaLayer]} pointerEvents="none">
+      {/* The large middle text gives way to the play controls while they show. */}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.chromaLayer, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents="none"
+      >
         {showChroma ? <Subtitles light text={chroma.text} textStyle={ConstantStyles.H2} /> : null}
-      </View>
-      <View style={[StyleSheet.absoluteFill, styles.captionLayer]} pointerEvents="none">
-        {showCaption ? <Subtitles text={caption.text} /> : null}
-      </View>
+      </Animated.View>
       <Animated.View
         style={[styles.dim, { opacity: fade }]}
         pointerEvents="box-none"
@@ -135,7 +149,11 @@ export function Overlay({
         <View style={styles.middle} pointerEvents="box-none">
           {middle}
         </View>
-        <View style={styles.bottomRow} pointerEvents="box-none">
+        <View
+          style={styles.bottomRow}
+          pointerEvents="box-none"
+          onLayout={(e: LayoutChangeEvent) => setBottomRowHeight(e.nativeEvent.layout.height)}
+        >
           {playing ? (
             <View style={styles.halves}>
               <View style={styles.half}>
@@ -152,6 +170,18 @@ export function Overlay({
           )}
         </View>
       </Animated.View>
+      {/* Above the dim layer, so the captions stay as readable as without the controls. */}
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.captionLayer,
+          { transform: [{ translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [0, -captionLift] }) }] },
+        ]}
+        pointerEvents="none"
+        testID="caption-layer"
+      >
+        {showCaption ? <Subtitles text={caption.text} /> : null}
+      </Animated.View>
     </View>
   );
 }
@@ -166,15 +196,16 @@ function ErrorText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   chromaLayer: { alignItems: 'center', justifyContent: 'center' },
-  captionLayer: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 * PADDING_DEFAULT_MODERATE_V },
-  dim: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height, backgroundColor: '#6C6C6CCC' },
+  captionLayer: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: CAPTION_LIFT },
+  // The whole window at any size, also after it turns or is resized.
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: '#6C6C6CCC' },
   topRow: { position: 'absolute', top: 0, left: 0, right: 0 },
   closeBox: { alignItems: 'flex-end', padding: 16 },
   middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center' },
   remaining: { fontSize: FONTSIZE_LARGE, color: 'white', fontFamily: DEFAULT_FONTFAMILY, marginBottom: appModerateVerticalScale(20) },
   buttonRow: { width: appModerateScale(168), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bottomRow: { position: 'absolute', bottom: 36, left: 0, right: 0 },
+  bottomRow: { position: 'absolute', bottom: BOTTOM_ROW_OFFSET, left: 0, right: 0 },
   halves: { flexDirection: 'row', paddingHorizontal: 16 },
   half: { flex: 1, justifyContent: 'flex-end' },
   right: { alignItems: 'flex-end' },

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, PADDING_MARK1_MODERATE_V } from '../../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
 import type { ArticleReadingState } from '../../../knowledgebase/model';
@@ -55,7 +56,7 @@ export function TrainingPath({ completedArticles, totalArticles, modules, readin
 
   return (
     <View style={styles.container} testID="training-path-current">
-      <Image source={{ uri: current.chapterToRead.image }} resizeMode="cover" style={styles.image} />
+      <RemoteImage uri={current.chapterToRead.image} resizeMode="cover" style={styles.image} testID="training-path-image" />
       <View style={styles.overlayBox}>
         <Text style={[look.caption, styles.text]}>{t('HOME_CURRENT_ARTICLE')}</Text>
         <Text style={[look.articleName, styles.text, styles.name]} testID="home-current-article">

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
@@ -46,6 +47,8 @@ export interface TrainingPlanDumbProps {
 
 const DISC = appModerateScale(104);
 const SCROLL_DELAY_MS = 100;
+// Modules drawn per task: the whole plan in one commit would hold the screen for a long task.
+export const MODULES_PER_BATCH = 2;
 
 export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync }: TrainingPlanDumbProps) {
   const { t } = useTranslation();
@@ -57,6 +60,14 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
 
   // Read at mount and at the first plan only: later parameters reach a screen still on the stack and are not acted on.
   const params = useRef(route?.params ?? {}).current;
+
+  // The first modules (and the one to scroll to) at once, the rest in the tasks that follow.
+  const [shownModules, setShownModules] = useState(() => MODULES_PER_BATCH + Math.max(0, params.initialScrollModuleNumber ?? 0));
+  useEffect(() => {
+    if (shownModules >= plan.length) return;
+    const timer = setTimeout(() => setShownModules((n) => n + MODULES_PER_BATCH), 0);
+    return () => clearTimeout(timer);
+  }, [shownModules, plan.length]);
 
   useEffect(() => {
     const { chapterToRead, articleToRead } = params;
@@ -99,53 +110,107 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
     return () => clearTimeout(timer);
   }, [plan, params]);
 
-  const chapterItemTapped = (chapter: TrainingPlanChapter) => {
+  const tapped = useRef<(chapter: TrainingPlanChapter) => void>(() => undefined);
+  tapped.current = (chapter: TrainingPlanChapter) => {
     if (chapter.isUnlocked) {
       navigateTo({ routeName: 'ArticlesOverview', params: { module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: TRAINING_PLAN_SCREEN_SOURCE } });
     } else {
       popUpMessage.current?.({ message: t('TRAINING_PLAN_LOCK_MESSAGE'), resolveText: t('COMMON_ALL_RIGHT') }).catch(() => undefined);
     }
   };
+  // One handler for every row, so rows whose chapter did not change are not drawn again.
+  const chapterItemTapped = useCallback((chapter: TrainingPlanChapter) => tapped.current(chapter), []);
+  const onModuleLayout = useCallback((index: number, y: number) => moduleOffsets.current.set(index, y), []);
 
   // The search shows this as its topic, so it is the screen's title rather than its route name.
   const onSearchIconTap = () => navigateTo({ routeName: 'SearchScreen', params: { articlesDataSource: planSearchSource(plan), sourceRouteName: t('TRAINING_PLAN_TITLE') } });
 
-  const renderChapters = (chapter: TrainingPlanChapter) => (
-    <Pressable
-      key={chapter.id ?? chapter.chapter_number}
-      testID={`plan-chapter-${chapter.moduleNumber}-${chapter.chapter_number}`}
-      accessibilityRole="button"
-      onPress={() => chapterItemTapped(chapter)}
-      style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
-    >
-      <Image source={{ uri: chapter.image }} style={styles.cardImage} resizeMode="cover" />
-      <View style={styles.cardBody}>
-        <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
-        <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
-          {chapter.name}
-        </Text>
-        <Text style={[ConstantStyles.P3, styles.progressText]} testID={`plan-chapter-progress-${chapter.moduleNumber}-${chapter.chapter_number}`}>
-          {t('ARTICLE_READ_PROGRESS', { progress: chapter.progress.passedSteps, total: chapter.progress.totalSteps })}
-        </Text>
-        <ProgressBar width={appModerateScale(123)} currentVal={chapter.progress.passedSteps} totalVal={chapter.progress.totalSteps} />
-      </View>
-      {!chapter.isUnlocked ? (
-        <View style={styles.lock} testID={`plan-chapter-lock-${chapter.moduleNumber}-${chapter.chapter_number}`}>
-          <LockSVG />
-        </View>
-      ) : null}
-    </Pressable>
+  return (
+    <AppSafeAreaView style={styles.screen} backgroundColor={GREY_LIGHT_BACKGROUND} testID="training-plan-screen">
+      <TopBar onSearchIconTap={onSearchIconTap} />
+      <ScrollView ref={listRef} contentContainerStyle={styles.list}>
+        <Text style={styles.title}>{t('TRAINING_PLAN_TITLE')}</Text>
+        {plan.slice(0, shownModules).map((module, index) => (
+          <ModuleRow key={module.module_number} module={module} index={index} onChapterPress={chapterItemTapped} onLayout={onModuleLayout} />
+        ))}
+      </ScrollView>
+      <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
+    </AppSafeAreaView>
   );
+}
 
-  const renderModules = (module: TrainingPlanModule, index: number) => {
+interface ChapterRowProps {
+  chapter: TrainingPlanChapter;
+  onPress: (chapter: TrainingPlanChapter) => void;
+}
+
+const sameChapter = (a: TrainingPlanChapter, b: TrainingPlanChapter) =>
+  a === b ||
+  (a.id === b.id &&
+    a.chapter_number === b.chapter_number &&
+    a.moduleNumber === b.moduleNumber &&
+    a.name === b.name &&
+    a.image === b.image &&
+    a.isUnlocked === b.isUnlocked &&
+    a.progress.passedSteps === b.progress.passedSteps &&
+    a.progress.totalSteps === b.progress.totalSteps);
+
+const ChapterRow = memo(
+  function ChapterRow({ chapter, onPress }: ChapterRowProps) {
+    const { t } = useTranslation();
+    return (
+      <Pressable
+        testID={`plan-chapter-${chapter.moduleNumber}-${chapter.chapter_number}`}
+        accessibilityRole="button"
+        onPress={() => onPress(chapter)}
+        style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
+      >
+        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" />
+        <View style={styles.cardBody}>
+          <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
+          <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
+            {chapter.name}
+          </Text>
+          <Text style={[ConstantStyles.P3, styles.progressText]} testID={`plan-chapter-progress-${chapter.moduleNumber}-${chapter.chapter_number}`}>
+            {t('ARTICLE_READ_PROGRESS', { progress: chapter.progress.passedSteps, total: chapter.progress.totalSteps })}
+          </Text>
+          <ProgressBar width={appModerateScale(123)} currentVal={chapter.progress.passedSteps} totalVal={chapter.progress.totalSteps} />
+        </View>
+        {!chapter.isUnlocked ? (
+          <View style={styles.lock} testID={`plan-chapter-lock-${chapter.moduleNumber}-${chapter.chapter_number}`}>
+            <LockSVG />
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  },
+  (a, b) => a.onPress === b.onPress && sameChapter(a.chapter, b.chapter),
+);
+
+interface ModuleRowProps {
+  module: TrainingPlanModule;
+  index: number;
+  onChapterPress: (chapter: TrainingPlanChapter) => void;
+  onLayout: (index: number, y: number) => void;
+}
+
+const sameModule = (a: TrainingPlanModule, b: TrainingPlanModule) =>
+  a === b ||
+  (a.module_number === b.module_number &&
+    a.isCompeleted === b.isCompeleted &&
+    a.isUnlocked === b.isUnlocked &&
+    a.progress.passedSteps === b.progress.passedSteps &&
+    a.progress.totalSteps === b.progress.totalSteps &&
+    a.chapters.length === b.chapters.length &&
+    a.chapters.every((chapter, i) => sameChapter(chapter, b.chapters[i])));
+
+const ModuleRow = memo(
+  function ModuleRow({ module, index, onChapterPress, onLayout }: ModuleRowProps) {
+    const { t } = useTranslation();
     const n = module.module_number;
     const completed = module.isCompeleted;
     return (
-      <View
-        key={n}
-        testID={`plan-module-${n}`}
-        onLayout={(event) => moduleOffsets.current.set(index, event.nativeEvent.layout.y)}
-      >
+      <View testID={`plan-module-${n}`} onLayout={(event) => onLayout(index, event.nativeEvent.layout.y)}>
         <View style={styles.moduleHeader}>
           <View style={styles.discBox}>
             {completed ? <View style={styles.shape}>{getSvgShape(`Modul${n}`)}</View> : null}
@@ -167,22 +232,16 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
             {moduleLabel(t, module)}
           </Text>
         </View>
-        <View style={styles.chapters}>{module.chapters.map(renderChapters)}</View>
+        <View style={styles.chapters}>
+          {module.chapters.map((chapter) => (
+            <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} />
+          ))}
+        </View>
       </View>
     );
-  };
-
-  return (
-    <AppSafeAreaView style={styles.screen} backgroundColor={GREY_LIGHT_BACKGROUND} testID="training-plan-screen">
-      <TopBar onSearchIconTap={onSearchIconTap} />
-      <ScrollView ref={listRef} contentContainerStyle={styles.list}>
-        <Text style={styles.title}>{t('TRAINING_PLAN_TITLE')}</Text>
-        {plan.map(renderModules)}
-      </ScrollView>
-      <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
-    </AppSafeAreaView>
-  );
-}
+  },
+  (a, b) => a.index === b.index && a.onChapterPress === b.onChapterPress && a.onLayout === b.onLayout && sameModule(a.module, b.module),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GREY_LIGHT_BACKGROUND },

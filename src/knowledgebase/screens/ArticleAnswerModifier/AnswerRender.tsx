@@ -94,7 +94,7 @@ export function AnswerRender({ navigateTo, partContent, part, article, articlePa
       setBehaviourItem(item);
       return;
     }
-    navigateTo({ routeName: 'ArticleAnswerModifier', params: { partContent, part, answer: shown[shown.length - 1] } });
+    navigateTo({ routeName: 'ArticleAnswerModifier', params: { partContent, part, answer: shown[shown.length - 1], answers: shown } });
   };
 
   return (

@@ -9,12 +9,14 @@ import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../ui/scaling';
 import { PartAnswerState, QuestionPart, type GetPartAnswers } from '../../questions/QuestionPart';
-import { answerDocToArticleAnswer, type ArticlePart, type ArticlePartContent, type DocumentItem, type SavedArticleAnswers } from '../../model';
+import { answerDocToArticleAnswer, ProgressiveQuestionType, radioEntryOf, type ArticlePart, type ArticlePartContent, type DocumentItem, type SavedArticleAnswers } from '../../model';
 
 export interface ArticleAnswerModifierParams {
   partContent: ArticlePartContent;
   part: ArticlePart;
   answer: DocumentItem;
+  /** Every shown answer of the question: a radio question's option and note are edited together. */
+  answers?: DocumentItem[];
 }
 
 export interface ArticleAnswerModifierDumbProps {
@@ -30,7 +32,10 @@ export function ArticleAnswerModifierDumb({ route, navigation, navigateTo, saveP
   const [params] = useState(() => route?.params);
   const [savedAnswers] = useState<SavedArticleAnswers>(() => {
     const map: SavedArticleAnswers = new Map();
-    if (params?.answer && params.partContent) map.set(String(params.partContent.id), answerDocToArticleAnswer(params.answer));
+    if (params?.answer && params.partContent) {
+      const radio = params.partContent.type === ProgressiveQuestionType.RADIO ? radioEntryOf(params.answers?.length ? params.answers : [params.answer]) : undefined;
+      map.set(String(params.partContent.id), radio ?? answerDocToArticleAnswer(params.answer));
+    }
     return map;
   });
   const [saving, setSaving] = useState(false);

@@ -69,7 +69,7 @@ describe('answers overview', () => {
     fireEvent.click(screen.getByTestId('answer-edit-q-text'));
     expect(props.navigateTo).toHaveBeenCalledWith({
       routeName: 'ArticleAnswerModifier',
-      params: { partContent: expect.objectContaining({ id: 'q-text' }), part: expect.objectContaining({ id: 'p2' }), answer: stored[3] },
+      params: { partContent: expect.objectContaining({ id: 'q-text' }), part: expect.objectContaining({ id: 'p2' }), answer: stored[3], answers: expect.arrayContaining([stored[3]]) },
     });
     await open('Verhaltenstagebuch');
     const blocks = screen.getAllByTestId(/^answer-block-s/).map((el) => el.getAttribute('data-testid'));

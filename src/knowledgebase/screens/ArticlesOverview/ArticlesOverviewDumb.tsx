@@ -119,13 +119,27 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
   moveRef.current = onMovingToNewArticle;
   const stableMove = useCallback((m: number, c: number) => moveRef.current(m, c), []);
 
+  // Opened, or reused by a navigation, with an article to read: the reader opens at once.
   useEffect(() => {
     if (params.articleToRead) {
       navigateTo({ routeName: 'Article', params: { article: params.articleToRead, screenSource, onMovingToNewArticle: stableMove } });
     }
-    // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [params.articleToRead]);
+
+  // A navigation that reuses this screen with another chapter shows that chapter and its path.
+  useEffect(() => {
+    const { module, chapter: chapterNumber } = params;
+    if (module === undefined || chapterNumber === undefined) return;
+    if (module === current.current.module && chapterNumber === current.current.chapter) return;
+    current.current = { module, chapter: chapterNumber };
+    setBreadcrumb([
+      ...(paramsRef.current.breadcrumbItems ?? []),
+      { name: `${t('COMMON_CHAPTER')} ${chapterNumber}`, routeName: 'ArticlesOverview', routeParams: { ...paramsRef.current } },
+    ]);
+    refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params.module, params.chapter]);
 
   useFocusEffect(
     useCallback(() => {

@@ -58,6 +58,18 @@ describe('chapters screen', () => {
     expect(navigateTo.mock.calls[1][0].params).toMatchObject({ module: 0, chapter: 1, breadcrumbItems: [{ name: 'Modul 0', routeParams: { module: 0 } }] });
   });
 
+  it('reused by a navigation with another module, it shows that module', async () => {
+    const navigateTo = vi.fn();
+    const screenWith = (module: number) => <ChaptersDumb route={{ params: { module } }} knowledgebase={modules} readingStates={[]} navigateTo={navigateTo} />;
+    const view = renderWithStore(screenWith(3), { knowledgebase: { modules, readingStates: [] } });
+    expect(screen.getByTestId('chapters-title').textContent).toBe('Regeln und Routinen');
+    view.rerender(screenWith(0));
+    await waitFor(() => expect(screen.getByTestId('chapters-title').textContent).toBe('Willkommen'));
+    expect(screen.getByTestId('breadcrumb').textContent).toBe('Modul 0');
+    fireEvent.click(screen.getByTestId('chapter-card-1'));
+    expect(navigateTo.mock.calls[0][0].params).toMatchObject({ module: 0, chapter: 1 });
+  });
+
   it('without a module it opens the module list', () => {
     const navigateTo = vi.fn();
     renderWithStore(<ChaptersDumb route={{ params: {} }} knowledgebase={modules} readingStates={[]} navigateTo={navigateTo} />);
@@ -98,6 +110,22 @@ describe('articles screen', () => {
     expect(navigateTo).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('ARTICLE_ROW_a2'));
     expect(navigateTo).toHaveBeenCalledWith({ routeName: 'Article', params: expect.objectContaining({ screenSource: 'TrainingPlan', article: expect.objectContaining({ id: 'a2' }) }) });
+  });
+
+  it('reused by a navigation with another chapter, it shows that chapter and its path', async () => {
+    const crumb = (m: number) => [{ name: `Modul ${m}`, routeName: 'Chapters', routeParams: { module: m, screenSource: 'Knowledgebase' } }];
+    const screenWith = (params: ArticlesOverviewParams) => (
+      <ArticlesOverviewDumb route={{ params }} knowledgebase={modules} readingStates={[]} roadMapAnswers={[]} navigateTo={vi.fn()} insertReadingStateAsync={vi.fn()} updateReadingStateAsync={vi.fn()} />
+    );
+    const view = renderWithStore(screenWith({ module: 3, chapter: 1, screenSource: 'Knowledgebase', breadcrumbItems: crumb(3) }), { knowledgebase: { modules, readingStates: [] } });
+    expect(screen.getByTestId('articles-overview-title').textContent).toBe('Start');
+    view.rerender(screenWith({ module: 3, chapter: 2, screenSource: 'Knowledgebase', breadcrumbItems: crumb(3) }));
+    await waitFor(() => expect(screen.getByTestId('articles-overview-title').textContent).toBe('Routinen'));
+    expect(screen.getByTestId('breadcrumb').textContent).toBe('Modul 3 > Kapitel 2');
+    expect(screen.getByTestId('ARTICLE_ROW_b3')).toBeTruthy();
+    view.rerender(screenWith({ module: 0, chapter: 1, screenSource: 'Knowledgebase', breadcrumbItems: crumb(0) }));
+    await waitFor(() => expect(screen.getByTestId('articles-overview-title').textContent).toBe('Erste Schritte'));
+    expect(screen.getByTestId('breadcrumb').textContent).toBe('Modul 0 > Kapitel 1');
   });
 
   it('in knowledge-base mode nothing is locked', () => {

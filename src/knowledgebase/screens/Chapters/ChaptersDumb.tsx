@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -98,6 +99,15 @@ export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, 
     [navigation, refresh, t],
   );
 
+  // A navigation that reuses this screen with another module shows that module.
+  const routeModule = route?.params?.module;
+  useEffect(() => {
+    if (routeModule === undefined || routeModule === currentModule.current) return;
+    currentModule.current = routeModule;
+    setBreadcrumb(chaptersBreadcrumb(t, routeModule));
+    refresh();
+  }, [routeModule, refresh, t]);
+
   // The handler travels in route parameters; keep the newest one reachable through a stable function.
   const moveRef = useRef(onMovingToNewArticle);
   useEffect(() => {
@@ -129,7 +139,7 @@ export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, 
         </Text>
         {(shown?.chapters ?? []).map((chapter) => (
           <Pressable key={chapter.id} testID={`chapter-card-${chapter.chapter_number}`} accessibilityRole="button" onPress={() => openChapter(chapter)} style={styles.card}>
-            {chapter.image ? <Image source={{ uri: chapter.image }} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
+            {chapter.image ? <RemoteImage uri={chapter.image} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
             <View style={styles.body}>
               <Text style={ConstantStyles.P4}>{`${t('ARTICLE_BREAD-CRUMB_CHAPTER_(NUMBER)')} ${chapter.chapter_number}`}</Text>
               <Text style={[ConstantStyles.H4, { fontSize: FONTSIZE_LARGE }]} numberOfLines={2}>

@@ -12,6 +12,7 @@ import { signinReducer } from '../../../session/reducer';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseModule } from '../../model';
 import { knowledgebaseReducer } from '../../reducer';
 import { ProgressiveArticleDumb, type ProgressiveArticleDumbProps } from './ProgressiveArticleDumb';
+import { scriptedStore } from '../../../test/scriptedStore';
 
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
@@ -100,6 +101,17 @@ describe('article reader', () => {
   });
 
   it.each([
+    ['a failure answer', async () => ({ success: false as const, error: { status: 500 } })],
+    ['a rejection', async () => Promise.reject(new Error('Timeout'))],
+  ])('after %s the bookmark shows what the server holds', async (_name, failing) => {
+    setup([], { insertReadingStateAsync: vi.fn(failing) as any });
+    await waitFor(() => screen.getByTestId('article-page-number'));
+    const filled = () => screen.getByTestId('article-bookmark').querySelector('path')?.getAttribute('fill') !== 'none';
+    await act(async () => fireEvent.click(screen.getByTestId('article-bookmark')));
+    await waitFor(() => expect(filled()).toBe(false));
+  });
+
+  it.each([
     ['the close button', 'article-close'],
     ['the header back button', 'NAV_BACK_BUTTON'],
   ])('%s asks before leaving a page; the end view hides the header buttons', async (_name, control) => {
@@ -129,5 +141,52 @@ describe('article reader', () => {
     await waitFor(() => expect((props as any)[expected]).toHaveBeenCalled());
     if (expected === 'navigateTo') expect(props.navigateTo).toHaveBeenCalledWith({ routeName: 'Coaching' });
     expect(screen.queryByTestId('article-page-number')).toBeNull();
+  });
+});
+
+describe('an answer save under way', () => {
+  it('"previous" pressed during the save is where the parent stays once it is stored', async () => {
+    const question = { id: 'qp', type: 'questions', part_contents: [{ id: 'q1', type: 'single', question: 'Was hilft?' }] };
+    const asking: KnowledgebaseArticle = { ...full('a3', 3), parts: [text('x1'), question as any, text('x3')] };
+    let store!: (answer: unknown) => void;
+    const scripted = scriptedStore(
+      {
+        LOAD_FBD_ITEMS: () => ({ success: { data: [] } }),
+        INSERT_ARTICLE_ANSWERS: (a: any) => new Promise((resolve) => (store = () => resolve({ success: { id: 'ans-1', data: a.payload } }))),
+      },
+      { knowledgebase: { modules, readingStates: [] } },
+    );
+    const props: ProgressiveArticleDumbProps = {
+      route: { params: { article: stub(asking) as KnowledgebaseArticle, articlePartIndex: 1 } },
+      knowledgebase: modules,
+      roadMapAnswers: [],
+      stateReadingStates: [],
+      navigateTo: vi.fn(),
+      pushNavigationTo: vi.fn(),
+      goBack: vi.fn(),
+      getArticle: vi.fn(async () => ({ success: true as const, result: asking })),
+      insertReadingStateAsync: vi.fn(),
+      updateReadingStateAsync: vi.fn(),
+      trackEvent: vi.fn(),
+    };
+    render(
+      <Provider store={scripted.store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContext.Provider value={navigator as any}>
+            <ProgressiveArticleDumb {...props} />
+          </NavigationContext.Provider>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    const page = () => screen.getByTestId('article-page-number').textContent;
+    await waitFor(() => expect(page()).toBe('2 / 3'));
+    fireEvent.change(await screen.findByTestId('QUESTION_TEXT'), { target: { value: 'Feste Zeiten' } });
+    fireEvent.click(screen.getByTestId('NEXT_BUTTON'));
+    await waitFor(() => expect(scripted.requests('INSERT_ARTICLE_ANSWERS')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('BACK_BUTTON'));
+    expect(page()).toBe('1 / 3');
+    await act(async () => store(undefined));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(page()).toBe('1 / 3');
   });
 });

@@ -108,6 +108,8 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
           return;
         }
         const result = await props.getArticle(routeArticle.id);
+        // The page's content is drawn in a task of its own, after the screen itself has shown.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (!live) return;
         if (!result.success || !result.result) {
           goBack();
@@ -132,15 +134,24 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     if (showVideoModal) setShowVideoModal(false);
   };
 
-  const setNextPage = () => {
-    if (!article) return currentContentIndex;
-    if (currentContentIndex + 1 < article.parts.length) {
-      setCurrentContentIndex(currentContentIndex + 1);
-      return currentContentIndex + 1;
+  // The page shown now, for steps that finish after the render that started them.
+  const pageRef = useRef(currentContentIndex);
+  pageRef.current = currentContentIndex;
+  const articleRef = useRef(article);
+  articleRef.current = article;
+
+  const advanceFrom = (page: number) => {
+    const shown = articleRef.current;
+    if (!shown) return page;
+    if (page + 1 < shown.parts.length) {
+      setCurrentContentIndex(page + 1);
+      return page + 1;
     }
     setDoneReadingScreenIsOn(true);
-    return currentContentIndex;
+    return page;
   };
+
+  const setNextPage = () => advanceFrom(currentContentIndex);
 
   const setPrevPage = () => {
     if (currentContentIndex > 0) setCurrentContentIndex(currentContentIndex - 1);
@@ -150,10 +161,14 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     if (savingRef.current) return undefined;
     savingRef.current = true;
     setAnswersSaving(true);
+    const savedPage = currentContentIndex;
     return savePartAnswers(answers)
       .then((docs) => {
         mergeAnswerToSavedAnswers(docs.map(answerDocToArticleAnswer));
-        setTimeout(() => setNextPage(), 0);
+        // Moves on from the saved page, unless the parent has gone to another page meanwhile.
+        setTimeout(() => {
+          if (pageRef.current === savedPage) advanceFrom(savedPage);
+        }, 0);
         return answers;
       })
       .catch(() => undefined)
@@ -191,14 +206,18 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     const record = buildReadingStateRecord(folded, article, changes, Date.now());
     const pending = folded?.id ? props.updateReadingStateAsync(record) : props.insertReadingStateAsync(record);
     updateReadingStateLocally(record);
-    const result = await pending;
-    if (!result.success) throw result.error;
+    const result = await pending.catch((error: unknown) => ({ success: false as const, error }));
+    if (!result.success) {
+      // The icon shows what the server still holds.
+      setBookmark(!!folded?.data.favorited);
+      throw result.error;
+    }
     updateReadingStateLocally(result.result);
     return result.result;
   };
 
   const favoriteArticle = (favorited: boolean) => {
-    // A failed write is reported by the app-wide failure handler; the local flag stays.
+    // A failed write is reported by the app-wide failure handler.
     syncReadingState({ favorited }).catch(() => undefined);
   };
 

@@ -55,16 +55,32 @@ describe('bookmark of an article row', () => {
       id: 'st-9',
       data: { articleId: 'a1', favorited: false, completed: true, articleProgress: 2, articleLength: 3, moduleNumber: 2, chapterNumber: 4, articleNumber: 3 },
     });
-    // A failed write leaves the flag as tapped.
+    // The server still holds the bookmark, so the icon shows it again.
+    expect(filled()).toBe(true);
+  });
+
+  it.each([
+    ['a failure answer', (u: ReturnType<typeof vi.fn>) => u.mockResolvedValue({ success: false, error: { status: 500 } })],
+    ['a rejection', (u: ReturnType<typeof vi.fn>) => u.mockRejectedValue(new Error('Timeout'))],
+  ])('after %s the icon shows the stored flag again', async (_name, fail) => {
+    const { insert } = setup();
+    fail(insert);
+    await act(async () => fireEvent.click(bookmark()));
+    expect(insert).toHaveBeenCalledTimes(1);
     expect(filled()).toBe(false);
   });
 
-  it('a stored state changed elsewhere moves the flag once no write of this row is under way', () => {
-    const { view } = setup({ id: 'st-9', data: { articleId: 'a1', favorited: false } });
-    expect(filled()).toBe(false);
-    view.rerender(
-      <ArticleOverviewRow article={article} isArticleLock={false} latestCompletedState={{ id: 'st-9', data: { articleId: 'a1', favorited: true } }} articleClicked={vi.fn()} insertReadingStateAsync={vi.fn()} updateReadingStateAsync={vi.fn()} />,
-    );
+  it('a failed write with newer taps still on their way leaves the icon to the newest tap', async () => {
+    const { update } = setup({ id: 'st-9', data: { articleId: 'a1', favorited: false } });
+    const first = deferred<any>();
+    update.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ success: false, error: { status: 500 } });
+    update.mockResolvedValueOnce({ success: true, result: { id: 'st-9', data: { articleId: 'a1', favorited: true } } });
+    fireEvent.click(bookmark());
+    fireEvent.click(bookmark());
+    fireEvent.click(bookmark());
+    expect(filled()).toBe(true);
+    await act(async () => first.resolve({ success: false, error: { status: 500 } }));
+    expect(update).toHaveBeenCalledTimes(3);
     expect(filled()).toBe(true);
   });
 });

@@ -111,11 +111,20 @@ function useSerialBookmark(article: KnowledgebaseArticle, folded: ArticleReading
     queue.current = queue.current.then(async () => {
       const base = storedRef.current ?? foldedRef.current;
       const record = bookmarkWrite(article, base, next, Date.now());
+      let stored = false;
       try {
         const result = await (record.id ? update(record) : insert(record));
-        if (result.success && result.result) storedRef.current = result.result;
+        if (result.success && result.result) {
+          storedRef.current = result.result;
+          stored = true;
+        }
       } catch {
-        // A failed write is reported by the app-wide handler; the flag stays as tapped.
+        // Reported by the app-wide handler, like a failure answer.
+      }
+      try {
+        // The app-wide handler shows the toast; the icon goes back to what the server holds,
+        // unless a newer tap is still on its way.
+        if (!stored && pending.current === 1) setFlag((storedRef.current ?? foldedRef.current)?.data?.favorited === true);
       } finally {
         pending.current -= 1;
         if (pending.current === 0) storedRef.current = undefined;

@@ -19,6 +19,7 @@ import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { sendEmailOtpRequest, verifyEmailOtpRequest } from '../../actions';
 import { getUser } from '../../selectors';
 import { useWaitingTimer } from '../TwoFactor/waitingTimer';
+import { useCredentials } from '../../services/credentials';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'EmailUpdate'>;
 
@@ -27,6 +28,7 @@ export function EmailUpdate({ navigation }: Props) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const user = useSelector(getUser);
+  const { saveCredentials } = useCredentials();
   const [email, setEmail] = useState(user?.email ?? '');
   const [code, setCode] = useState('');
   const [sendError, setSendError] = useState<string | undefined>();
@@ -67,6 +69,8 @@ export function EmailUpdate({ navigation }: Props) {
     if (!user) return;
     setLoading(true);
     const result = await dispatchAsync(dispatch, verifyEmailOtpRequest({ ...user, email, email_update_code: code }));
+    // The saved login (and with it the fast login) signs in with the new address from now on.
+    if (result.success) saveCredentials({ email: email.trim() });
     if (!mounted.current) return;
     if (result.success) setConfirmed(true);
     else setVerifyError(t(result.error?.payload?.message === 'EMAIL_SHOULD_BE_VERIFIED' ? 'CHANGE-EMAIL_CODE_NOT_VALID' : 'COMMON_NO_SERVER_CONNECTION'));

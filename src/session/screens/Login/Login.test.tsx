@@ -5,6 +5,7 @@ import { AuthenticationType, MemoryBiometrics, setBiometrics } from '../../../pl
 import { MemoryCrashReporting, setCrashReporting } from '../../../platform/crashReporting';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
+import { forgetKeptLoginEmail, keepLoginEmail, noteSentLoginEmail } from '../../keptLoginEmail';
 import { UserContentStoreKey } from '../../services/credentials';
 import { failWith, NO_UPDATE, renderInStack, scriptedStore, type Responder } from '../../../test/scriptedStore';
 import { LoginSignInSmart } from './LoginSignInSmart';
@@ -256,12 +257,31 @@ describe('fast login', () => {
     expect(requests('SIGN_IN')).toHaveLength(0);
   });
 
-  it('a prompt that succeeds with an empty saved password fills the fields and does not log in', async () => {
+  it('a prompt that succeeds with an empty saved password fills the address, says fast login is off and does not log in', async () => {
     setBiometrics(new MemoryBiometrics([AuthenticationType.FINGERPRINT]));
     secure.data.set(UserContentStoreKey, JSON.stringify({ email: EMAIL, password: '', deviceId: 'device-1', useBiometric: true }));
     const { requests } = mount({ SIGN_IN: () => ({ success: {} }) });
     await waitFor(() => expect(input('EMAIL_INPUT').value).toBe(EMAIL));
     await act(async () => undefined);
     expect(requests('SIGN_IN')).toHaveLength(0);
+    expect(screen.getByTestId('login-error').textContent).toBe(t('LOGIN_BIOMETRIC_MODAL_FAST_LOGIN_DISABLED'));
+    await waitFor(() => expect(JSON.parse(secure.data.get(UserContentStoreKey)!).useBiometric).toBe(false));
+  });
+});
+
+describe('after a session that ended at once', () => {
+  afterEach(() => forgetKeptLoginEmail());
+
+  it.each([
+    ['a typed login', 'Eltern@Example.org', '', 'Eltern@Example.org'],
+    ['a reload of a held session', '', EMAIL, EMAIL],
+    ['a normal logout', null, EMAIL, ''],
+  ])('after %s the login opens with the right address', async (_name, typed, saved, shown) => {
+    secure.data.set(UserContentStoreKey, JSON.stringify({ email: saved, password: '', deviceId: 'device-1' }));
+    noteSentLoginEmail(typed ?? '');
+    if (typed !== null) keepLoginEmail();
+    mount({});
+    await act(async () => undefined);
+    await waitFor(() => expect(input('EMAIL_INPUT').value).toBe(shown));
   });
 });

@@ -25,6 +25,7 @@ import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling'
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { updateHideStartScreenRequest } from '../../actions';
 import { useCredentials, type Credentials } from '../../services/credentials';
+import { keptLoginEmail, noteSentLoginEmail } from '../../keptLoginEmail';
 import type { AuthTokens, LoginBody } from '../../types';
 import { BiometricModalContent } from '../authentication/BiometricModalContent';
 import { anyBiometricKind, useBiometric } from '../authentication/useBiometric';
@@ -73,6 +74,8 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const isFocused = useIsFocused();
 
+  // A session that ended at once (its membership load failed) gives back the address typed for it.
+  const [kept] = useState(keptLoginEmail);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loginError, setLoginError] = useState('');
@@ -123,6 +126,7 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
         crashReporting.captureMessage('device ID is empty on login', { extra: { deviceID: body.device_id } });
       }
       markUnderWay(true);
+      noteSentLoginEmail(body.email);
       try {
         let updateRequired: boolean;
         try {
@@ -188,7 +192,14 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
       await biometric.authenticate();
       const saved = latest.current.credentials;
       writeEmail(saved.email ?? '');
-      writePassword(saved.password ?? '');
+      if (!saved.password) {
+        // A saved login without its password cannot sign in: the parent types it, and fast login
+        // stays off until it is switched on again with the password.
+        disableBiometric();
+        if (mountedRef.current) setLoginError(t('LOGIN_BIOMETRIC_MODAL_FAST_LOGIN_DISABLED'));
+        return;
+      }
+      writePassword(saved.password);
       if (latest.current.isFocused && saved.email && saved.password && saved.deviceId) {
         void logIn({ email: saved.email, password: saved.password, deviceId: saved.deviceId }, undefined);
       }
@@ -198,7 +209,16 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
       promptRef.current = false;
       if (mountedRef.current) setPromptRunning(false);
     }
-  }, [biometric, disableBiometric, logIn, writeEmail, writePassword]);
+  }, [biometric, disableBiometric, logIn, t, writeEmail, writePassword]);
+
+  // After a failed reload of a held session no address was typed here: the saved login's stands in.
+  // The field is uncontrolled, so the kept address is written into it.
+  useEffect(() => {
+    if (kept.keep && kept.email !== '') writeEmail(kept.email);
+  }, [kept, writeEmail]);
+  useEffect(() => {
+    if (kept.keep && kept.email === '' && credentials.email && latest.current.email === '') writeEmail(credentials.email);
+  }, [kept, credentials.email, writeEmail]);
 
   useEffect(() => {
     if (credentials.useBiometric === true) void authenticateBio();

@@ -21,6 +21,7 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   const { t } = useTranslation();
   const [name, setName] = useState(user?.first_name ?? '');
   const [loading, setLoading] = useState(false);
+  const [blank, setBlank] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -31,13 +32,18 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   if (!user) return <View />;
 
   const confirm = async () => {
-    if (name === user.first_name) {
+    // Blanks around the name are dropped and a name of blanks is refused, as in the home prompt.
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setBlank(true);
+      return;
+    }
+    if (trimmed === user.first_name) {
       goBack();
       return;
     }
     setLoading(true);
-    // Sent as typed: an empty name too.
-    const result = await updateProfile({ ...user, first_name: name });
+    const result = await updateProfile({ ...user, first_name: trimmed });
     if (mounted.current) setLoading(false);
     if (result.success) goBack();
   };
@@ -47,7 +53,16 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
       <TopBar />
       <View style={formStyles.body}>
         <HugeTitle label={t('CHANGE-NAME_TITLE_CHANGE_NAME')} />
-        <FloatingLabelTextInput testID="USERNAME_INPUT" label={t('CHANGE-NAME_INPUT_TITLE_NAME')} shownValue={name} onChangeFunc={setName} />
+        <FloatingLabelTextInput
+          testID="USERNAME_INPUT"
+          label={t('CHANGE-NAME_INPUT_TITLE_NAME')}
+          wrongEntryText={blank ? t('HOME_USER-NAME_ENTER_TO_SEND') : undefined}
+          shownValue={name}
+          onChangeFunc={(text) => {
+            setName(text);
+            setBlank(false);
+          }}
+        />
         <View style={formStyles.bottom}>
           <AppBtn testID="USERNAME_CONFIRM" theme="grey" label={t('COMMON_CONFIRM')} action={() => void confirm()} />
         </View>

@@ -59,6 +59,21 @@ describe('the account deletion', () => {
     await waitFor(() => expect(screen.queryByTestId('password-modal-error')).toBeNull());
   });
 
+  it.each([
+    ['a server failure', Object.assign(new Error('INTERNAL_SERVER_ERROR'), { status: 500 })],
+    ['a failed clean-up', new Error('ACCOUNT_CLEAN_UP_FAILED')],
+  ])('%s is not called a wrong password: the typed one stays and the card stays open', async (_name, failure) => {
+    open({ DELETE_USER_ACCOUNT: () => ({ failure }) });
+    await toPasswordModal();
+    type('PASS_INPUT', 'Sicher123!');
+    fireEvent.click(screen.getByTestId('password-modal-delete'));
+    await waitFor(() => expect(screen.getByTestId('password-modal-delete').textContent).toBe(t('DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT')));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('password-modal-error')).toBeNull();
+    expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe('Sicher123!');
+    expect(screen.getByTestId('password-modal')).toBeTruthy();
+  });
+
   it('a successful deletion closes the password modal', async () => {
     open({ DELETE_USER_ACCOUNT: () => ({ success: undefined }) });
     await toPasswordModal();

@@ -30,7 +30,11 @@ export function DeleteUserAccount() {
     // Checked only on the press: the button itself is never inactive.
     if (password.length < DELETE_PASSWORD_MIN_LENGTH) return false;
     const answer = await dispatchAsync(dispatch, deleteUserAccountRequest({ password }));
-    if (!answer.success) return false;
+    if (!answer.success) {
+      // Only a refused password is the card's own error; any other failure the app reports.
+      if (answer.error?.payload?.status === 403) return false;
+      throw answer.error;
+    }
     setStep(null);
     return true;
   };

@@ -13,10 +13,14 @@ export interface PasswordModalProps {
   /** Resolves false when the entry was refused. */
   buttonAction: (password: string) => Promise<boolean>;
   buttonAction2: () => void;
+  /** The confirm button's text and the refusal line; the account deletion's by default. */
+  confirmLabel?: string;
+  refusedText?: string;
+  testID?: string;
 }
 
 /** The password card of the account deletion; put it in a transparent modal. */
-export function PasswordModal({ message, title, showIcon, buttonAction, buttonAction2 }: PasswordModalProps) {
+export function PasswordModal({ message, title, showIcon, buttonAction, buttonAction2, confirmLabel, refusedText, testID = 'password-modal' }: PasswordModalProps) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -39,7 +43,7 @@ export function PasswordModal({ message, title, showIcon, buttonAction, buttonAc
     try {
       const accepted = await buttonAction(password);
       if (!accepted && alive.current) {
-        setError(`${t('DELETE-ACCOUNT_ERROR_PASS_LINE_1')}\n${t('DELETE-ACCOUNT_ERROR_PASS_LINE_2')}`);
+        setError(refusedText ?? `${t('DELETE-ACCOUNT_ERROR_PASS_LINE_1')}\n${t('DELETE-ACCOUNT_ERROR_PASS_LINE_2')}`);
         setPassword('');
       }
     } catch {
@@ -52,7 +56,7 @@ export function PasswordModal({ message, title, showIcon, buttonAction, buttonAc
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
-      <View style={styles.card} testID="password-modal">
+      <View style={styles.card} testID={testID}>
         {showIcon ? <View style={styles.icon}>{showIcon()}</View> : null}
         {title ? <Text style={[ConstantStyles.H4, styles.title]}>{title}</Text> : null}
         <Text style={[ConstantStyles.H4_NORMAL, styles.message]}>{message}</Text>
@@ -76,7 +80,7 @@ export function PasswordModal({ message, title, showIcon, buttonAction, buttonAc
           <View style={[styles.button, styles.gap]}>
             <AppBtn
               theme="underlined"
-              label={t('DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT')}
+              label={confirmLabel ?? t('DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT')}
               loading={busy}
               action={() => void deleteHandler()}
               testID="password-modal-delete"

@@ -79,14 +79,41 @@ describe('the profile screen', () => {
     await waitFor(() => expect(s.requests('SYNC_USER_PROFILE')).toHaveLength(3));
   });
 
-  it('offers fast login where the device has biometrics, and saving it records no prompt', async () => {
+  it('switching fast login on asks for the password once and stores it with the flag; off drops it again', async () => {
     setBiometrics(new MemoryBiometrics([AuthenticationType.FACIAL_RECOGNITION]));
+    const secure = new MemorySecureStore();
+    secure.data.set('user_info1', JSON.stringify({ email: 'kim@example.org', password: '', deviceId: 'device-1' }));
+    setSecureStore(secure);
+    const saved = () => JSON.parse(secure.data.get('user_info1') ?? '{}');
     const s = openProfile({}, USER, 0);
     const row = await screen.findByTestId('fast-login-switch');
     expect(isOn('fast-login-switch')).toBe(false);
     fireEvent.click(row);
+    const card = await screen.findByTestId('fast-login-password');
+    expect(isOn('fast-login-switch')).toBe(false);
+    // Too short: refused with the login form's hint, nothing stored.
+    fireEvent.change(within(card).getByTestId('PASS_INPUT'), { target: { value: 'kurz' } });
+    await act(async () => fireEvent.click(within(card).getByTestId('password-modal-delete')));
+    expect(await within(card).findByTestId('password-modal-error')).toBeTruthy();
+    expect(saved().useBiometric).toBeUndefined();
+    fireEvent.change(within(card).getByTestId('PASS_INPUT'), { target: { value: 'Sicher123!' } });
+    await act(async () => fireEvent.click(within(card).getByTestId('password-modal-delete')));
+    await waitFor(() => expect(saved()).toMatchObject({ useBiometric: true, password: 'Sicher123!', email: 'kim@example.org', deviceId: 'device-1' }));
     await waitFor(() => expect(isOn('fast-login-switch')).toBe(true));
+    expect(screen.queryByTestId('fast-login-password')).toBeNull();
     expect(s.tracked()).toContain('Change using biometrics pressed');
+
+    fireEvent.click(row);
+    await waitFor(() => expect(saved()).toMatchObject({ useBiometric: false, password: '' }));
+  });
+
+  it('closing the password card leaves fast login off', async () => {
+    setBiometrics(new MemoryBiometrics([AuthenticationType.FINGERPRINT]));
+    openProfile({}, USER, 0);
+    fireEvent.click(await screen.findByTestId('fast-login-switch'));
+    fireEvent.click(within(await screen.findByTestId('fast-login-password')).getByTestId('password-modal-close'));
+    await waitFor(() => expect(screen.queryByTestId('fast-login-password')).toBeNull());
+    expect(isOn('fast-login-switch')).toBe(false);
   });
 
   it('with push on in the record but refused by the system the switch shows off and a press offers the settings, sending nothing', async () => {

@@ -28,6 +28,7 @@ import { useCredentials } from '../../services/credentials';
 import type { User } from '../../types';
 import { anyBiometricKind, useBiometric } from '../authentication/useBiometric';
 import { openExternalLink } from './externalLinks';
+import { PasswordModal } from './PasswordModal';
 import { ProfileField } from './ProfileField';
 import {
   emailSwitchValue,
@@ -71,6 +72,7 @@ export function ProfileDumb({
   const [roadmapExportOpen, setRoadmapExportOpen] = useState(false);
   const [machineExportOpen, setMachineExportOpen] = useState(false);
   const [noMailOpen, setNoMailOpen] = useState(false);
+  const [fastLoginPasswordOpen, setFastLoginPasswordOpen] = useState(false);
   const confirmCommand = useRef<ConfirmCommand | null>(null);
   const alive = useRef(true);
   const { credentials, saveCredentials } = useCredentials();
@@ -202,7 +204,9 @@ export function ProfileDumb({
           infoAction={() => openInfo('PROFILE_INFO_PUSH_LOGIN_TITLE', 'PROFILE_INFO_PUSH_LOGIN_DESC')}
           switchValue={credentials.useBiometric === true}
           switchAction={(value) => {
-            saveCredentials({ useBiometric: value });
+            // The saved login keeps no password while fast login is off: switching it on asks for it.
+            if (value) setFastLoginPasswordOpen(true);
+            else saveCredentials({ useBiometric: false });
             track('Change using biometrics pressed');
           }}
           testID="fast-login-switch"
@@ -360,6 +364,26 @@ export function ProfileDumb({
         onRequestClose={() => setRoadmapExportOpen(false)}
       />
       <MachineeReadableExportModal showModal={machineExportOpen} onClose={() => setMachineExportOpen(false)} />
+      <Modal transparent animationType="fade" visible={fastLoginPasswordOpen} onRequestClose={() => setFastLoginPasswordOpen(false)}>
+        {fastLoginPasswordOpen ? (
+          <PasswordModal
+            testID="fast-login-password"
+            title={t('LOGIN_BIOMETRIC_MODAL_TITLE_FAST_LOGIN')}
+            message={t('LOGIN_BIOMETRIC_RECOMMENDATION_DESC2')}
+            confirmLabel={t('LOGIN_BIOMETRIC_MODAL_BUTTON_ACTIVATE')}
+            refusedText={t('LOGIN_FORM_NOT_VALID')}
+            buttonAction={async (password) => {
+              const email = credentials.email || userDetails?.email || '';
+              // The login form's own check: an address and at least eight characters.
+              if (email === '' || password.trim().length < 8) return false;
+              saveCredentials({ useBiometric: true, email, password });
+              setFastLoginPasswordOpen(false);
+              return true;
+            }}
+            buttonAction2={() => setFastLoginPasswordOpen(false)}
+          />
+        ) : null}
+      </Modal>
       <Modal transparent animationType="fade" visible={noMailOpen} onRequestClose={() => setNoMailOpen(false)}>
         <MessageModal
           title={t('NO_MAIL_COMPOSER_OPENED_TITLE')}

@@ -1,0 +1,262 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { printAndRead, prints, recordPrints } from '../printCheck';
+import {
+  finishWalkthrough,
+  holdSession,
+  press,
+  seedItem,
+  seedItems,
+  seedWalkthroughStatus,
+  standinSession,
+  storedItems,
+  textOf,
+  visible,
+  waitGone,
+  waitText,
+  waitVisible,
+  type SeedSession,
+} from '../session';
+
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const today = () => new Date().toISOString().slice(0, 10);
+const POINTS = 'TokenSystemPoints';
+const QUESTS = 'TokenSystemQuests';
+const SHOP = 'TokenSystemShopItems';
+const HISTORY = 'TokenSystemPurchaseHistory';
+const itemsPath = (session: SeedSession, doc: string) => `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${doc}/items`;
+const rule = (name: string, rewardCoins: number, createdTime: number, icon = '') => ({ name, icon, rewardCoins, description: '', createdTime });
+const figure = (page: Page) => textOf(page, 'coin-balance');
+const balances = async (standin: StandinControl, session: SeedSession) => (await storedItems(standin, session.membershipId, POINTS)).map((i) => i.data.coinBalance);
+/** Fades of modals and toasts run about 300 ms; a picture mid-fade shows two layers at once. */
+const settled = (page: Page) => page.waitForTimeout(400);
+
+interface Open {
+  walkedThrough?: boolean;
+  seed?: (session: SeedSession) => Promise<void>;
+}
+
+/** A parent who has read the token system's article opens the tool from the tools grid. */
+async function openTokenSystem(page: Page, appUrl: string, standin: StandinControl, { walkedThrough = true, seed }: Open = {}) {
+  const session = await standinSession(standin);
+  await seedItem(standin, session, 'articleReadingState', { articleId: 'article-m5-k9-a1', moduleNumber: 5, chapterNumber: 9, articleNumber: 1, articleLength: 2, articleProgress: 1, completed: true, favorited: false, lastAccess: Date.now() });
+  if (walkedThrough) await seedWalkthroughStatus(standin, session, ['tokenSystemCompleted']);
+  await seed?.(session);
+  await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+  await waitVisible(page, 'tab-ToolsStack', 40000);
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen');
+  await waitGone(page, 'tool-lock-TokenSystem', 10000);
+  await press(page, 'tool-card-TokenSystem');
+  await waitVisible(page, 'token-system-screen');
+  return session;
+}
+
+async function undoFromToast(page: Page) {
+  await waitVisible(page, 'TOAST_ACTION_0', 5000);
+  await press(page, 'TOAST_ACTION_0');
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'token system: the first opening walks through the tool and stores a balance of 0',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, { walkedThrough: false });
+      await waitVisible(page, 'walkthrough');
+      await waitFor(async () => (await page.getByTestId('chat-bubble').filter({ visible: true }).count()) > 0, 10000, 'the first page text');
+      await page.waitForTimeout(500);
+      await screenshot('token-walkthrough-page-0');
+      await finishWalkthrough(page, 7);
+      await waitFor(async () => (await figure(page)) === '0', 10000, 'the figure 0');
+      const stored = await storedItems(standin, session.membershipId, POINTS);
+      expect(stored.length === 1 && stored[0].data.coinBalance === 0, `balance items ${JSON.stringify(stored)}`);
+      await waitFor(async () => (await storedItems(standin, session.membershipId, 'toolOnboardingStatus')).some((i) => i.data.tokenSystemCompleted === true), 10000, 'the walkthrough status saved');
+      await settled(page);
+      await screenshot('token-empty-rules');
+      // Nothing to print yet: no export button.
+      expect(!(await visible(page, 'export-button')), 'no export without rules, rewards or history');
+    },
+  },
+  {
+    name: 'token system: two quick awards before the first balance item exists make one item holding the sum',
+    async run({ page, appUrl, standin, screenshot }) {
+      let points = '';
+      await openTokenSystem(page, appUrl, standin, {
+        seed: async (session) => {
+          await seedItems(standin, session, QUESTS, [rule('Zähne putzen', 3, 2, '🪥'), rule('Tisch decken', 2, 1)]);
+          points = itemsPath(session, POINTS);
+          // The first insert answers late, so both awards are sent before the item has an id.
+          await standin.faults({ method: 'POST', path: points, delayMs: 2500, times: 1 });
+        },
+      });
+      await waitVisible(page, 'quest-Zähne putzen');
+      await press(page, 'quest-Zähne putzen');
+      await press(page, 'quest-Tisch decken');
+      await screenshot('token-awards-pressed');
+      await waitFor(async () => (await figure(page)) === '5', 10000, 'the figure 5');
+      const session = await standinSession(standin);
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[5]', 10000, `one balance item of 5, got ${JSON.stringify(await balances(standin, session))}`);
+      await waitText(page, 'Punkte vergeben');
+    },
+  },
+  {
+    name: 'token system: an award shows at once and is undone; a failed award write says so; the bell opens the reminder',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 5 });
+          await seedItems(standin, s, QUESTS, [rule('Hausaufgaben', 3, 1, '📚')]);
+        },
+      });
+      await waitFor(async () => (await figure(page)) === '5', 10000, 'the figure 5');
+      await press(page, 'quest-Hausaufgaben');
+      expect((await figure(page)) === '8', `figure right after the tap: ${await figure(page)}`);
+      await waitText(page, 'Punkte vergeben');
+      await settled(page);
+      await screenshot('token-award-toast');
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[8]', 10000, 'the balance 8 stored');
+      await undoFromToast(page);
+      await waitFor(async () => (await figure(page)) === '5', 5000, 'the figure back at 5');
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[5]', 10000, 'the balance 5 stored');
+
+      // The backend refuses the next write: the parent is told and sees the stored balance.
+      const [item] = await storedItems(standin, session.membershipId, POINTS);
+      await page.waitForTimeout(1100);
+      await standin.faults({ method: 'PUT', path: `${itemsPath(session, POINTS)}/${encodeURIComponent(item.id)}`, status: 500, times: 1 });
+      await press(page, 'quest-Hausaufgaben');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitFor(async () => (await figure(page)) === '5', 10000, 'the stored 5 shown again');
+      await settled(page);
+      await screenshot('token-award-not-saved');
+      expect(JSON.stringify(await balances(standin, session)) === '[5]', 'nothing stored');
+
+      await press(page, 'reminder-button');
+      await waitVisible(page, 'weekly-reminder-screen');
+      expect((await textOf(page, 'weekly-reminder-heading')).includes('Punkte-Plan'), `reminder heading ${await textOf(page, 'weekly-reminder-heading')}`);
+    },
+  },
+  {
+    name: 'token system: a redeem spends after the answer, covers the screen, moves the reward up and is undone; a dearer one is locked',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 10 });
+          await seedItems(standin, s, SHOP, [
+            { name: 'Eis essen', price: 10, lastBoughtTime: 100 },
+            { name: 'Kino', price: 11, lastBoughtTime: 300 },
+          ]);
+        },
+      });
+      await press(page, 'tab-POINT-PLAN_TAB_SHOP');
+      await waitVisible(page, 'REDEAM_Eis essen');
+      await settled(page);
+      await screenshot('token-shop');
+      const rows = () => page.locator('[data-testid^="shop-row-"]').filter({ visible: true }).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+      expect(JSON.stringify(await rows()) === JSON.stringify(['shop-row-Kino', 'shop-row-Eis essen']), `rows ${JSON.stringify(await rows())}`);
+
+      // Dearer than the balance: only the lock and its message.
+      await press(page, 'LOCK_Kino');
+      await waitText(page, 'nicht ausreichend Punkte');
+      await settled(page);
+      await screenshot('token-not-enough-points');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+
+      await press(page, 'REDEAM_Eis essen');
+      await waitText(page, 'Sie haben eine Belohnung eingelöst.', 3000);
+      await page.waitForTimeout(300);
+      await screenshot('token-redeem-cover');
+      await waitFor(async () => JSON.stringify(await rows()) === JSON.stringify(['shop-row-Eis essen', 'shop-row-Kino']), 10000, 'the redeemed reward at the top');
+      await waitFor(async () => (await page.getByText('Sie haben eine Belohnung eingelöst.').filter({ visible: true }).count()) === 0, 4000, 'the cover gone after 1.5 s');
+      await waitText(page, 'Belohnung vergeben');
+      expect(JSON.stringify(await balances(standin, session)) === '[0]', 'the balance 0 stored');
+      const history = await storedItems(standin, session.membershipId, HISTORY);
+      expect(history.length === 1 && history[0].data.name === 'Eis essen' && history[0].data.lastBoughtTime === 100, `history ${JSON.stringify(history)}`);
+      await settled(page);
+      await screenshot('token-redeem-toast');
+
+      await undoFromToast(page);
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[10]', 10000, 'the balance 10 stored again');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, HISTORY)).length === 0, 10000, 'the history entry removed');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, SHOP)).find((r) => r.data.name === 'Eis essen')?.data.lastBoughtTime === 100, 10000, 'the old time back');
+      await waitVisible(page, 'REDEAM_Eis essen');
+      await waitFor(async () => JSON.stringify(await rows()) === JSON.stringify(['shop-row-Kino', 'shop-row-Eis essen']), 10000, 'the old order back');
+
+      // The history refuses the next redeem's entry: the parent is told and nothing stays spent.
+      await standin.faults({ method: 'POST', path: itemsPath(session, HISTORY), status: 500, times: 1 });
+      await press(page, 'REDEAM_Eis essen');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.', 10000);
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[10]', 10000, 'the balance put back to 10');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, SHOP)).find((r) => r.data.name === 'Eis essen')?.data.lastBoughtTime === 100, 10000, 'the reward time put back');
+      expect((await storedItems(standin, session.membershipId, HISTORY)).length === 0, 'no history entry');
+      await waitVisible(page, 'REDEAM_Eis essen', 10000);
+      await settled(page);
+      await screenshot('token-redeem-not-saved');
+    },
+  },
+  {
+    name: 'token system: the analysis reads balance, totals and rows; clearing the history empties it; the export prints "hiVako_punkteplan"',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 3 });
+          await seedItems(standin, s, QUESTS, [{ ...rule('Zimmer <aufräumen>', 2, 1, '🧸'), description: 'Spielsachen & Bücher' }]);
+          const [car] = await seedItems(standin, s, SHOP, [{ name: 'Toy car', price: 10, lastBoughtTime: 50 }]);
+          await seedItems(standin, s, HISTORY, [
+            { id: 'deleted-reward', name: 'Candy', price: 5, lastBoughtTime: 1 },
+            { id: car.id, name: 'Toy car', price: 10, lastBoughtTime: 2 },
+            { id: 'deleted-reward', name: 'Candy', price: 5, lastBoughtTime: 3 },
+          ]);
+        },
+      });
+      await waitVisible(page, 'quest-Zimmer <aufräumen>');
+      await press(page, 'tab-POINT-PLAN_TAB_ANALYSIS');
+      await waitVisible(page, 'token-analysis');
+      expect((await textOf(page, 'analysis-current-points')) === '3', 'current points 3');
+      expect((await textOf(page, 'analysis-total-points')) === '13', `total points ${await textOf(page, 'analysis-total-points')}`);
+      const groups = await page.locator('[data-testid="analysis-group"]').filter({ visible: true }).evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+      expect(JSON.stringify(groups) === JSON.stringify(['Candy2 x', 'Toy car1 x']), `rows ${JSON.stringify(groups)}`);
+      expect((await textOf(page, 'analysis-total-redeemed')) === '3 x', 'three redeemed');
+      await settled(page);
+      await screenshot('token-analysis');
+
+      // The export: rules, rewards with their counts, and the totals.
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_punkteplan', `print titled ${printed.frameTitle}`);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'token-system-export');
+      const text = pdf.text.replace(/\s+/g, ' ');
+      for (const wanted of ['Punkteplan', 'Zimmer <aufräumen>', 'Spielsachen & Bücher', '2 Punkte', 'Toy car', '10 Punkte', 'Aktuelle Punkte', '3 Punkte', 'Gesamtpunktzahl aller erfüllten Regeln', '13 Punkte']) {
+        expect(text.includes(wanted), `printed text lacks ${wanted}: ${text}`);
+      }
+      // pdftotext closes up "1 x"; the document holds it as written.
+      expect(printed.html.includes('<td>Toy car</td><td>10 Punkte</td><td>1 x</td>'), 'the reward row with its count');
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+
+      // Clearing the history: one delete fails, so the parent is told and sees what is left.
+      const [first] = await storedItems(standin, session.membershipId, HISTORY);
+      await standin.faults({ method: 'DELETE', path: `${itemsPath(session, HISTORY)}/${encodeURIComponent(first.id)}`, status: 500, times: 1 });
+      await press(page, 'delete-history-button');
+      await waitText(page, 'Aufräumen');
+      await settled(page);
+      await screenshot('token-delete-history-question');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitFor(async () => (await textOf(page, 'analysis-total-redeemed')) === '1 x', 10000, 'one entry left');
+      await press(page, 'delete-history-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await textOf(page, 'analysis-total-redeemed')) === '0 x', 10000, 'the history empty');
+      expect(!(await visible(page, 'analysis-groups')), 'no group rows');
+      expect((await storedItems(standin, session.membershipId, HISTORY)).length === 0, 'nothing stored');
+      expect((await textOf(page, 'analysis-total-points')) === '3', 'total points equal the balance');
+      await settled(page);
+      await screenshot('token-analysis-cleared');
+    },
+  },
+];

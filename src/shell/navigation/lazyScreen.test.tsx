@@ -1,0 +1,58 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import '../../i18n';
+import { MemoryNetInfo, setNetInfo } from '../../platform/netInfo';
+import { ActionType, dispatch as toastDispatch, getToastState } from '../../ui/toast/store';
+import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ route }: { route: { params: { name: string } } }) {
+  return <Text testID="greeting">{`Hallo ${route.params.name}`}</Text>;
+}
+
+describe('lazy screens', () => {
+  let net: MemoryNetInfo;
+  beforeEach(() => {
+    net = new MemoryNetInfo();
+    setNetInfo(net);
+    toastDispatch({ type: ActionType.REMOVE_TOAST });
+  });
+
+  it('shows a spinner, then the loaded screen with its route params, and loads its code once', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    const view = render(<Lazy route={{ params: { name: 'Eva' } }} />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hallo Eva');
+    view.rerender(<Lazy route={{ params: { name: 'Jan' } }} />);
+    expect(screen.getByTestId('greeting').textContent).toBe('Hallo Jan');
+    render(<Lazy route={{ params: { name: 'Ida' } }} />);
+    expect(screen.getAllByTestId('greeting')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, 'Keine Serververbindung'],
+    [{ isConnected: false, isInternetReachable: false }, 'Keine Intenetverbindung'],
+  ])('raises the network toast when the code fails to load (%j) and loads again on retry', async (state, text) => {
+    net.state = state;
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, 'Greeting');
+    render(<Lazy route={{ params: { name: 'Eva' } }} />);
+    await screen.findByTestId('lazy-screen-failed');
+    await waitFor(() => expect(getToastState().toasts.map((t) => [t.id, t.message])).toEqual([[NETWORK_ERROR_TOAST_ID, text]]));
+    fireEvent.click(screen.getByTestId('lazy-screen-retry'));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hallo Eva');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads the code so the screen shows at once, and a failed preload leaves the load to the screen', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
+    const Lazy = lazyScreen(load, 'Greeting');
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    await Lazy.preload();
+    render(<Lazy route={{ params: { name: 'Eva' } }} />);
+    expect(screen.getByTestId('greeting').textContent).toBe('Hallo Eva');
+  });
+});

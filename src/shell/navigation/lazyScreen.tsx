@@ -1,0 +1,124 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import i18n from '../../i18n';
+import { netInfo } from '../../platform/netInfo';
+import { toast } from '../../ui/toast/toast';
+import { AppSpinner } from '../../ui/spinner/AppSpinner';
+import { AppText } from '../../ui/typography/AppText';
+import { PRIMARY } from '../../ui/constants/AppConstants';
+import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
+
+export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
+
+const everyLazyScreen = new Set<() => Promise<void>>();
+
+/** The code of a failed load came from the app's own server: the same toast as a failed request. */
+async function showLoadFailedToast(): Promise<void> {
+  const state = await netInfo.fetch().catch(() => undefined);
+  const offline = state?.isConnected === false || state?.isInternetReachable === false;
+  toast.error(i18n.t(offline ? 'COMMON_NO_INTERNET_CONNECTION' : 'COMMON_NO_SERVER_CONNECTION'), { id: NETWORK_ERROR_TOAST_ID });
+}
+
+/**
+ * A screen whose code loads when it is first shown (or preloaded). A spinner shows while it
+ * loads; a failed load raises the network toast and offers to try again.
+ */
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): LazyScreen {
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<ComponentType<any>> | undefined;
+  const fetchScreen = () => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (module) => {
+        const screen = module[exportName] as ComponentType<any> | undefined;
+        if (!screen) throw new Error(`No screen ${exportName} in its module`);
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next attempt loads afresh.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: Record<string, unknown>) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchScreen().then(
+        () => live && setArrived(true),
+        () => {
+          if (!live) return;
+          setFailed(true);
+          void showLoadFailedToast();
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failed) return <LoadFailed onRetry={() => (setFailed(false), setAttempt((n) => n + 1))} />;
+    return (
+      <View testID="lazy-screen-loading" style={styles.centre}>
+        <AppSpinner size="large" />
+      </View>
+    );
+  }
+  Lazy.displayName = `Lazy(${exportName})`;
+  const preload = () => fetchScreen().then(() => undefined, () => undefined);
+  everyLazyScreen.add(preload);
+  return Object.assign(Lazy, { preload });
+}
+
+/**
+ * The screens a module exports, each loaded lazily from that one module's chunk; a route table
+ * reads them by name, as it would read the module itself.
+ */
+export function lazyScreens<M extends Record<string, unknown>>(load: () => Promise<M>): { readonly [K in keyof M & string]: LazyScreen } {
+  const made = new Map<string, LazyScreen>();
+  return new Proxy({} as { readonly [K in keyof M & string]: LazyScreen }, {
+    get(_target, name) {
+      if (typeof name !== 'string') return undefined;
+      let screen = made.get(name);
+      if (!screen) {
+        screen = lazyScreen(load, name as keyof M & string);
+        made.set(name, screen);
+      }
+      return screen;
+    },
+  });
+}
+
+/** Fetches every lazy screen's code in the background; failures wait for the screen's own retry. */
+export function preloadLazyScreens(): Promise<void> {
+  return Promise.all([...everyLazyScreen].map((preload) => preload())).then(() => undefined);
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="lazy-screen-failed" style={styles.centre}>
+      <TouchableOpacity testID="lazy-screen-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <AppText font="bold" color={PRIMARY}>
+          {t('LOADING_BUTTON_TRY_AGAIN')}
+        </AppText>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  retry: { padding: 12 },
+});

@@ -1,0 +1,134 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import '../../../i18n';
+import { QuestBoard } from './QuestBoard';
+import { ShopRow, usesLargeHearts } from './ShopRow';
+import { TokenSystemAnalysis } from './TokenSystemAnalysis';
+import { highlightStop } from './AppAnimatedTabNavigator';
+import { heartFill } from '../drawings/SvgHeart';
+import { makeScaling } from '../../../ui/scaling';
+import type { Quest } from '../records';
+
+const tr = (key: string) => i18next.t(key);
+const quest = (id: string, name: string, rewardCoins: number, icon = ''): Quest => ({ id, name, icon, rewardCoins, description: '', createdTime: 0 });
+
+describe('rules board', () => {
+  it('a rule button awards once per second; another rule can be tapped meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const awarded: string[] = [];
+      render(<QuestBoard quests={[quest('a', 'Lesen', 2), quest('b', 'Bett', 1)]} getRewarded={(q) => awarded.push(q.name)} />);
+      fireEvent.click(screen.getByTestId('quest-Lesen'));
+      fireEvent.click(screen.getByTestId('quest-Lesen'));
+      fireEvent.click(screen.getByTestId('quest-Bett'));
+      act(() => vi.advanceTimersByTime(999));
+      fireEvent.click(screen.getByTestId('quest-Lesen'));
+      expect(awarded).toEqual(['Lesen', 'Bett']);
+      act(() => vi.advanceTimersByTime(2));
+      fireEvent.click(screen.getByTestId('quest-Lesen'));
+      expect(awarded).toEqual(['Lesen', 'Bett', 'Lesen']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, Quest, string, boolean]>([
+    ['one point, no emoji: singular and the light-blue heart', quest('a', 'A', 1), `1 ${tr('POINT-PLAN_POINT')}`, true],
+    ['two points with an emoji: plural and the emoji', quest('b', 'B', 2, '🐶'), `2 ${tr('POINT-PLAN_POINTS')}`, false],
+  ])('%s', (_name, rule, points, heart) => {
+    render(<QuestBoard quests={[rule]} getRewarded={() => undefined} />);
+    const button = screen.getByTestId(`quest-${rule.name}`);
+    expect(button.textContent).toContain(points);
+    expect(!!button.querySelector('[data-testid="heart-lightBlue"]')).toBe(heart);
+    if (!heart) expect(button.textContent).toContain('🐶');
+  });
+});
+
+describe('shop row', () => {
+  const row = (price: number, balance: number) => {
+    const onPress = vi.fn();
+    render(<ShopRow shopItem={{ id: 'r', name: 'Zoo', price }} currentCoinBalance={balance} onPress={onPress} />);
+    return onPress;
+  };
+  const hearts = (color: string) => document.querySelectorAll(`[data-testid="heart-${color}"]`).length;
+
+  it.each<[number, number, number, number, boolean]>([
+    [5, 0, 0, 5, false],
+    [5, 3, 3, 2, false],
+    [5, 5, 5, 0, true],
+    [5, 9, 5, 0, true],
+    [100, 0, 0, 100, false],
+  ])('price %i with balance %i: %i filled, %i white, redeemable %s', (price, balance, filled, white, redeemable) => {
+    const onPress = row(price, balance);
+    expect([hearts('darkBlue'), hearts('light')]).toEqual([filled, white]);
+    expect(!!screen.queryByTestId('REDEAM_Zoo')).toBe(redeemable);
+    expect(!!screen.queryByTestId('LOCK_Zoo')).toBe(!redeemable);
+    if (redeemable) {
+      fireEvent.click(screen.getByTestId('REDEAM_Zoo'));
+      expect(onPress).toHaveBeenCalledWith({ id: 'r', name: 'Zoo', price });
+    }
+  });
+
+  it('the lock only tells that points are missing', () => {
+    const onPress = row(5, 0);
+    fireEvent.click(screen.getByTestId('LOCK_Zoo'));
+    expect(screen.getByText(tr('NOT_ENOUGH_POINTS_COLLECTED'))).toBeTruthy();
+    fireEvent.click(screen.getByText(tr('COMMON_ALL_RIGHT')));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [number, number], number, boolean]>([
+    ['375 wide: 18 hearts are large', [375, 667], 18, true],
+    ['375 wide: 19 hearts are small', [375, 667], 19, false],
+    ['768 wide: 27 hearts are still large', [768, 1024], 27, true],
+    ['768 wide: 28 hearts are small', [768, 1024], 28, false],
+  ])('%s', (_name, [w, h], count, large) => {
+    expect(usesLargeHearts(count, makeScaling(w, h).appModerateScale)).toBe(large);
+  });
+});
+
+describe('drawings and tab bar', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '#D4E7F2'],
+    ['lightBlue', '#D4E7F2'],
+    ['darkBlue', '#002692'],
+    ['dark', '#000000'],
+    ['light', 'white'],
+  ])('heart colour %s fills %s', (color, fill) => expect(heartFill(color)).toBe(fill));
+
+  it('the highlight stops under each of three and four options', () => {
+    expect([0, 1, 2].map((p) => highlightStop(p, 3, 300))).toEqual([2, 100, 200]);
+    expect(highlightStop(3, 4, 400)).toBe(298);
+  });
+});
+
+describe('analysis tab', () => {
+  const entries = [
+    { id: 'h1', data: { id: 'gone', name: 'Candy', price: 5 } },
+    { id: 'h2', data: { id: 'r1', name: 'Toy car', price: 10 } },
+    { id: 'h3', data: { id: 'gone', name: 'Candy', price: 5 } },
+  ];
+
+  it('reads current and total points, one row per group and the total redeemed', () => {
+    render(<TokenSystemAnalysis currentCoinBalance={3} purchaseEntries={entries} shopItems={[{ id: 'r1', name: 'Toy car', price: 10 }]} deleteHistory={() => undefined} />);
+    expect(screen.getByTestId('analysis-current-points').textContent).toBe('3');
+    expect(screen.getByTestId('analysis-total-points').textContent).toBe('13');
+    expect(screen.getAllByTestId('analysis-group').map((r) => r.textContent)).toEqual(['Candy2 x', 'Toy car1 x']);
+    expect(screen.getByTestId('analysis-total-redeemed').textContent).toBe('3 x');
+  });
+
+  it('clearing asks first: "no" keeps the history, "yes" clears it; an empty history shows no groups', () => {
+    const deleteHistory = vi.fn();
+    render(<TokenSystemAnalysis currentCoinBalance={0} purchaseEntries={[]} shopItems={[]} deleteHistory={deleteHistory} />);
+    expect(screen.queryByTestId('analysis-groups')).toBeNull();
+    expect(screen.getByTestId('analysis-total-redeemed').textContent).toBe('0 x');
+    fireEvent.click(screen.getByTestId('delete-history-button'));
+    expect(screen.getByText(tr('POINT-PLAN_SURE_DELETE_REDEEMED_HISTORY'))).toBeTruthy();
+    fireEvent.click(screen.getByText(tr('COMMON_NO')));
+    expect(deleteHistory).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('delete-history-button'));
+    fireEvent.click(screen.getByText(tr('COMMON_YES')));
+    expect(deleteHistory).toHaveBeenCalledTimes(1);
+  });
+});

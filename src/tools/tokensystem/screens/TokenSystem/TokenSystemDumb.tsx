@@ -1,0 +1,402 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import type { NavigationRequest } from '../../../../shell/actions';
+import type { ToolOnboardingStatus } from '../../../onboardingStatus';
+import type { ExportData } from '../../../../export/ExportSection';
+import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../ui/header/TopBar';
+import { HugeTitle } from '../../../../ui/typography/HugeTitle';
+import { AppBtn } from '../../../../ui/buttons/AppBtn';
+import { AppSpinner, AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
+import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
+import { toast } from '../../../../ui/toast/toast';
+import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
+import { BLACK, BLUE_CI_LIGHT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { appModerateVerticalScale } from '../../../../ui/scaling';
+import { coinsOf } from '../../analysis';
+import { getTokenSystemExportData } from '../../exportData';
+import { hasItemId, isRedeemablePrice, PURCHASE_HISTORY_DOC, type CoinBalance, type PurchaseEntry, type Quest, type ShopItem } from '../../records';
+import { QuestBoard } from '../../components/QuestBoard';
+import { Shop } from '../../components/Shop';
+import { TokenSystemAnalysis } from '../../components/TokenSystemAnalysis';
+import { AppAnimatedTabNavigator } from '../../components/AppAnimatedTabNavigator';
+import { SvgFaceBadge } from '../../drawings/SvgFaceBadge';
+import { OnboardingModal } from '../../../onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
+
+export const TAB_RULES = 'POINT-PLAN_TAB_RULES';
+export const TAB_SHOP = 'POINT-PLAN_TAB_SHOP';
+export const TAB_ANALYSIS = 'POINT-PLAN_TAB_ANALYSIS';
+const TABS = [TAB_RULES, TAB_SHOP, TAB_ANALYSIS];
+export const UNDO_TOAST_ID = 'undoToastId';
+export const UNDO_TOAST_MS = 9000;
+export const REDEEM_MESSAGE_MS = 1500;
+// One message however many of a redeem's writes failed.
+const NOT_SAVED_TOAST_ID = 'tokenSystemNotSavedToastId';
+
+type Answer<T = any> = Promise<AsyncDispatchResult<T>>;
+
+export interface TokenSystemDumbProps {
+  navigation?: { goBack(): void; isFocused?(): boolean };
+  currentOnboardingStatus: ToolOnboardingStatus;
+  navigateTo: (request: NavigationRequest) => void;
+  loadCoinBalanceAsync: () => Answer<CoinBalance>;
+  updateOrInsertCoinBalanceAsync: (balance: CoinBalance) => Answer<CoinBalance>;
+  loadQuestsAsync: () => Answer<Quest[]>;
+  updateOrInsertQuestAsync: (quest: Quest) => Answer<Quest>;
+  deleteTokenSystemQuestAsync: (quest: Quest) => Answer;
+  loadShopItemsAsync: () => Answer<ShopItem[]>;
+  updateOrInsertShopItemAsync: (reward: ShopItem) => Answer<ShopItem>;
+  deleteTokenSystemShopItemAsync: (reward: ShopItem) => Answer;
+  loadTokenSystemPurchaseEntriesAsync: () => Answer<PurchaseEntry[]>;
+  insertTokenSystemPurchaseEntryAsync: (payload: { data: ShopItem; docName: string }) => Answer<PurchaseEntry>;
+  deleteTokenSystemPurchaseEntryAsync: (entry: PurchaseEntry) => Answer;
+  updateOnboardingStatus: (status: ToolOnboardingStatus) => Promise<unknown>;
+}
+
+export function TokenSystemDumb(props: TokenSystemDumbProps) {
+  const { t } = useTranslation();
+  const { navigation, navigateTo } = props;
+  const [balance, setBalanceState] = useState<CoinBalance | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [quests, setQuests] = useState<Quest[] | undefined>(undefined);
+  const [shopItems, setShopItems] = useState<ShopItem[] | undefined>(undefined);
+  const [rewardsReloading, setRewardsReloading] = useState(false);
+  const [purchaseEntries, setPurchaseEntries] = useState<PurchaseEntry[] | undefined>(undefined);
+  const [currentTab, setCurrentTab] = useState(TAB_RULES);
+  const [redeemShown, setRedeemShown] = useState(false);
+  const present = useRef(true);
+  const walkthrough = useToolWalkthrough('TokenSystem', {
+    currentOnboardingStatus: props.currentOnboardingStatus,
+    updateOnboardingStatus: props.updateOnboardingStatus,
+    leaveTool: () => navigation?.goBack(),
+  });
+  // What callbacks and undos read at the moment they run; the state follows it.
+  const balanceRef = useRef<CoinBalance | undefined>(undefined);
+  const writeSeq = useRef(0);
+  const pendingWrites = useRef(0);
+  const latest = useRef({ props, quests, shopItems, purchaseEntries });
+  latest.current = { props, quests, shopItems, purchaseEntries };
+
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  const applyBalance = useCallback((next: CoinBalance | undefined) => {
+    balanceRef.current = next;
+    if (present.current) setBalanceState(next);
+  }, []);
+
+  const notSaved = useCallback(() => {
+    toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NOT_SAVED_TOAST_ID });
+  }, [t]);
+
+  const reloadBalance = useCallback(async () => {
+    const result = await latest.current.props.loadCoinBalanceAsync();
+    // A write still on its way decides the figure when it answers.
+    if (result.success && result.result && pendingWrites.current === 0) applyBalance(result.result);
+  }, [applyBalance]);
+
+  /**
+   * Sends one balance write. Only the newest write's answer replaces the figure; an older one
+   * only lends the id it learnt. A failure says so and shows the stored balance again.
+   */
+  const writeBalance = useCallback(
+    async (next: CoinBalance, { useAnswer, reportFailure = true }: { useAnswer: boolean; reportFailure?: boolean }) => {
+      const seq = ++writeSeq.current;
+      pendingWrites.current += 1;
+      const result = await latest.current.props.updateOrInsertCoinBalanceAsync(next);
+      pendingWrites.current -= 1;
+      if (result.success && result.result) {
+        const stored = result.result;
+        const shown = balanceRef.current;
+        if (useAnswer && seq === writeSeq.current) applyBalance(stored);
+        else if (shown && !hasItemId(shown.id) && hasItemId(stored.id)) applyBalance({ ...shown, id: stored.id });
+      } else if (reportFailure) {
+        notSaved();
+        void reloadBalance();
+      }
+      return result;
+    },
+    [applyBalance, notSaved, reloadBalance],
+  );
+
+  const reloadQuests = useCallback(async () => {
+    const result = await latest.current.props.loadQuestsAsync();
+    if (result.success && result.result && present.current) setQuests(result.result);
+  }, []);
+
+  const reloadRewards = useCallback(async () => {
+    if (present.current) setRewardsReloading(true);
+    const result = await latest.current.props.loadShopItemsAsync();
+    if (!present.current) return;
+    if (result.success && result.result) setShopItems(result.result);
+    setRewardsReloading(false);
+  }, []);
+
+  const reloadHistory = useCallback(async () => {
+    const result = await latest.current.props.loadTokenSystemPurchaseEntriesAsync();
+    if (result.success && present.current) setPurchaseEntries(result.result ?? []);
+  }, []);
+
+  const focusLoad = useCallback(async () => {
+    const p = latest.current.props;
+    setLoading(true);
+    try {
+      const [loadedBalance, loadedQuests, loadedRewards, loadedHistory] = await Promise.all([
+        p.loadCoinBalanceAsync(),
+        p.loadQuestsAsync(),
+        p.loadShopItemsAsync(),
+        p.loadTokenSystemPurchaseEntriesAsync(),
+      ]);
+      if (!present.current) return;
+      if (!loadedBalance.success || !loadedQuests.success || !loadedRewards.success || !loadedHistory.success) {
+        if (p.navigation?.isFocused?.() !== false) {
+          toast.error(t('COMMON_DATA_NOT_LOADED'));
+          p.navigation?.goBack();
+        }
+        return;
+      }
+      const stored = loadedBalance.result;
+      // While a write is on its way its answer is newer than this load.
+      const writing = pendingWrites.current > 0;
+      if (!writing) applyBalance(stored);
+      // The first opening makes the balance item, unless a write on its way makes it anyway.
+      if (!writing && stored && !hasItemId(stored.id)) void writeBalance({ coinBalance: 0 }, { useAnswer: true });
+      setQuests(loadedQuests.result ?? []);
+      setShopItems(loadedRewards.result ?? []);
+      setPurchaseEntries(loadedHistory.result ?? []);
+    } finally {
+      if (present.current) setLoading(false);
+    }
+  }, [applyBalance, writeBalance, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void focusLoad();
+    }, [focusLoad]),
+  );
+
+  const undoToast = (message: string, undo: () => void) =>
+    toast.withActions(t(message), [{ title: t('COMMON_UNDONE'), hanlder: undo }], { id: UNDO_TOAST_ID, duration: UNDO_TOAST_MS });
+
+  const getRewarded = (quest: Quest) => {
+    const before = balanceRef.current;
+    const base = coinsOf(before);
+    const next: CoinBalance = { ...(before ?? {}), coinBalance: base + quest.rewardCoins };
+    applyBalance(next);
+    void writeBalance(next, { useAnswer: true });
+    undoToast('POINT-PLAN_GIVE_POINTS', () => {
+      const previous: CoinBalance = { ...(before ?? {}), coinBalance: base };
+      // The id may have arrived since the award.
+      const known = balanceRef.current?.id;
+      if (!hasItemId(previous.id) && hasItemId(known)) previous.id = known;
+      applyBalance(previous);
+      void writeBalance(previous, { useAnswer: false });
+    });
+  };
+
+  const redeemTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(redeemTimer.current), []);
+  const showRedeemMessage = () => {
+    setRedeemShown(true);
+    clearTimeout(redeemTimer.current);
+    redeemTimer.current = setTimeout(() => {
+      if (present.current) setRedeemShown(false);
+    }, REDEEM_MESSAGE_MS);
+  };
+
+  const restoreReward = async (listed: ShopItem) => {
+    const result = await latest.current.props.updateOrInsertShopItemAsync(listed);
+    if (result.success && result.result) void reloadRewards();
+    return result.success;
+  };
+
+  const buyItem = async (reward: ShopItem) => {
+    if (!isRedeemablePrice(reward.price)) return;
+    const before = balanceRef.current;
+    const base = coinsOf(before);
+    if (base - reward.price < 0) return;
+    const p = latest.current.props;
+    const listed: ShopItem = { ...reward };
+    const balanceWrite = writeBalance({ ...(before ?? {}), coinBalance: base - reward.price }, { useAnswer: true, reportFailure: false });
+    const rewardWrite = p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() }).then((result) => {
+      if (result.success && result.result) void reloadRewards();
+      return result;
+    });
+    showRedeemMessage();
+    const historyWrite = p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC });
+    const [spent, moved, recorded] = await Promise.all([balanceWrite, rewardWrite, historyWrite]);
+    // Only an entry with its id can be taken back later.
+    const entry = recorded.success && recorded.result && hasItemId(recorded.result.id) ? recorded.result : undefined;
+    const restoredBalance = (): CoinBalance => {
+      const previous: CoinBalance = { ...(before ?? {}), coinBalance: base };
+      const known = balanceRef.current?.id;
+      if (!hasItemId(previous.id) && hasItemId(known)) previous.id = known;
+      return previous;
+    };
+
+    if (spent.success && entry) {
+      void reloadHistory();
+      undoToast('POINT-PLAN_AWARD_REWARD', () => {
+        void p.deleteTokenSystemPurchaseEntryAsync(entry).then((result) => {
+          if (!result.success) notSaved();
+          void reloadHistory();
+        });
+        const previous = restoredBalance();
+        applyBalance(previous);
+        void restoreReward(listed).then((ok) => ok || notSaved());
+        void writeBalance(previous, { useAnswer: false });
+      });
+      return;
+    }
+    // Half a redeem is none: what did land is put back, and the parent is told, not congratulated.
+    clearTimeout(redeemTimer.current);
+    if (present.current) setRedeemShown(false);
+    notSaved();
+    if (entry) {
+      void p.deleteTokenSystemPurchaseEntryAsync(entry).then(() => reloadHistory());
+    }
+    if (moved.success) void restoreReward(listed);
+    if (spent.success) {
+      const previous = restoredBalance();
+      applyBalance(previous);
+      void writeBalance(previous, { useAnswer: false });
+    } else {
+      void reloadBalance();
+    }
+  };
+
+  const deleteHistory = async () => {
+    const entries = latest.current.purchaseEntries ?? [];
+    if (entries.length === 0) return;
+    const p = latest.current.props;
+    const results = await Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry)));
+    if (results.some((result) => !result.success)) notSaved();
+    await reloadHistory();
+  };
+
+  // The lists' callbacks: a failed save says so; the result goes back so an editor can keep its input.
+  const updateQuest = async (quest: Quest) => {
+    const result = await latest.current.props.updateOrInsertQuestAsync(quest);
+    if (result.success && result.result) void reloadQuests();
+    else if (!result.success) notSaved();
+    return result;
+  };
+  const deleteTokenSystemQuest = async (quest: Quest) => {
+    const result = await latest.current.props.deleteTokenSystemQuestAsync(quest);
+    if (result.success && result.result) void reloadQuests();
+    else if (!result.success) notSaved();
+    return result;
+  };
+  const updateShopItem = async (reward: ShopItem) => {
+    const result = await latest.current.props.updateOrInsertShopItemAsync(reward);
+    if (result.success && result.result) void reloadRewards();
+    else if (!result.success) notSaved();
+    return result;
+  };
+  const deleteTokenSystemShopItem = (reward: ShopItem) => latest.current.props.deleteTokenSystemShopItemAsync(reward);
+
+  const getExportData = async (): Promise<ExportData> =>
+    getTokenSystemExportData({ balance: balanceRef.current, quests: latest.current.quests, shopItems: latest.current.shopItems, purchaseEntries: latest.current.purchaseEntries }, t);
+
+  const openRules = () => {
+    const loaded = latest.current.quests;
+    if (!loaded) return;
+    navigateTo({ routeName: 'QuestsOverview', params: { quests: loaded, updateQuest, deleteTokenSystemQuest, navigateTo } });
+  };
+  const openRewards = () => {
+    const loaded = latest.current.shopItems;
+    if (!loaded) return;
+    navigateTo({ routeName: 'ShopItemsOverview', params: { shopItems: loaded, updateShopItem, deleteTokenSystemShopItem, navigateTo } });
+  };
+
+  const hasData = [shopItems, purchaseEntries, quests].some((list) => Array.isArray(list) && list.length > 0);
+  const showExport = !rewardsReloading && hasData;
+
+  const renderTab = () => {
+    if (currentTab === TAB_RULES) {
+      return (
+        <View style={styles.tab}>
+          <Text style={styles.figure} testID="coin-balance">
+            {balance && hasItemId(balance.id) ? String(balance.coinBalance) : ''}
+          </Text>
+          <Text style={[ConstantStyles.H4_NORMAL, styles.figureLabel]}>{t('POINT-PLAN_CURRENT_POINTS')}</Text>
+          {quests ? <QuestBoard quests={quests} getRewarded={getRewarded} /> : null}
+        </View>
+      );
+    }
+    if (currentTab === TAB_SHOP) {
+      if (rewardsReloading) {
+        return (
+          <View style={styles.spinner} testID="rewards-reloading">
+            <AppSpinner size="large" />
+          </View>
+        );
+      }
+      return shopItems && balance ? <Shop shopItems={shopItems} currentCoinBalance={coinsOf(balance)} buyItem={(item) => void buyItem(item)} /> : null;
+    }
+    return shopItems && purchaseEntries && balance && hasItemId(balance.id) ? (
+      <TokenSystemAnalysis currentCoinBalance={coinsOf(balance)} shopItems={shopItems} purchaseEntries={purchaseEntries} deleteHistory={() => void deleteHistory()} />
+    ) : null;
+  };
+
+  const bottomButton =
+    currentTab === TAB_RULES
+      ? { label: 'POINT-PLAN_BUTTON_ADD_EDIT_RULE', onPress: openRules, testID: 'token-rules-button' }
+      : currentTab === TAB_SHOP
+        ? { label: 'POINT-PLAN_BUTTON_ADD_EDIT_REWARD', onPress: openRewards, testID: 'token-rewards-button' }
+        : undefined;
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="token-system-screen">
+      <TopBar
+        getExportData={showExport ? getExportData : undefined}
+        reminderConfig={{
+          isSelected: false,
+          onTap: () =>
+            navigateTo({
+              routeName: 'WeeklyReminder',
+              params: { pushTitle: t('POINT-PLAN_TITLE_MEMORY'), pushBody: t('POINT-PLAN_LOOKED_POINT-PLAN'), nameSpace: 'Punkte-Plan' },
+            }),
+        }}
+        onHintIconTap={walkthrough.replay}
+      />
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <HugeTitle label={t('POINT-PLAN_TITLE_POINT-PLAN')} />
+        <AppAnimatedTabNavigator navOptions={TABS} currentNavOption={currentTab} setCurrentNavOption={setCurrentTab} />
+        {renderTab()}
+      </ScrollView>
+      {bottomButton ? (
+        <View style={styles.bottom}>
+          <AppBtn label={t(bottomButton.label)} testID={bottomButton.testID} action={bottomButton.onPress} shadow />
+        </View>
+      ) : null}
+      <AppSpinnerOverlay visible={loading} />
+      <FadeView visible={redeemShown} entranceBearing={Bearing.Bottom} style={[styles.redeem, !redeemShown && styles.redeemHidden]} testID="redeem-message">
+        <SvgFaceBadge color={BLACK} />
+        <Text style={[ConstantStyles.H3_BOLD, styles.redeemText]}>{t('POINT-PLAN_YOU_REDEEMED_REWARD')}</Text>
+      </FadeView>
+      <OnboardingModal {...walkthrough.modalProps} />
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(120) },
+  tab: { alignItems: 'center', paddingTop: appModerateVerticalScale(16) },
+  figure: { fontFamily: 'Manrope-Bold', fontWeight: '700', fontSize: FONTSIZE_RIDICULOUS, lineHeight: FONTSIZE_RIDICULOUS * 1.2, minHeight: FONTSIZE_RIDICULOUS * 1.2, color: BLACK },
+  figureLabel: { color: BLACK, marginBottom: appModerateVerticalScale(16) },
+  spinner: { paddingVertical: appModerateVerticalScale(40), alignItems: 'center' },
+  bottom: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(20) },
+  redeem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BLUE_CI_LIGHT, alignItems: 'center', justifyContent: 'center', zIndex: 200 },
+  redeemHidden: { zIndex: -1 },
+  redeemText: { color: BLACK, textAlign: 'center', marginTop: appModerateVerticalScale(24), paddingHorizontal: PADDING_MARK1_MODERATE_H },
+});
