@@ -348,6 +348,21 @@ export const flows: Flow[] = [
       expect(at.every((p, i) => p > 0 && (i === 0 || p > at[i - 1])), `the export follows the shown order: ${JSON.stringify(at)}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'emergency-export');
       expect(pdf.text.includes('Ablaufplan') && pdf.text.includes('»Erst durchatmen«'), `printed: ${pdf.text.slice(0, 300)}`);
+
+      // A long press on a row picks it up too: the first row dropped below the second.
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      ids = await rowIds(page);
+      const row = await shown(page, `STRATEGY_ROW_${ids[0]}`).boundingBox();
+      if (!row) throw new Error('row not laid out');
+      await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      for (let i = 1; i <= 10; i++) await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + (row.height * 1.2 * i) / 10);
+      await page.mouse.up();
+      await listShown(page, [shownOrder[1], shownOrder[0], ...shownOrder.slice(2)], 'the row moved by a long press');
+      expect(!(await visible(page, 'strategy-modifier-screen')), 'the long press opens no editor');
+      const numbered = await storedOrder(standin, session.membershipId);
+      expect(JSON.stringify(numbered.map((s) => s.data.sortingOrder)) === JSON.stringify(Array.from({ length: 20 }, (_, i) => i)), `places ${JSON.stringify(numbered.map((s) => s.data.sortingOrder))}`);
     },
   },
 ];
