@@ -9,7 +9,7 @@ import { startStandin } from '../standin/server';
 import { buildApp } from './buildApp';
 import { serveStatic } from './staticServer';
 import { launchBrowser, standinControl } from '../e2e/harness';
-import { press, shown, waitVisible } from '../e2e/session';
+import { appNavigate, press, shown, waitGone, waitVisible } from '../e2e/session';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
@@ -133,6 +133,8 @@ interface Run {
   trainingPlan: { count: number; longest: number };
   article: { count: number; longest: number };
   moduleList: { count: number; longest: number };
+  weekPlannerOpen: { count: number; longest: number };
+  weekPlannerTap: { count: number; longest: number };
   duplicateRequests: string[];
 }
 
@@ -194,7 +196,21 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   await waitVisible(page, 'home-screen', 60000);
   duplicateRequests.push(...dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS'))));
   const moduleList = await timed(() => press(page, 'tab-KnowledgebaseStack'), 'coaching-screen');
-  return { startText, firstStart, loginToTabs, loadingRatio, heapMB: heap.usedSize / 1e6, trainingPlan, article, moduleList, duplicateRequests: [...new Set(duplicateRequests)] };
+
+  // The week planner with a full week: every one of the 672 cells in an entry, the whole day shown.
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen', 30000);
+  const weekPlannerOpen = await timed(async () => {
+    await appNavigate(page, 'WeekPlanner');
+    await waitVisible(page, 'week-cell-671', 60000);
+    await waitGone(page, 'week-table-loading', 60000);
+  }, 'week-planner-delete-all');
+  await shown(page, 'week-cell-336').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  // A tap at the cell's place, as a finger gives it (without the harness's own hit tests).
+  const tapBox = (await shown(page, 'week-cell-336').boundingBox())!;
+  const weekPlannerTap = await timed(() => page.mouse.click(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2), 'week-table-change-entry');
+  return { startText, firstStart, loginToTabs, loadingRatio, heapMB: heap.usedSize / 1e6, trainingPlan, article, moduleList, weekPlannerOpen, weekPlannerTap, duplicateRequests: [...new Set(duplicateRequests)] };
 }
 
 /** The parent answered the road map before, so home shows the plan's modules. */
@@ -204,6 +220,31 @@ async function seedPlan(control: ReturnType<typeof standinControl>) {
   const id = (Array.isArray(memberships) ? memberships : memberships.data)[0].id;
   const answeredRoadMap = Array.from({ length: 24 }, (_, i) => ({ idOnBe: '', response: i === 0 ? '' : '0', value: 0, order: 0 }));
   await control.json('POST', `/api/v1/memberships/${id}/firebase/documents/RoadmapResponses/items`, { item: { data: { answeredRoadMap } } }, reply.auth_token);
+  await seedFullWeek(control, id, reply.auth_token);
+}
+
+/** Day length 00:00-24:00, one-hour entries over all 672 cells, the walkthrough already seen. */
+async function seedFullWeek(control: ReturnType<typeof standinControl>, membershipId: string, token: string) {
+  const items = (doc: string) => `/api/v1/memberships/${membershipId}/firebase/documents/${doc}/items`;
+  const flags = ['articleAnswersOverviewToolCompleted', 'tokenSystemCompleted', 'positiveDiaryCompleted', 'behaviorDiaryCompleted', 'weekPlannerCompleted', 'emergencyPlanCompleted', 'headlightModelCompleted', 'rulesOverviewCompleted'];
+  await control.json('POST', items('toolOnboardingStatus'), { item: { data: Object.fromEntries(flags.map((f) => [f, true])) } }, token);
+  await control.json('POST', items('WeekPlannerEntryDayLength'), { item: { data: { startIndex: 0, endIndex: 672 } } }, token);
+  const feelings = ['veryRelaxed', 'relaxed', 'neutral', 'stressed', 'veryStressed'];
+  const activities = [
+    { id: '000', title: 'WEEK-PLANNER_CATEGORY_I_STAND-UP', icon: 'clock' },
+    { id: '008', title: 'WEEK-PLANNER_CATEGORY_I_COOKING', icon: 'cooking' },
+    { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
+    { id: '014', title: 'WEEK-PLANNER_CATEGORY_I_FAMILY_TIME', icon: 'family' },
+  ];
+  const writes: Promise<unknown>[] = [];
+  for (let day = 0; day < 7; day++) {
+    for (let hour = 0; hour < 24; hour++) {
+      const first = hour * 28 + day;
+      const data = { indexInArray: [0, 7, 14, 21].map((k) => first + k), feeling: feelings[(day + hour) % 5], activity: activities[hour % 4], selected: false };
+      writes.push(control.json('POST', items('WeekPlannerEntry'), { item: { data } }, token));
+    }
+  }
+  await Promise.all(writes);
 }
 
 async function main() {
@@ -255,6 +296,8 @@ async function main() {
       longArticle: tasks((r) => r.article),
       trainingPlan: tasks((r) => r.trainingPlan),
       moduleList: tasks((r) => r.moduleList),
+      weekPlannerOpenFullWeek: tasks((r) => r.weekPlannerOpen),
+      weekPlannerSelectionTap: tasks((r) => r.weekPlannerTap),
     },
     loadingWindowOverSlowestLoad: m((r) => r.loadingRatio),
     heapAfterTabsMB: m((r) => r.heapMB),

@@ -18,7 +18,7 @@ const waitBar = (page: Page, reached: number, total: number) =>
   waitFor(async () => Math.abs((await barShare(page)) - reached / total) < 0.01, 5000, `the bar at ${reached} of ${total}`);
 
 /** Waits for the step, its bar and its last bubble (the main button turns active), then goes on. */
-async function step(page: Page, route: string, bar: [number, number], next = true) {
+export async function step(page: Page, route: string, bar: [number, number], next = true) {
   await waitVisible(page, route);
   await waitBar(page, bar[0], bar[1]);
   if (!next) return;
@@ -29,14 +29,14 @@ async function step(page: Page, route: string, bar: [number, number], next = tru
 const checked = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
 
 /** The sign-up events the analytics sink received, as "category/action". */
-async function signUpEvents(standin: { matomo(): Promise<any[]> }): Promise<string[]> {
+export async function signUpEvents(standin: { matomo(): Promise<any[]> }): Promise<string[]> {
   return (await standin.matomo())
     .map((hit) => ({ ...(hit.query ?? {}), ...(hit.body ?? {}) }) as Record<string, string>)
     .filter((p) => (p.e_c ?? '').startsWith('Registration steps'))
     .map((p) => `${p.e_c}/${p.e_a}`);
 }
 
-async function typeInto(page: Page, testId: string, text: string) {
+export async function typeInto(page: Page, testId: string, text: string) {
   const field = shown(page, testId);
   await field.click();
   await field.fill(text);
@@ -115,7 +115,7 @@ export const flows: Flow[] = [
       await waitGone(page, 'email-error-mismatch');
       expect((await shown(page, 'chat-page-button').getAttribute('aria-disabled')) !== 'true', 'next inactive for matching addresses');
       await press(page, 'chat-page-button');
-      await waitVisible(page, 'placeholder-SignUpPasswordScreen');
+      await waitVisible(page, 'SignUpPasswordScreen');
 
       // Back to hear-about-us for the doctor branch: the run has marked the step already.
       await page.goBack();
@@ -124,7 +124,7 @@ export const flows: Flow[] = [
       await waitVisible(page, 'SignUpHearAboutUs');
       await shown(page, 'reference-doctor').getByRole('button').click();
       await press(page, 'chat-page-button');
-      await waitVisible(page, 'placeholder-SignUpSearchScreen');
+      await waitVisible(page, 'SignUpSearchScreen');
       await waitFor(async () => (await signUpEvents(standin)).length >= 3, 10000, 'three sign-up events');
       await page.waitForTimeout(500);
       const events = await signUpEvents(standin);
@@ -163,7 +163,7 @@ export const flows: Flow[] = [
       expect(!(await visible(page, 'reference-insurance')), 'the variant offers the insurance');
       await shown(page, 'reference-doctor').getByRole('button').click();
       await press(page, 'chat-page-button');
-      await waitVisible(page, 'placeholder-HiVako:SignUpSearchScreen');
+      await waitVisible(page, 'SignUpSearchScreen');
       await page.goBack();
       await waitVisible(page, 'SignUpHearAboutUs');
       await shown(page, 'reference-internet').getByRole('button').click();
@@ -186,7 +186,7 @@ export const flows: Flow[] = [
       await shown(page, 'SINGUP-EMAIL_INPUT_TITLE_EMAIL').blur();
       await waitGone(page, 'email-error-invalid');
       await press(page, 'chat-page-button');
-      await waitVisible(page, 'placeholder-SignUpHiVakoPasswordScreen');
+      await waitVisible(page, 'SignUpHiVakoPasswordScreen');
       expect((await page.locator('[data-testid^="toast-"]').count()) === 0, 'a failed analytics send reached the parent');
 
       // "Greetings" came before any consent and was dropped. The one failing send took either a

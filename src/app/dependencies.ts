@@ -5,8 +5,8 @@ import { SignInContextFactory } from '../session/context';
 import { ToolsContextFactory } from '../tools/context';
 import { KnowledgebaseContextFactory } from '../knowledgebase/context';
 import { HomeContextFactory } from '../home/context';
-import { TokenSystemContextFactory } from '../tools/tokensystem/context';
 import { emergencyPlanContextDependencies } from '../tools/emergencyplan/context';
+import { TokenSystemContextFactory } from '../tools/tokensystem/context';
 
 export type Dependencies = ReturnType<typeof ApplicationContextFactory.create> &
   ReturnType<typeof NavigationContextFactory.create> &

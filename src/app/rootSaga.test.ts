@@ -13,7 +13,7 @@ const CONTAINER_KEYS = [
   'notificationInteractor', 'vakoficationsLoader', 'supportChatLoader', 'AuthTokenLoader', 'SignUpInteractor',
   'MembershipInteractor', 'InsuranceInteractor', 'positiveDiaryInteractor', 'userBehaviourInteractor',
   'knowledgebaseLoader', 'searchAnalyticsInteractor', 'articleReadingStateInteractor', 'userTools',
-  'roadMapInteractor', 'trainingPlan', 'questsInteractor', 'shopItemsInteractor', 'emergencyPlanStrategiesInteractor',
+  'roadMapInteractor', 'trainingPlan', 'emergencyPlanStrategiesInteractor', 'questsInteractor', 'shopItemsInteractor',
 ];
 
 describe('dependency container and root workflow', () => {

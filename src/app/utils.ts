@@ -81,6 +81,11 @@ export default class Utils {
     return dayjs(date).isoWeek();
   }
 
+  /** The ISO week-numbering year in local time: 1 January 2021, a Friday, is in week 53 of 2020. */
+  static getWeekYear(date: DateInput): number {
+    return dayjs(date).isoWeekYear();
+  }
+
   /** Translation key of a tab label; the empty label for routes without one. */
   static getTabName(routeName: string): string {
     return Object.prototype.hasOwnProperty.call(TAB_NAMES, routeName) ? TAB_NAMES[routeName] : 'EMPTY_TEXT';

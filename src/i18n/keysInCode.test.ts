@@ -13,7 +13,7 @@ const ACTION_SUFFIX = /_(REQUEST|SUCCESS|FAILURE)$/;
 const ACTION_CREATOR_CALL = /\bcreate(?:Async|Typed)Actions?\s*(?:<[^()]*>)?\s*\(\s*$/;
 // Key-shaped literals that are not translation keys: settings, storage names and the like.
 // Test ids that look like keys but are not texts.
-const NOT_KEYS = new Set<string>(['LOGIN_BUTTON', '2FA_INPUT', 'START_MAIN', 'START_D2C', 'RULES_LIST']);
+const NOT_KEYS = new Set<string>(['LOGIN_BUTTON', '2FA_INPUT', 'START_MAIN', 'START_D2C', 'RULES_LIST', 'LOGIN_INPUT_TITLE_PASS_REPEAT']);
 // Keys the code asks for that the table lacks, while the code that uses them is being mended;
 // each entry is a fault, and the stale check below fails once it is mended, so it is removed.
 const KNOWN_MISSING = new Set<string>([]);

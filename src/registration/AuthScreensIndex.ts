@@ -2,3 +2,7 @@
 export { SignUpGreeting } from './screens/Greetings/SignUpGreetings';
 export { SignUpTOSAgreementScreen } from './screens/Agreement/SignUpAgreementScreens';
 export { SignUpEmailScreen } from './screens/Email/SignUpEmailScreens';
+export { SignUpPasswordScreen } from './screens/Password/SignUpPasswordScreens';
+export { SignUpEmailConfirmation } from './screens/EmailConfirmation/SignUpEmailConfirmationScreens';
+// One resend screen for both flows.
+export { SignUpResendCodeScreen } from './screens/EmailConfirmation/SignUpResendCodeScreen';

@@ -45,7 +45,8 @@ export function RadioButton({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      // A dimmed row still answers a press (it explains why it cannot change), so it is not announced as disabled.
+      accessibilityState={{ checked: selected }}
       onPress={action}
       style={[styles.row, containerStyle]}
     >

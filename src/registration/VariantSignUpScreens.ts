@@ -4,3 +4,11 @@ export { SignUpGreeting1, SignUpGreeting2, SignUpGreeting3 } from './screens/Gre
 export { SignUpHiVakoAgreementScreen } from './screens/Agreement/SignUpAgreementScreens';
 export { HiVakoSignUpHearAboutUs as SignUpHearAboutUs, SignUpAgeSelection } from './screens/HearAboutUs/SignUpHearAboutUsScreens';
 export { SignUpHiVakoEmailScreen } from './screens/Email/SignUpEmailScreens';
+export {
+  HiVakoSignUpSearchScreen as SignUpSearchScreen,
+  HiVakoSignUpSearchDoctor as SignUpSearchDoctor,
+  HiVakoSignUpAddDoctor as SignUpAddDoctor,
+  HiVakoSignUpDetailsVerification as SignUpDetailsVerification,
+} from './screens/Doctor/DoctorScreens';
+export { SignUpHiVakoPasswordScreen } from './screens/Password/SignUpPasswordScreens';
+export { SignUpHiVakoEmailConfirmation } from './screens/EmailConfirmation/SignUpEmailConfirmationScreens';

@@ -8,6 +8,7 @@ import { renderInStack, scriptedStore, type Responder } from '../test/scriptedSt
 export const NEXT_ROUTES = [
   'SignUpGreeting2', 'SignUpGreeting3', 'SignUpHiVakoAgreementScreen', 'SignUpTOSAgreementScreen', 'SignUpHearAboutUs', 'SignUpSearchScreen',
   'SignUpAgeSelection', 'SignUpHiVakoEmailScreen', 'SignUpEmailScreen', 'SignUpHiVakoPasswordScreen', 'SignUpPasswordScreen', 'HiVakoLogin', 'LoginSignIn',
+  'SignUpSearchDoctor', 'SignUpAddDoctor', 'SignUpDetailsVerification', 'SignUpEmailConfirmation', 'SignUpHiVakoEmailConfirmation', 'SignUpResendCodeScreen',
 ];
 
 export const useStepTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -28,8 +28,9 @@ export function useMatomoTrackSignupStep(stepKey: SignUpStepKey, isD2C?: boolean
   record.current = drawn;
 
   const trackStepCompletion = useCallback(
-    (text?: string) => {
-      const current = record.current;
+    /** `asDrawn`: the record taken before a request whose own success drops it. */
+    (text?: string, asDrawn?: Record<string, true>) => {
+      const current = asDrawn ?? record.current;
       if (!current || current[stepKey]) return;
       dispatch(trackEvent({ category: signUpEventCategory(isD2C), action: `${text ?? stepKey} completed` }));
       dispatch(appendSignupTrackingSessionStep(stepKey));
@@ -38,5 +39,6 @@ export function useMatomoTrackSignupStep(stepKey: SignUpStepKey, isD2C?: boolean
     },
     [dispatch, stepKey, isD2C],
   );
-  return { trackStepCompletion };
+  const drawnRecord = useCallback(() => record.current, []);
+  return { trackStepCompletion, drawnRecord };
 }

@@ -1,11 +1,10 @@
-import { placeholderService } from '../app/placeholderService';
+import { PositiveDiaryInteractor } from './diaries/positive/services/PositiveDiaryInteractor';
 import { RealUserBehaviourInteractor } from './services/RealUserBehaviourInteractor';
 
 /** The tools context's services; the same classes in every environment. */
 export class ToolsContextFactory {
-  // The positive diary's service comes with the diary itself.
   static positiveDiaryInteractor() {
-    return placeholderService<any>('positiveDiaryInteractor');
+    return new PositiveDiaryInteractor();
   }
 
   static userBehaviourInteractor() {

@@ -1,5 +1,6 @@
 // The tools of the tools tab, the article rules that unlock them and the message a locked tool shows.
 import { extractArticlePath } from '../knowledgebase/model';
+import { BEHAVIOUR_KINDS } from './diaries/behaviour/behaviourKinds';
 
 export interface UserTool {
   id: string;
@@ -52,7 +53,7 @@ export const defaultUserTools = (): UserTool[] => DEFAULT_USER_TOOLS.map((tool) 
  * The article of each of the behaviour diary's four problem behaviours, in the diary's order;
  * reading any of them opens the diary.
  */
-export const BEHAVIOUR_ARTICLE_PATHS = ['M5_K2_A4', 'M5_K10_A4', 'M5_K18_A4', 'M5_K26_A4'] as const;
+export const BEHAVIOUR_ARTICLE_PATHS: readonly string[] = BEHAVIOUR_KINDS.map((kind) => kind.articlePath);
 
 const article = (moduleNumber: number, chapterNumber: number, articleNumber: number): UnlockArticle => ({
   moduleNumber,

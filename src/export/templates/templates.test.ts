@@ -1,8 +1,11 @@
 import { getAnswersOverviewTemplate, type AnswersOverviewQuestion, type AnswersOverviewTemplateData } from './answersOverviewTemplate';
 import { getRoadmapTemplate, type RoadmapExportSection, type RoadmapTemplateData } from './roadmapTemplate';
 import { convertTemplateToHTML, printableImageSource } from './render';
+import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from './weeklyPlannerTemplate';
 import { getTokenSystemTemplate, type TokenSystemTemplateData } from './tokenSystemTemplate';
 import { getUserRulesTemplate, type UserRulesTemplateRule } from '../../tools/rulesPlan/userRulesTemplate';
+import { getPositiveTemplate } from '../../tools/diaries/positive/positiveTemplate';
+import { getBehaviourDiaryTemplate, type BehaviourTemplateRow } from '../../tools/diaries/behaviour/behaviourTemplate';
 import { getStrategyTemplate } from '../../tools/emergencyplan/strategyTemplate';
 import { getHeadlightTemplate } from '../../tools/headlightModel/headlightTemplate';
 
@@ -25,6 +28,16 @@ const roadmapDoc = (sections: RoadmapExportSection[]): RoadmapTemplateData => ({
   moduleNumPrefix: 'Modul',
   sections,
   pages: [sections.slice(0, 4), sections.slice(4, 8)],
+});
+const plannerDoc = (over: Partial<WeeklyPlannerTemplateData> = {}): WeeklyPlannerTemplateData => ({
+  header: 'Wochenplan',
+  description: 'Beschreibung',
+  stressTitle: 'Stress',
+  stressFeelings: [{ title: 'Etwas gestresst', time: '11 h 15 min' }],
+  weeklyActivityTitle: 'Wöchentliche Aktivitäten',
+  weeklyActivities: [{ title: 'Arbeit', time: '2 h' }],
+  uris: ['data:image/png;base64,AAAA', 'data:image/png;base64,BBBB'],
+  ...over,
 });
 const tokenDoc = (over: Partial<TokenSystemTemplateData> = {}): TokenSystemTemplateData => ({
   header: 'Punkteplan',
@@ -62,6 +75,22 @@ const rulesDoc = (rule: UserRulesTemplateRule) =>
     rules: [rule],
   });
 
+const behaviourDoc = (table: { category?: string; situation?: string }, row: Partial<BehaviourTemplateRow> = {}) =>
+  getBehaviourDiaryTemplate({
+    header: 'Verhaltenstagebuch',
+    description: '',
+    howProblematicTitle: 'Wie problematisch?',
+    problemGradeTitle: '0 - 4',
+    weekNumberTitle: 'KW',
+    behavioursTables: [
+      {
+        behaviourCategory: table.category ?? 'Unaufmerksam',
+        behaviourSituation: table.situation ?? 'Situation',
+        behaviours: [{ question: 'Hausaufgaben', description: '', entries: [{ year: 2024, yearEntries: [{ weekNumber: 3, value: 2 }] }], ...row }],
+      },
+    ],
+  });
+
 // Every template adds its row: a text the parent or the content provides, printed in its place.
 const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: chapter title', (text) => getAnswersOverviewTemplate(answersDoc([], text))],
@@ -69,6 +98,7 @@ const userTextCases: [string, (text: string) => string][] = [
   ['answers overview: written answer', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'single', answers: [text] }]))],
   ['answers overview: option', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'radio', items: [{ id: 1, radio_text: text }], answers: [1] }]))],
   ['answers overview: slider label', (text) => getAnswersOverviewTemplate(answersDoc([{ title: 'Q', date: '', type: 'slider', items: [{ slider_value: 1, slider_text: text }], answers: ['1'] }]))],
+  ['week planner: own activity', (text) => getWeeklyPlannerTemplate(plannerDoc({ weeklyActivities: [{ title: text, time: '1 h' }] }))],
   ['token system: rule name', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: text, description: '', value: '1 Punkt' }] }))],
   ['token system: rule description', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: '', title: 'R', description: text, value: '1 Punkt' }] }))],
   ['token system: rule emoji', (text) => getTokenSystemTemplate(tokenDoc({ rules: [{ icon: text, title: 'R', description: '', value: '1 Punkt' }] }))],
@@ -79,6 +109,10 @@ const userTextCases: [string, (text: string) => string][] = [
   ['rules plan: description', (text) => rulesDoc({ description: text })],
   ['rules plan: request', (text) => rulesDoc({ request: text })],
   ['rules plan: consequences', (text) => rulesDoc({ positiveConsequences: text, negativeConsequences: text })],
+  ['positive diary: post text', (text) => getPositiveTemplate({ header: 'Positivtagebuch', description: '', posts: [{ date: '11.03.2026', image: '', diary: text }] })],
+  ['behaviour diary: question', (text) => behaviourDoc({}, { question: text })],
+  ['behaviour diary: description', (text) => behaviourDoc({}, { description: text })],
+  ['behaviour diary: category and situation', (text) => behaviourDoc({ category: text, situation: text })],
   ['road map: chapter title', (text) => getRoadmapTemplate(roadmapDoc([tile({ chapters: [{ chapterNumber: 'K', chapterTitle: text, chapterCompleted: null }] })]))],
   ['emergency plan: strategy', (text) => getStrategyTemplate({ header: 'Ablaufplan', description: '', strategyTitle: 'Strategie', strategies: [{ title: `»${text}«`, createdAt: '01.02.2026' }] })],
   ['headlight model: entry', (text) => getHeadlightTemplate({ header: 'Scheinwerfermodell', description: '', sections: [{ title: 'Tab', subSections: [{ title: 'Kind', entries: [{ title: 'Stärken', entryValue: `»${text}«`, date: '' }] }] }] })],
@@ -131,6 +165,17 @@ describe('answers-overview template', () => {
   });
 });
 
+describe('behaviour-diary template', () => {
+  it('prints a description only when there is one, and one week box per rated week with its caption', () => {
+    const html = behaviourDoc({}, { description: '', entries: [{ year: 2023, yearEntries: [{ weekNumber: 52, value: 0 }] }, { year: 2024, yearEntries: [{ weekNumber: 1, value: 4 }] }] });
+    expect(html).not.toContain('class="question-description"');
+    expect(count(html, 'class="week"')).toBe(2);
+    expect(html).toContain('<div class="dot v0">0</div></div><div class="caption">KW 52 (2023)</div>');
+    expect(html).toContain('<div class="dot v4">4</div></div><div class="caption">KW 1 (2024)</div>');
+    expect(behaviourDoc({}, { description: 'Laut\nam Abend' })).toContain('<p class="question-description">Laut\nam Abend</p>');
+  });
+});
+
 describe('road-map template', () => {
   it('prints the header and legend on page 1 only, and marks plan, read and outside', () => {
     const sections = [
@@ -180,6 +225,25 @@ describe('printable image sources', () => {
   ])('%s', (source, expected) => {
     expect(printableImageSource(source)).toBe(expected);
     expect(convertTemplateToHTML('<img src="{{ s | imageSource }}">', { s: source })).toBe(`<img src="${expected.replace(/&/g, '&amp;')}">`);
+  });
+});
+
+describe('weekly-planner template', () => {
+  it('prints both tables of times and the two chart pictures in order', () => {
+    const html = getWeeklyPlannerTemplate(plannerDoc());
+    const first = html.indexOf('<td>Etwas gestresst</td><td>11 h 15 min</td>');
+    const second = html.indexOf('<td>Arbeit</td><td>2 h</td>');
+    expect(first).toBeGreaterThan(html.indexOf('<h4>Stress</h4>'));
+    expect(second).toBeGreaterThan(html.indexOf('<hr>\n<h4>Wöchentliche Aktivitäten</h4>'));
+    expect(html.indexOf('src="data:image/png;base64,AAAA"')).toBeGreaterThan(second);
+    expect(html.indexOf('src="data:image/png;base64,BBBB"')).toBeGreaterThan(html.indexOf('AAAA'));
+    expect(count(html, 'width="500"')).toBe(2);
+    expect(html).not.toContain('width=595');
+  });
+
+  it('a picture that is no data or https address prints no source', () => {
+    const html = getWeeklyPlannerTemplate(plannerDoc({ uris: ['javascript:alert(1)', 'http://elsewhere.example/x.png'] }));
+    expect(count(html, 'src="">')).toBe(2);
   });
 });
 

@@ -330,6 +330,8 @@ export const deShell: Record<string, string> = {
   'D2C-DELETE-ACCOUNT_WHAT_HAPPENS': 'Was passiert, wenn Sie Ihr Konto löschen?',
   'D2C-DELETE-ACCOUNT_CONSEQUENCES_1': 'Sie haben keinen Zugriff mehr auf Ihr Benutzerkonto der hiVako® App',
   'D2C-DELETE-ACCOUNT_CONSEQUENCES_2': 'Alle Ihre Daten werden von unseren Servern gelöscht',
+  'D2C-DELETE-ACCOUNT_CONSEQUENCES_3': 'Ihr Trainingsplan und Ihr Lesefortschritt gehen verloren',
+  'D2C-DELETE-ACCOUNT_CONSEQUENCES_4': 'Ihre Einträge in den Tools können nicht wiederhergestellt werden',
 
   'MEDICAL_DEVICE': 'Medizinprodukt',
 

@@ -335,6 +335,8 @@ export const enShell: Record<string, string> = {
   'D2C-DELETE-ACCOUNT_WHAT_HAPPENS': 'What happens if you delete your account?',
   'D2C-DELETE-ACCOUNT_CONSEQUENCES_1': 'You no longer have access to your hiVako® app user account.',
   'D2C-DELETE-ACCOUNT_CONSEQUENCES_2': 'All your data will be deleted from our servers',
+  'D2C-DELETE-ACCOUNT_CONSEQUENCES_3': 'Your training plan and your reading progress are lost',
+  'D2C-DELETE-ACCOUNT_CONSEQUENCES_4': 'Your entries in the tools cannot be restored',
 
   'MEDICAL_DEVICE': 'Medical Product',
 

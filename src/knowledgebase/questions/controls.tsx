@@ -20,9 +20,11 @@ export interface ScoreSelectorProps {
   scoreItemStyle?: StyleProp<ViewStyle>;
   scoreTextStyle?: StyleProp<TextStyle>;
   selectedItemStyle?: StyleProp<ViewStyle>;
+  /** Replaces the white bold number of the selected button. */
+  selectedTextStyle?: StyleProp<TextStyle>;
 }
 
-export function ScoreSelector({ totalNumber, selectedValue, onItemSelected, isItemDisabled, scoreItemStyle, scoreTextStyle, selectedItemStyle }: ScoreSelectorProps) {
+export function ScoreSelector({ totalNumber, selectedValue, onItemSelected, isItemDisabled, scoreItemStyle, scoreTextStyle, selectedItemStyle, selectedTextStyle }: ScoreSelectorProps) {
   const size = appModerateScale(24);
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
@@ -43,7 +45,7 @@ export function ScoreSelector({ totalNumber, selectedValue, onItemSelected, isIt
               isItemDisabled && { opacity: 0.8 },
             ]}
           >
-            <Text style={[ConstantStyles.P3, { color: BLACK_TEXT }, scoreTextStyle, selected && { color: 'white', fontWeight: '700' }]}>{n}</Text>
+            <Text style={[ConstantStyles.P3, { color: BLACK_TEXT }, scoreTextStyle, selected && (selectedTextStyle ?? { color: 'white', fontWeight: '700' })]}>{n}</Text>
           </Pressable>
         );
       })}

@@ -1,4 +1,4 @@
-import { parseUserAgent } from './deviceInfo.web';
+import { deviceTypeOfViewport, parseUserAgent } from './deviceInfo.web';
 
 describe('device information from the user agent', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('device information from the user agent', () => {
     ['', { os: 'Web', version: '', model: null }],
   ])('%s', (ua, expected) => {
     expect(parseUserAgent(ua)).toEqual(expected);
+  });
+});
+
+describe('device type from the viewport', () => {
+  it.each([
+    [390, 844, 'phone'],
+    [844, 390, 'phone'],
+    [599, 1000, 'phone'],
+    [600, 960, 'tablet'],
+    [1280, 800, 'tablet'],
+  ])('%i × %i is a %s', (width, height, type) => {
+    expect(deviceTypeOfViewport(width, height)).toBe(type);
   });
 });

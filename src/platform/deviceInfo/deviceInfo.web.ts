@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo, DeviceType } from './index';
 
 export interface ParsedAgent {
   model: string | null;
@@ -27,9 +27,18 @@ export function parseUserAgent(ua: string): ParsedAgent {
 
 const agent = (): ParsedAgent => parseUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent ?? '');
 
+// A tablet's shorter side is at least this wide, in CSS pixels (the usual 600 dp split).
+const TABLET_MIN_SHORT_SIDE = 600;
+
+/** A tablet when the shorter side of the viewport is tablet-wide. */
+export function deviceTypeOfViewport(width: number, height: number): DeviceType {
+  return Math.min(width, height) >= TABLET_MIN_SHORT_SIDE ? 'tablet' : 'phone';
+}
+
 export const webDeviceInfo: DeviceInfo = {
   modelName: () => agent().model,
   osName: () => agent().os,
   osVersion: () => agent().version,
   isDevelopmentHost: () => false,
+  deviceType: () => (typeof window === 'undefined' ? 'phone' : deviceTypeOfViewport(window.innerWidth, window.innerHeight)),
 };

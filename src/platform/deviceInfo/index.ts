@@ -9,7 +9,11 @@ export interface DeviceInfo {
   osVersion(): string;
   /** True inside a development host app instead of a standalone build. */
   isDevelopmentHost(): boolean;
+  /** Phone or tablet, for layouts that size by the device. */
+  deviceType(): DeviceType;
 }
+
+export type DeviceType = 'phone' | 'tablet';
 
 export class MemoryDeviceInfo implements DeviceInfo {
   constructor(
@@ -17,7 +21,11 @@ export class MemoryDeviceInfo implements DeviceInfo {
     public os = 'Android',
     public version = '14',
     public devHost = false,
+    public type: DeviceType = 'phone',
   ) {}
+  deviceType() {
+    return this.type;
+  }
   modelName() {
     return this.model;
   }
@@ -43,4 +51,5 @@ export const deviceInfo: DeviceInfo = {
   osName: () => current.osName(),
   osVersion: () => current.osVersion(),
   isDevelopmentHost: () => current.isDevelopmentHost(),
+  deviceType: () => current.deviceType(),
 };

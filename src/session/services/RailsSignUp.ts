@@ -6,6 +6,8 @@ function createdOnly(response: ResponseRecord, email: unknown): SignUpResult {
   if (response.status !== 201) throw response;
   const data = response.data ?? {};
   const id = data?.data?.id ?? data?.id;
+  // Without the new account's id no code can be asked for again: not a usable success.
+  if (id === undefined || id === null || id === '') throw response;
   // The password stays in the form it was typed into; the session keeps id and e-mail only.
   return { id, email: email as string };
 }

@@ -186,10 +186,11 @@ describe('RailsSignUp, memberships and e-mail verification', () => {
   });
 
   it.each([
-    ['registration', (s: RailsSignUp) => s.sendSignUpInfo(signUpBody), '/api/v3/register', { data: { ok: true }, status: 200 }],
-    ['code resend', (s: RailsSignUp) => s.refreshEmailVerificationCode(5), '/api/v3/register/send_registration_code/5', expect.objectContaining({ message: '' })],
-  ])('a %s answered 200 instead of 201 fails', async (_name, call, path, expected) => {
-    world.standin.state.faults.push({ path, status: 200, body: { ok: true } });
+    ['registration', (s: RailsSignUp) => s.sendSignUpInfo(signUpBody), '/api/v3/register', 200, { data: { ok: true }, status: 200 }],
+    ['code resend', (s: RailsSignUp) => s.refreshEmailVerificationCode(5), '/api/v3/register/send_registration_code/5', 200, expect.objectContaining({ message: '' })],
+    ['registration answered 201 without the new id', (s: RailsSignUp) => s.sendSignUpInfo(signUpBody), '/api/v3/register', 201, { data: { ok: true }, status: 201 }],
+  ])('a %s answered %s fails', async (_name, call, path, status, expected) => {
+    world.standin.state.faults.push({ path, status, body: { ok: true } });
     await expect(call(new RailsSignUp())).rejects.toEqual(expected);
   });
 

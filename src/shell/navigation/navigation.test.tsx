@@ -143,17 +143,26 @@ describe('route tables', () => {
     expect(a).toBe(b);
   });
 
-  it('the signed-out stacks hold placeholders only for the sign-up steps still to come', () => {
+  it('the signed-out stacks hold no placeholders; each has its own copies of the shared step names and one resend screen', () => {
     const placeholders = (screens: Record<string, { displayName?: string }>) =>
       Object.entries(screens).filter(([, screen]) => screen.displayName?.startsWith('Placeholder(')).map(([route]) => route);
-    const doctorAndLater = ['SignUpSearchScreen', 'SignUpSearchDoctor', 'SignUpAddDoctor', 'SignUpDetailsVerification', 'SignUpResendCodeScreen'];
-    expect(placeholders(LogoutStackScreens).sort()).toEqual([...doctorAndLater, 'SignUpPasswordScreen', 'SignUpEmailConfirmation'].sort());
-    expect(placeholders(HiVakoLogoutStackScreens).sort()).toEqual([...doctorAndLater, 'SignUpHiVakoPasswordScreen', 'SignUpHiVakoEmailConfirmation'].sort());
-    expect(HiVakoLogoutStackScreens.SignUpHearAboutUs).not.toBe(LogoutStackScreens.SignUpHearAboutUs);
+    expect(placeholders(LogoutStackScreens)).toEqual([]);
+    expect(placeholders(HiVakoLogoutStackScreens)).toEqual([]);
+    for (const route of ['SignUpHearAboutUs', 'SignUpSearchScreen', 'SignUpSearchDoctor', 'SignUpAddDoctor', 'SignUpDetailsVerification']) {
+      expect(HiVakoLogoutStackScreens[route], route).toBeDefined();
+      expect(HiVakoLogoutStackScreens[route], route).not.toBe(LogoutStackScreens[route]);
+    }
+    expect(HiVakoLogoutStackScreens.SignUpResendCodeScreen).toBe(LogoutStackScreens.SignUpResendCodeScreen);
   });
 
   it('the variant has its own module list and tools grid', () => {
     expect(HiVakoKnowledgebaseScreens.Coaching).not.toBe(KnowledgebaseScreens.Coaching);
     expect(HiVakoToolsScreens.ToolsOverview).not.toBe(ToolsScreens.ToolsOverview);
+  });
+
+  it('the variant\'s home tab shows no placeholder, and its account screens are its own', () => {
+    const placeholders = Object.entries(HiVakoHomeScreens).filter(([, screen]) => (screen as { displayName?: string }).displayName?.startsWith('Placeholder('));
+    expect(placeholders.map(([route]) => route)).toEqual([]);
+    for (const route of ['Profile', 'UserTrackingTerms', 'DeleteUserAccount']) expect(HiVakoHomeScreens[route]).not.toBe(HomeScreens[route]);
   });
 });

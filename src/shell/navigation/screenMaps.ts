@@ -37,6 +37,10 @@ const HiVakoHomeScreen = lazyScreen(() => import('../../variant/home/HomeScreen'
 const HiVakoTrainingPlan = lazyScreen(() => import('../../variant/home/TrainingPlan'), 'TrainingPlan');
 const HiVakoCoaching = lazyScreen(() => import('../../variant/knowledgebase/Coaching'), 'Coaching');
 const HiVakoProgressiveArticleSmart = lazyScreen(() => import('../../variant/reader/ProgressiveArticleSmart'), 'ProgressiveArticleSmart');
+const HiVakoToolsOverview = lazyScreen(() => import('../../variant/tools/ToolsOverview'), 'ToolsOverview');
+const HiVakoProfile = lazyScreen(() => import('../../variant/profile/Profile'), 'Profile');
+const HiVakoUserTrackingTerms = lazyScreen(() => import('../../variant/profile/UserTrackingTerms'), 'UserTrackingTerms');
+const HiVakoDeleteUserAccount = lazyScreen(() => import('../../variant/profile/DeleteUserAccount'), 'DeleteUserAccount');
 const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome'), 'ChatHome');
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
@@ -78,15 +82,15 @@ export const LogoutStackScreens: ScreenMap = {
   SignUpGreeting: AuthScreensIndex.SignUpGreeting,
   SignUpTOSAgreementScreen: AuthScreensIndex.SignUpTOSAgreementScreen,
   SignUpEmailScreen: AuthScreensIndex.SignUpEmailScreen,
-  SignUpPasswordScreen: p('SignUpPasswordScreen'),
-  SignUpEmailConfirmation: p('SignUpEmailConfirmation'),
-  SignUpResendCodeScreen: p('SignUpResendCodeScreen'),
+  SignUpPasswordScreen: AuthScreensIndex.SignUpPasswordScreen,
+  SignUpEmailConfirmation: AuthScreensIndex.SignUpEmailConfirmation,
+  SignUpResendCodeScreen: AuthScreensIndex.SignUpResendCodeScreen,
   PasswordChange: PasswordChangeSmart,
-  SignUpAddDoctor: p('SignUpAddDoctor'),
+  SignUpAddDoctor: MainSignUpStepScreens.SignUpAddDoctor,
   SignUpHearAboutUs: MainSignUpStepScreens.SignUpHearAboutUs,
-  SignUpDetailsVerification: p('SignUpDetailsVerification'),
-  SignUpSearchDoctor: p('SignUpSearchDoctor'),
-  SignUpSearchScreen: p('SignUpSearchScreen'),
+  SignUpDetailsVerification: MainSignUpStepScreens.SignUpDetailsVerification,
+  SignUpSearchDoctor: MainSignUpStepScreens.SignUpSearchDoctor,
+  SignUpSearchScreen: MainSignUpStepScreens.SignUpSearchScreen,
 };
 
 export const HiVakoLogoutStackScreens: ScreenMap = {
@@ -106,13 +110,13 @@ export const HiVakoLogoutStackScreens: ScreenMap = {
   SignUpGreeting3: VariantSignUpScreens.SignUpGreeting3,
   SignUpAgeSelection: VariantSignUpScreens.SignUpAgeSelection,
   SignUpHearAboutUs: VariantSignUpScreens.SignUpHearAboutUs,
-  SignUpAddDoctor: variant('SignUpAddDoctor'),
-  SignUpDetailsVerification: variant('SignUpDetailsVerification'),
-  SignUpSearchDoctor: variant('SignUpSearchDoctor'),
-  SignUpSearchScreen: variant('SignUpSearchScreen'),
+  SignUpAddDoctor: VariantSignUpScreens.SignUpAddDoctor,
+  SignUpDetailsVerification: VariantSignUpScreens.SignUpDetailsVerification,
+  SignUpSearchDoctor: VariantSignUpScreens.SignUpSearchDoctor,
+  SignUpSearchScreen: VariantSignUpScreens.SignUpSearchScreen,
   SignUpHiVakoAgreementScreen: VariantSignUpScreens.SignUpHiVakoAgreementScreen,
-  SignUpHiVakoEmailConfirmation: p('SignUpHiVakoEmailConfirmation'),
-  SignUpHiVakoPasswordScreen: p('SignUpHiVakoPasswordScreen'),
+  SignUpHiVakoEmailConfirmation: VariantSignUpScreens.SignUpHiVakoEmailConfirmation,
+  SignUpHiVakoPasswordScreen: VariantSignUpScreens.SignUpHiVakoPasswordScreen,
   SignUpHiVakoEmailScreen: VariantSignUpScreens.SignUpHiVakoEmailScreen,
   SignUpResendCodeScreen: LogoutStackScreens.SignUpResendCodeScreen,
   PasswordChange: LogoutStackScreens.PasswordChange,
@@ -140,14 +144,14 @@ export const HiVakoHomeScreens: ScreenMap = {
   TrainingPlan: HiVakoTrainingPlan,
   ArticlesOverview: HomeScreens.ArticlesOverview,
   EmailUpdate: HomeScreens.EmailUpdate,
-  Profile: variant('Profile'),
+  Profile: HiVakoProfile,
   FeedBackScreen: HomeScreens.FeedBackScreen,
   MedicalPurpose: HomeScreens.MedicalPurpose,
-  UserTrackingTerms: variant('UserTrackingTerms'),
+  UserTrackingTerms: HiVakoUserTrackingTerms,
   UsernameChange: HomeScreens.UsernameChange,
   PasswordChange: HomeScreens.PasswordChange,
   InfoScreen: HomeScreens.InfoScreen,
-  DeleteUserAccount: variant('DeleteUserAccount'),
+  DeleteUserAccount: HiVakoDeleteUserAccount,
   SearchScreen: HomeScreens.SearchScreen,
 };
 
@@ -182,28 +186,28 @@ export const ToolsScreens: ScreenMap = {
   PDFViewer: ToolScreensIndex.PDFViewer,
   EmergencyPlan: EmergencyPlanScreensIndex.EmergencyPlan,
   StrategyModifier: EmergencyPlanScreensIndex.StrategyModifier,
-  WeekPlanner: p('WeekPlanner'),
+  WeekPlanner: ToolScreensIndex.WeekPlanner,
   WeeklyReminder: ToolScreensIndex.WeeklyReminder,
-  ActivitySelector: p('ActivitySelector'),
-  AddActivity: p('AddActivity'),
-  StressLevelSelector: p('StressLevelSelector'),
-  EntryTimeEditor: p('EntryTimeEditor'),
-  EntryEditor: p('EntryEditor'),
-  DayLengthModifier: p('DayLengthModifier'),
-  PositiveDiary: p('PositiveDiary'),
-  PositivePostDetail: p('PositivePostDetail'),
+  ActivitySelector: ToolScreensIndex.ActivitySelector,
+  AddActivity: ToolScreensIndex.AddActivity,
+  StressLevelSelector: ToolScreensIndex.StressLevelSelector,
+  EntryTimeEditor: ToolScreensIndex.EntryTimeEditor,
+  EntryEditor: ToolScreensIndex.EntryEditor,
+  DayLengthModifier: ToolScreensIndex.DayLengthModifier,
+  PositiveDiary: ToolScreensIndex.PositiveDiary,
+  PositivePostDetail: ToolScreensIndex.PositivePostDetail,
   ArticleAnswersOverview: ArticleAnswersOverviewSmart,
   ArticleAnswerModifier: ArticleAnswerModifier,
-  BehaviorDiary: p('BehaviorDiary'),
-  BehaviourSituations: p('BehaviourSituations'),
-  BehaviourDiaryEntry: p('BehaviourDiaryEntry'),
+  BehaviorDiary: ToolScreensIndex.BehaviourDiary,
+  BehaviourSituations: ToolScreensIndex.BehaviourSituations,
+  BehaviourDiaryEntry: ToolScreensIndex.BehaviourDiaryEntry,
   RecentArticles: KnowledgebaseScreens.RecentArticles,
   FavoriteArticles: KnowledgebaseScreens.FavoriteArticles,
 };
 
 export const HiVakoToolsScreens: ScreenMap = {
   ...ToolsScreens,
-  ToolsOverview: variant('ToolsOverview'),
+  ToolsOverview: HiVakoToolsOverview,
 };
 
 export const ChatScreens: ScreenMap = {

@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Manrope-Bold', textAlign: 'center' },
+  // A label too long for its button wraps inside it instead of running over its edges.
+  label: { fontFamily: 'Manrope-Bold', textAlign: 'center', flexShrink: 1 },
   loadingLabel: { marginRight: 8 },
   shadow: {
     shadowColor: 'black',

@@ -22,6 +22,7 @@ import icon from '../../assets/images/icon.png';
 import favorite from '../../assets/images/homeScreen/favorite.png';
 import finished from '../../assets/images/homeScreen/finished.png';
 import message from '../../assets/images/homeScreen/message.png';
+import noPosts from '../../assets/images/no_posts.png';
 
 /** A bundled picture: a module id on a phone, a URL on the web. */
 export type ImageSource = number | string;
@@ -49,6 +50,7 @@ export const images = {
   favorite,
   finished,
   message,
+  noPosts,
 } satisfies Record<string, ImageSource>;
 
 export type ImageName = keyof typeof images;

@@ -12,6 +12,8 @@ export interface TimePickerProps {
   display?: string;
   is24Hour?: boolean;
   minuteInterval?: number;
+  /** The dialog's locale on a phone; the web dialog is always 24-hour digits. */
+  locale?: string;
   /** The chosen date, or none when the dialog was cancelled. */
   onChange: (event: { type: 'set' | 'dismissed' }, date?: Date) => void;
   /** Accepted for the phone's picker; not used. */

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppStore } from '../../../app/store';
-import { mailComposer } from '../../../platform/mailComposer';
+import { openSupportMail } from '../../../app/supportMail';
 import { trackEvent } from '../../../shell/actions';
 import { DEFAULT_FONTFAMILY, MESSAGE_CONTAINER, ORANGE, SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
 import { AppColor } from '../../../ui/constants/AppColor';
@@ -37,20 +37,7 @@ export function ChatHome() {
   const badge = unreadBadgeText(unread);
 
   const writeToSupport = async () => {
-    let available = false;
-    try {
-      available = await mailComposer.isAvailableAsync();
-    } catch {
-      available = false;
-    }
-    if (available) {
-      // Sent, saved or cancelled: the outcome is the mail program's business.
-      mailComposer
-        .composeAsync({ recipients: [SUPPORT_EMAIL], subject: t('CHAT-SUPPORT_FEEDBACK_TITLE'), body: t('CHAT-SUPPORT_FEEDBACK_BODY') })
-        .catch(() => undefined);
-    } else {
-      setNoComposer(true);
-    }
+    if (!(await openSupportMail(t('CHAT-SUPPORT_FEEDBACK_TITLE'), t('CHAT-SUPPORT_FEEDBACK_BODY')))) setNoComposer(true);
     dispatch(trackEvent({ category: CHAT_SCREEN_TRACKING_CATEGORY, action: 'Report problem pressed' }));
   };
 

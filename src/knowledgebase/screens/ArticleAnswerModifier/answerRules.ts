@@ -1,4 +1,5 @@
 import { extractArticlePath, ProgressiveQuestionType, type DocumentItem } from '../../model';
+import { BEHAVIOUR_KINDS } from '../../../tools/diaries/behaviour/behaviourKinds';
 
 const SHOWN_TYPES = new Set<string>([ProgressiveQuestionType.RADIO, ProgressiveQuestionType.SLIDER, ProgressiveQuestionType.TEXT]);
 
@@ -27,16 +28,11 @@ export interface BehaviourItem {
 }
 
 // The behaviour diary's four problem behaviours, by the article that asks about each.
-export const BEHAVIOR_LIST: BehaviourItem[] = [
-  { articlePath: 'M5_K2_A4' },
-  { articlePath: 'M5_K10_A4' },
-  { articlePath: 'M5_K18_A4' },
-  { articlePath: 'M5_K26_A4' },
-];
+export const BEHAVIOR_LIST: readonly BehaviourItem[] = BEHAVIOUR_KINDS.map((kind) => ({ ...kind }));
 
 export type BehaviourLookup = Record<number, Record<number, Record<number, BehaviourItem>>>;
 
-export function buildBehaviourLookup(list: BehaviourItem[] = BEHAVIOR_LIST): BehaviourLookup {
+export function buildBehaviourLookup(list: readonly BehaviourItem[] = BEHAVIOR_LIST): BehaviourLookup {
   const table: BehaviourLookup = {};
   for (const item of list) {
     const [m, c, a] = extractArticlePath(item.articlePath);

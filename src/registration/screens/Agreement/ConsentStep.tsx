@@ -23,7 +23,7 @@ import { CloseXSVG } from '../../CloseXSVG';
 import { RadioButton } from '../../RadioButton';
 import { SignUpStepPage, type StepScreenProps } from '../../components/SignUpStepPage';
 import { SIGNUP_STEP, type StepProgress } from '../../signUpFlow';
-import { settleWithin } from '../../settleWithin';
+import { withDeadline } from '../../../app/withDeadline';
 import { useMatomoTrackSignupStep } from '../../useSignupTracking';
 
 const PRIVACY: LinkPick = (links) => links.PRIVACY_URL;
@@ -84,7 +84,7 @@ export function ConsentStep({ variant, navigation }: StepScreenProps & { variant
       track_optional_data_processing_agreement: optional,
       track_parental_resp_agreement: parental,
     };
-    const saved = await settleWithin(dispatchAsync(dispatch, saveTOSAgreementRequest(record)), CONSENT_SAVE_DEADLINE_MS);
+    const saved = await withDeadline(dispatchAsync(dispatch, saveTOSAgreementRequest(record)), CONSENT_SAVE_DEADLINE_MS);
     if (saved.success) {
       // The consent is in place before anything can be tracked under it.
       await setUserTracking(optional);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { SMALL_BULLET_POINT } from '../../../ui/constants/AppConstants';
+import { RED, SMALL_BULLET_POINT } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateVerticalScale } from '../../../ui/scaling';
 import { PasswordRule, type PasswordRuleName, type PasswordValidation } from './passwordValidation';
@@ -15,13 +15,13 @@ const LINES: [PasswordRuleName, string][] = [
   [PasswordRule.MatchPassword, 'CHANGE-PASS_PASS_MATCHED'],
 ];
 
-export const BROKEN_RULE_COLOR = 'red';
+export const BROKEN_RULE_COLOR = RED;
 
 export function PasswordRequirements({ validation }: { validation: PasswordValidation }) {
   const { t } = useTranslation();
   return (
     <View style={styles.box} testID="PASSWORD_REQUIREMENTS">
-      <Text style={ConstantStyles.H4}>{t('CHANGE-PASS_SECURE_PASS')}</Text>
+      <Text style={ConstantStyles.P3_BOLD}>{t('CHANGE-PASS_SECURE_PASS')}</Text>
       {LINES.map(([rule, key]) => {
         const broken = !validation.isValid && validation.issues[rule] === true;
         return (

@@ -51,7 +51,7 @@ describe('authDeviceInfo', () => {
   afterEach(() => setDeviceInfo(new MemoryDeviceInfo()));
 
   it('a device that tells nothing sends empty texts, never missing members', () => {
-    setDeviceInfo({ modelName: () => null, osName: () => 'Android', osVersion: () => undefined as never, isDevelopmentHost: () => false });
+    setDeviceInfo({ modelName: () => null, osName: () => 'Android', osVersion: () => undefined as never, isDevelopmentHost: () => false, deviceType: () => 'phone' });
     const info = authDeviceInfo();
     expect(info).toEqual({ app_version: '2.1.2', device: '', device_model: '', os: 'android', os_version: '', device_tracking: true });
   });

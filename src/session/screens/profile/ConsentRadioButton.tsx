@@ -24,7 +24,8 @@ export function ConsentRadioButton({ label1, clickableText = [], selected, disab
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: !!disabled }}
+      // A dimmed row still answers a press (it explains why it cannot change), so it is not announced as disabled.
+      accessibilityState={{ checked: selected }}
       onPress={action}
       style={styles.row}
       testID={testID}

@@ -16,12 +16,28 @@ import { deleteUserAccountRequest } from '../../actions';
 import { PasswordModal } from './PasswordModal';
 
 export const DELETE_PASSWORD_MIN_LENGTH = 8;
-const CONSEQUENCES = ['DELETE-ACCOUNT_CONSEQUENCES_1', 'DELETE-ACCOUNT_CONSEQUENCES_2'];
+
+/** How a variant's deletion page differs from the main one; the steps and the password check are the same. */
+export interface DeleteAccountLook {
+  background?: string;
+  /** Bold at the second heading size in place of the large screen title. */
+  smallTitle: boolean;
+  informKey: string;
+  whatHappensKey: string;
+  consequenceKeys: string[];
+}
+
+const MAIN_DELETION: DeleteAccountLook = {
+  smallTitle: false,
+  informKey: 'DELETE-ACCOUNT_INFORM_CONSEQUENCES',
+  whatHappensKey: 'DELETE-ACCOUNT_WHAT_HAPPENS',
+  consequenceKeys: ['DELETE-ACCOUNT_CONSEQUENCES_1', 'DELETE-ACCOUNT_CONSEQUENCES_2'],
+};
 
 type Step = 'sure' | 'exportOffer' | 'export' | 'password' | null;
 
 /** Explains the deletion and walks through question, export offer and password. */
-export function DeleteUserAccount() {
+export function DeleteUserAccount({ look = MAIN_DELETION }: { look?: DeleteAccountLook }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppStore['dispatch']>();
   const [step, setStep] = useState<Step>(null);
@@ -40,14 +56,18 @@ export function DeleteUserAccount() {
   };
 
   return (
-    <AppSafeAreaView>
+    <AppSafeAreaView backgroundColor={look.background}>
       <TopBar />
       <ScrollView contentContainerStyle={styles.page} testID="delete-user-account">
-        <HugeTitle label={t('DELETE-ACCOUNT_TITLE_DELETE-ACCOUNT')} />
-        <Text style={styles.text}>{t('DELETE-ACCOUNT_INFORM_CONSEQUENCES')}</Text>
-        <Text style={[styles.text, styles.question]}>{t('DELETE-ACCOUNT_WHAT_HAPPENS')}</Text>
-        {CONSEQUENCES.map((key) => (
-          <View key={key} style={styles.bulletRow}>
+        {look.smallTitle ? (
+          <Text style={[ConstantStyles.H2_BOLD, styles.smallTitle]}>{t('DELETE-ACCOUNT_TITLE_DELETE-ACCOUNT')}</Text>
+        ) : (
+          <HugeTitle label={t('DELETE-ACCOUNT_TITLE_DELETE-ACCOUNT')} />
+        )}
+        <Text style={styles.text}>{t(look.informKey)}</Text>
+        <Text style={[styles.text, styles.question]}>{t(look.whatHappensKey)}</Text>
+        {look.consequenceKeys.map((key) => (
+          <View key={key} style={styles.bulletRow} testID="delete-account-consequence">
             <Text style={styles.text}>{'•'}</Text>
             <Text style={[styles.text, styles.bulletText]}>{t(key)}</Text>
           </View>
@@ -91,7 +111,8 @@ export function DeleteUserAccount() {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 32 },
   text: { ...ConstantStyles.H4_NORMAL, color: BLACK_TEXT },
-  question: { fontWeight: '700', marginTop: 16, marginBottom: 8 },
+  question: { ...ConstantStyles.H4, marginTop: 16, marginBottom: 8 },
+  smallTitle: { color: BLACK_TEXT, marginTop: 8, marginBottom: 8 },
   bulletRow: { flexDirection: 'row', marginBottom: 6 },
   bulletText: { flex: 1, marginLeft: 8 },
   button: { marginTop: 32 },

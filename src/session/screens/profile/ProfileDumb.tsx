@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import { VERSION } from '../../../app/config';
@@ -9,11 +9,11 @@ import { MachineeReadableExportModal } from '../../../export/MachineeReadableExp
 import { useGetExportRoadmapData } from '../../../export/useGetExportRoadmapData';
 import { appState } from '../../../platform/appState';
 import { cancelAllScheduledOneByOne, localNotifications } from '../../../platform/localNotifications';
-import { mailComposer } from '../../../platform/mailComposer';
+import { openSupportMail } from '../../../app/supportMail';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
 import { Accordion, type AccordionRow } from '../../../ui/accordion/Accordion';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
+import { BLACK_TEXT, INPUT_BORDER, PADDING_MARK1_MODERATE_H, SUPPORT_EMAIL } from '../../../ui/constants/AppConstants';
 import { TopBar } from '../../../ui/header/TopBar';
 import { images, type ImageSource } from '../../../ui/images';
 import { MessageModal } from '../../../ui/modals/MessageModal';
@@ -44,6 +44,19 @@ import {
 export const UDI_LINE = '(02)4012345000009 - (8012)V2.1.x';
 export const PROFILE_CATEGORY = 'Profile Screen';
 
+/** How a variant's profile page looks apart from the main one; rows and rules are the same. */
+export interface ProfileLook {
+  /** Background of the page; white when not given. */
+  background?: string;
+  titleSeparator: boolean;
+  sectionTitleStyle?: TextStyle;
+  /** Width and height of the regulatory symbols, and of the UDI symbol. */
+  symbol: { width: number; height: number };
+  udiSymbol: { width: number; height: number };
+}
+
+const MAIN_PROFILE: ProfileLook = { titleSeparator: false, symbol: { width: 32, height: 32 }, udiSymbol: { width: 32, height: 32 } };
+
 export interface ProfileDumbProps {
   userDetails?: User;
   updateProfile: (user: User) => Promise<AsyncDispatchResult>;
@@ -52,6 +65,7 @@ export interface ProfileDumbProps {
   logOutSequence: () => void;
   trackEvent: (payload: TrackEventPayload) => void;
   initialActiveSectionIndex?: number;
+  look?: ProfileLook;
 }
 
 const ignoreNavigation = () => undefined;
@@ -65,6 +79,7 @@ export function ProfileDumb({
   logOutSequence,
   trackEvent,
   initialActiveSectionIndex,
+  look = MAIN_PROFILE,
 }: ProfileDumbProps) {
   const { t } = useTranslation();
   const [permission, setPermission] = useState(false);
@@ -147,19 +162,8 @@ export function ProfileDumb({
   };
 
   const reportProblem = async () => {
-    let available = false;
-    try {
-      available = await mailComposer.isAvailableAsync();
-    } catch {
-      available = false;
-    }
-    if (available) {
-      mailComposer
-        .composeAsync({ recipients: [SUPPORT_EMAIL], subject: t('CHAT-SUPPORT_FEEDBACK_TITLE'), body: t('CHAT-SUPPORT_FEEDBACK_BODY') })
-        .catch(() => undefined);
-    } else if (alive.current) {
-      setNoMailOpen(true);
-    }
+    const opened = await openSupportMail(t('CHAT-SUPPORT_FEEDBACK_TITLE'), t('CHAT-SUPPORT_FEEDBACK_BODY'));
+    if (!opened && alive.current) setNoMailOpen(true);
     track('Report problem pressed');
   };
 
@@ -311,21 +315,22 @@ export function ProfileDumb({
   ];
 
   return (
-    <AppSafeAreaView>
+    <AppSafeAreaView backgroundColor={look.background}>
       <TopBar />
       <ScrollView contentContainerStyle={styles.page} testID="profile-screen">
         <HugeTitle label={t('PROFILE_TITLE_ACCOUNT')} />
-        <Accordion dataSource={sections} initialActiveIndex={initialActiveSectionIndex} />
+        {look.titleSeparator ? <View style={styles.separator} testID="profile-title-separator" /> : null}
+        <Accordion dataSource={sections} initialActiveIndex={initialActiveSectionIndex} headerTitleLabelStyle={look.sectionTitleStyle} />
 
         <View style={styles.regulatory}>
           <View style={styles.regRow}>
             <Text style={styles.regText}>{t('MEDICAL_DEVICE')}</Text>
-            <Image source={sourceOf(images.ce)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={styles.symbol} />
-            <Image source={sourceOf(images.md)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={styles.symbol} />
+            <Image source={sourceOf(images.ce)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={[styles.symbol, look.symbol]} />
+            <Image source={sourceOf(images.md)} accessibilityLabel={t('PROFILE_ACC_LABEL_MEDICAL_DEVICE')} style={[styles.symbol, look.symbol]} />
           </View>
           <View style={styles.regRow}>
             <Text style={styles.regText}>{t('MANUFACTURER_ADDRESS')}</Text>
-            <Image source={sourceOf(images.address)} accessibilityLabel={t('PROFILE_ACC_LABEL_MANUFACTURER')} style={styles.symbol} />
+            <Image source={sourceOf(images.address)} accessibilityLabel={t('PROFILE_ACC_LABEL_MANUFACTURER')} style={[styles.symbol, look.symbol]} />
           </View>
           <View style={styles.regRow}>
             <Pressable accessibilityRole="link" onPress={openManual} style={styles.regTextBox} testID="profile-safety-instructions">
@@ -334,13 +339,13 @@ export function ProfileDumb({
                 <Text style={styles.linkText}>{t('INSTRUCTION_FOR_USE')}</Text>
               </Text>
             </Pressable>
-            <Image source={sourceOf(images.warning)} accessibilityLabel={t('PROFILE_ACC_LABEL_USE_INSTRUCTION')} style={styles.symbol} />
+            <Image source={sourceOf(images.warning)} accessibilityLabel={t('PROFILE_ACC_LABEL_USE_INSTRUCTION')} style={[styles.symbol, look.symbol]} />
           </View>
           <View style={styles.regRow}>
             <Text style={styles.regText} testID="profile-udi">
               {UDI_LINE}
             </Text>
-            <Image source={sourceOf(images.udi)} accessibilityLabel="UDI" style={styles.symbol} />
+            <Image source={sourceOf(images.udi)} accessibilityLabel="UDI" style={[styles.symbol, look.udiSymbol]} />
           </View>
         </View>
 
@@ -406,7 +411,8 @@ const styles = StyleSheet.create({
   regTextBox: { flex: 1 },
   regText: { ...ConstantStyles.P3, color: BLACK_TEXT, flex: 1, marginRight: 8 },
   linkText: { textDecorationLine: 'underline', fontWeight: '700' },
-  symbol: { width: 32, height: 32, resizeMode: 'contain', marginLeft: 4 },
+  symbol: { resizeMode: 'contain', marginLeft: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: INPUT_BORDER, marginBottom: 8 },
   logout: { marginTop: 32 },
   version: { ...ConstantStyles.P3, color: BLACK_TEXT, textAlign: 'center', marginTop: 16 },
 });

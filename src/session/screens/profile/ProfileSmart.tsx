@@ -6,14 +6,14 @@ import { navigateTo, trackEvent, type NavigationRequest, type TrackEventPayload 
 import { changeUserProfileRequest, logoutRequest, syncUserProfileRequest } from '../../actions';
 import { getUser } from '../../selectors';
 import type { User } from '../../types';
-import { ProfileDumb } from './ProfileDumb';
+import { ProfileDumb, type ProfileLook } from './ProfileDumb';
 
 interface ProfileRoute {
   params?: { initialActiveSectionIndex?: number };
 }
 
-/** The account page of the main variant. */
-export function ProfileSmart({ route }: { route?: ProfileRoute }) {
+/** The account page; a variant passes its own look. */
+export function ProfileSmart({ route, look }: { route?: ProfileRoute; look?: ProfileLook }) {
   const dispatch = useDispatch<AppStore['dispatch']>();
   const userDetails = useSelector((state: RootState) => getUser(state));
   const updateProfile = useCallback((user: User) => dispatchAsync(dispatch, changeUserProfileRequest(user)), [dispatch]);
@@ -30,6 +30,7 @@ export function ProfileSmart({ route }: { route?: ProfileRoute }) {
       logOutSequence={logOutSequence}
       trackEvent={track}
       initialActiveSectionIndex={route?.params?.initialActiveSectionIndex}
+      look={look}
     />
   );
 }

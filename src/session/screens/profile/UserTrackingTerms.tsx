@@ -10,7 +10,7 @@ import { navigateTo } from '../../../shell/actions';
 import { NETWORK_ERROR_TOAST_ID } from '../../../shell/networkToasts';
 import { FadeView } from '../../../ui/animated/FadeView';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
-import { BLACK_TEXT, PADDING_MARK1_MODERATE_H, PRIMARY } from '../../../ui/constants/AppConstants';
+import { BLACK_TEXT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H, PRIMARY, RED } from '../../../ui/constants/AppConstants';
 import { TopBar } from '../../../ui/header/TopBar';
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
@@ -19,13 +19,58 @@ import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { changeUserProfileRequest } from '../../actions';
 import { getUser } from '../../selectors';
-import { ConsentRadioButton } from './ConsentRadioButton';
-import { openExternalLink } from './externalLinks';
+import { ConsentRadioButton, type ConsentRadioButtonProps } from './ConsentRadioButton';
+import { openExternalLink, type LinkPick } from './externalLinks';
 
 type Question = 'needConsent' | 'unsaved' | null;
 
+export const TERMS_PAGE: LinkPick = (links) => links.AGB_URL;
+export const PRIVACY_PAGE: LinkPick = (links) => links.PRIVACY_URL;
+
+/** A paragraph piece: a text key, underlined and opening a page when `page` is given. */
+export interface TextPiece {
+  key: string;
+  page?: LinkPick;
+}
+
+/** How a variant's consent screen differs from the main one; the save and leave rules are the same. */
+export interface ConsentScreenLook {
+  background?: string;
+  titleKey: string;
+  /** Bold third heading in place of the large screen title. */
+  smallTitle: boolean;
+  paragraph: TextPiece[];
+  gdprRow: TextPiece[];
+  parentalKey: string;
+  trackingKey: string;
+  /** A "pilot" parent may not change the optional consent. */
+  pilotKeepsConsent: boolean;
+  /** The privacy-importance panel as a card over a dimmed screen, its buttons side by side. */
+  panelAsCard: boolean;
+  saveFontSize?: number;
+  /** The consent row drawn; the main screen's own when not given. */
+  row?: React.ComponentType<ConsentRadioButtonProps>;
+  /** Widths of the two page links under the save button; shared out evenly when not given. */
+  linkWidths?: [`${number}%`, `${number}%`];
+}
+
+const MAIN_CONSENTS: ConsentScreenLook = {
+  titleKey: 'SINGUP-TOS_DATA_PROTECTION',
+  smallTitle: false,
+  paragraph: [
+    { key: 'SINGUP-TOS_DATA_PROTECTION_DESC_1' },
+    { key: 'SINGUP-TOS_DATA_PROTECTION_DESC_2', page: TERMS_PAGE },
+    { key: 'SINGUP-TOS_DATA_PROTECTION_DESC_3' },
+  ],
+  gdprRow: [{ key: 'SINGUP-TOS_RADIO-BUTTON_GDPR_CONSENTS_1' }, { key: 'SINGUP-TOS_RADIO-BUTTON_GDPR_CONSENTS_2', page: PRIVACY_PAGE }],
+  parentalKey: 'SINGUP-TOS_RADIO-BUTTON_PARENTIAL_RESPONSIBILITY',
+  trackingKey: 'SINGUP-TOS_RADIO-BUTTON_AGREE_TO_BE_TRACKED',
+  pilotKeepsConsent: true,
+  panelAsCard: false,
+};
+
 /** The three consents of the sign-up; only the usage analysis can change here. */
-export function UserTrackingTerms() {
+export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScreenLook }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppStore['dispatch']>();
   const navigation = useNavigation();
@@ -35,9 +80,11 @@ export function UserTrackingTerms() {
   const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
+  const [notSaved, setNotSaved] = useState(false);
   const alive = useRef(true);
-  const isPilot = user?.user_type === 'pilot';
+  const isPilot = look.pilotKeepsConsent && user?.user_type === 'pilot';
   const changed = choice !== loaded;
+  const Row = look.row ?? ConsentRadioButton;
 
   useEffect(() => {
     alive.current = true;
@@ -59,6 +106,7 @@ export function UserTrackingTerms() {
   };
 
   const setTracking = () => {
+    setNotSaved(false);
     if (isPilot) setQuestion('needConsent');
     else if (choice) setOverlay(true);
     else setChoice(true);
@@ -67,6 +115,7 @@ export function UserTrackingTerms() {
   const onSave = async () => {
     if (busy) return;
     setBusy(true);
+    setNotSaved(false);
     const answer = user
       ? await dispatchAsync(dispatch, changeUserProfileRequest({ ...user, track_optional_data_processing_agreement: choice }))
       : { success: false as const, error: new Error('No user') };
@@ -77,9 +126,13 @@ export function UserTrackingTerms() {
       goBack();
       return;
     }
-    // Stays with the changed choice; a network or server toast raised for it takes this one's place.
+    // Stays with the changed choice; a network or server toast raised for it takes this one's place,
+    // so the line under the button keeps saying that the change is not saved.
     toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID });
-    if (alive.current) setBusy(false);
+    if (alive.current) {
+      setBusy(false);
+      setNotSaved(true);
+    }
   };
 
   const onBack = () => {
@@ -90,37 +143,46 @@ export function UserTrackingTerms() {
   const needConsent = () => setQuestion('needConsent');
 
   return (
-    <AppSafeAreaView>
+    <AppSafeAreaView backgroundColor={look.background}>
       <TopBar onBackIconTap={onBack} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.page} testID="user-tracking-terms">
-          <HugeTitle label={t('SINGUP-TOS_DATA_PROTECTION')} />
-          <Text style={styles.paragraph}>
-            {t('SINGUP-TOS_DATA_PROTECTION_DESC_1')}
-            <Text style={styles.link} onPress={() => openExternalLink((links) => links.AGB_URL)} accessibilityRole="link">
-              {t('SINGUP-TOS_DATA_PROTECTION_DESC_2')}
-            </Text>
-            {t('SINGUP-TOS_DATA_PROTECTION_DESC_3')}
+          {look.smallTitle ? (
+            <Text style={[ConstantStyles.H3_BOLD, styles.smallTitle]}>{t(look.titleKey)}</Text>
+          ) : (
+            <HugeTitle label={t(look.titleKey)} />
+          )}
+          <Text style={styles.paragraph} testID="consent-paragraph">
+            {look.paragraph.map((piece) =>
+              piece.page ? (
+                <Text key={piece.key} style={styles.link} onPress={() => openExternalLink(piece.page!)} accessibilityRole="link">
+                  {t(piece.key)}
+                </Text>
+              ) : (
+                <Text key={piece.key}>{t(piece.key)}</Text>
+              ),
+            )}
           </Text>
-          <ConsentRadioButton
-            label1={t('SINGUP-TOS_RADIO-BUTTON_GDPR_CONSENTS_1')}
-            clickableText={[
-              { text: t('SINGUP-TOS_RADIO-BUTTON_GDPR_CONSENTS_2'), onClickText: () => openExternalLink((links) => links.PRIVACY_URL) },
-            ]}
+          <Row
+            label1={t(look.gdprRow[0].key)}
+            clickableText={look.gdprRow.slice(1).map((piece) => ({
+              text: t(piece.key),
+              onClickText: piece.page ? () => openExternalLink(piece.page!) : undefined,
+            }))}
             selected
             disabled
             action={needConsent}
             testID="consent-gdpr"
           />
-          <ConsentRadioButton
-            label1={t('SINGUP-TOS_RADIO-BUTTON_PARENTIAL_RESPONSIBILITY')}
+          <Row
+            label1={t(look.parentalKey)}
             selected
             disabled
             action={needConsent}
             testID="consent-parental"
           />
-          <ConsentRadioButton
-            label1={t('SINGUP-TOS_RADIO-BUTTON_AGREE_TO_BE_TRACKED')}
+          <Row
+            label1={t(look.trackingKey)}
             selected={choice}
             disabled={isPilot}
             action={setTracking}
@@ -128,25 +190,46 @@ export function UserTrackingTerms() {
           />
         </ScrollView>
         {overlay ? (
-          <FadeView visible shouldEnterWithAnimation style={styles.overlay} testID="privacy-importance">
-            <ScrollView contentContainerStyle={styles.overlayContent}>
-              <HugeTitle label={t('TRACKING-USER_TITLE_PRIVACY_IMPORTANCE')} />
-              <Text style={styles.paragraph}>{t('TRACKING-USER_PROTECTION_IS_PRIORITY')}</Text>
-              <Text style={styles.paragraph}>{t('TRACKING-USER_CONSENT_TO_IMPROVE')}</Text>
-            </ScrollView>
-            {/* One above the other: the German labels are too long to stand side by side. */}
-            <View style={styles.overlayButtons}>
-              <AppBtn
-                theme="lightBlue"
-                label={t('REJECT_TRACKING')}
-                testID="reject-tracking"
-                action={() => {
-                  setOverlay(false);
-                  setChoice(false);
-                }}
-              />
-              <View style={styles.gap} />
-              <AppBtn label={t('CONTINUE_TO_ALLOW_TRACKING')} testID="continue-to-allow-tracking" action={() => setOverlay(false)} />
+          <FadeView
+            visible
+            shouldEnterWithAnimation
+            style={look.panelAsCard ? styles.dimmedLayer : styles.overlay}
+            testID="privacy-importance"
+          >
+            <View style={look.panelAsCard ? styles.card : styles.fill}>
+              <ScrollView contentContainerStyle={styles.overlayContent}>
+                {look.panelAsCard ? (
+                  <Text style={[ConstantStyles.H3_BOLD, styles.smallTitle]}>{t('TRACKING-USER_TITLE_PRIVACY_IMPORTANCE')}</Text>
+                ) : (
+                  <HugeTitle label={t('TRACKING-USER_TITLE_PRIVACY_IMPORTANCE')} />
+                )}
+                <Text style={styles.paragraph}>{t('TRACKING-USER_PROTECTION_IS_PRIORITY')}</Text>
+                <Text style={styles.paragraph}>{t('TRACKING-USER_CONSENT_TO_IMPROVE')}</Text>
+              </ScrollView>
+              {/* The main page stacks them: its German labels are too long to stand side by side at full size. */}
+              <View style={[styles.overlayButtons, look.panelAsCard && styles.sideBySide]}>
+                <View style={look.panelAsCard ? styles.half : undefined}>
+                  <AppBtn
+                    theme="lightBlue"
+                    label={t('REJECT_TRACKING')}
+                    customFontSize={look.panelAsCard ? FONTSIZE_SMALL : undefined}
+                    testID="reject-tracking"
+                    action={() => {
+                      setOverlay(false);
+                      setChoice(false);
+                    }}
+                  />
+                </View>
+                <View style={look.panelAsCard ? styles.sideGap : styles.gap} />
+                <View style={look.panelAsCard ? styles.half : undefined}>
+                  <AppBtn
+                    label={t('CONTINUE_TO_ALLOW_TRACKING')}
+                    customFontSize={look.panelAsCard ? FONTSIZE_SMALL : undefined}
+                    testID="continue-to-allow-tracking"
+                    action={() => setOverlay(false)}
+                  />
+                </View>
+              </View>
             </View>
           </FadeView>
         ) : null}
@@ -154,18 +237,32 @@ export function UserTrackingTerms() {
 
       {!overlay ? (
         <View style={styles.bottom}>
-          <AppBtn label={t('COMMON_SAVE')} active={changed} loading={busy} action={() => void onSave()} testID="consent-save" />
+          <AppBtn
+            label={t('COMMON_SAVE')}
+            active={changed}
+            loading={busy}
+            customFontSize={look.saveFontSize}
+            action={() => void onSave()}
+            testID="consent-save"
+          />
+          {notSaved ? (
+            <Text style={styles.notSaved} testID="consent-not-saved">
+              {t('COMMON_CHANGES_NOT_SAVED')}
+            </Text>
+          ) : null}
           <View style={styles.textButtons}>
             <TouchableOpacity
               accessibilityRole="link"
-              onPress={() => openExternalLink((links) => links.PRIVACY_URL)}
+              onPress={() => openExternalLink(PRIVACY_PAGE)}
+              style={look.linkWidths ? { width: look.linkWidths[0] } : undefined}
               testID="consent-policy-link"
             >
               <Text style={styles.textButton}>{t('TRACKING-USER_BUTTON_POLICY')}</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="link"
-              onPress={() => openExternalLink((links) => links.AGB_URL)}
+              onPress={() => openExternalLink(TERMS_PAGE)}
+              style={look.linkWidths ? { width: look.linkWidths[1] } : undefined}
               testID="consent-agb-link"
             >
               <Text style={styles.textButton}>{t('TRACKING-USER_BUTTON_AGB')}</Text>
@@ -208,9 +305,18 @@ const styles = StyleSheet.create({
   paragraph: { ...ConstantStyles.H4_NORMAL, color: BLACK_TEXT, marginBottom: 12 },
   link: { textDecorationLine: 'underline' },
   bottom: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 16, backgroundColor: 'white' },
+  notSaved: { ...ConstantStyles.P3, color: RED, textAlign: 'center', marginTop: 8 },
   textButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
-  textButton: { ...ConstantStyles.P3, color: PRIMARY, textDecorationLine: 'underline' },
+  textButton: { ...ConstantStyles.P3, color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'white', zIndex: 50 },
+  fill: { flex: 1 },
+  // The card stands in the upper part of the screen, over a dimmed layer.
+  dimmedLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: '80%', backgroundColor: 'rgba(0, 14, 33, 0.6)', zIndex: 50, padding: PADDING_MARK1_MODERATE_H, justifyContent: 'center' },
+  card: { backgroundColor: 'white', borderRadius: 20, maxHeight: '100%', overflow: 'hidden' },
+  smallTitle: { color: BLACK_TEXT, marginTop: 8, marginBottom: 8 },
+  sideBySide: { flexDirection: 'row', alignItems: 'stretch' },
+  half: { flex: 1 },
+  sideGap: { width: 8 },
   overlayContent: { padding: PADDING_MARK1_MODERATE_H },
   overlayButtons: { padding: PADDING_MARK1_MODERATE_H },
   gap: { height: 12 },

@@ -20,8 +20,16 @@ import type { UserToolWithLockState } from '../../userTools';
 const GAP = appModerateScale(8);
 const SHAPE_HEIGHT = 105;
 
+/** How a variant's grid differs from the main one. */
+export interface ToolsGridLook {
+  /** The card is read out by its title alone, with no hint. */
+  labelIsTitleAlone: boolean;
+}
+
+const MAIN_GRID: ToolsGridLook = { labelIsTitleAlone: false };
+
 /** The Tools tab's grid of tool cards; a locked card explains itself instead of opening. */
-export function ToolsOverview() {
+export function ToolsOverview({ look = MAIN_GRID }: { look?: ToolsGridLook }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<any>>();
   const navigation = useNavigation<{ navigate(name: string): void }>();
@@ -40,14 +48,14 @@ export function ToolsOverview() {
   };
 
   const renderCard = ({ item }: { item: UserToolWithLockState }) => {
-    const label = `${t('TOOLS-OVERVIEW_NAVIGATE_TO_(TOOL)')} ${t(item.title)}`;
+    const label = look.labelIsTitleAlone ? t(item.title) : `${t('TOOLS-OVERVIEW_NAVIGATE_TO_(TOOL)')} ${t(item.title)}`;
     const dim = item.isLocked ? styles.dimmed : undefined;
     return (
       <TouchableOpacity
         accessible
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityHint={label}
+        accessibilityHint={look.labelIsTitleAlone ? undefined : label}
         onPress={() => toolTapped(item)}
         style={[styles.card, { width: cardWidth, height: cardWidth / 1.5 }]}
         testID={`tool-card-${item.routeName}`}

@@ -1,0 +1,227 @@
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect, waitFor, type Flow, type StandinControl } from '../harness';
+import { printAndRead, prints, recordPrints } from '../printCheck';
+import {
+  appDispatch,
+  appNavigate,
+  holdSession,
+  press,
+  seedItem,
+  seedWalkthroughStatus,
+  shown,
+  standinSession,
+  storedItems,
+  textOf,
+  visible,
+  waitGone,
+  waitText,
+  waitVisible,
+  type SeedSession,
+} from '../session';
+
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const today = () => new Date().toISOString().slice(0, 10);
+const DIARY = 'behaviourDiary';
+const SITUATIONS = ['Bei den Hausaufgaben', 'Beim Anziehen am Morgen', 'Beim Zuhören am Esstisch'];
+const [Q1, Q2, Q3] = ['situation-k2-1', 'situation-k2-2', 'situation-k2-3'];
+
+async function completeArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number) {
+  await seedItem(standin, session, 'articleReadingState', {
+    articleId: `article-m${m}-k${c}-a${a}`,
+    moduleNumber: m,
+    chapterNumber: c,
+    articleNumber: a,
+    articleLength: 3,
+    articleProgress: 2,
+    completed: true,
+    favorited: false,
+    lastAccess: Date.now(),
+  });
+}
+
+const rowTexts = (page: Page) =>
+  page
+    .locator('[data-testid="behaviour-situation-text"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+
+const fontSizes = (page: Page) =>
+  page
+    .locator('[data-testid="behaviour-situation-text"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+
+async function rowsShown(page: Page, texts: string[], what: string) {
+  await waitFor(async () => JSON.stringify(await rowTexts(page)) === JSON.stringify(texts), 10000, `${what}: ${JSON.stringify(texts)}`);
+}
+
+/** Drags a row by its handle so that it lands above the row `onto`. */
+async function dragAbove(page: Page, rowId: string, ontoRowId: string, beforeDrop?: () => Promise<void>) {
+  const handle = await shown(page, `behaviour-situation-handle-${rowId}`).boundingBox();
+  const onto = await shown(page, `behaviour-situation-${ontoRowId}`).boundingBox();
+  if (!handle || !onto) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const targetY = onto.y + 4;
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
+  await beforeDrop?.();
+  await page.mouse.up();
+}
+
+const diaryRequests = async (standin: StandinControl) => (await standin.log()).filter((e) => e.path.includes(`/documents/${DIARY}/`) || e.path.endsWith(`/documents/${DIARY}/items`));
+
+/** The params of the route whose screen holds the element with this test id. */
+const routeParams = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? (el as any)[key] : null; f; f = f.return) {
+      const route = f.memoizedProps?.route;
+      if (route && typeof route.name === 'string') return route.params ?? null;
+    }
+    return undefined;
+  }, testId);
+
+async function openDiary(page: Page) {
+  await appNavigate(page, 'BehaviorDiary');
+  await waitVisible(page, 'behaviour-diary-screen');
+}
+
+async function openSituations(page: Page) {
+  await press(page, 'behaviour-card-1');
+  await waitVisible(page, 'behaviour-situations-screen');
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'behaviour diary: locked kinds and their chapter, situations in the parent order, drag saves, a failed save, the export',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      await standin.clearLog();
+
+      // Nothing read: every kind is locked and the diary's items are not asked for.
+      await openDiary(page);
+      for (const id of ['1', '2', '3', '4']) await waitVisible(page, `behaviour-locked-${id}`);
+      await screenshot('behaviour-diary-locked');
+      expect((await diaryRequests(standin)).length === 0, 'no request for the diary items on opening');
+
+      // The locked kind "2" names its chapter and leads to it.
+      await press(page, 'behaviour-card-2');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      const message = await textOf(page, 'MESSAGE_MODAL');
+      expect(message.includes('Kapitel 10 aus Modul 5'), `locked message: ${message}`);
+      await page.waitForTimeout(300);
+      await screenshot('behaviour-diary-locked-message');
+      const button = await textOf(page, 'MESSAGE_MODAL_BUTTON_2');
+      expect(button === 'Zum Modul' || button === 'Zum Trainingsplan', `redirect button: ${button}`);
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitVisible(page, button === 'Zum Modul' ? 'coaching-screen' : 'training-plan-screen');
+      const params = await routeParams(page, button === 'Zum Modul' ? 'coaching-screen' : 'training-plan-screen');
+      const expected = button === 'Zum Modul' ? { initialScrollModuleNumber: 5, chapterNumber: 10 } : { initialScrollModuleNumber: 5 };
+      expect(JSON.stringify(params) === JSON.stringify(expected), `route params ${JSON.stringify(params)}`);
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      await screenshot('behaviour-diary-redirect');
+
+      // Completing the first article unlocks only the first kind.
+      await completeArticle(standin, session, 5, 2, 4);
+      await appDispatch(page, { type: 'LOAD_ARTICLE_READING_STATE_REQUEST' });
+      await press(page, 'tab-ToolsStack');
+      await openDiary(page);
+      await waitGone(page, 'behaviour-locked-1', 10000);
+      for (const id of ['2', '3', '4']) expect(await visible(page, `behaviour-locked-${id}`), `kind ${id} stays locked`);
+      await screenshot('behaviour-diary-one-unlocked');
+
+      // Its situations in article order, the first in the larger size.
+      await openSituations(page);
+      await rowsShown(page, SITUATIONS, 'article order');
+      const sizes = await fontSizes(page);
+      expect(sizes[0] > sizes[1] && sizes[1] === sizes[2], `font sizes ${sizes}`);
+      expect((await textOf(page, 'behaviour-breadcrumb')).replace(/\s+/g, ' ') === 'Verhaltenstagebuch > Unaufmerksam', `crumbs: ${await textOf(page, 'behaviour-breadcrumb')}`);
+      await screenshot('behaviour-situations');
+      await press(page, 'behaviour-info-button');
+      await waitVisible(page, 'behaviour-info-modal');
+      await page.waitForTimeout(300);
+      await screenshot('behaviour-situations-info');
+      await press(page, 'behaviour-info-close');
+      await waitGone(page, 'behaviour-info-modal', 5000);
+
+      // The third dragged to the top shows first at once and creates one item holding the order.
+      await standin.clearLog();
+      await dragAbove(page, Q3, Q1, async () => {
+        await waitVisible(page, 'drag-list-active-row', 5000);
+        await screenshot('behaviour-situations-dragging');
+      });
+      await rowsShown(page, [SITUATIONS[2], SITUATIONS[0], SITUATIONS[1]], 'dragged to the top');
+      await waitGone(page, 'SPINNER_OVERLAY', 10000);
+      await waitFor(async () => (await storedItems(standin, session.membershipId, DIARY)).length === 1, 10000, 'one diary item');
+      let stored = await storedItems(standin, session.membershipId, DIARY);
+      expect(
+        JSON.stringify(stored[0].data) === JSON.stringify({ articlePath: 'M5_K2_A4', behaviours: [], sortedIds: [Q3, Q1, Q2] }),
+        `stored ${JSON.stringify(stored[0].data)}`,
+      );
+      const firstId = stored[0].id;
+      await screenshot('behaviour-situations-dragged');
+
+      // The order stays after a reload; the next drag updates the same item.
+      await page.reload();
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await openDiary(page);
+      await openSituations(page);
+      await rowsShown(page, [SITUATIONS[2], SITUATIONS[0], SITUATIONS[1]], 'after a reload');
+      await standin.clearLog();
+      await dragAbove(page, Q2, Q3);
+      await rowsShown(page, [SITUATIONS[1], SITUATIONS[2], SITUATIONS[0]], 'second drag');
+      await waitGone(page, 'SPINNER_OVERLAY', 10000);
+      await waitFor(async () => (await storedItems(standin, session.membershipId, DIARY))[0]?.data?.sortedIds?.[0] === Q2, 10000, 'the order updated');
+      stored = await storedItems(standin, session.membershipId, DIARY);
+      expect(stored.length === 1 && stored[0].id === firstId, `one item, updated: ${JSON.stringify(stored)}`);
+      expect((await standin.log()).some((e) => e.method === 'PUT' && e.path.endsWith(`/items/${firstId}`)), 'a PUT on the item');
+
+      // A failed save puts the last saved order back and says so.
+      const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items/${encodeURIComponent(firstId)}`;
+      await standin.faults({ method: 'PUT', path: itemPath, status: 500, times: 1 });
+      await dragAbove(page, Q1, Q2);
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await rowsShown(page, [SITUATIONS[1], SITUATIONS[2], SITUATIONS[0]], 'the last saved order back');
+      await screenshot('behaviour-situations-failed-save');
+      expect((await storedItems(standin, session.membershipId, DIARY))[0].data.sortedIds[0] === Q2, 'the stored order unchanged');
+
+      // One situation answered in the article, the others not: every question prints, only the answered one with a week.
+      await seedItem(standin, session, 'articleAnswers', {
+        articleId: 'article-m5-k2-a4',
+        moduleNumber: 5,
+        chapterNumber: 2,
+        partId: 'p',
+        questionId: Q1,
+        questionType: 'slider',
+        answerValue: '3',
+        insertedAt: new Date(2021, 0, 1, 12).getTime(),
+      });
+      await press(page, 'crumb-BehaviorDiary');
+      await waitVisible(page, 'behaviour-diary-screen');
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle.startsWith('Verhaltenstagebuch'), `print titled ${printed.frameTitle}`);
+      const weeks = printed.html.split('class="week"').length - 1;
+      expect(weeks === 1, `one week box, got ${weeks}`);
+      for (const text of SITUATIONS) expect(printed.html.includes(`<div class="question">${text}</div>`), `question ${text} printed`);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'behaviour-export');
+      const text = pdf.text.replace(/\s+/g, ' ');
+      expect(text.includes('KW 53 (2020)'), `the answer of 1 January 2021 in week 53 of 2020: ${text.slice(0, 400)}`);
+    },
+  },
+];

@@ -1,0 +1,200 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { printAndRead, prints, recordPrints } from '../printCheck';
+import { expect, waitFor, type Flow } from '../harness';
+import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
+import type { StandinControl } from '../harness';
+
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const today = () => new Date().toISOString().slice(0, 10);
+const ENTRY_DOC = 'WeekPlannerEntry';
+const RANGE_DOC = 'WeekPlannerEntryDayLength';
+
+async function openPlanner(page: Page, appUrl: string, standin: StandinControl) {
+  await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
+  await waitVisible(page, 'tab-ToolsStack', 40000);
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen');
+  await appNavigate(page, 'WeekPlanner');
+  await waitVisible(page, 'week-planner-screen');
+}
+
+const framed = (page: Page) =>
+  page.locator('[data-testid^="week-cell-"][aria-selected="true"]').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-testid')!.slice(10))).sort((a, b) => a - b));
+const cell = (page: Page, c: number) => shown(page, `week-cell-${c}`);
+/** True while the cell shows the plan's entry colour. */
+const filled = (page: Page, c: number) => cell(page, c).evaluate((el) => getComputedStyle(el).backgroundColor === 'rgb(9, 79, 139)');
+
+async function seedEntry(standin: StandinControl, session: SeedSession, indexInArray: number[], feeling = 'stressed', activity = { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' }) {
+  return seedItem(standin, session, ENTRY_DOC, { indexInArray, feeling, activity, selected: false });
+}
+
+const run = (start: number, cells: number) => Array.from({ length: cells }, (_, i) => start + i * 7);
+
+export const flows: Flow[] = [
+  {
+    name: 'week planner: first open inserts the default range and shows 06:00 to 23:00',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      // A slow first answer shows the shimmer in the table's place.
+      const rangePath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${RANGE_DOC}/items`;
+      await standin.faults({ method: 'GET', path: rangePath, delayMs: 2500, times: 1 });
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'week-table-loading');
+      await page.waitForTimeout(400);
+      await screenshot('weekplanner-loading');
+      await waitVisible(page, 'week-table', 20000);
+      await waitFor(async () => (await storedItems(standin, session.membershipId, RANGE_DOC)).length === 1, 10000, 'the default range stored');
+      const [range] = await storedItems(standin, session.membershipId, RANGE_DOC);
+      expect(range.data.startIndex === 168 && range.data.endIndex === 672, `stored range ${JSON.stringify(range.data)}`);
+      expect(await visible(page, 'week-hour-06:00'), '06:00 shown');
+      expect(await visible(page, 'week-hour-23:00'), '23:00 shown');
+      expect(!(await visible(page, 'week-hour-05:00')), 'no 05:00');
+      await screenshot('weekplanner-first-open');
+    },
+  },
+  {
+    name: 'week planner: a selection stops at the next entry and opens the activity selector; a long press deletes one entry, then all',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await seedEntry(standin, session, run(169, 4), 'relaxed');
+      await seedEntry(standin, session, run(170, 4), 'neutral');
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'week-table');
+      // Mon 08:00 then Mon 09:00: five cells, Cancel and Add entry.
+      await cell(page, 224).click();
+      await cell(page, 252).click();
+      await waitFor(async () => (await framed(page)).join() === '224,231,238,245,252', 5000, 'five cells framed');
+      await waitVisible(page, 'week-table-add-entry');
+      await screenshot('weekplanner-selection');
+      await press(page, 'week-table-add-entry');
+      await waitVisible(page, 'activity-selector-screen');
+      // Meanwhile an entry at Mon 09:00 to 09:30 is stored; coming back loads it.
+      const entry = await seedEntry(standin, session, run(252, 2));
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(() => filled(page, 259), 10000, 'the new entry shown');
+      await waitVisible(page, 'week-table');
+      expect((await framed(page)).length === 0, 'the selection is gone after adding');
+
+      // With an entry at Mon 09:00, a selection from 08:00 down to 10:00 stops at 08:45.
+      await cell(page, 224).click();
+      await cell(page, 280).click();
+      await waitFor(async () => (await framed(page)).join() === '224,231,238,245', 5000, 'the selection ends at 08:45');
+      await press(page, 'week-table-cancel');
+      await waitGone(page, 'week-table-action-bar', 5000);
+
+      // A long press on the entry asks; a failed delete keeps it and says so.
+      const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${ENTRY_DOC}/items/*`;
+      const longPress = async (c: number) => {
+        const box = (await cell(page, c).boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(700);
+        await page.mouse.up();
+      };
+      await cell(page, 259).scrollIntoViewIfNeeded();
+      await standin.faults({ method: 'DELETE', path: itemPath, status: 500, times: 1 });
+      await longPress(259);
+      await waitVisible(page, 'MESSAGE_MODAL');
+      expect((await page.getByText('diese Aktivität löschen').count()) > 0, 'the delete question');
+      await screenshot('weekplanner-delete-question');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await page.getByText('nicht gespeichert', { exact: false }).count()) > 0, 10000, 'the not-saved toast');
+      expect((await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 3, 'the entry is still stored');
+      await waitVisible(page, 'week-cell-259');
+      expect((await framed(page)).length === 0, 'no selection after a long press');
+
+      await standin.clearLog();
+      await longPress(259);
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 2, 10000, 'the entry deleted');
+      const deletes = await writes(standin, 'DELETE', `/items/${entry.id}`);
+      expect(deletes.length === 1, `one DELETE, got ${deletes.length}`);
+      await waitFor(async () => !(await filled(page, 259)), 10000, 'the entry gone from the table');
+
+      // Delete all empties the plan.
+      await press(page, 'week-planner-delete-all');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      expect((await page.getByText('alle Einträge löschen').count()) > 0, 'the delete-all question');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 0, 10000, 'the plan emptied');
+      await waitGone(page, 'week-planner-delete-all', 10000);
+      await screenshot('weekplanner-emptied');
+    },
+  },
+  {
+    name: 'week planner: a stressed Wednesday reads 11 h 15 min; the export prints "hiVako_wochenplan" with both tables and two pictures',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await seedEntry(standin, session, run(2 + 7 * 28, 45), 'stressed');
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'week-planner-delete-all');
+      expect(!(await visible(page, 'export-button')), 'no export before the analysis was shown');
+      await press(page, 'week-planner-tab-analysis');
+      await waitVisible(page, 'week-planner-analysis');
+      expect((await textOf(page, 'stress-total-stressed')).includes('Etwas gestresst'), 'the stressed row');
+      expect((await textOf(page, 'stress-time-stressed')) === '11 h 15 min', `stressed time ${await textOf(page, 'stress-time-stressed')}`);
+      expect((await textOf(page, 'stress-time-relaxed')) === '0 min', 'relaxed time');
+      await screenshot('weekplanner-analysis');
+      await waitVisible(page, 'export-button', 10000);
+      await page.locator('[data-testid="analysis-region-2"]').scrollIntoViewIfNeeded();
+      await screenshot('weekplanner-analysis-table');
+
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
+      const [printed] = await prints(page);
+      expect(printed.frameTitle === 'hiVako_wochenplan', `print titled ${printed.frameTitle}`);
+      const pictures = [...printed.html.matchAll(/<img[^>]+src="(data:image\/png;base64,[^"]+)"/g)].map((m) => m[1]);
+      expect(pictures.length === 2, `two PNG pictures, got ${pictures.length}`);
+      pictures.forEach((uri, i) => fs.writeFileSync(path.join(shotsDir, `weekplanner-picture-${i + 1}.png`), Buffer.from(uri.split(',')[1], 'base64')));
+      expect(pictures.every((uri) => uri.length > 2000), 'the pictures hold drawings');
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'weekplanner');
+      const text = pdf.text.replace(/\s+/g, ' ');
+      for (const expected of ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min']) {
+        expect(text.includes(expected), `printed text lacks ${expected}: ${text.slice(0, 400)}`);
+      }
+    },
+  },
+  {
+    name: 'week planner: the walkthrough is forced on first open; the bell opens the reminder with the name space "Wochenplan"',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await openPlanner(page, appUrl, standin);
+      await waitVisible(page, 'walkthrough', 15000);
+      expect((await walkthroughPage(page)) === 0, 'the walkthrough starts at page 0');
+      await screenshot('weekplanner-walkthrough');
+      await press(page, 'BACK_BUTTON');
+      await waitVisible(page, 'POPUP');
+      await press(page, 'POPUP_RESOLVE');
+      await waitVisible(page, 'tools-overview-screen');
+      expect((await storedItems(standin, session.membershipId, 'toolOnboardingStatus')).length === 0, 'nothing saved on leaving');
+
+      await seedWalkthroughStatus(standin, session, ['weekPlannerCompleted']);
+      await page.reload();
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      await appNavigate(page, 'WeekPlanner');
+      await waitVisible(page, 'week-table');
+      await page.waitForTimeout(300);
+      expect(!(await visible(page, 'walkthrough')), 'no walkthrough once finished');
+      await press(page, 'reminder-button');
+      await waitVisible(page, 'weekly-reminder-screen');
+      const heading = await textOf(page, 'weekly-reminder-heading');
+      expect(heading.includes('Wochenplan'), `reminder heading ${heading}`);
+      await screenshot('weekplanner-reminder');
+    },
+  },
+];

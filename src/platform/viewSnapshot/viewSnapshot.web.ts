@@ -1,0 +1,93 @@
+import type { ViewSnapshot } from './index';
+import { loadedWebFonts } from '../fonts/fonts';
+
+const fontRules = new Map<string, Promise<string>>();
+
+function asDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The app's faces as data: a picture drawn from a copy of the page loads nothing from outside,
+ * so its text would fall back to another font. Read once per face; a face that fails is left out.
+ */
+function embeddedFonts(): Promise<string> {
+  return Promise.all(
+    [...loadedWebFonts].map(([family, url]) => {
+      let rule = fontRules.get(family);
+      if (!rule) {
+        rule = fetch(url)
+          .then((reply) => (reply.ok ? reply.blob() : Promise.reject(new Error(String(reply.status)))))
+          .then(asDataUrl)
+          .then((data) => `@font-face{font-family:"${family.replace(/"/g, '')}";font-weight:100 900;src:url(${data});}`)
+          .catch(() => '');
+        fontRules.set(family, rule);
+      }
+      return rule;
+    }),
+  ).then((rules) => rules.join('\n'));
+}
+
+/** Every rule the page has, so the copy looks as the region does on screen. */
+function pageStyles(): string {
+  const out: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) out.push(rule.cssText);
+    } catch {
+      // A sheet from another origin cannot be read; its rules are left out.
+    }
+  }
+  return out.join('\n');
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('snapshot image did not load'));
+    image.src = src;
+  });
+}
+
+/**
+ * Serialises the region into an SVG foreign object with the page's styles, draws that into a
+ * canvas at the region's on-screen size and reads it back as PNG.
+ */
+export const webViewSnapshot: ViewSnapshot = {
+  async capture(view) {
+    const node = view as HTMLElement | null;
+    if (!node || typeof (node as HTMLElement).getBoundingClientRect !== 'function' || !node.isConnected) throw new Error('nothing to snapshot');
+    const { width, height } = node.getBoundingClientRect();
+    const w = Math.ceil(width);
+    const h = Math.ceil(node.scrollHeight || height);
+    if (!(w > 0 && h > 0)) throw new Error('the region has no size');
+    const copy = node.cloneNode(true) as HTMLElement;
+    copy.style.margin = '0';
+    copy.style.opacity = '1';
+    const wrapper = document.createElement('div');
+    wrapper.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
+    wrapper.style.cssText = `width:${w}px;height:${h}px;background:#ffffff;font-family:Manrope-Regular,sans-serif;`;
+    const style = document.createElement('style');
+    style.textContent = `${await embeddedFonts()}\n${pageStyles()}`;
+    wrapper.appendChild(style);
+    wrapper.appendChild(copy);
+    const xhtml = new XMLSerializer().serializeToString(wrapper);
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject x="0" y="0" width="100%" height="100%">${xhtml}</foreignObject></svg>`;
+    const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0, w, h);
+    const uri = canvas.toDataURL('image/png');
+    if (!uri.startsWith('data:image/png;base64,')) throw new Error('the canvas gave no PNG');
+    return uri;
+  },
+};

@@ -1,0 +1,38 @@
+import React from 'react';
+import { G, Line, Text as SvgText } from 'react-native-svg';
+import { BLUE_CI, FONTSIZE_SMALL } from '../../../../ui/constants/AppConstants';
+
+export interface MonthColumn {
+  title: string;
+  lines: { cx: number }[];
+}
+
+export interface GraphRosterYearProps {
+  graphWidth: number;
+  graphHeight: number;
+  headerHeight: number;
+  monthsColumns: MonthColumn[];
+}
+
+/** Month titles at equal sixths, one line per week at its position; white lines part the months. */
+export function GraphRosterYear({ graphWidth, graphHeight, headerHeight, monthsColumns }: GraphRosterYearProps) {
+  const column = monthsColumns.length ? graphWidth / monthsColumns.length : 0;
+  return (
+    <G>
+      {monthsColumns.map((month, i) => (
+        <G key={`${month.title}-${i}`}>
+          <SvgText x={column * i + FONTSIZE_SMALL / 2 - 1} y={15} fill="black" fontSize={FONTSIZE_SMALL} fontFamily="Manrope" textAnchor="start">
+            {month.title}
+          </SvgText>
+          {month.lines.map((line, w) => (
+            <Line key={w} x1={line.cx} x2={line.cx} y1={20} y2={graphHeight} strokeWidth={1} stroke={w === month.lines.length - 1 ? 'white' : BLUE_CI} />
+          ))}
+          <Line x1={0} x2={0} y1={20} y2={graphHeight} strokeWidth={1} stroke="white" />
+        </G>
+      ))}
+      <Line x1={column * monthsColumns.length} x2={column * monthsColumns.length} y1={20} y2={graphHeight} strokeWidth={1} stroke="white" />
+      <Line x1={0} x2={graphWidth} y1={headerHeight} y2={headerHeight} strokeWidth={1} stroke={BLUE_CI} />
+      <Line x1={0} x2={graphWidth} y1={graphHeight - 1} y2={graphHeight - 1} strokeWidth={1} stroke={BLUE_CI} />
+    </G>
+  );
+}

@@ -1,0 +1,121 @@
+import type { TFunction } from 'i18next';
+import Utils from '../../../app/utils';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import {
+  extractArticlePath,
+  isQuestionPart,
+  isSliderPartContent,
+  type ArticlePartContent,
+  type DocumentItem,
+  type KnowledgebaseArticle,
+  type KnowledgebaseModule,
+} from '../../../knowledgebase/model';
+import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInteractor';
+import type { ExportData } from '../../../export/ExportSection';
+import { findDiaryItem, type UserBehaviour } from './records';
+import { getBehaviourTitleFromQuestion } from './utils';
+import { getBehaviourDiaryTemplate, type BehaviourDiaryTemplateData, type BehaviourTemplateRow } from './behaviourTemplate';
+import type { BehaviourKind } from './behaviourKinds';
+
+const byNumber = (a: string, b: string) => Number(a) - Number(b);
+
+function latestAnswer(questionId: string | number, answers: readonly DocumentItem[]): DocumentItem | undefined {
+  let latest: DocumentItem | undefined;
+  for (const answer of answers ?? []) {
+    const data = answer?.data;
+    if (data?.questionId !== questionId || typeof data?.insertedAt !== 'number') continue;
+    // On equal times the later one in the list wins.
+    if (!latest || data.insertedAt >= latest.data.insertedAt) latest = answer;
+  }
+  return latest;
+}
+
+/**
+ * One row per slider question, in question order. A synced behaviour prints its stored weeks;
+ * otherwise the latest time-stamped answer gives one week; a question with neither prints
+ * without week boxes, so one unanswered question does not stop the whole export.
+ */
+export function getBehaviourTemplateTable(
+  questions: readonly ArticlePartContent[],
+  answers: readonly DocumentItem[] | null | undefined,
+  behaviours: readonly UserBehaviour[] | null | undefined,
+): BehaviourTemplateRow[] {
+  return questions.map((question) => {
+    const title = getBehaviourTitleFromQuestion(question.question);
+    const stored = (behaviours ?? []).find((behaviour) => behaviour?.questionId === question.id);
+    if (stored && stored.synced === true) {
+      const entries = Object.keys(stored.entries ?? {})
+        .sort(byNumber)
+        .map((year) => ({
+          year: Number(year),
+          yearEntries: Object.keys(stored.entries[year] ?? {})
+            .sort(byNumber)
+            .map((week) => ({ weekNumber: Number(week), value: Number(stored.entries[year][week]?.value) })),
+        }));
+      return { question: title, description: stored.description ?? '', entries };
+    }
+    const answer = latestAnswer(question.id, answers ?? []);
+    if (!answer) return { question: title, description: '', entries: [] };
+    const at = answer.data.insertedAt as number;
+    return {
+      question: title,
+      description: '',
+      entries: [{ year: Utils.getWeekYear(at), yearEntries: [{ weekNumber: Utils.getWeekOfYear(at), value: Number(answer.data.answerValue) }] }],
+    };
+  });
+}
+
+/** The slider questions of an article, in part and content order. */
+export function sliderQuestionsOf(article: KnowledgebaseArticle | null | undefined): ArticlePartContent[] {
+  return ((article?.parts ?? []) as any[])
+    .filter((part) => isQuestionPart(part))
+    .flatMap((part) => ((part.part_contents ?? []) as ArticlePartContent[]).filter((content) => isSliderPartContent(content)));
+}
+
+export function findArticle(modules: readonly KnowledgebaseModule[] | null | undefined, articlePath: string): KnowledgebaseArticle | undefined {
+  const [m, c, a] = extractArticlePath(articlePath);
+  return (modules ?? [])
+    .find((module) => module.module_number === m)
+    ?.chapters?.find((chapter) => chapter.chapter_number === c)
+    ?.articles?.find((article) => article.article_number === a);
+}
+
+export interface BehaviourExportInputs {
+  unlocked: readonly BehaviourKind[];
+  modules: readonly KnowledgebaseModule[];
+  loadBehaviourData: () => Promise<AsyncDispatchResult<BehaviourDiaryItem[] | null>>;
+  loadFBDArticleAnswers: () => Promise<AsyncDispatchResult<DocumentItem[]>>;
+  getArticle: (articleId: string) => Promise<AsyncDispatchResult<KnowledgebaseArticle | undefined>>;
+  t: TFunction;
+}
+
+export async function buildBehaviourExport({ unlocked, modules, loadBehaviourData, loadFBDArticleAnswers, getArticle, t }: BehaviourExportInputs): Promise<ExportData> {
+  if (!unlocked.length) throw new Error('No behaviour unlocked');
+  const [diary, answers] = await Promise.all([loadBehaviourData(), loadFBDArticleAnswers()]);
+  if (!diary.success) throw new Error('Behaviour diary not loaded');
+  if (!answers.success) throw new Error('Article answers not loaded');
+  const answerItems = Array.isArray(answers.result) ? answers.result : [];
+  const behavioursTables: BehaviourDiaryTemplateData['behavioursTables'] = [];
+  // One article request at a time: the article family keeps only its latest request.
+  for (const kind of unlocked) {
+    const article = findArticle(modules, kind.articlePath);
+    if (!article) throw new Error(`Article ${kind.articlePath} missing`);
+    const full = await getArticle(article.id);
+    if (!full.success || !full.result) throw new Error(`Article ${kind.articlePath} not loaded`);
+    const stored = findDiaryItem(diary.result, kind.articlePath)?.data?.behaviours ?? [];
+    behavioursTables.push({
+      behaviourCategory: t(kind.title),
+      behaviourSituation: t(kind.situation),
+      behaviours: getBehaviourTemplateTable(sliderQuestionsOf(full.result), answerItems, stored),
+    });
+  }
+  const context: BehaviourDiaryTemplateData = {
+    header: t('BEHAVIOUR-DIARY_TITLE_BEHAVIOUR-DIARY'),
+    description: t('EXPORT_TEMPLATE_BEHAVIOUR_DESCRIPTION'),
+    howProblematicTitle: t('BEHAVIOUR-DIARY_TITLE_HOW_PROBLEMATIC'),
+    weekNumberTitle: t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT'),
+    problemGradeTitle: ['0: ', t('BEHAVIOUR-DIARY_NO_PROBLEM'), ' - 4: ', t('BEHAVIOUR-DIARY_SERIOUS'), ' ', t('BEHAVIOUR-DIARY_PROBLEMS')].join(''),
+    behavioursTables,
+  };
+  return { fileName: t('BEHAVIOUR-DIARY_TITLE_BEHAVIOUR-DIARY'), html: getBehaviourDiaryTemplate(context) };
+}

@@ -1,0 +1,276 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { useTranslation } from 'react-i18next';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import type { RootState } from '../../../../../app/store';
+import { loadFBDitemsRequest, navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
+import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
+import { TopNotchCoverView } from '../../../../../ui/safeArea/TopNotchCoverView';
+import { TopBar } from '../../../../../ui/header/TopBar';
+import { AppBtn } from '../../../../../ui/buttons/AppBtn';
+import { AppSpinnerOverlay } from '../../../../../ui/spinner/AppSpinner';
+import { PopUpsView, type PopUpMessageCommand } from '../../../../../ui/modals/PopUpsView';
+import { toast } from '../../../../../ui/toast/toast';
+import {
+  BLUE_CI,
+  BLUE_CI_LIGHT,
+  BORDER_RADIUS_MED,
+  BUTTON_HEIGHT_DEFAULT,
+  PADDING_DEFAULT_MODERATE_H,
+  PADDING_DEFAULT_MODERATE_V,
+  PADDING_MARK1_MODERATE_H,
+} from '../../../../../ui/constants/AppConstants';
+import { appModerateScale, appModerateVerticalScale } from '../../../../../ui/scaling';
+import { ConstantStyles } from '../../../../../ui/typography/ConstantStyles';
+import { LoadingTemplate } from '../../../../weekplanner/loading/LoadingTemplate';
+import { createUserBehaviourRequest, updateUserBehaviourRequest } from '../../../../actions';
+import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourInteractor';
+import { findDiaryItem, type UserBehaviour } from '../../records';
+import { shouldLockDescription } from '../../utils';
+import { useSaveBehaviourEntry } from '../../useSaveBehaviourEntry';
+import { BehaviourBreadCrumb } from '../../BehaviourBreadCrumb';
+import BehaviorGraph from '../../charts/BehaviorGraph';
+import { Graph } from '../../charts/Graph';
+import { SideScrollYears } from '../../charts/SideScrollYears';
+import { useShouldLoadChart } from '../../charts/useShouldLoadChart';
+import { getEditableData, highlightedWeeks, isEditableWeek } from './editableWeeks';
+import { importRequestFrom, type ArticleAnswerItem } from './answerImport';
+import { Stepper } from './Stepper';
+import { BehaviourTextInput } from './BehaviourTextInput';
+import { InfoBoxModal } from './InfoBoxModal';
+
+export interface BehaviourDiaryEntryParams {
+  title?: string;
+  articlePath: string;
+  questionId: string | number;
+  breadCrumbTitle?: string;
+}
+
+export interface BehaviourDiaryEntryDumbProps {
+  route: { params: BehaviourDiaryEntryParams };
+  navigation: { goBack(): void };
+  behavioursData: BehaviourDiaryItem[] | null;
+  createBehaviourData: (item: any) => Promise<AsyncDispatchResult<any>>;
+  updateBehaviourData: (item: any) => Promise<AsyncDispatchResult<any>>;
+  loadFBDArticleAnswers: () => Promise<AsyncDispatchResult<ArticleAnswerItem[] | undefined>>;
+  navigateTo: (request: NavigationRequest) => void;
+}
+
+const CHART_PLACEHOLDER_WIDTH = Dimensions.get('window').width - PADDING_DEFAULT_MODERATE_H;
+const CHART_PLACEHOLDER_HEIGHT = appModerateScale(290);
+
+/** One behaviour rated week by week, with its description and its charts. */
+export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
+  const { route, navigation, behavioursData, createBehaviourData, updateBehaviourData, loadFBDArticleAnswers } = props;
+  const { title, articlePath, questionId } = route.params;
+  const { t } = useTranslation();
+
+  // Fixed when the screen opens: a screen left open over Sunday night keeps its two weeks.
+  const [editable] = useState(getEditableData);
+  const [selectedYear, setSelectedYear] = useState(editable.currentWeek.year);
+  const [selectedWeek, setSelectedWeek] = useState(editable.currentWeek.weekNumber);
+  const [rating, setRating] = useState<number | undefined>(undefined);
+  // Undefined until taken from the stored behaviour: distinct from a text emptied by the parent.
+  const [description, setDescription] = useState<string | undefined>(undefined);
+  const [importing, setImportingState] = useState(false);
+  const [showExamples, setShowExamples] = useState(false);
+  const chartReady = useShouldLoadChart();
+
+  const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
+  const behaviour: UserBehaviour | undefined = useMemo(
+    () => (item?.data?.behaviours ?? []).find((b) => b?.questionId === questionId),
+    [item, questionId],
+  );
+
+  const { saveLoading, requestSaveBehaviourEntry } = useSaveBehaviourEntry({ item, behaviour, articlePath, questionId, createBehaviourData, updateBehaviourData });
+
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const latest = useRef({ behaviour, behavioursData, selectedYear, selectedWeek, description, loadFBDArticleAnswers, navigation });
+  latest.current = { behaviour, behavioursData, selectedYear, selectedWeek, description, loadFBDArticleAnswers, navigation };
+
+  // Set at once, before any redraw, so a second press cannot slip in while a save or the import runs.
+  const busy = useRef(false);
+  const importingRef = useRef(false);
+  const setImporting = (value: boolean) => {
+    importingRef.current = value;
+    busy.current = value;
+    if (mounted.current) setImportingState(value);
+  };
+
+  const showMessage = useRef<PopUpMessageCommand | null>(null);
+  const showEditPreventionModal = () => {
+    void showMessage.current?.({ message: t('BEHAVIOUR-DIARY_ONLY_CURRENT_WEEK'), resolveText: t('BEHAVIOUR-DIARY_BUTTON_UNDERSTOOD') }).catch(() => undefined);
+  };
+
+  // The stored text and rating, once the behaviour is first known.
+  useEffect(() => {
+    if (latest.current.description !== undefined || !behaviour) return;
+    if (typeof behaviour.description === 'string') setDescription(behaviour.description);
+    const entry = behaviour.entries?.[String(latest.current.selectedYear)]?.[String(latest.current.selectedWeek)];
+    if (entry) setRating(entry.value);
+  }, [behaviour]);
+
+  // Takes the latest article answer over once, as the rating of that answer's week.
+  const runImport = useCallback(async () => {
+    setImporting(true);
+    const leave = () => {
+      setImporting(false);
+      if (mounted.current) latest.current.navigation.goBack();
+    };
+    const answers = await latest.current.loadFBDArticleAnswers().catch(() => ({ success: false as const, error: new Error('not loaded') }));
+    if (!mounted.current) return;
+    if (!answers.success) return leave();
+    const request = importRequestFrom(answers.result, questionId);
+    if (!request) return setImporting(false);
+    try {
+      await requestSaveBehaviourEntry(request);
+    } catch {
+      return leave();
+    }
+    const { selectedYear: year, selectedWeek: week } = latest.current;
+    if (mounted.current && request.year === year && request.weekOfYear === week) setRating(request.value);
+    setImporting(false);
+  }, [questionId, requestSaveBehaviourEntry]);
+
+  useEffect(() => {
+    const { behavioursData: data, behaviour: current } = latest.current;
+    if (importingRef.current || data === null || current?.synced === true) return;
+    void runImport();
+  }, [behavioursData, runImport]);
+
+  const onYearOrWeekChange = (year: number, week: number) => {
+    setSelectedYear(year);
+    setSelectedWeek(week);
+    setRating(behaviour?.entries?.[String(year)]?.[String(week)]?.value);
+  };
+
+  const weekEditable = isEditableWeek(selectedYear, selectedWeek, editable);
+
+  const onRatingChange = (value: number) => {
+    if (busy.current) return;
+    if (!weekEditable) showEditPreventionModal();
+    else setRating(value);
+  };
+
+  const onSave = async () => {
+    if (busy.current) return;
+    if (!weekEditable) return showEditPreventionModal();
+    if (rating === undefined) return;
+    busy.current = true;
+    try {
+      await requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear });
+    } catch {
+      // The rating and the text stay as shown, so the parent can press Save again.
+      if (mounted.current) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+    } finally {
+      busy.current = importingRef.current;
+    }
+  };
+
+  const locked = shouldLockDescription(behaviour);
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-entry-screen">
+      <TopBar />
+      <View style={styles.crumbs}>
+        <BehaviourBreadCrumb />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.title} testID="behaviour-entry-title">
+          {title ?? ''}
+        </Text>
+        <SideScrollYears year={selectedYear} selectYear={(year) => onYearOrWeekChange(year, selectedWeek)} testID="year-scroller-calendar" />
+        {chartReady ? (
+          <BehaviorGraph
+            selectedYear={selectedYear}
+            selectedWeek={selectedWeek}
+            formattedEntries={behaviour?.entries?.[String(selectedYear)] ?? {}}
+            onWeekSelected={(week) => onYearOrWeekChange(selectedYear, week)}
+            permenantHighlightedWeeks={highlightedWeeks(selectedYear, editable)}
+          />
+        ) : (
+          <LoadingTemplate width={CHART_PLACEHOLDER_WIDTH} height={CHART_PLACEHOLDER_HEIGHT} />
+        )}
+        <Stepper currentSliderValue={rating} onChange={onRatingChange} disabled={saveLoading || importing} />
+        <Text style={styles.heading}>{t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}</Text>
+        {locked ? (
+          <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
+            <Text style={styles.lockedText}>{behaviour?.description ?? ''}</Text>
+          </View>
+        ) : (
+          <BehaviourTextInput text={description ?? ''} onChangeText={setDescription} onPressInfo={() => setShowExamples((open) => !open)} />
+        )}
+        <Graph userBehaviour={behaviour} isFirstHalfYear />
+        <View style={styles.gap} />
+        <Graph userBehaviour={behaviour} isFirstHalfYear={false} />
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={styles.saveHolder} pointerEvents="box-none">
+        <AppBtn
+          label={t('COMMON_SAVE')}
+          theme="darkBlue"
+          active={rating !== undefined}
+          loading={saveLoading}
+          onPress={() => void onSave()}
+          testID="behaviour-entry-save"
+        />
+      </View>
+      <AppSpinnerOverlay visible={importing} />
+      <TopNotchCoverView />
+      <PopUpsView getPopUpMessageCommandRef={(command) => (showMessage.current = command)} />
+      <InfoBoxModal visible={showExamples} onBackDropPress={() => setShowExamples((open) => !open)} />
+    </AppSafeAreaView>
+  );
+}
+
+export function BehaviourDiaryEntrySmart({ route, navigation }: Pick<BehaviourDiaryEntryDumbProps, 'route' | 'navigation'>) {
+  const dispatch = useDispatch<Dispatch<any>>();
+  const behavioursData = useSelector((state: RootState) => state.tools.behavioursData);
+  const createBehaviourData = useCallback((item: any) => dispatchAsync(dispatch, createUserBehaviourRequest(item)), [dispatch]);
+  const updateBehaviourData = useCallback((item: any) => dispatchAsync(dispatch, updateUserBehaviourRequest(item)), [dispatch]);
+  const loadFBDArticleAnswers = useCallback(
+    () => dispatchAsync<ArticleAnswerItem[] | undefined>(dispatch, loadFBDitemsRequest({ docName: 'articleAnswers' })),
+    [dispatch],
+  );
+  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
+  const { articlePath, questionId } = route.params ?? ({} as BehaviourDiaryEntryParams);
+  return (
+    // New params make a new screen: nothing of another behaviour's rating or text stays.
+    <BehaviourDiaryEntryDumb
+      key={`${articlePath}|${String(questionId)}`}
+      route={route}
+      navigation={navigation}
+      behavioursData={behavioursData}
+      createBehaviourData={createBehaviourData}
+      updateBehaviourData={updateBehaviourData}
+      loadFBDArticleAnswers={loadFBDArticleAnswers}
+      navigateTo={navigateTo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  crumbs: { paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  content: { paddingHorizontal: PADDING_DEFAULT_MODERATE_H / 2 },
+  title: { ...ConstantStyles.H3_BOLD, color: 'black', marginBottom: appModerateVerticalScale(8) },
+  heading: { ...ConstantStyles.H4, color: 'black', marginTop: appModerateVerticalScale(24) },
+  lockedBox: {
+    backgroundColor: BLUE_CI,
+    borderRadius: BORDER_RADIUS_MED,
+    minHeight: appModerateVerticalScale(200),
+    padding: PADDING_MARK1_MODERATE_H,
+    marginTop: PADDING_DEFAULT_MODERATE_V,
+  },
+  lockedText: { ...ConstantStyles.H4_NORMAL, color: 'black' },
+  gap: { height: appModerateVerticalScale(24) },
+  end: { height: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(48) },
+  saveHolder: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(16) },
+});

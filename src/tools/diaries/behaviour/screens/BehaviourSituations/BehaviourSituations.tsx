@@ -1,0 +1,245 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { useTranslation } from 'react-i18next';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import type { RootState } from '../../../../../app/store';
+import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
+import { getKbArticleRequest } from '../../../../../knowledgebase/actions';
+import { getKnowledgebase } from '../../../../../knowledgebase/selectors';
+import type { KnowledgebaseArticle, KnowledgebaseModule } from '../../../../../knowledgebase/model';
+import { SVGRightArrow } from '../../../../../knowledgebase/components/Svgs';
+import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../../ui/header/TopBar';
+import { AppSpinnerOverlay } from '../../../../../ui/spinner/AppSpinner';
+import { toast } from '../../../../../ui/toast/toast';
+import { SvgDragLines } from '../../../../../ui/icons/SvgDragLines';
+import { DraggableList, dragHandleProps, type DragEndParams } from '../../../../../platform/dragList';
+import { fontFamBold } from '../../../../../ui/typography/ConstantStyles';
+import {
+  BLACK_TEXT,
+  BLUE_CI_LIGHT,
+  BLUE_CI_MEDIUM_LIGHT,
+  FONTSIZE_H3,
+  FONTSIZE_H4,
+  FONTSIZE_LARGE,
+  PADDING_MARK1_MODERATE_H,
+} from '../../../../../ui/constants/AppConstants';
+import { appModerateVerticalScale } from '../../../../../ui/scaling';
+import { createUserBehaviourRequest, loadUserBehaviourRequest, updateUserBehaviourRequest } from '../../../../actions';
+import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourInteractor';
+import type { BehaviourKind } from '../../behaviourKinds';
+import { findDiaryItem } from '../../records';
+import { findArticle } from '../../exportTable';
+import { BehaviourBreadCrumb } from '../../BehaviourBreadCrumb';
+import { buildSituationRows, type SituationRow } from './situationRows';
+import { BehaviourInfoModal } from './BehaviourInfoModal';
+import { InfoButton } from './InfoButton';
+
+export interface BehaviourSituationsParams {
+  behaviourItem: BehaviourKind;
+  breadCrumbTitle: string;
+}
+
+export interface BehaviourSituationsDumbProps {
+  route: { params: BehaviourSituationsParams };
+  navigation: { goBack(): void };
+  behavioursData: BehaviourDiaryItem[] | null;
+  knowledgebase: KnowledgebaseModule[];
+  getArticle: (articleId: string) => Promise<AsyncDispatchResult<KnowledgebaseArticle | undefined>>;
+  loadBehaviourData: () => Promise<AsyncDispatchResult<BehaviourDiaryItem[] | null>>;
+  createBehaviourData: (item: any) => Promise<AsyncDispatchResult<BehaviourDiaryItem | null>>;
+  updateBehaviourData: (item: any) => Promise<AsyncDispatchResult<BehaviourDiaryItem>>;
+  navigateTo: (request: NavigationRequest) => void;
+}
+
+const failed = { success: false as const, error: new Error('request failed') };
+
+/** The situations of one behaviour kind, in the parent's order; each opens its weekly rating. */
+export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
+  const { route, navigation, behavioursData, knowledgebase, navigateTo } = props;
+  const { behaviourItem } = route.params;
+  const articlePath = behaviourItem.articlePath;
+  const { t } = useTranslation();
+  const [article, setArticle] = useState<KnowledgebaseArticle | undefined>(undefined);
+  const [showInfo, setShowInfo] = useState(false);
+  const [rows, setRows] = useState<SituationRow[]>([]);
+  const [busy, setBusyState] = useState(true);
+  const busyRef = useRef(true);
+  const lastSaved = useRef<SituationRow[]>([]);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Opening, and again whenever the screen is reused for another kind.
+  useEffect(() => {
+    let live = true;
+    setArticle(undefined);
+    setBusy(true);
+    const { knowledgebase: modules, getArticle, loadBehaviourData } = latest.current;
+    const found = findArticle(modules, articlePath);
+    if (!found) {
+      navigation.goBack();
+      return undefined;
+    }
+    let left = false;
+    const leave = () => {
+      if (!live || left) return;
+      left = true;
+      setBusy(false);
+      navigation.goBack();
+    };
+    const articleAnswer = getArticle(found.id)
+      .catch(() => failed)
+      .then((answer) => {
+        if (!answer.success || !answer.result) leave();
+        else if (live) setArticle(answer.result);
+        return answer.success && Boolean(answer.result);
+      });
+    const dataAnswer = loadBehaviourData()
+      .catch(() => failed)
+      .then((answer) => {
+        if (!answer.success) leave();
+        return answer.success;
+      });
+    void Promise.all([articleAnswer, dataAnswer]).then(([a, d]) => {
+      if (live && a && d) setBusy(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [articlePath, navigation]);
+
+  const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
+
+  // The rows follow the store and the article; what they show is the last saved order.
+  useEffect(() => {
+    const built = buildSituationRows(article, item?.data?.sortedIds);
+    lastSaved.current = built;
+    setRows(built);
+  }, [article, item]);
+
+  const onUserReordered = async ({ data, from, to }: DragEndParams<SituationRow>) => {
+    // A drop while a save runs is ignored, so two saves never race.
+    if (busyRef.current || from === to) return;
+    const sortedIds = data.map((row) => row.id);
+    setRows(data);
+    setBusy(true);
+    const { createBehaviourData, updateBehaviourData } = latest.current;
+    const current = findDiaryItem(latest.current.behavioursData, articlePath);
+    let ok = false;
+    try {
+      const answer =
+        current && current.id
+          ? await updateBehaviourData({
+              ...current,
+              data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
+            })
+          : await createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } });
+      ok = answer.success;
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (ok) lastSaved.current = data;
+    else {
+      setRows(lastSaved.current);
+      toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+    }
+  };
+
+  const openRow = (row: SituationRow) =>
+    navigateTo({
+      routeName: 'BehaviourDiaryEntry',
+      params: { title: row.content, articlePath, questionId: row.id, breadCrumbTitle: t('BEHAVIOUR-DIARY_BREAD-CRUMB_SITUATION') },
+    });
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-situations-screen">
+      <TopBar />
+      <View style={styles.content}>
+        <BehaviourBreadCrumb />
+        <Text style={styles.heading} testID="behaviour-situation-heading">
+          {t(behaviourItem.situation)}{' '}
+          <InfoButton style={styles.info} onPress={() => setShowInfo(true)} testID="behaviour-info-button" />
+        </Text>
+        <View style={styles.rule} />
+        <DraggableList
+          testID="behaviour-situation-list"
+          data={rows}
+          keyExtractor={(row) => String(row.id)}
+          showsVerticalScrollIndicator={false}
+          onDragEnd={(params) => void onUserReordered(params)}
+          renderItem={({ item: row, index, drag, isActive, moveUp, moveDown }) => (
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID={`behaviour-situation-${row.id}`}
+              onPress={() => openRow(row)}
+              onLongPress={drag}
+              delayLongPress={300}
+              style={[styles.row, isActive && styles.activeRow]}
+            >
+              <Pressable {...dragHandleProps({ drag, moveUp, moveDown }, row.content)} style={styles.handle} testID={`behaviour-situation-handle-${row.id}`}>
+                <SvgDragLines />
+              </Pressable>
+              <Text style={[styles.rowText, { fontSize: index === 0 ? FONTSIZE_H3 : FONTSIZE_H4 }]} testID="behaviour-situation-text">
+                {row.content}
+              </Text>
+              <SVGRightArrow small color="black" />
+            </TouchableOpacity>
+          )}
+        />
+      </View>
+      <AppSpinnerOverlay visible={busy} />
+      <BehaviourInfoModal modalInfo={behaviourItem.modalInfo} showModal={showInfo} onRequestClose={() => setShowInfo(false)} />
+    </AppSafeAreaView>
+  );
+}
+
+export function BehaviourSituationsSmart({ route, navigation }: Pick<BehaviourSituationsDumbProps, 'route' | 'navigation'>) {
+  const dispatch = useDispatch<Dispatch<any>>();
+  const behavioursData = useSelector((state: RootState) => state.tools.behavioursData);
+  const knowledgebase = useSelector(getKnowledgebase);
+  const getArticle = useCallback((articleId: string) => dispatchAsync<KnowledgebaseArticle | undefined>(dispatch, getKbArticleRequest(articleId)), [dispatch]);
+  const loadBehaviourData = useCallback(() => dispatchAsync<BehaviourDiaryItem[] | null>(dispatch, loadUserBehaviourRequest()), [dispatch]);
+  const createBehaviourData = useCallback((item: any) => dispatchAsync<BehaviourDiaryItem | null>(dispatch, createUserBehaviourRequest(item)), [dispatch]);
+  const updateBehaviourData = useCallback((item: any) => dispatchAsync<BehaviourDiaryItem>(dispatch, updateUserBehaviourRequest(item)), [dispatch]);
+  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
+  return (
+    <BehaviourSituationsDumb
+      route={route}
+      navigation={navigation}
+      behavioursData={behavioursData}
+      knowledgebase={knowledgebase ?? []}
+      getArticle={getArticle}
+      loadBehaviourData={loadBehaviourData}
+      createBehaviourData={createBehaviourData}
+      updateBehaviourData={updateBehaviourData}
+      navigateTo={navigateTo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  heading: { fontFamily: fontFamBold, fontWeight: '700', fontSize: FONTSIZE_LARGE, color: BLACK_TEXT },
+  info: { transform: [{ translateY: -0.5 }] },
+  rule: { height: 1, backgroundColor: 'black', marginTop: appModerateVerticalScale(12) },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'black', paddingVertical: appModerateVerticalScale(16), backgroundColor: BLUE_CI_LIGHT },
+  activeRow: { backgroundColor: BLUE_CI_MEDIUM_LIGHT },
+  handle: { paddingRight: 12, paddingVertical: 8 },
+  rowText: { flex: 1, fontFamily: fontFamBold, fontWeight: '700', color: BLACK_TEXT, marginRight: 12 },
+});

@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { useTranslation } from 'react-i18next';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
+import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../../ui/header/TopBar';
+import { HugeTitle } from '../../../../../ui/typography/HugeTitle';
+import { AppBtn } from '../../../../../ui/buttons/AppBtn';
+import { AppSpinner } from '../../../../../ui/spinner/AppSpinner';
+import { ConstantStyles } from '../../../../../ui/typography/ConstantStyles';
+import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H, PRIMARY } from '../../../../../ui/constants/AppConstants';
+import { appModerateScale, appModerateVerticalScale } from '../../../../../ui/scaling';
+import { images } from '../../../../../ui/images';
+import { updateOnboardingStatusRequest } from '../../../../actions';
+import { getOnboardingStatus } from '../../../../selectors';
+import type { ToolOnboardingStatus } from '../../../../onboardingStatus';
+import { OnboardingModal } from '../../../../onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../../onboarding/useToolWalkthrough';
+import { positiveExportDataRequest, postsListRequest, resetPositiveRefreshNeeded } from '../../actions';
+import { POSITIVE_POSTS_PER_PAGE } from '../../reducer';
+import { getPosts, getPostsPagination, getRefreshNeededPage, isNextPageAvailable } from '../../selectors';
+import type { PositivePost, PositivePostsPage, PostsPagination } from '../../types';
+import { getPositiveExportData } from '../../exportData';
+import { PostsListItem } from '../../components/PostsListItem';
+
+export { POSITIVE_POSTS_PER_PAGE };
+
+/** A parent keeps at most this many posts. */
+export const POSITIVE_MAX_POSTS = 60;
+
+export interface PositiveDiaryDumbProps {
+  currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
+  postPagination: PostsPagination;
+  nextPageAvailable: boolean;
+  refreshNeededPage: number | null;
+  posts: PositivePost[];
+  navigateTo: (request: NavigationRequest) => void;
+  getPosts: (page: number) => Promise<AsyncDispatchResult<PositivePostsPage>>;
+  getExportPosts: () => Promise<AsyncDispatchResult<PositivePostsPage>>;
+  resetRefreshNeededPage: () => void;
+  updateOnboardingStatus: (status: ToolOnboardingStatus) => Promise<unknown>;
+  navigation: { goBack(): void };
+}
+
+const windowHeight = Dimensions.get('window').height;
+const EMPTY_WIDTH = Math.min(250, appModerateScale(105));
+const EMPTY_HEIGHT = Math.min(250, appModerateVerticalScale(97.2));
+
+/** The parent's good moments, newest first, ten at a time. */
+export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
+  const { currentOnboardingStatus, postPagination, nextPageAvailable, refreshNeededPage, posts, navigateTo, navigation } = props;
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(true);
+  const refreshRunning = useRef(false);
+  const loadingMoreRef = useRef(false);
+
+  const walkthrough = useToolWalkthrough('PositiveDiary', {
+    currentOnboardingStatus,
+    updateOnboardingStatus: props.updateOnboardingStatus,
+    leaveTool: () => navigation.goBack(),
+  });
+
+  // Once per opening of the diary; returning from the editor shows what the slice holds.
+  useEffect(() => {
+    mounted.current = true;
+    void latest.current.getPosts(0).then((answer) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (!answer.success) latest.current.navigation.goBack();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A delete shifted the backend's pages: load the marked page again.
+  useEffect(() => {
+    if (refreshNeededPage === null || refreshNeededPage === undefined || refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    void latest.current.getPosts(refreshNeededPage).then((answer) => {
+      refreshRunning.current = false;
+      if (!mounted.current) return;
+      setRefreshing(false);
+      if (!answer.success) {
+        latest.current.resetRefreshNeededPage();
+        latest.current.navigation.goBack();
+      }
+    });
+  }, [refreshNeededPage]);
+
+  const loadNewPosts = useCallback(() => {
+    if (loadingMoreRef.current) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    void latest.current.getPosts(latest.current.postPagination.page + 1).then(() => {
+      loadingMoreRef.current = false;
+      if (mounted.current) setLoadingMore(false);
+    });
+  }, []);
+
+  const getPostsExportData = useCallback(async () => {
+    const answer = await latest.current.getExportPosts();
+    if (!answer.success) throw answer.error instanceof Error ? answer.error : new Error('The posts could not be loaded for the export');
+    const data = Array.isArray(answer.result?.data) ? answer.result.data : [];
+    return getPositiveExportData(data, t);
+  }, [t]);
+
+  const busy = loading || refreshing;
+  const canAdd = postPagination.total_posts < POSITIVE_MAX_POSTS;
+
+  const renderFooterComponent = () => {
+    if (!nextPageAvailable) return null;
+    if (loadingMore) return <ActivityIndicator size="small" color={PRIMARY} style={styles.footer} testID="positive-diary-loading-more" />;
+    return (
+      <Pressable accessibilityRole="button" onPress={loadNewPosts} style={styles.footer} testID="POSITIVE_DIARY_OLD_POSTS">
+        <Text style={[ConstantStyles.H4, styles.footerText]}>{t('POSITIVE_DIARY_OLD_POSTS')}</Text>
+      </Pressable>
+    );
+  };
+
+  const renderList = () => {
+    if (busy) {
+      return (
+        <View style={styles.spinner}>
+          <AppSpinner color="black" testID="LOADING" />
+        </View>
+      );
+    }
+    if (posts.length === 0) {
+      return (
+        <View style={styles.empty} testID="positive-diary-empty">
+          <Image source={typeof images.noPosts === 'number' ? images.noPosts : { uri: images.noPosts }} style={styles.emptyPicture} resizeMode="contain" />
+          <Text style={[ConstantStyles.H4, styles.emptyText]}>{t('POSITIVE_DIARY_START')}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="positive-diary-list"
+        data={posts}
+        keyExtractor={(post, index) => `${post.id}-${index}`}
+        renderItem={({ item }) => <PostsListItem post={item} />}
+        ListFooterComponent={
+          <>
+            {renderFooterComponent()}
+            <View style={styles.listEnd} />
+          </>
+        }
+        contentContainerStyle={styles.list}
+      />
+    );
+  };
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="positive-diary-screen">
+      <TopBar
+        getExportData={!loading && posts.length > 0 ? getPostsExportData : undefined}
+        reminderConfig={{
+          isSelected: false,
+          onTap: () =>
+            navigateTo({
+              routeName: 'WeeklyReminder',
+              params: { pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_POSITVE_D'), pushBody: t('WEEKLY-REMINDER_PARAM_BODY_POSITVE_D'), nameSpace: 'Positivtagebuch' },
+            }),
+        }}
+        onHintIconTap={walkthrough.replay}
+      />
+      <View style={styles.content}>
+        <HugeTitle label={t('POSITIVE_DIARY_NAME')} />
+        <View style={styles.body}>{renderList()}</View>
+      </View>
+      {!loading ? (
+        <View style={styles.addButton} pointerEvents="box-none">
+          <AppBtn
+            theme="darkBlue"
+            label={posts.length === 0 ? t('POSITIVE_DIARY_ADD_FIRST_POST') : t('POSITIVE_DIARY_ADD_NEW_POST')}
+            active={canAdd}
+            inactiveHint={t('COMMON_MODAL_REACHED_MAX_ENTRIES')}
+            action={() => navigateTo({ routeName: 'PositivePostDetail' })}
+            shadow
+            testID="positive-diary-add"
+          />
+        </View>
+      ) : null}
+      <OnboardingModal {...walkthrough.modalProps} />
+    </AppSafeAreaView>
+  );
+}
+
+export function PositiveDiarySmart({ navigation }: { navigation: { goBack(): void } }) {
+  const dispatch = useDispatch<Dispatch<any>>();
+  const currentOnboardingStatus = useSelector(getOnboardingStatus);
+  const postPagination = useSelector(getPostsPagination);
+  const nextPageAvailable = useSelector(isNextPageAvailable);
+  const refreshNeededPage = useSelector(getRefreshNeededPage);
+  const posts = useSelector(getPosts);
+  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
+  const getPostsPage = useCallback((page: number) => dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page)), [dispatch]);
+  const getExportPosts = useCallback(() => dispatchAsync<PositivePostsPage>(dispatch, positiveExportDataRequest()), [dispatch]);
+  const resetRefreshNeededPage = useCallback(() => dispatch(resetPositiveRefreshNeeded()), [dispatch]);
+  const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
+  return (
+    <PositiveDiaryDumb
+      navigation={navigation}
+      currentOnboardingStatus={currentOnboardingStatus}
+      postPagination={postPagination}
+      nextPageAvailable={nextPageAvailable}
+      refreshNeededPage={refreshNeededPage}
+      posts={posts}
+      navigateTo={navigateTo}
+      getPosts={getPostsPage}
+      getExportPosts={getExportPosts}
+      resetRefreshNeededPage={resetRefreshNeededPage}
+      updateOnboardingStatus={updateOnboardingStatus}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  body: { flex: 1, marginTop: appModerateVerticalScale(16) },
+  spinner: { paddingVertical: appModerateVerticalScale(24) },
+  list: { paddingBottom: appModerateVerticalScale(8) },
+  listEnd: { height: appModerateVerticalScale(80) },
+  footer: { alignItems: 'center', paddingVertical: appModerateVerticalScale(12) },
+  footerText: { color: PRIMARY, textDecorationLine: 'underline' },
+  empty: { height: windowHeight * 0.6, alignItems: 'center', justifyContent: 'center', gap: appModerateVerticalScale(20) },
+  emptyPicture: { width: EMPTY_WIDTH, height: EMPTY_HEIGHT },
+  emptyText: { color: 'black', textAlign: 'center', paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  addButton: { position: 'absolute', left: '5%', right: '5%', bottom: appModerateVerticalScale(16), alignItems: 'center' },
+});

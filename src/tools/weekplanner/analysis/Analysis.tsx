@@ -1,0 +1,89 @@
+// The analysis tab. Two regions of it are captured as pictures for the export, 700 ms after
+// the tab has been shown.
+import React, { memo, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
+import { fontFam } from '../../../ui/typography/ConstantStyles';
+import { viewSnapshot } from '../../../platform/viewSnapshot';
+import type { DayLength, WeekPlannerDataPoint } from '../model';
+import type { NavOption } from './WeekPlannerNav';
+import { StressLevelTotal } from './StressLevelTotal';
+import { BarGraph } from './BarGraph';
+import { WeekActivitiesTotal } from './WeekActivitiesTotal';
+import { AnalysisTable } from './AnalysisTable';
+
+export const CAPTURE_DELAY_MS = 700;
+
+export interface AnalysisProps {
+  navOption: NavOption;
+  dataPoints: readonly WeekPlannerDataPoint[];
+  graphWidth: number;
+  dayLength: Partial<DayLength>;
+  getUpdatedScreenshotsUri: (uris: string[]) => void;
+}
+
+export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpdatedScreenshotsUri }: AnalysisProps) {
+  const { t } = useTranslation();
+  // The table is drawn over a few frames; the pictures wait for all of it.
+  const tableDrawn = useRef<{ promise: Promise<void>; resolve: () => void } | null>(null);
+  if (!tableDrawn.current) {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    tableDrawn.current = { promise, resolve };
+  }
+  const region1 = useRef<View>(null);
+  const region2 = useRef<View>(null);
+  const handOver = useRef(getUpdatedScreenshotsUri);
+  handOver.current = getUpdatedScreenshotsUri;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // A started capture is not cancelled by a tab change; a failed one hands nothing over.
+  useEffect(() => {
+    if (navOption !== 'analysis') return;
+    setTimeout(() => {
+      void (async () => {
+        try {
+          await tableDrawn.current?.promise;
+          const first = await viewSnapshot.capture(region1.current);
+          const second = await viewSnapshot.capture(region2.current);
+          if (alive.current) handOver.current([first, second]);
+        } catch {
+          // Nothing to show: the export stays as it was.
+        }
+      })();
+    }, CAPTURE_DELAY_MS);
+  }, [navOption]);
+
+  return (
+    <View testID="week-planner-analysis">
+      <View ref={region1} collapsable={false} style={styles.region} testID="analysis-region-1">
+        <View style={styles.separator} />
+        <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_STRESS')}</Text>
+        <StressLevelTotal dataPoints={dataPoints} total />
+        <BarGraph dataPoints={dataPoints} graphWidth={graphWidth} />
+      </View>
+      <View ref={region2} collapsable={false} style={styles.region} testID="analysis-region-2">
+        <View style={styles.separator} />
+        <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_WEEKLY_ACTIVITIES')}</Text>
+        <WeekActivitiesTotal dataPoints={dataPoints} />
+        <View style={styles.separator} />
+        <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_GENERAL')}</Text>
+        <StressLevelTotal dataPoints={dataPoints} total={false} />
+        <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  region: { backgroundColor: 'white' },
+  separator: { height: 1, backgroundColor: BLUE_CI, marginTop: 24, marginBottom: 18 },
+  heading: { fontSize: FONTSIZE_H2, fontFamily: fontFam, color: 'black', marginBottom: 12 },
+});

@@ -1,0 +1,129 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../ui/header/TopBar';
+import { HugeTitle } from '../../../../ui/typography/HugeTitle';
+import { AppBtn } from '../../../../ui/buttons/AppBtn';
+import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
+import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
+import { BLUE_CI_LIGHT } from '../../../../ui/constants/AppConstants';
+import { INDIVIDUAL_ACTIVITY_ICON, type WeekPlannerActivity } from '../../activities';
+import { NotSavedLine } from '../../entries/NotSavedLine';
+import { INDIVIDUAL_ACTIVITIES_DOC } from '../ActivitySelector/ActivitySelector';
+import { BottomBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
+
+const MAX_TITLE = 1000;
+
+type Open = 'unsaved' | 'invalid' | 'delete' | null;
+
+export type AddActivityDumbProps = Pick<DocStore, 'navigateTo' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync' | 'deleteFBDitemsAsync'> & {
+  params?: { activity?: WeekPlannerActivity };
+  goBack: () => void;
+};
+
+export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updateFBDitemsAsync, deleteFBDitemsAsync, goBack }: AddActivityDumbProps) {
+  const { t } = useTranslation();
+  const activity = params?.activity;
+  const [text, setText] = useState(activity?.title ?? '');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [open, setOpen] = useState<Open>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const title = text.trim();
+    if (title === '') return setOpen('invalid');
+    if (activity && title === activity.title) return goBack();
+    setBusy(true);
+    setFailed(false);
+    try {
+      const reply = activity
+        ? await updateFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id, data: { id: activity.id, title, icon: INDIVIDUAL_ACTIVITY_ICON } })
+        : await insertFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, data: { title, icon: INDIVIDUAL_ACTIVITY_ICON } });
+      if (reply.success) goBack();
+      else setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = async () => {
+    setOpen(null);
+    if (!activity || busy) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
+      // The selector below reloads its list, where an activity that is still stored shows again.
+      if (reply.success) navigateTo({ routeName: 'ActivitySelector' });
+      else setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AppSafeAreaView testID="add-activity-screen" backgroundColor={BLUE_CI_LIGHT}>
+      <TopBar onBackIconTap={() => setOpen('unsaved')} hideProfileButton />
+      <ScrollView style={entryStyles.scroll} contentContainerStyle={entryStyles.content} keyboardShouldPersistTaps="handled">
+        <HugeTitle label={t(activity ? 'WEEK-PLANNER_BUTTON_EDIT_ACTIVITY' : 'WEEK-PLANNER_BUTTON_ADD_ACTIVITY')} />
+        <FloatingLabelTextInput shownValue={text} onChangeFunc={setText} label={t('WEEK-PLANNER_TITLE_WHAT_ACTIVITY')} maxChars={MAX_TITLE} testID="INPUT_NEW_ACTIVITY" />
+      </ScrollView>
+      <BottomBar backgroundColor={BLUE_CI_LIGHT}>
+        <View style={styles.buttons}>
+          <NotSavedLine shown={failed} />
+          <View style={styles.row}>
+            {activity ? (
+              <View style={styles.half}>
+                <AppBtn label={t('COMMON_EXTINGUISH')} theme="lightBlue" action={() => !busy && setOpen('delete')} testID="add-activity-delete" />
+              </View>
+            ) : null}
+            <View style={styles.half}>
+              <AppBtn label={t('COMMON_SAVE')} theme="darkBlue" shadow={false} action={() => void save()} testID="add-activity-save" />
+            </View>
+          </View>
+        </View>
+      </BottomBar>
+      <AppSpinnerOverlay visible={busy} />
+      <Message visible={open === 'invalid'} text={t('WEEK-PLANNER_VALID_NAME')} button={t('COMMON_ALL_RIGHT')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
+      <Message
+        visible={open === 'delete'}
+        text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')}
+        button={t('COMMON_NO')}
+        onButton={() => setOpen(null)}
+        button2={t('COMMON_YES')}
+        onButton2={() => void remove()}
+        onRequestClose={() => setOpen(null)}
+      />
+      <UnsavedChangesMessage
+        visible={open === 'unsaved'}
+        onStay={() => setOpen(null)}
+        onLeave={() => {
+          setOpen(null);
+          goBack();
+        }}
+      />
+    </AppSafeAreaView>
+  );
+}
+
+export function AddActivitySmart({ route, navigation }: { route?: { params?: { activity?: WeekPlannerActivity } }; navigation?: { goBack(): void } }) {
+  const store = useDocStore();
+  return (
+    <AddActivityDumb
+      params={route?.params}
+      navigateTo={store.navigateTo}
+      insertFBDitemsAsync={store.insertFBDitemsAsync}
+      updateFBDitemsAsync={store.updateFBDitemsAsync}
+      deleteFBDitemsAsync={store.deleteFBDitemsAsync}
+      goBack={() => navigation?.goBack()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flex: 1 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

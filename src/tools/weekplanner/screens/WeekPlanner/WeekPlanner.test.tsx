@@ -1,0 +1,190 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import '../../../../i18n';
+import { renderWithStore } from '../../../../test/scriptedStore';
+import { deferred } from '../../../../test/deferred';
+import { defaultOnboardingStatus } from '../../../onboardingStatus';
+import { MemoryViewSnapshot, setViewSnapshot } from '../../../../platform/viewSnapshot';
+import { WeekPlannerDumb, type WeekPlannerDumbProps } from './WeekPlannerDumb';
+
+// Focus runs once at mount; `refocus` runs it again, as coming back to the screen does.
+const focus = vi.hoisted(() => ({ effects: new Set<() => void | (() => void)>() }));
+vi.mock('@react-navigation/native', async (original) => {
+  const actual: any = await original();
+  const { useEffect } = await import('react');
+  return {
+    ...actual,
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        focus.effects.add(effect);
+        const cleanup = effect();
+        return () => {
+          focus.effects.delete(effect);
+          if (typeof cleanup === 'function') cleanup();
+        };
+      }, [effect]),
+  };
+});
+const refocus = () => act(async () => focus.effects.forEach((effect) => void effect()));
+
+const toastError = vi.hoisted(() => vi.fn());
+vi.mock('../../../../ui/toast/toast', async (original) => {
+  const actual: any = await original();
+  return { ...actual, toast: { ...actual.toast, error: toastError } };
+});
+
+const RANGE = 'WeekPlannerEntryDayLength';
+const ENTRIES = 'WeekPlannerEntry';
+const ok = <T,>(result: T) => ({ success: true as const, result });
+const failed = () => ({ success: false as const, error: new Error('x') });
+const activity = { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' };
+const entryItem = { id: 'e1', data: { indexInArray: [252, 259], feeling: 'stressed', activity, selected: false } };
+
+function setup(docs: Record<string, unknown>, overrides: Partial<WeekPlannerDumbProps> = {}) {
+  const calls: string[] = [];
+  const props: WeekPlannerDumbProps = {
+    navigation: { goBack: vi.fn() },
+    currentOnboardingStatus: { ...defaultOnboardingStatus, weekPlannerCompleted: true },
+    navigateTo: vi.fn(),
+    loadFBDitemsAsync: vi.fn(async ({ docName }) => {
+      calls.push(`load ${docName}`);
+      const answer = docs[docName];
+      return (typeof answer === 'function' ? await answer() : answer) as any;
+    }),
+    insertFBDitemsAsync: vi.fn(async ({ docName }) => {
+      calls.push(`insert ${docName}`);
+      return ok({ id: 'range-1' });
+    }),
+    updateFBDitemsAsync: vi.fn(async () => ok({ id: 'range-1' })),
+    deleteFBDitemsAsync: vi.fn(async () => ok({})),
+    deleteAllWeeklyPlannerEntriesAsync: vi.fn(async () => ok(undefined)),
+    updateOnboardingStatus: vi.fn(async () => ok({})),
+    ...overrides,
+  };
+  renderWithStore(<WeekPlannerDumb {...props} />);
+  return { props, calls };
+}
+
+/** The `updateDayLength` handed to the day-length screen. */
+async function dayLengthSaver(props: WeekPlannerDumbProps) {
+  fireEvent.click(await screen.findByTestId('week-planner-day-length'));
+  const request = (props.navigateTo as any).mock.calls.at(-1)[0];
+  expect(request.routeName).toBe('DayLengthModifier');
+  return request.params.updateDayLength as (start: number, end: number) => Promise<boolean>;
+}
+
+beforeEach(() => toastError.mockClear());
+
+describe('week planner screen', () => {
+  it('first open inserts the default range, then loads the entries; the table shows 06:00', async () => {
+    const { calls, props } = setup({ [RANGE]: ok([]), [ENTRIES]: ok([entryItem]) });
+    await screen.findByTestId('week-hour-06:00');
+    await waitFor(() => expect(calls).toEqual([`load ${RANGE}`, `insert ${RANGE}`, `load ${ENTRIES}`]));
+    expect(props.insertFBDitemsAsync).toHaveBeenCalledWith({ docName: RANGE, data: { startIndex: 168, endIndex: 672 } });
+    expect(await screen.findByTestId('week-planner-delete-all')).toBeTruthy();
+    // The inserted item is the one later changes go to.
+    const save = await dayLengthSaver(props);
+    await act(async () => void (await save(0, 672)));
+    expect(props.updateFBDitemsAsync).toHaveBeenCalledWith({ docName: RANGE, id: 'range-1', data: { startIndex: 0, endIndex: 672 } });
+  });
+
+  it.each([
+    ['a stored range', { startIndex: 252, endIndex: 672 }, 'week-hour-09:00', 'week-hour-08:00'],
+    ['an unordered range falls back to the default', { startIndex: 672, endIndex: 0 }, 'week-hour-06:00', 'week-hour-05:00'],
+    ['a range of texts falls back to the default', { startIndex: 'a', endIndex: 'b' }, 'week-hour-06:00', 'week-hour-05:00'],
+  ])('%s', async (_name, data, shown, hidden) => {
+    setup({ [RANGE]: ok([{ id: 'r', data }]), [ENTRIES]: ok([]) });
+    await screen.findByTestId(shown);
+    expect(screen.queryByTestId(hidden)).toBeNull();
+  });
+
+  it('a failed range load says so and leaves; a failed entries load leaves without a message', async () => {
+    const first = setup({ [RANGE]: failed(), [ENTRIES]: ok([]) });
+    await waitFor(() => expect(first.props.navigation!.goBack).toHaveBeenCalled());
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
+  });
+
+  it('a failed entries load leaves without a message of its own', async () => {
+    const { props } = setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: failed() });
+    await waitFor(() => expect(props.navigation!.goBack).toHaveBeenCalled());
+    expect(toastError).not.toHaveBeenCalled();
+  });
+
+  it('the reload after a range change waits for the save’s answer', async () => {
+    const pending = deferred<any>();
+    const { props, calls } = setup(
+      { [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([]) },
+      { updateFBDitemsAsync: vi.fn(() => pending.promise) },
+    );
+    const save = await dayLengthSaver(props);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    let saved: Promise<boolean> | undefined;
+    act(() => void (saved = save(0, 672)));
+    await refocus();
+    expect(calls).toHaveLength(2);
+    await act(async () => pending.resolve(ok({ id: 'r' })));
+    await waitFor(() => expect(calls).toEqual([`load ${RANGE}`, `load ${ENTRIES}`, `load ${RANGE}`, `load ${ENTRIES}`]));
+    expect(await saved).toBe(true);
+  });
+
+  it('without a held range item a change is inserted, and a failed save says so', async () => {
+    const insert = vi.fn().mockResolvedValueOnce(failed()).mockResolvedValueOnce(failed()).mockResolvedValueOnce(ok({ id: 'new' }));
+    const { props } = setup({ [RANGE]: ok([]), [ENTRIES]: ok([]) }, { insertFBDitemsAsync: insert });
+    const save = await dayLengthSaver(props);
+    await waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
+    expect(await act(() => save(0, 336))).toBe(false);
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'));
+    expect(await act(() => save(0, 336))).toBe(true);
+    expect(insert).toHaveBeenLastCalledWith({ docName: RANGE, data: { startIndex: 0, endIndex: 336 } });
+    await act(() => save(14, 336));
+    expect(props.updateFBDitemsAsync).toHaveBeenCalledWith({ docName: RANGE, id: 'new', data: { startIndex: 14, endIndex: 336 } });
+  });
+
+  it.each([
+    ['one entry', 'deleteFBDitemsAsync'],
+    ['all entries', 'deleteAllWeeklyPlannerEntriesAsync'],
+  ] as const)('a failed delete of %s says so and keeps the plan', async (_name, family) => {
+    const { props } = setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([entryItem]) }, { [family]: vi.fn(async () => failed()) });
+    await screen.findByTestId('week-planner-delete-all');
+    const cell = await screen.findByTestId('week-cell-259');
+    if (family === 'deleteAllWeeklyPlannerEntriesAsync') {
+      fireEvent.click(screen.getByTestId('week-planner-delete-all'));
+    } else {
+      fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+      fireEvent.mouseUp(cell);
+    }
+    await screen.findByText(i18next.t(family === 'deleteFBDitemsAsync' ? 'WEEK-PLANNER_SURE_DELETE_ACTIVITY' : 'WEEK-PLANNER_SURE_DELETE_ALL'));
+    await act(async () => fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON_2')));
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED')));
+    expect(props[family]).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('week-planner-delete-all')).toBeTruthy();
+  });
+
+  it('offers the export once the analysis has been shown and captured, and drops it at the next focus', async () => {
+    const snapshot = new MemoryViewSnapshot();
+    setViewSnapshot(snapshot);
+    // A short day keeps the tables that the pictures wait for quick to draw.
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 238, endIndex: 294 } }]), [ENTRIES]: ok([entryItem]) });
+    await screen.findByTestId('week-planner-delete-all');
+    expect(screen.queryByTestId('export-button')).toBeNull();
+    fireEvent.click(screen.getByTestId('week-planner-tab-analysis'));
+    await screen.findByTestId('export-button', {}, { timeout: 10000 });
+    expect(snapshot.calls).toHaveLength(2);
+    await refocus();
+    expect(screen.queryByTestId('export-button')).toBeNull();
+  });
+
+  it('a failed capture offers no export', async () => {
+    const snapshot = new MemoryViewSnapshot();
+    snapshot.failing = true;
+    setViewSnapshot(snapshot);
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 238, endIndex: 294 } }]), [ENTRIES]: ok([entryItem]) });
+    fireEvent.click(await screen.findByTestId('week-planner-tab-analysis'));
+    await waitFor(() => expect(snapshot.calls).toHaveLength(1), { timeout: 10000 });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByTestId('export-button')).toBeNull();
+  });
+});

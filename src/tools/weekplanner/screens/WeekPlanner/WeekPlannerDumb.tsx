@@ -1,0 +1,309 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, InteractionManager, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import type { AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import type { NavigationRequest } from '../../../../shell/actions';
+import type { ToolOnboardingStatus } from '../../../onboardingStatus';
+import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
+import { TopBar } from '../../../../ui/header/TopBar';
+import { HugeTitle } from '../../../../ui/typography/HugeTitle';
+import { MessageModal } from '../../../../ui/modals/MessageModal';
+import { toast } from '../../../../ui/toast/toast';
+import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
+import { fontFam } from '../../../../ui/typography/ConstantStyles';
+import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
+import { buildDataPoints, WEEK_PLANNER_DAY_LENGTH_DOC, WEEK_PLANNER_ENTRY_DOC, type DayLength, type WeekPlannerDataPoint } from '../../model';
+import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
+import { WeekTable } from '../../table/WeekTable';
+import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
+import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
+import { Analysis } from '../../analysis/Analysis';
+import { addIcon, deleteIcon } from '../../drawings/marks';
+import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
+import { OnboardingModal } from '../../../onboarding/OnboardingModal';
+import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
+import type { ExportData } from '../../../../export/ExportSection';
+import { getDataExportFileName } from '../../../../export/shareFile';
+import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
+
+type DocItem = { id: string | number; data?: any };
+type Result<T = any> = Promise<AsyncDispatchResult<T>>;
+
+export interface WeekPlannerDumbProps {
+  navigation?: { goBack(): void };
+  currentOnboardingStatus?: ToolOnboardingStatus | null;
+  navigateTo: (request: NavigationRequest) => void;
+  loadFBDitemsAsync: (payload: { docName: string }) => Result<DocItem[]>;
+  insertFBDitemsAsync: (payload: { docName: string; data: unknown }) => Result<DocItem>;
+  updateFBDitemsAsync: (payload: { docName: string; id: string | number; data: unknown }) => Result<DocItem>;
+  deleteFBDitemsAsync: (payload: { docName: string; id: string | number }) => Result;
+  deleteAllWeeklyPlannerEntriesAsync: () => Result;
+  updateOnboardingStatus: (status: ToolOnboardingStatus) => Result;
+}
+
+type LoadState = 'loading' | 'loaded';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const GRAPH_WIDTH = WINDOW_WIDTH - 32;
+
+export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
+  const { navigation, navigateTo, loadFBDitemsAsync, insertFBDitemsAsync, updateFBDitemsAsync, deleteFBDitemsAsync, deleteAllWeeklyPlannerEntriesAsync } = props;
+  const { t } = useTranslation();
+  const [tab, setTab] = useState<NavOption>('planning');
+  const [dataPoints, setDataPoints] = useState<WeekPlannerDataPoint[]>([]);
+  const [actionBar, setActionBar] = useState<React.ReactNode | null>(null);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [contentAllowed, setContentAllowed] = useState(false);
+  const [entriesLoaded, setEntriesLoaded] = useState(false);
+  const [entryToDelete, setEntryToDelete] = useState<WeekPlannerDataPoint | null>(null);
+  const [deleteAllShown, setDeleteAllShown] = useState(false);
+  const [shownRange, setShownRange] = useState<DayLength>({ ...defaultDayLength });
+  const [images, setImages] = useState<string[]>([]);
+  const dayLengthItemId = useRef<string | number | undefined>(undefined);
+  const pendingRangeSave = useRef<Promise<unknown>>(Promise.resolve());
+  const isFocusedRef = useIsFocusedRef();
+  const mounted = useRef(true);
+  const latest = useRef({ props, loadState, dataPoints, shownRange, images });
+  latest.current = { props, loadState, dataPoints, shownRange, images };
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const loadEntries = useCallback(async () => {
+    setEntriesLoaded(false);
+    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
+    if (!mounted.current) return;
+    if (!reply.success || !Array.isArray(reply.result)) {
+      navigation?.goBack();
+      return;
+    }
+    setDataPoints(buildDataPoints(reply.result));
+    setEntriesLoaded(true);
+  }, [loadFBDitemsAsync, navigation]);
+
+  const loadRange = useCallback(async () => {
+    setLoadState('loading');
+    // A range saved just before coming back is answered first, so the reload shows it.
+    await pendingRangeSave.current;
+    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC });
+    if (!mounted.current) return;
+    try {
+      if (!reply.success || !Array.isArray(reply.result)) {
+        if (isFocusedRef.current) {
+          navigation?.goBack();
+          toast.error(t('COMMON_DATA_NOT_LOADED'));
+        }
+        return;
+      }
+      const items = reply.result;
+      if (items.length === 0) {
+        const inserted = await insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: { ...defaultDayLength } });
+        if (inserted.success && inserted.result?.id !== undefined) dayLengthItemId.current = inserted.result.id;
+        if (mounted.current) setShownRange({ ...defaultDayLength });
+        await loadEntries();
+        return;
+      }
+      setShownRange(sanitizeDayLength(items[0]?.data));
+      dayLengthItemId.current = items[0]?.id;
+      await loadEntries();
+    } finally {
+      if (mounted.current) setLoadState('loaded');
+    }
+  }, [insertFBDitemsAsync, isFocusedRef, loadEntries, loadFBDitemsAsync, navigation, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setEntriesLoaded(false);
+      setImages([]);
+      const interactions = InteractionManager.runAfterInteractions(() => {
+        if (mounted.current) setContentAllowed(true);
+      });
+      void loadRange();
+      return () => interactions.cancel?.();
+    }, [loadRange]),
+  );
+
+  /** Saves a new range; resolves true once the backend holds it. The regained focus reloads it. */
+  const updateDayLength = useCallback(
+    (start: number, end: number): Promise<boolean> => {
+      const data = { startIndex: start, endIndex: end };
+      const id = dayLengthItemId.current;
+      const save = (async () => {
+        const reply =
+          id !== undefined
+            ? await updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data })
+            : await insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data });
+        if (reply.success) {
+          if (id === undefined && reply.result?.id !== undefined) dayLengthItemId.current = reply.result.id;
+          return true;
+        }
+        toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        return false;
+      })();
+      pendingRangeSave.current = save.catch(() => false);
+      return save;
+    },
+    [insertFBDitemsAsync, t, updateFBDitemsAsync],
+  );
+
+  const deleteEntry = useCallback(async () => {
+    const entry = entryToDelete;
+    setEntryToDelete(null);
+    if (!entry) return;
+    setLoadState('loading');
+    const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
+    if (!mounted.current) return;
+    if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+    void loadEntries();
+    setLoadState('loaded');
+  }, [deleteFBDitemsAsync, entryToDelete, loadEntries, t]);
+
+  const deleteAll = useCallback(async () => {
+    setDeleteAllShown(false);
+    if (latest.current.loadState === 'loading') return;
+    setLoadState('loading');
+    try {
+      const reply = await deleteAllWeeklyPlannerEntriesAsync();
+      if (!mounted.current) return;
+      if (reply.success) await loadEntries();
+      else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+    } finally {
+      if (mounted.current) setLoadState('loaded');
+    }
+  }, [deleteAllWeeklyPlannerEntriesAsync, loadEntries, t]);
+
+  const chooseTab = useCallback((option: NavOption) => {
+    setTab(option);
+    setActionBar(null);
+  }, []);
+
+  const openDayLength = () =>
+    navigateTo({
+      routeName: 'DayLengthModifier',
+      params: { startOfShownIndexes: shownRange.startIndex, endOfShownIndexes: shownRange.endIndex, updateDayLength },
+    });
+
+  const openReminder = () =>
+    navigateTo({
+      routeName: 'WeeklyReminder',
+      params: { pushTitle: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER'), pushBody: t('WEEK_PLANNER_PUSH_TEXT'), nameSpace: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER') },
+    });
+
+  const walkthrough = useToolWalkthrough('WeekPlanner', {
+    currentOnboardingStatus: props.currentOnboardingStatus,
+    updateOnboardingStatus: props.updateOnboardingStatus,
+    leaveTool: () => navigation?.goBack(),
+  });
+
+  const getExportData = useCallback(async (): Promise<ExportData> => {
+    const { dataPoints: points, images: uris } = latest.current;
+    const context: WeeklyPlannerTemplateData = {
+      header: t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER'),
+      description: t('EXPORT_TEMPLATE_WEEKLY-PLANNER_DESCRIPTION'),
+      stressTitle: t('WEEK-PLANNER_TITLE_STRESS'),
+      weeklyActivityTitle: t('WEEK-PLANNER_TITLE_WEEKLY_ACTIVITIES'),
+      stressFeelings: weeklyEntriesToStressFeelings(points, t).map(({ title, time }) => ({ title, time })),
+      weeklyActivities: weeklyEntriesToWeeklyActivities(points, t),
+      uris,
+    };
+    return { fileName: getDataExportFileName(t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER')), html: getWeeklyPlannerTemplate(context) };
+  }, [t]);
+  const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
+
+  // The hidden analysis is built a frame after the entries, so the table shows first.
+  const [analysisBuilt, setAnalysisBuilt] = useState(false);
+  useEffect(() => {
+    if (!entriesLoaded) {
+      setAnalysisBuilt(false);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setAnalysisBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [entriesLoaded]);
+
+  const planShown = tab === 'planning' && loadState === 'loaded';
+  const analysisShown = tab === 'analysis';
+
+  return (
+    <AppSafeAreaView testID="week-planner-screen">
+      <TopBar
+        getExportData={exportOffered ? getExportData : undefined}
+        reminderConfig={{ isSelected: false, onTap: openReminder }}
+        onHintIconTap={walkthrough.replay}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="week-planner-scroll">
+        <HugeTitle label={t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER')} />
+        <View style={styles.nav}>
+          <WeekPlannerNav navOption={tab} setNavOption={chooseTab} />
+        </View>
+        {loadState === 'loading' ? <WeekPlannerLoading /> : null}
+        {contentAllowed ? (
+          <>
+            <View style={planShown ? styles.section : styles.collapsed} testID="week-planner-plan-section">
+              <Pressable testID="week-planner-day-length" accessibilityRole="button" style={styles.link} onPress={openDayLength}>
+                {addIcon()}
+                <Text style={styles.linkText}>{t('WEEK-PLANNER_HOW_LONG_DAY')}</Text>
+              </Pressable>
+              <WeekTable
+                isInteractable
+                startOfShownIndexes={shownRange.startIndex}
+                endOfShownIndexes={shownRange.endIndex}
+                dataPoints={dataPoints}
+                navigateTo={navigateTo}
+                deleteEntry={setEntryToDelete}
+                setDoneSelectingButton={setActionBar}
+              />
+              {dataPoints.length > 0 ? (
+                <Pressable testID="week-planner-delete-all" accessibilityRole="button" style={styles.link} onPress={() => setDeleteAllShown(true)}>
+                  {deleteIcon()}
+                  <Text style={styles.linkText}>{t('WEEK-PLANNER_BUTTON_ERASE_WEEKLY_PLAN')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={analysisShown ? styles.section : styles.analysisCollapsed} testID="week-planner-analysis-section">
+              {entriesLoaded && analysisBuilt ? (
+                <Analysis navOption={tab} dataPoints={dataPoints} graphWidth={GRAPH_WIDTH} dayLength={shownRange} getUpdatedScreenshotsUri={setImages} />
+              ) : null}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+      {actionBar}
+      <Modal transparent animationType="fade" visible={entryToDelete !== null} onRequestClose={() => setEntryToDelete(null)}>
+        <MessageModal
+          message={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')}
+          buttonText={t('COMMON_NO')}
+          buttonAction={() => setEntryToDelete(null)}
+          buttonText2={t('COMMON_YES')}
+          buttonAction2={() => void deleteEntry()}
+        />
+      </Modal>
+      <Modal transparent animationType="fade" visible={deleteAllShown} onRequestClose={() => setDeleteAllShown(false)}>
+        <MessageModal
+          message={t('WEEK-PLANNER_SURE_DELETE_ALL')}
+          buttonText={t('COMMON_NO')}
+          buttonAction={() => setDeleteAllShown(false)}
+          buttonText2={t('COMMON_YES')}
+          buttonAction2={() => void deleteAll()}
+        />
+      </Modal>
+      <OnboardingModal {...walkthrough.modalProps} />
+    </AppSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  nav: { marginVertical: 12 },
+  section: { paddingBottom: 2 * TABBAR_HEIGHT },
+  collapsed: { height: 0, overflow: 'hidden' },
+  analysisCollapsed: { height: 0.5, overflow: 'hidden' },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  linkText: { marginLeft: 8, fontSize: FONTSIZE_DEFAULT, fontFamily: fontFam, color: 'black' },
+});

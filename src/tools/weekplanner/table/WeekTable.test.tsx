@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import '../../../i18n';
+import type { WeekPlannerDataPoint } from '../model';
+import { WeekTable } from './WeekTable';
+
+vi.mock('@react-navigation/native', async (original) => {
+  const actual: any = await original();
+  return { ...actual, useIsFocused: () => true };
+});
+
+const activity = { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' };
+const ENTRY: WeekPlannerDataPoint = { id: 'e1', selected: false, indexInArray: [252, 259], feeling: 'stressed', activity };
+// One list for the table's life: a new list is new entries, which are laid afresh.
+const POINTS = [ENTRY];
+
+function Owner({ interactive = true, navigateTo, deleteEntry }: { interactive?: boolean; navigateTo: (r: unknown) => void; deleteEntry: (e: WeekPlannerDataPoint) => void }) {
+  const [bar, setBar] = useState<React.ReactNode | null>(null);
+  return (
+    <>
+      <WeekTable isInteractable={interactive} startOfShownIndexes={168} endOfShownIndexes={672} dataPoints={POINTS} navigateTo={navigateTo} deleteEntry={deleteEntry} setDoneSelectingButton={setBar} />
+      {bar}
+    </>
+  );
+}
+
+const prefix = (interactive: boolean) => (interactive ? 'week-cell' : 'analysis-cell');
+async function tap(c: number, interactive = true) {
+  const cell = await screen.findByTestId(`${prefix(interactive)}-${c}`);
+  await act(async () => {
+    fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
+    fireEvent.mouseUp(cell);
+  });
+}
+const selected = () => screen.queryAllByTestId(/^week-cell-/).filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => Number(el.dataset.testid!.slice(10)));
+
+describe('week table', () => {
+  it('Add entry opens the activity selector with the selected run and clears the selection', async () => {
+    const navigateTo = vi.fn();
+    render(<Owner navigateTo={navigateTo} deleteEntry={vi.fn()} />);
+    await tap(224);
+    await tap(245);
+    expect(selected()).toEqual([224, 231, 238, 245]);
+    await act(async () => fireEvent.click(screen.getByTestId('week-table-add-entry')));
+    expect(navigateTo).toHaveBeenCalledWith({
+      routeName: 'ActivitySelector',
+      params: {
+        selected: false,
+        indexInArray: [224, 231, 238, 245],
+        oldEntries: [ENTRY],
+        newEntry: { selected: false, indexInArray: [224, 231, 238, 245] },
+        startOfShownIndexes: 168,
+        endOfShownIndexes: 672,
+      },
+    });
+    expect(selected()).toEqual([]);
+    expect(screen.queryByTestId('week-table-action-bar')).toBeNull();
+  });
+
+  it('a tap on an entry offers Change, which opens the editor with the entry’s first cell', async () => {
+    const navigateTo = vi.fn();
+    render(<Owner navigateTo={navigateTo} deleteEntry={vi.fn()} />);
+    expect(getComputedStyle(await screen.findByTestId('week-cell-252')).backgroundColor).toBe('rgb(9, 79, 139)');
+    await tap(259);
+    expect(selected()).toEqual([252, 259]);
+    await act(async () => fireEvent.click(screen.getByTestId('week-table-change-entry')));
+    const request = navigateTo.mock.calls[0][0];
+    expect(request.routeName).toBe('EntryEditor');
+    expect(request.params.entryToEdit).toMatchObject({ id: 'e1', indexInArray: [252, 259], presentableIndexInArray: [252, 259] });
+  });
+
+  it('Cancel clears the selection and hides the bar', async () => {
+    render(<Owner navigateTo={vi.fn()} deleteEntry={vi.fn()} />);
+    await tap(224);
+    await act(async () => fireEvent.click(screen.getByTestId('week-table-cancel')));
+    expect(selected()).toEqual([]);
+    expect(screen.queryByTestId('week-table-action-bar')).toBeNull();
+  });
+
+  it('a long press reports the entry once and selects nothing', async () => {
+    const deleteEntry = vi.fn();
+    render(<Owner navigateTo={vi.fn()} deleteEntry={deleteEntry} />);
+    const cell = await screen.findByTestId('week-cell-259');
+    fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    fireEvent.mouseUp(cell);
+    expect(deleteEntry).toHaveBeenCalledTimes(1);
+    expect(deleteEntry).toHaveBeenCalledWith(ENTRY);
+    expect(selected()).toEqual([]);
+  });
+
+  it('the analysis table draws cells by feeling and ignores presses', async () => {
+    render(<Owner interactive={false} navigateTo={vi.fn()} deleteEntry={vi.fn()} />);
+    await tap(224, false);
+    expect(screen.queryByTestId('week-table-action-bar')).toBeNull();
+    // Stressed cells in the feeling's colour, not the plan's dark blue.
+    expect(getComputedStyle(await screen.findByTestId('analysis-cell-252')).backgroundColor).toBe('rgb(255, 216, 204)');
+  });
+});

@@ -1,0 +1,175 @@
+// The week table: lays the entries over its own base layer of empty cells, keeps the
+// selection, hands the action bar up and opens the entry flows.
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { BLUE_CI } from '../../../ui/constants/AppConstants';
+import type { NavigationRequest } from '../../../shell/actions';
+import { isOccupied, type WeekPlannerDataPoint, type WeekTableCell } from '../model';
+import { WeekPlannerLoading } from '../loading/WeekTableLoading';
+import { actionBarKind, clearSelection, createBaseLayer, entriesAt, pressCell, renderFilledCells, selectedCells } from './cells';
+import { Table } from './Table';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+export const CELL_WIDTH = (WINDOW_WIDTH - 32) / 8;
+export const CELL_HEIGHT = 24;
+
+export interface WeekTableProps {
+  startOfShownIndexes: number;
+  endOfShownIndexes: number;
+  dataPoints?: readonly WeekPlannerDataPoint[];
+  isInteractable: boolean;
+  setDoneSelectingButton?: (bar: React.ReactNode | null) => void;
+  navigateTo?: (request: NavigationRequest) => void;
+  deleteEntry?: (entry: WeekPlannerDataPoint) => void;
+  onFullyDrawn?: () => void;
+}
+
+/** Focus is read softly: the analysis also draws the table outside a navigator in tests. */
+function useFocusSafe(): boolean {
+  try {
+    return useIsFocused();
+  } catch {
+    return true;
+  }
+}
+
+export const WeekTable = memo(function WeekTable({
+  startOfShownIndexes,
+  endOfShownIndexes,
+  dataPoints,
+  isInteractable,
+  setDoneSelectingButton,
+  navigateTo,
+  deleteEntry,
+  onFullyDrawn,
+}: WeekTableProps) {
+  const { t } = useTranslation();
+  const base = useRef<WeekTableCell[]>(createBaseLayer());
+  const [displayed, setDisplayed] = useState<WeekTableCell[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const focused = useFocusSafe();
+  const latest = useRef({ displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
+  latest.current = { displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
+
+  /** Empty cells write their records back to the base layer, so a re-laying keeps their selection. */
+  const show = useCallback((cells: WeekTableCell[]) => {
+    cells.forEach((cell, i) => {
+      if (!isOccupied(cell)) base.current[i] = cell;
+    });
+    // A second tap before the next render works on these cells, not the drawn ones.
+    latest.current.displayed = cells;
+    setDisplayed(cells);
+    handUpBar(cells);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const doneSelecting = () => {
+    const { displayed: cells, dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end, navigateTo: navigate } = latest.current;
+    latest.current.setDoneSelectingButton?.(null);
+    const indexInArray = selectedCells(cells);
+    const cleared = clearSelection(cells);
+    if (navigate && points) {
+      navigate({
+        routeName: 'ActivitySelector',
+        params: { selected: false, indexInArray, oldEntries: points, newEntry: { selected: false, indexInArray }, startOfShownIndexes: start, endOfShownIndexes: end },
+      });
+    }
+    show(cleared);
+  };
+
+  const editSelectedEntry = () => {
+    const { displayed: cells, dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end, navigateTo: navigate } = latest.current;
+    latest.current.setDoneSelectingButton?.(null);
+    const first = cells.findIndex((cell) => cell.selected);
+    if (first < 0 || !navigate || !points) return;
+    navigate({ routeName: 'EntryEditor', params: { oldEntries: points, entryToEdit: cells[first], startOfShownIndexes: start, endOfShownIndexes: end } });
+  };
+
+  // One element per kind: handing up the same bar again changes nothing for the owner.
+  const bars = useRef<Partial<Record<'add' | 'change', React.ReactNode>>>({});
+  function handUpBar(cells: readonly WeekTableCell[]) {
+    const hand = latest.current.setDoneSelectingButton;
+    if (!hand || !isInteractable) return;
+    const kind = actionBarKind(cells);
+    if (!kind) {
+      hand(null);
+      return;
+    }
+    hand((bars.current[kind] ??= barOf(kind)));
+  }
+
+  function barOf(kind: 'add' | 'change') {
+    return (
+      <View style={styles.bar} testID="week-table-action-bar">
+        <View style={styles.barButton}>
+          <AppBtn label={t('COMMON_CANCEL')} theme="grey" testID="week-table-cancel" action={() => show(clearSelection(latest.current.displayed))} />
+        </View>
+        <View style={styles.barButton}>
+          {kind === 'add' ? (
+            <AppBtn label={t('WEEK-PLANNER_BUTTON_ADD_ENTRY')} shadow testID="week-table-add-entry" action={doneSelecting} />
+          ) : (
+            <AppBtn label={t('WEEK-PLANNER_BUTTON_CHANGE')} shadow testID="week-table-change-entry" action={editSelectedEntry} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  // Laid when first shown, at every focus change and whenever the entries or the range change.
+  useEffect(() => {
+    setLoaded(false);
+    const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
+    const cells = renderFilledCells(base.current, points ?? [], start, end);
+    latest.current.displayed = cells;
+    setDisplayed(cells);
+    setLoaded(true);
+    if (focused) handUpBar(cells);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, dataPoints, startOfShownIndexes, endOfShownIndexes]);
+
+  const cellPressed = useCallback(
+    (c: number) => {
+      if (!isInteractable) return;
+      show(pressCell(latest.current.displayed, c));
+    },
+    [isInteractable, show],
+  );
+
+  const cellLongPressed = useCallback(
+    (c: number) => {
+      if (!isInteractable) return;
+      const report = latest.current.deleteEntry;
+      for (const entry of entriesAt(latest.current.dataPoints ?? [], c)) report?.(entry);
+    },
+    [isInteractable],
+  );
+
+  return (
+    <View>
+      {!loaded ? <WeekPlannerLoading /> : null}
+      <View style={!loaded ? styles.hidden : null}>
+        <Table
+          displayedCells={displayed}
+          isInteractable={isInteractable}
+          startOfShownIndexes={startOfShownIndexes}
+          endOfShownIndexes={endOfShownIndexes}
+          defaultCellWidth={CELL_WIDTH}
+          defaultCellHeight={CELL_HEIGHT}
+          defaultCellBorderColor={BLUE_CI}
+          cellPressed={isInteractable ? cellPressed : undefined}
+          cellLongPressed={isInteractable ? cellLongPressed : undefined}
+          onFullyDrawn={onFullyDrawn}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { opacity: 0 },
+  bar: { position: 'absolute', bottom: 20, left: 0, right: 0, flexDirection: 'row' },
+  barButton: { width: WINDOW_WIDTH / 2, paddingHorizontal: 15 },
+});

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import path from 'node:path';
+import jpeg from 'jpeg-js';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueTokens } from './auth';
+import { sanitiseFileName } from './routes/diary';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.state.reset());
+
+const JPEG = fs.readFileSync(path.join(import.meta.dirname, 'fixtures/media/garten.jpg'));
+const PNG = fs.readFileSync(path.join(import.meta.dirname, 'fixtures/media/familie_bild.png'));
+const tokenFor = (email: string) => issueTokens(standin.state.findUserByEmail(email)!).auth_token;
+const ELTERN = 'eltern@example.org';
+
+async function call(method: string, pathName: string, body?: unknown, email: string | null = ELTERN) {
+  const res = await fetch(standin.url + pathName, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(email ? { Authorization: tokenFor(email) } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const type = res.headers.get('content-type') ?? '';
+  return { status: res.status, type, json: type.includes('json') ? await res.json() : undefined, bytes: type.includes('json') ? undefined : Buffer.from(await res.arrayBuffer()) };
+}
+
+const newPost = (over: Record<string, unknown> = {}) => ({
+  id: '',
+  question: '',
+  text: 'Wir haben zusammen gebacken.',
+  thumbnail: { uri: '', id: '' },
+  date: '2026-03-11',
+  created_at: '2026-03-12T08:00:00.000Z',
+  ...over,
+});
+const upload = (bytes: Buffer, content_type: string, file_name = 'IMG_1.jpg') => ({ content_type, file_name, path: bytes.toString('base64') });
+const withoutImage = ({ image: _image, ...rest }: Record<string, unknown>) => rest;
+
+describe('positive diary uploads', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a PNG claimed to be a JPEG', upload(PNG, 'image/jpeg'), 422, 'does not match'],
+    ['a JPEG claimed to be a PNG', upload(JPEG, 'image/png'), 422, 'does not match'],
+    ['text bytes named as a photo', upload(Buffer.from('<svg onload=alert(1)>'), 'image/jpeg'), 422, 'not a picture'],
+    ['a path that is not base64', { content_type: 'image/jpeg', file_name: 'a.jpg', path: 'not base64!' }, 422, 'base64'],
+    ['a stored reference on a new post', { uri: 'http://x/a.jpg', id: 'abc' }, 422, 'base64'],
+  ])('%s is refused and nothing is stored', async (_name, image, status, message) => {
+    const reply = await call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image } });
+    expect(reply.status).toBe(status);
+    expect(reply.json.error.message).toContain(message);
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=10')).json.metadata.total_posts).toBe(0);
+  });
+
+  it.each([
+    ['../../etc/passwd.jpg', 'passwd.jpg'],
+    ['<script>x</script>.jpg', 'script_.jpg'],
+    ['..hidden.jpg', 'hidden.jpg'],
+    ['Strand Ferien 1.JPG', 'Strand_Ferien_1.JPG'],
+    ['', 'photo'],
+  ])('the file name %j is stored as %j', (name, stored) => {
+    expect(sanitiseFileName(name)).toBe(stored);
+  });
+
+  it('stores the photo, serves it with its type and a smaller JPEG thumbnail', async () => {
+    const created = await call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image: upload(JPEG, 'image/jpeg', 'Mein Garten.jpg') } });
+    expect(created.status).toBe(201);
+    const post = created.json.data;
+    expect(post).toMatchObject({ text: 'Wir haben zusammen gebacken.', date: '2026-03-11', created_at: '2026-03-12T08:00:00.000Z', question: '' });
+    expect(post.id).not.toBe('');
+    expect(post.image.uri).toMatch(/\/positive_diaries\/photos\/[0-9a-f]{32}\/Mein_Garten\.jpg$/);
+    const photo = await call('GET', new URL(post.image.uri).pathname, undefined, null);
+    expect(photo.type).toBe('image/jpeg');
+    expect(photo.bytes!.equals(JPEG)).toBe(true);
+    const thumb = await call('GET', new URL(post.thumbnail.uri).pathname, undefined, null);
+    expect(thumb.type).toBe('image/jpeg');
+    expect(jpeg.decode(thumb.bytes!).width).toBe(160);
+    expect(thumb.bytes!.length).toBeLessThan(JPEG.length);
+  });
+});
+
+describe('positive diary posts', () => {
+  it('pages newest day first, then newest creation, with the page and the total', async () => {
+    await call('POST', '/__standin/positive_diary/seed', { email: ELTERN, count: 12 }, null);
+    await call('POST', '/api/v1/positive_diaries/posts', { post: newPost({ date: new Date().toISOString().slice(0, 10), text: 'heute neu', created_at: '2099-01-01T00:00:00.000Z' }) });
+    const first = await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=10');
+    const second = await call('GET', '/api/v1/positive_diaries/posts?page=1&per_page=10');
+    expect(first.json.metadata).toEqual({ page: 0, total_posts: 13 });
+    expect(first.json.data).toHaveLength(10);
+    expect(second.json.data.map((p: any) => p.text)).toEqual(['Eintrag 10', 'Eintrag 11', 'Eintrag 12']);
+    const days = [...first.json.data, ...second.json.data].map((p: any) => p.date);
+    expect(days).toEqual([...days].sort().reverse());
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=-1&per_page=10')).status).toBe(422);
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=301')).status).toBe(422);
+  });
+
+  it('an update keeps an untouched photo, replaces it with an upload and removes it without an image', async () => {
+    const { json } = await call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image: upload(JPEG, 'image/jpeg') } });
+    const stored = json.data;
+    const kept = await call('PUT', `/api/v1/positive_diaries/posts/${stored.id}`, { post: { ...stored, text: 'geändert', date: '2020-01-01' } });
+    expect(kept.json.data).toMatchObject({ text: 'geändert', date: '2026-03-11', image: stored.image });
+
+    const replaced = await call('PUT', `/api/v1/positive_diaries/posts/${stored.id}`, { post: { ...stored, image: upload(PNG, 'image/png', 'b.png') } });
+    expect(replaced.json.data.image.id).not.toBe(stored.image.id);
+    expect((await call('GET', new URL(stored.image.uri).pathname, undefined, null)).status).toBe(404);
+
+    const removed = await call('PUT', `/api/v1/positive_diaries/posts/${stored.id}`, { post: withoutImage(replaced.json.data) });
+    expect(removed.json.data.image).toEqual({ uri: '', id: '' });
+    expect((await call('GET', new URL(replaced.json.data.image.uri).pathname, undefined, null)).status).toBe(404);
+  });
+
+  it('keeps each parent to their own posts', async () => {
+    const { json } = await call('POST', '/api/v1/positive_diaries/posts', { post: newPost() });
+    const other = 'direkt@example.org';
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=10', undefined, other)).json.metadata.total_posts).toBe(0);
+    expect((await call('PUT', `/api/v1/positive_diaries/posts/${json.data.id}`, { post: newPost() }, other)).status).toBe(404);
+    expect((await call('DELETE', `/api/v1/positive_diaries/posts/${json.data.id}`, undefined, other)).status).toBe(404);
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=10', undefined, null)).status).toBe(401);
+    const deleted = await call('DELETE', `/api/v1/positive_diaries/posts/${json.data.id}`);
+    expect(deleted.json.data.id).toBe(json.data.id);
+    expect((await call('GET', '/api/v1/positive_diaries/posts?page=0&per_page=10')).json.metadata.total_posts).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a blank text', { text: '   ' }],
+    ['a text over 1000 characters', { text: 'x'.repeat(1001) }],
+    ['an impossible day', { date: '2026-02-30' }],
+  ])('refuses %s', async (_name, over) => {
+    expect((await call('POST', '/api/v1/positive_diaries/posts', { post: newPost(over) })).status).toBe(422);
+  });
+});
