@@ -95,7 +95,143 @@ async function dragAbove(page: Page, handleId: string, ontoRowId: string) {
   await page.mouse.up();
 }
 
+
+const HEADLIGHT = '/firebase/documents/SpotlightDocName/items';
+const sectionTitle = async (page: Page) => ((await shown(page, 'headlight-section-title').textContent()) ?? '').trim();
+
+async function fillTag(page: Page, id: string, text: string) {
+  await press(page, `HEADLIGHT_EMPTY_${id}`);
+  await waitVisible(page, `HEADLIGHT_INPUT_${id}`);
+  await shown(page, `HEADLIGHT_INPUT_${id}`).fill(text);
+}
+
+async function onSection(page: Page, title: string) {
+  await waitFor(async () => (await sectionTitle(page)) === title, 10000, `the section "${title}"`);
+}
+
+const headlightFlow: Flow = {
+  name: 'headlight model: a new parent fills the first tab page by page, the second tab opens, the export prints both',
+  async run({ page, appUrl, standin, screenshot }) {
+    const session = await standinSession(standin);
+    await seedWalkthroughStatus(standin, session, 'all');
+    await readArticle(standin, session, 1, 4, 15);
+    await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+    await openTool(page, 'HeadlightModel', 'headlight-model-screen');
+    await waitGone(page, 'LOADING', 10000);
+    await onSection(page, 'Eigenschaften meines Kindes');
+    expect(!(await visible(page, 'export-button')), 'no export before the first save');
+    expect(await visible(page, 'tab-lock-2'), 'the second tab starts locked');
+    await screenshot('headlight-new');
+
+    // The locked tab explains itself and stays shut.
+    await press(page, 'HEADLIGHT_TAB_2_BUTTON');
+    await waitVisible(page, 'MESSAGE_MODAL', 5000);
+    await page.waitForTimeout(400);
+    await screenshot('headlight-locked-tab');
+    await press(page, 'MESSAGE_MODAL_BUTTON_2');
+    await waitGone(page, 'MESSAGE_MODAL', 5000);
+    await onSection(page, 'Eigenschaften meines Kindes');
+
+    // Page 1: two fields, then the right arrow saves first: one POST.
+    const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}${HEADLIGHT}`;
+    await standin.clearLog();
+    await fillTag(page, 'HEADLIGHT_TAB_1_CHILD_STRENGTH', 'Sie ist mutig und neugierig.');
+    await fillTag(page, 'HEADLIGHT_TAB_1_CHILD_PROBLEMS', 'Hausaufgaben dauern lange.');
+    await screenshot('headlight-editors');
+    await press(page, 'RIGHT_ARROW');
+    await onSection(page, 'Unsere Eigenschaften als Eltern');
+    const posts = await writes(standin, 'POST', HEADLIGHT);
+    expect(posts.length === 1 && (await writes(standin, 'PUT', HEADLIGHT)).length === 0, `first save: ${posts.length} POST`);
+    let stored = await storedItems(standin, session.membershipId, 'SpotlightDocName');
+    expect(stored.length === 1, `one record: ${stored.length}`);
+    const recordId = stored[0].id;
+    const first = stored[0].data.data[0].data[0].tags[0];
+    expect(first.text === 'Sie ist mutig und neugierig.' && /^[A-Z][a-z]\. \d\d [A-ZÄÖÜa-zäöü]+ \d{4}$/.test(first.updatedAt), `stored field ${JSON.stringify(first)}`);
+    expect(stored[0].data.data.flatMap((tab: any) => tab.data.flatMap((sec: any) => sec.tags)).length === 12, 'all twelve fields sent');
+
+    // Page 2: a failed save on the arrow keeps the parent here with the editors and their texts.
+    await fillTag(page, 'HEADLIGHT_TAB_1_OWN_STRENGTH', 'Ich bin geduldig.');
+    await fillTag(page, 'HEADLIGHT_TAB_1_OWN_PROBLEMS', 'Abends bin ich müde.');
+    await fillTag(page, 'HEADLIGHT_TAB_1_PARTNER_STRENGTH', 'Er ist humorvoll.');
+    await standin.faults({ method: 'PUT', path: `${itemsPath}/${encodeURIComponent(recordId)}`, status: 500, times: 1 });
+    await press(page, 'RIGHT_ARROW');
+    await waitText(page, 'nicht gespeichert');
+    await page.waitForTimeout(400);
+    await onSection(page, 'Unsere Eigenschaften als Eltern');
+    expect((await shown(page, 'HEADLIGHT_INPUT_HEADLIGHT_TAB_1_OWN_PROBLEMS').inputValue()) === 'Abends bin ich müde.', 'the editor keeps its text');
+    await screenshot('headlight-failed-save');
+    await fillTag(page, 'HEADLIGHT_TAB_1_PARTNER_PROBLEMS', 'Er ist oft weg.');
+    await standin.clearLog();
+    await press(page, 'RIGHT_ARROW');
+    await onSection(page, 'Stärken und Belastungen der Familie');
+    let puts = await writes(standin, 'PUT', HEADLIGHT);
+    expect(puts.length === 1 && puts[0].path.endsWith(`${HEADLIGHT}/${encodeURIComponent(recordId)}`) && (await writes(standin, 'POST', HEADLIGHT)).length === 0, `later save: ${JSON.stringify(puts.map((p) => p.path))}`);
+
+    // Page 3: the second tab stays shut until its last field is saved.
+    await fillTag(page, 'HEADLIGHT_TAB_1_FAMILY_STRENGTH', 'Wir lachen viel.');
+    await fillTag(page, 'HEADLIGHT_TAB_1_FAMILY_BURDENS', 'Der Morgen ist stressig.');
+    await press(page, 'HEADLIGHT_TAB_2_BUTTON');
+    await waitVisible(page, 'MESSAGE_MODAL', 5000);
+    await press(page, 'MESSAGE_MODAL_BUTTON_2');
+    await waitGone(page, 'MESSAGE_MODAL', 5000);
+    await press(page, 'headlight-save');
+    await waitGone(page, 'tab-lock-2', 10000);
+    await waitGone(page, 'headlight-save', 5000);
+    await screenshot('headlight-tab1-filled');
+    // A swipe back to the first page, as a finger leaves the strip.
+    await shown(page, 'headlight-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await onSection(page, 'Eigenschaften meines Kindes');
+    await press(page, 'HEADLIGHT_TAB_2_BUTTON');
+    await onSection(page, 'Schwierige Situationen');
+    stored = await storedItems(standin, session.membershipId, 'SpotlightDocName');
+    expect(stored.length === 1 && stored[0].id === recordId, 'still the one record');
+
+    // Typed text: the browser's back asks, and staying keeps it.
+    await fillTag(page, 'HEADLIGHT_TAB_2_PARTNER_CHILD_BEHAVIORAL_PROBLEMS', 'Er wirft Sachen.');
+    await page.goBack();
+    await waitVisible(page, 'MESSAGE_MODAL', 5000);
+    await waitText(page, 'Änderungen nicht gespeichert');
+    await page.waitForTimeout(400);
+    await screenshot('headlight-unsaved-question');
+    await press(page, 'MESSAGE_MODAL_BUTTON');
+    await waitGone(page, 'MESSAGE_MODAL', 5000);
+    expect(await visible(page, 'headlight-model-screen'), 'staying keeps the screen');
+    expect((await shown(page, 'HEADLIGHT_INPUT_HEADLIGHT_TAB_2_PARTNER_CHILD_BEHAVIORAL_PROBLEMS').inputValue()) === 'Er wirft Sachen.', 'and the text');
+
+    // The export prints both tabs with the saved texts only.
+    await recordPrints(page);
+    await press(page, 'export-button');
+    await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+    await press(page, 'MESSAGE_MODAL_BUTTON_2');
+    await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+    const [printed] = await prints(page);
+    expect(printed.frameTitle === 'hiVako_scheinwerfermodell', `print titled ${printed.frameTitle}`);
+    const pdf = await printAndRead(page, printed.html, shotsDir, 'headlight-export');
+    const text = pdf.text.replace(/\s+/g, ' ');
+    for (const part of ['Scheinwerfermodell', '»Sie ist mutig und neugierig.«', '»Der Morgen ist stressig.«', 'Schwierige Situationen', '»«']) {
+      expect(text.includes(part), `printed text lacks ${part}`);
+    }
+    expect(!text.includes('Er wirft Sachen.'), 'unsaved text is not printed');
+
+    // The top bar's back asks too; leaving drops the text. The next visit opens with both tabs.
+    await waitGone(page, 'MESSAGE_MODAL', 5000);
+    await press(page, 'NAV_BACK_BUTTON');
+    await waitVisible(page, 'MESSAGE_MODAL', 5000);
+    await press(page, 'MESSAGE_MODAL_BUTTON_2');
+    await waitVisible(page, 'tools-overview-screen');
+    await press(page, 'tool-card-HeadlightModel');
+    await waitVisible(page, 'headlight-model-screen');
+    await waitGone(page, 'LOADING', 10000);
+    await waitVisible(page, 'HEADLIGHT_CARD_HEADLIGHT_TAB_1_CHILD_STRENGTH');
+    expect(!(await visible(page, 'tab-lock-2')), 'the second tab is open on the next visit');
+    await screenshot('headlight-revisit');
+    puts = await writes(standin, 'PUT', HEADLIGHT);
+    expect(puts.length === 2, `no save on leaving: ${puts.length}`);
+  },
+};
+
 export const flows: Flow[] = [
+  headlightFlow,
   {
     name: 'emergency plan: strategies written, dragged and moved by keyboard, a failed reorder, twenty at most, the export',
     async run({ page, appUrl, standin, screenshot }) {
@@ -212,6 +348,21 @@ export const flows: Flow[] = [
       expect(at.every((p, i) => p > 0 && (i === 0 || p > at[i - 1])), `the export follows the shown order: ${JSON.stringify(at)}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'emergency-export');
       expect(pdf.text.includes('Ablaufplan') && pdf.text.includes('»Erst durchatmen«'), `printed: ${pdf.text.slice(0, 300)}`);
+
+      // A long press on a row picks it up too: the first row dropped below the second.
+      await waitGone(page, 'MESSAGE_MODAL', 5000);
+      ids = await rowIds(page);
+      const row = await shown(page, `STRATEGY_ROW_${ids[0]}`).boundingBox();
+      if (!row) throw new Error('row not laid out');
+      await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      for (let i = 1; i <= 10; i++) await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2 + (row.height * 1.2 * i) / 10);
+      await page.mouse.up();
+      await listShown(page, [shownOrder[1], shownOrder[0], ...shownOrder.slice(2)], 'the row moved by a long press');
+      expect(!(await visible(page, 'strategy-modifier-screen')), 'the long press opens no editor');
+      const numbered = await storedOrder(standin, session.membershipId);
+      expect(JSON.stringify(numbered.map((s) => s.data.sortingOrder)) === JSON.stringify(Array.from({ length: 20 }, (_, i) => i)), `places ${JSON.stringify(numbered.map((s) => s.data.sortingOrder))}`);
     },
   },
 ];

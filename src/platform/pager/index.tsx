@@ -12,8 +12,8 @@ export interface PagerCommands {
 export interface PagerProps {
   pageWidth: number;
   children: React.ReactNode[];
-  /** A swipe of the parent's came to rest at this offset (in points from the strip's start). */
-  onSwipeEnd: (offset: number) => void;
+  /** A swipe of the parent's came to rest on this page: the strip's offset over the page width, rounded. */
+  onSwipeEnd: (page: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -49,7 +49,7 @@ export function memoryPager() {
     scrolled,
     swipe(page: number) {
       if (!last) throw new Error('the pager is not shown');
-      last.onSwipeEnd(page * last.pageWidth);
+      last.onSwipeEnd(page);
     },
   };
 }

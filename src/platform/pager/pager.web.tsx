@@ -1,6 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { PagerCommands, PagerProps } from './index';
+import { pageAt, type PagerCommands, type PagerProps } from './index';
 
 // Scroll events stop arriving once a snap has settled; this long without one counts as rest.
 const REST_MS = 150;
@@ -13,6 +13,10 @@ export const WebPager = React.forwardRef<PagerCommands, PagerProps>(function Web
   const programmatic = useRef(false);
   const latest = useRef(onSwipeEnd);
   latest.current = onSwipeEnd;
+  const widthRef = useRef(pageWidth);
+  widthRef.current = pageWidth;
+  const countRef = useRef(0);
+  countRef.current = React.Children.count(children);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -41,7 +45,7 @@ export const WebPager = React.forwardRef<PagerCommands, PagerProps>(function Web
         programmatic.current = false;
         return;
       }
-      latest.current(offset.current);
+      latest.current(pageAt(offset.current, widthRef.current, countRef.current));
     }, REST_MS);
   };
 

@@ -47,6 +47,32 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the screen when its code arrives between the first render and the render’s effects', async () => {
+    let arrive: (() => void) | undefined;
+    const load = () =>
+      ({
+        then(onLoaded: (module: { Greeting: typeof Greeting }) => unknown) {
+          return new Promise((resolve) => {
+            arrive = () => resolve(onLoaded({ Greeting }));
+          });
+        },
+      }) as unknown as Promise<{ Greeting: typeof Greeting }>;
+    const Lazy = lazyScreen(load, 'Greeting');
+    void Lazy.preload();
+    // Runs in the commit, after the spinner was drawn and before the spinner's own effect.
+    function Arrival() {
+      React.useLayoutEffect(() => arrive?.(), []);
+      return null;
+    }
+    render(
+      <>
+        <Lazy route={{ params: { name: 'Eva' } }} />
+        <Arrival />
+      </>,
+    );
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hallo Eva');
+  });
+
   it('preloads the code so the screen shows at once, and a failed preload leaves the load to the screen', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Greeting });
     const Lazy = lazyScreen(load, 'Greeting');

@@ -50,7 +50,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      // The code may have arrived after this render drew the spinner: draw the screen now.
+      if (loaded) {
+        setArrived(true);
+        return;
+      }
       let live = true;
       fetchScreen().then(
         () => live && setArrived(true),

@@ -177,7 +177,7 @@ export const ToolsScreens: ScreenMap = {
   ToolsOverview: ToolScreensIndex.ToolsOverview,
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
-  HeadlightModel: p('HeadlightModel'),
+  HeadlightModel: ToolScreensIndex.HeadlightModel,
   TokenSystem: TokenSystemScreensIndex.TokenSystem,
   QuestModifier: TokenSystemScreensIndex.QuestModifier,
   QuestsOverview: TokenSystemScreensIndex.QuestsOverview,
