@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { placeholderFor } from '../placeholders/PlaceholderScreen';
 import { lazyScreen, lazyScreens } from './lazyScreen';
 import { LoadingScreenSmart } from '../loading/LoadingScreen';
 import { StartScreen } from '../../session/screens/StartScreen/StartScreen';
@@ -58,11 +57,6 @@ const VariantSignUpScreens = lazyScreens(() => import('../../registration/Varian
 
 /** Route name → screen, in registration order; two names may show the same screen. */
 export type ScreenMap = Record<string, ComponentType<any>>;
-
-// Screens that later work replaces: one entry per route name here.
-const p = placeholderFor;
-// The variant's own copies get their own placeholder so each can be swapped apart.
-const variant = (routeName: string) => placeholderFor(`HiVako:${routeName}`);
 
 const arrivalStation = DeepLinksArrivalStationSmart;
 
