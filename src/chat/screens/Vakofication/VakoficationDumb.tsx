@@ -47,6 +47,7 @@ export interface VakoficationDumbProps {
 
 const ANSWER_ROW = 50;
 const BAR_LIFT = 30;
+const NOTICE_ROW = 48;
 
 export function VakoficationDumb(props: VakoficationDumbProps) {
   const {
@@ -162,7 +163,13 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const bubbles = conversation ?? [];
   const offerHistory = bubbles.length > 0 && !messageLoading && isNextPageAvailable;
   const showAnswers = connected && heldAnswers.length > 0;
-  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT : 10;
+  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT + (notSent ? NOTICE_ROW : 0) : 10;
+  // Above the offered buttons while they show, else under the list.
+  const notSentNotice = notSent ? (
+    <Text style={[ConstantStyles.P3, styles.notSent]} testID="vako-answer-not-sent" accessibilityRole="alert">
+      {t('CHAT_ANSWER_NOT_SENT')}
+    </Text>
+  ) : null;
 
   return (
     <AppSafeAreaView>
@@ -182,16 +189,14 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
           )}
           renderEmpty={() => (firstPage === 'loading' ? <FirstPageSpinner /> : null)}
         />
-        {notSent ? (
-          <Text style={[ConstantStyles.P3, styles.notSent]} testID="vako-answer-not-sent" accessibilityRole="alert">
-            {t('CHAT_ANSWER_NOT_SENT')}
-          </Text>
-        ) : null}
         {connected ? (
           <View style={[styles.bar, { bottom: BAR_LIFT - insets.bottom }, !showAnswers && styles.collapsed]}>
+            {showAnswers ? notSentNotice : null}
             <VakoficationInputToolbar responses={heldAnswers} onResponsePressed={onResponsePressed} />
           </View>
-        ) : (
+        ) : null}
+        {showAnswers ? null : notSentNotice}
+        {connected ? null : (
           <OfflineNotice />
         )}
       </View>
