@@ -4,6 +4,7 @@ import { holdSession, press, shown, textOf, visible, waitGone, waitVisible } fro
 
 const PARENT = 'eltern@example.org';
 const SUPPORT_SOCKET = '/app/chat/user/socket';
+const MASCOT_SOCKET = '/cable';
 
 const texts = async (page: Page, testId: string) =>
   (await page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).allTextContents()).map((t) => t.trim());
@@ -152,6 +153,35 @@ export const flows: Flow[] = [
       expect(JSON.stringify(await texts(page, 'chat-bubble-own')) === '["Sind Sie noch da?"]', 'the message shows once');
       expect((await socketPushes(standin, 'message:add')).length === 1, 'the lost push never reached the server; the second did');
       await screenshot('chat-support-back');
+    },
+  },
+  {
+    name: 'chat: the mascot socket drops as the parent answers; the answer is not kept as sent, and after the reconnect the buttons come back and it goes through',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: ['Wie war Ihr Tag?'], responses: ['Gut', 'Anstrengend'] });
+      await openChatTab(page, appUrl, standin);
+      await press(page, 'chat-home-vako');
+      await waitVisible(page, 'vako-chat');
+      await waitFor(async () => (await texts(page, 'vako-answer')).length === 2, 10000, 'two answer buttons');
+
+      // The server goes down with the answer in flight, and stays down for a few seconds.
+      await standin.json('POST', '/__standin/socket/disconnect', { socket: MASCOT_SOCKET, pauseMs: 4000, onEvent: 'respond' });
+      await page.locator('[data-testid="vako-answer"]').filter({ visible: true, hasText: 'Gut' }).click();
+      await waitVisible(page, 'vako-answer-not-sent', 10000);
+      await waitFor(async () => !(await texts(page, 'chat-bubble-own')).includes('Gut'), 5000, 'the unsent answer leaves the list');
+      await screenshot('chat-mascot-answer-not-sent');
+
+      await waitGone(page, 'chat-offline', 20000);
+      await waitFor(async () => JSON.stringify(await texts(page, 'vako-answer')) === '["Gut","Anstrengend"]', 10000, 'the buttons back');
+      expect(await visible(page, 'vako-answer-not-sent'), 'the message stays until the parent answers again');
+      await screenshot('chat-mascot-answer-offered-again');
+      await page.locator('[data-testid="vako-answer"]').filter({ visible: true, hasText: 'Gut' }).click();
+      await waitGone(page, 'vako-answer-not-sent', 10000);
+      await waitFor(async () => (await socketPushes(standin, 'respond')).length === 1, 10000, 'the second answer reached the server');
+      await new Promise((r) => setTimeout(r, 800));
+      expect(JSON.stringify(await texts(page, 'chat-bubble-own')) === '["Gut"]', 'the answer shows once');
+      expect(!(await visible(page, 'vako-answer')), 'the buttons go once it was sent');
+      await screenshot('chat-mascot-answer-back');
     },
   },
 ];

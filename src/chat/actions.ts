@@ -141,3 +141,5 @@ export const resetSupportChatAction = createTypedAction<void>('RESET_SUPPORT_CHA
 export const supportChatConnectionChanged = createTypedAction<boolean>('SUPPORT_CHAT_CONNECTION_CHANGED');
 /** The mascot socket went down (false); its join reply marks it up again. */
 export const vakoConnectionChanged = createTypedAction<boolean>('VAKO_CONNECTION_CHANGED');
+/** The parent's answer bubble (by its id) whose push the server never accepted. */
+export const vakoAnswerWithdrawn = createTypedAction<string | number>('VAKO_ANSWER_WITHDRAWN');

@@ -24,6 +24,7 @@ import {
   updateUnreadVakoCountSuccess,
   vakoficationHistoryShownSuccess,
   vakoConnectionChanged,
+  vakoAnswerWithdrawn,
 } from './actions';
 import type {
   ChatMessage,
@@ -295,6 +296,10 @@ export const chatReducer = handleTypedActions<ChatState>(
       action.payload ? { ...state, chatSocketConnected: true } : { ...state, chatSocketConnected: false, supportRoomJoined: false },
     ),
     createTypedHandler(vakoConnectionChanged, (state, action) => ({ ...state, vakoSocketConnected: action.payload })),
+    createTypedHandler(vakoAnswerWithdrawn, (state, action) => ({
+      ...state,
+      vakoConversation: (state.vakoConversation ?? []).filter((b) => String(b._id) !== String(action.payload)),
+    })),
     createTypedHandler(updateEmptyMessageSuccess, (state, action) => ({
       ...state,
       vakoConversation: action.payload,

@@ -98,8 +98,9 @@ describe('mascot flow', () => {
   it('shows the parent answer at once and pushes it; history pages come back as successes', async () => {
     const t = (current = setup());
     await t.ask(loadVakoficationsRequest());
-    t.store.dispatch(sendVakoficationResponseRequest({ vakofication_uuid: 'welcome', responses: [{ text: 'Ja, gerne', value: '1', frontend_id: 'welcome-yes' }] }));
+    const sent = t.ask(sendVakoficationResponseRequest({ vakofication_uuid: 'welcome', responses: [{ text: 'Ja, gerne', value: '1', frontend_id: 'welcome-yes' }] }));
     expect(t.state().vakoConversation.at(-1)).toMatchObject({ _id: 'welcome-yes', user: { _id: 1001, name: 'Eva Muster' } });
+    expect((await sent).success).toBe(true);
     await waitFor(() => socketLog(standin, 'respond').length === 1, 'answer pushed');
 
     const page = await t.ask(getVakoMessagesRequest('0'));
@@ -111,6 +112,36 @@ describe('mascot flow', () => {
     expect(older).toEqual(newer);
     expect(t.ofType('GET_VAKO_MESSAGE_HISTORY_SUCCESS')).toHaveLength(2);
     expect(t.state()).toMatchObject({ vakoMessagePageNo: 2, isVakoNextPageAvailable: false });
+  });
+
+  it('an answer swallowed by a dropping connection fails, its bubble goes, and after the rejoin it goes through', async () => {
+    const quickReconnect = new RealVakoficationsLoader({ ...nodeSockets, reconnectAfterMs: () => 200, rejoinAfterMs: () => 200 });
+    const t = (current = setup(ELTERN, { vakoficationsLoader: quickReconnect }));
+    t.store.dispatch(updateIsVakoScreenRequest(true));
+    await t.ask(loadVakoficationsRequest());
+    const shown = t.state().vakoConversation.map((b: any) => b._id);
+    const request = { vakofication_uuid: 'welcome', responses: [{ text: 'Ja, gerne', value: '1', frontend_id: 'welcome-yes' }] };
+    standin.phoenix.stop(SOCKET_PATHS.mascot, { pauseMs: 600, onEvent: 'respond' });
+    const started = Date.now();
+    const lost = await t.ask(sendVakoficationResponseRequest(request));
+    expect(lost.success).toBe(false);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(t.state().vakoConversation.map((b: any) => b._id)).toEqual(shown);
+
+    await waitFor(() => t.state().vakoSocketConnected === true, 'back after the rejoin', 8000);
+    const again = await t.ask(sendVakoficationResponseRequest(request));
+    expect(again.success).toBe(true);
+    expect(t.state().vakoConversation.map((b: any) => b._id)).toEqual([...shown, 'welcome-yes']);
+    expect(socketLog(standin, 'respond')).toHaveLength(1);
+  });
+
+  it('an answer without a joined channel fails at once and pushes nothing', async () => {
+    const t = (current = setup());
+    t.store.dispatch(updateIsVakoScreenRequest(true));
+    const sent = await t.ask(sendVakoficationResponseRequest({ vakofication_uuid: 'welcome', responses: [{ text: 'Ja', value: '1', frontend_id: 'f1' }] }));
+    expect(sent.success).toBe(false);
+    expect(t.state().vakoConversation ?? []).toEqual([]);
+    expect(socketLog(standin, 'respond')).toEqual([]);
   });
 
   it('retries a refused join after 1 s, then 2 s, and lets only the first refusal fail', async () => {

@@ -47,6 +47,7 @@ import {
   sendSupportChatMessageSuccess,
   sendVakoficationResponseFailure,
   sendVakoficationResponseRequest,
+  sendVakoficationResponseSuccess,
   subscribeNotificationFailure,
   subscribeNotificationRequest,
   subscribeNotificationSuccess,
@@ -61,6 +62,7 @@ import {
   updateUnreadVakoCountSuccess,
   vakoficationHistoryShownRequest,
   vakoficationHistoryShownSuccess,
+  vakoAnswerWithdrawn,
   vakoConnectionChanged,
 } from './actions';
 import { navigationActionFor, navigationCommandOf } from './navigationCommands';
@@ -238,16 +240,24 @@ export function parentAnswerBubble(request: VakoficationAnswerRequest, user: Use
   };
 }
 
+/** Answers once the server accepted the push; otherwise the parent's bubble goes and the failure says so. */
 export function* sendVakoficationResponseSaga(action: Action<any>): Saga {
+  let shown: ChatMessage | undefined;
   try {
     const deps = yield* dependencies();
     const loader = deps.vakoficationsLoader;
     const user: User | undefined = yield select(getUser);
     if (!user) throw new Error('No signed-in user');
     const request = action.payload as VakoficationAnswerRequest;
-    yield put(loadVakoficationsSuccess({ response: parentAnswerBubble(request, user), userId: user.id }));
-    yield call([loader, loader.sendResponse], request);
+    shown = parentAnswerBubble(request, user);
+    yield put(loadVakoficationsSuccess({ response: shown, userId: user.id }));
+    // A drop while the push is out may have swallowed it: no reply will come for it.
+    const lost = take((a: Action) => a.type === vakoConnectionChanged.type && a.payload === false);
+    const outcome: { sent?: unknown; lost?: Action } = yield race({ sent: call([loader, loader.sendResponse], request), lost });
+    if (outcome.lost) throw new Error('Connection lost');
+    yield answer(action, sendVakoficationResponseSuccess);
   } catch (error) {
+    if (shown) yield put(vakoAnswerWithdrawn(shown._id));
     yield answer(action, sendVakoficationResponseFailure, error);
   }
 }

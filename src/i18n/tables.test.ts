@@ -41,10 +41,10 @@ const keysOnlyIn = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).filter((k) => !(k in b)).sort();
 
 describe('merged tables', () => {
-  it('hold 983 German and 991 English keys, 982 of them in both', () => {
-    expect(Object.keys(de)).toHaveLength(983);
-    expect(Object.keys(en)).toHaveLength(991);
-    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(982);
+  it('hold 984 German and 992 English keys, 983 of them in both', () => {
+    expect(Object.keys(de)).toHaveLength(984);
+    expect(Object.keys(en)).toHaveLength(992);
+    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(983);
   });
 
   it('differ by exactly the named English-only and German-only keys', () => {
@@ -111,8 +111,8 @@ describe('shell tables', () => {
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 413 German keys in 48 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(413);
+  it('hold 414 German keys in 48 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(414);
     expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(48);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(

@@ -75,11 +75,23 @@ export class RealVakoficationsLoader {
     this.socket = undefined;
   }
 
-  sendResponse(request: VakoficationAnswerRequest): void {
-    if (!latestChannel) return;
-    latestChannel
-      .push(VakoficationType.RESPOND_TO_VAKOFICATION, { vakofication_uuid: request.vakofication_uuid, responses: request.responses })
-      .receive('ok', () => chatDiagnostics.log('respond ok'));
+  /**
+   * Settles when the server answered the push: an answer pushed on a channel that is not joined,
+   * or left unanswered, may never have arrived, so it fails and the parent can send it again.
+   */
+  sendResponse(request: VakoficationAnswerRequest): Promise<void> {
+    const channel = latestChannel;
+    if (!channel || channel.state !== 'joined' || !this.socket?.isConnected()) return Promise.reject(new Error('Not connected'));
+    return new Promise<void>((resolve, reject) => {
+      channel
+        .push(VakoficationType.RESPOND_TO_VAKOFICATION, { vakofication_uuid: request.vakofication_uuid, responses: request.responses })
+        .receive('ok', () => {
+          chatDiagnostics.log('respond ok');
+          resolve();
+        })
+        .receive('error', () => reject(new Error('Answer refused')))
+        .receive('timeout', () => reject(new Error('Answer not acknowledged')));
+    });
   }
 
   checkin(): void {

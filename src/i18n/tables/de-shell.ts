@@ -145,6 +145,7 @@ export const deShell: Record<string, string> = {
   'NO_MAIL_COMPOSER_OPENED_TITLE': 'Fehler beim Öffnen des E-Mail-Programms',
   'NO_MAIL_COMPOSER_OPENED_BODY': 'Beim Öffnen Ihres E-Mail-Programms ist ein unerwarteter Fehler aufgetreten.\nBitte senden Sie Ihre Nachricht direkt an: {{email}}',
 
+  'CHAT_ANSWER_NOT_SENT': 'Ihre Antwort wurde nicht gesendet. Bitte tippen Sie sie noch einmal an.',
   'CHAT_SEND_FAILED': 'Nicht gesendet.',
   'CHAT_SEND_AGAIN': 'Erneut senden',
   'CHAT_OFFLINE': 'Keine Verbindung zum Chat. Sobald sie wieder steht, können Sie weiterschreiben.',

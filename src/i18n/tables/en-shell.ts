@@ -146,6 +146,7 @@ export const enShell: Record<string, string> = {
   'NO_MAIL_COMPOSER_OPENED_TITLE': 'Error opening the e-mail program',
   'NO_MAIL_COMPOSER_OPENED_BODY': 'An unexpected error occurred when opening your e-mail program.\nPlease send your message directly to: {{email}}',
 
+  'CHAT_ANSWER_NOT_SENT': 'Your answer was not sent. Please tap it again.',
   'CHAT_SEND_FAILED': 'Not sent.',
   'CHAT_SEND_AGAIN': 'Send again',
   'CHAT_OFFLINE': 'No connection to the chat. You can go on writing as soon as it is back.',

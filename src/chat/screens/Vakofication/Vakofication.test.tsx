@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { currentRoute, renderInStack, scriptedStore, signedIn, type Answer, type Responder } from '../../../test/scriptedStore';
-import { loadVakoficationsSuccess } from '../../actions';
+import { loadVakoficationsSuccess, vakoConnectionChanged } from '../../actions';
 import type { ChatMessage, VakoficationHistoryItem } from '../../types';
 import { FIRST_PAGE_DEADLINE_MS } from './VakoficationDumb';
 import { VakoficationSmart } from './VakoficationSmart';
@@ -22,7 +22,7 @@ const question = (id: string, messageId: string, text: string, withResponses = r
   user: { _id: 'VakoID', name: 'Vako' },
 });
 
-function open(chat: Record<string, unknown>, history: Responder = () => 'never') {
+function open(chat: Record<string, unknown>, history: Responder = () => 'never', more: Record<string, Responder> = {}) {
   const s = scriptedStore(
     {
       GET_VAKO_MESSAGE_HISTORY: history,
@@ -31,6 +31,7 @@ function open(chat: Record<string, unknown>, history: Responder = () => 'never')
       UPDATE_UNREAD_VAKO_COUNT: echo,
       LOAD_NEW_VAKO_MESSAGE: echo,
       CLEAR_VAKO_CHAT: () => ({ success: null }),
+      ...more,
     },
     { ...signedIn({ id: 7, full_name: 'Eva Muster' }), chat: { vakoSocketConnected: true, ...chat } },
   );
@@ -74,6 +75,29 @@ describe('the mascot chat', () => {
     fireEvent.click(screen.getByTestId('vako-answer'));
     await waitFor(() => expect(s.requests('SEND_VAKOFICATION_RESPONSE')).toHaveLength(2));
     expect(s.requests('SEND_VAKOFICATION_RESPONSE')[1].payload.responses[0].value).toBe('2');
+  });
+
+  it('an answer the server never accepted brings its buttons back once the socket is up, with a message', async () => {
+    let settle: (answer: Answer) => void = () => {};
+    let send: Responder = () => new Promise<Answer>((resolve) => (settle = resolve));
+    const s = open({ vakoConversation: [question('q1', 'rec-1', 'Hallo!')] }, undefined, { SEND_VAKOFICATION_RESPONSE: (a) => send(a) });
+    await waitFor(() => expect(answers()).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId('vako-answer')[0]);
+    await waitFor(() => expect(answers()).toEqual([]));
+    expect(screen.queryByTestId('vako-answer-not-sent')).toBeNull();
+    // The connection drops with the answer in flight; its failure comes while the chat is down.
+    act(() => void s.store.dispatch(vakoConnectionChanged(false)));
+    await act(async () => settle({ failure: new Error('Connection lost') }));
+    expect(await screen.findByText(t('CHAT_ANSWER_NOT_SENT'))).toBeTruthy();
+    expect(answers()).toEqual([]);
+    act(() => void s.store.dispatch(vakoConnectionChanged(true)));
+    await waitFor(() => expect(answers()).toEqual(['Ja, gerne', 'Ja, gerne']));
+
+    send = echo;
+    fireEvent.click(screen.getAllByTestId('vako-answer')[0]);
+    await waitFor(() => expect(screen.queryByTestId('vako-answer-not-sent')).toBeNull());
+    expect(answers()).toEqual([]);
+    expect(s.requests('SEND_VAKOFICATION_RESPONSE').map((a) => a.payload.vakofication_uuid)).toEqual(['rec-1', 'rec-1']);
   });
 
   it('a last bubble with an empty answer list empties the bar', async () => {

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import { withDeadline } from '../../../app/withDeadline';
-import { MESSAGE_CONTAINER } from '../../../ui/constants/AppConstants';
+import { MESSAGE_CONTAINER, ORANGE } from '../../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { AppColor } from '../../../ui/constants/AppColor';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import type { User } from '../../../session/types';
@@ -34,7 +35,8 @@ export interface VakoficationDumbProps {
   connected: boolean;
   checkin: () => void;
   getMessages: (page: string) => Request<{ messages?: VakoficationHistoryItem[] }>;
-  sendVakoficationResponse: (request: VakoficationAnswerRequest) => void;
+  /** Settles with success only once the server accepted the answer. */
+  sendVakoficationResponse: (request: VakoficationAnswerRequest) => Request | void;
   updateMessageLoadingStatus: (flag: boolean) => void;
   updateVakoScreen: (flag: boolean) => void;
   clearVakoChatMessages: () => Request | void;
@@ -45,6 +47,7 @@ export interface VakoficationDumbProps {
 
 const ANSWER_ROW = 50;
 const BAR_LIFT = 30;
+const NOTICE_ROW = 48;
 
 export function VakoficationDumb(props: VakoficationDumbProps) {
   const {
@@ -70,6 +73,7 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const insets = useSafeAreaInsets();
   const [heldAnswers, setHeldAnswers] = useState<VakoficationResponse[]>([]);
   const [heldId, setHeldId] = useState<string | number | undefined>(undefined);
+  const [notSent, setNotSent] = useState(false);
   const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
   const alive = useRef(true);
   const focused = useRef(isFocused);
@@ -127,9 +131,20 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   }, [conversation, isFocused]);
 
   const onResponsePressed = (answer: VakoficationAnswer) => {
-    if (heldId !== undefined) sendVakoficationResponse({ vakofication_uuid: heldId, responses: [answer as VakoficationResponse] });
+    const offered = heldAnswers;
+    const record = heldId;
     setHeldAnswers([]);
     setHeldId(undefined);
+    setNotSent(false);
+    if (record === undefined) return;
+    const sent = sendVakoficationResponse({ vakofication_uuid: record, responses: [answer as VakoficationResponse] });
+    void Promise.resolve(sent).then((outcome) => {
+      if (!alive.current || !outcome || outcome.success) return;
+      // The answer never arrived: offer the same buttons again, shown once the socket is back.
+      setHeldAnswers(offered);
+      setHeldId(record);
+      setNotSent(true);
+    });
   };
 
   const retryFirstPage = async () => {
@@ -148,7 +163,13 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const bubbles = conversation ?? [];
   const offerHistory = bubbles.length > 0 && !messageLoading && isNextPageAvailable;
   const showAnswers = connected && heldAnswers.length > 0;
-  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT : 10;
+  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT + (notSent ? NOTICE_ROW : 0) : 10;
+  // Above the offered buttons while they show, else under the list.
+  const notSentNotice = notSent ? (
+    <Text style={[ConstantStyles.P3, styles.notSent]} testID="vako-answer-not-sent" accessibilityRole="alert">
+      {t('CHAT_ANSWER_NOT_SENT')}
+    </Text>
+  ) : null;
 
   return (
     <AppSafeAreaView>
@@ -170,9 +191,12 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
         />
         {connected ? (
           <View style={[styles.bar, { bottom: BAR_LIFT - insets.bottom }, !showAnswers && styles.collapsed]}>
+            {showAnswers ? notSentNotice : null}
             <VakoficationInputToolbar responses={heldAnswers} onResponsePressed={onResponsePressed} />
           </View>
-        ) : (
+        ) : null}
+        {showAnswers ? null : notSentNotice}
+        {connected ? null : (
           <OfflineNotice />
         )}
       </View>
@@ -185,4 +209,5 @@ const styles = StyleSheet.create({
   chat: { flex: 1, backgroundColor: MESSAGE_CONTAINER },
   bar: { position: 'absolute', left: 0, right: 0, backgroundColor: MESSAGE_CONTAINER, overflow: 'hidden' },
   collapsed: { height: 0 },
+  notSent: { color: ORANGE, textAlign: 'center', paddingVertical: 8, paddingHorizontal: 16, backgroundColor: '#FFF3EB' },
 });

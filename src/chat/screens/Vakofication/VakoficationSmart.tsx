@@ -36,7 +36,7 @@ export function VakoficationSmart({ navigation }: { navigation: any }) {
     return {
       checkin: () => void ask(checkinVakoficationRequest()),
       getMessages: (page: string) => ask(getVakoMessagesRequest(page)),
-      sendVakoficationResponse: (request: any) => void ask(sendVakoficationResponseRequest(request)),
+      sendVakoficationResponse: (request: any) => ask(sendVakoficationResponseRequest(request)),
       updateMessageLoadingStatus: (flag: boolean) => void ask(loadNewVakoMessageRequest(flag)),
       updateVakoScreen: (flag: boolean) => void ask(updateIsVakoScreenRequest(flag)),
       clearVakoChatMessages: () => ask(clearVakoChatListRequest(null)),
