@@ -18,8 +18,9 @@ import { canSaveQuest, POINT_OPTIONS, QUEST_NAME_MAX } from '../../editors/edito
 import type { QuestModifierParams, ScreenProps } from '../../editors/routeParams';
 import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
 import { useFreshStart } from '../../editors/useFreshStart';
+import { deleteItem, saveItem } from '../../editors/editorRequests';
 import { DeleteOrSaveBar, EditorQuestions, editorContentStyle } from '../../editors/EditorFrame';
-import { hasItemId, type Quest } from '../../records';
+import type { Quest } from '../../records';
 import { nextBackStep, type SubView } from './backSteps';
 
 const copyOf = (quest: Quest | undefined): Quest | undefined => (quest ? { ...quest } : undefined);
@@ -61,26 +62,16 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     else navigation.goBack();
   };
 
-
-  const save = () => {
-    const { quest: current, params: p } = latest.current;
-    if (!current || !p.navigateTo || !p.updateQuest || !canSaveQuest(current)) return;
-    const update = p.updateQuest;
-    void run('saving', () => update({ ...current }));
+  const target = () => {
+    const { quest: item, params: p } = latest.current;
+    return { item, navigateTo: p.navigateTo, store: p.updateQuest, remove: p.deleteTokenSystemQuest };
   };
+
+  const save = () => saveItem(target(), canSaveQuest, run);
 
   const confirmDelete = () => {
     setDeleteOpen(false);
-    const { quest: current, params: p } = latest.current;
-    if (!current || !p.navigateTo) return;
-    // A rule that was never stored is simply dropped.
-    if (!hasItemId(current.id)) {
-      p.navigateTo({ routeName: 'TokenSystem' });
-      return;
-    }
-    const remove = p.deleteTokenSystemQuest;
-    if (!remove) return;
-    void run('deleting', () => remove(current));
+    deleteItem(target(), run);
   };
 
   const icon = typeof quest?.icon === 'string' ? quest.icon : '';

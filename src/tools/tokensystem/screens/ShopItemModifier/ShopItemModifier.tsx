@@ -10,8 +10,9 @@ import { canSaveShopItem, priceFromText, priceText, SHOP_ITEM_NAME_MAX, shopItem
 import type { ScreenProps, ShopItemModifierParams } from '../../editors/routeParams';
 import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
 import { useFreshStart } from '../../editors/useFreshStart';
+import { deleteItem, saveItem } from '../../editors/editorRequests';
 import { DeleteOrSaveBar, EditorQuestions, editorContentStyle } from '../../editors/EditorFrame';
-import { hasItemId, type ShopItem } from '../../records';
+import type { ShopItem } from '../../records';
 
 const copyOf = (item: ShopItem | undefined): ShopItem | undefined => (item ? { ...item } : undefined);
 
@@ -38,25 +39,16 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
 
   const edit = (change: Partial<ShopItem>) => setItem((current) => (current ? { ...current, ...change } : current));
 
-
-  const save = () => {
+  const target = () => {
     const { item: current, params: p } = latest.current;
-    if (!current || !p.navigateTo || !p.updateShopItem || !canSaveShopItem(current)) return;
-    const update = p.updateShopItem;
-    void run('saving', () => update({ ...current }));
+    return { item: current, navigateTo: p.navigateTo, store: p.updateShopItem, remove: p.deleteTokenSystemShopItem };
   };
+
+  const save = () => saveItem(target(), canSaveShopItem, run);
 
   const confirmDelete = () => {
     setDeleteOpen(false);
-    const { item: current, params: p } = latest.current;
-    if (!current || !p.navigateTo) return;
-    if (!hasItemId(current.id)) {
-      p.navigateTo({ routeName: 'TokenSystem' });
-      return;
-    }
-    const remove = p.deleteTokenSystemShopItem;
-    if (!remove) return;
-    void run('deleting', () => remove(current));
+    deleteItem(target(), run);
   };
 
   return (
