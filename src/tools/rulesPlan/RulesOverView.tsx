@@ -1,11 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../app/asyncDispatch';
-import { navigateTo as navigateToAction, type NavigationRequest } from '../../shell/actions';
+import type { NavigationRequest } from '../../shell/actions';
 import { AppSafeAreaView } from '../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../ui/header/TopBar';
 import { HugeTitle } from '../../ui/typography/HugeTitle';
@@ -17,12 +15,12 @@ import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../ui/constants/AppC
 import { appModerateVerticalScale } from '../../ui/scaling';
 import { useIsFocusedRef } from '../../ui/hooks/useIsFocusedRef';
 import { SVGRightArrow } from '../../knowledgebase/components/Svgs';
-import { loadUserRulesRequest, updateOnboardingStatusRequest } from '../actions';
-import { getOnboardingStatus } from '../selectors';
+import { loadUserRulesRequest } from '../actions';
 import type { ToolOnboardingStatus } from '../onboardingStatus';
 import { OnboardingModal } from '../onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../onboarding/useToolWalkthrough';
 import { getUserRulesExportData, type UserRule } from './rulesData';
+import { useToolScreenStore } from '../components/useToolScreenStore';
 
 export interface RulesOverViewDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
@@ -119,11 +117,8 @@ export function RulesOverViewDumb({ currentOnboardingStatus, loadUserRulesAsync,
 }
 
 export function RulesOverViewSmart({ navigation }: { navigation: { goBack(): void } }) {
-  const dispatch = useDispatch<Dispatch<any>>();
-  const currentOnboardingStatus = useSelector(getOnboardingStatus);
+  const { dispatch, currentOnboardingStatus, navigateTo, updateOnboardingStatus } = useToolScreenStore();
   const loadUserRulesAsync = useCallback(() => dispatchAsync<UserRule[]>(dispatch, loadUserRulesRequest()), [dispatch]);
-  const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
-  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
   return (
     <RulesOverViewDumb
       navigation={navigation}

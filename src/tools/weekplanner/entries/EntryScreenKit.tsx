@@ -9,6 +9,8 @@ import { deleteFBDitemsRequest, insertFBDitemsRequest, loadFBDitemsRequest, navi
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { GREY_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { AppBtn } from '../../../ui/buttons/AppBtn';
+import { NotSavedLine } from './NotSavedLine';
 
 export type Id = string | number;
 export type DocItem = { id: Id; data?: any };
@@ -73,6 +75,46 @@ export function BottomBar({ children, backgroundColor = 'white' }: { children: R
   return <View style={[styles.bottom, { backgroundColor }]}>{children}</View>;
 }
 
+/** "Really delete this activity?" with no and yes. */
+export function DeleteActivityMessage({ visible, onClose, onDelete }: { visible: boolean; onClose: () => void; onDelete: () => void }) {
+  const { t } = useTranslation();
+  return <Message visible={visible} text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')} button={t('COMMON_NO')} onButton={onClose} button2={t('COMMON_YES')} onButton2={onDelete} onRequestClose={onClose} />;
+}
+
+interface DeleteAndSaveBarProps {
+  /** The last save or delete was refused: the line above the buttons says so. */
+  failed: boolean;
+  loading?: boolean;
+  /** Without it only "save" is offered. */
+  onDelete?: () => void;
+  onSave: () => void;
+  /** Test ids are `<prefix>-delete` and `<prefix>-save`. */
+  testIDPrefix: string;
+  backgroundColor?: string;
+}
+
+/** The bottom bar of an editor: "delete" and "save" side by side, with the not-saved line above. */
+export function DeleteAndSaveBar({ failed, loading, onDelete, onSave, testIDPrefix, backgroundColor }: DeleteAndSaveBarProps) {
+  const { t } = useTranslation();
+  return (
+    <BottomBar backgroundColor={backgroundColor}>
+      <View style={styles.barContent}>
+        <NotSavedLine shown={failed} />
+        <View style={styles.barRow}>
+          {onDelete ? (
+            <View style={styles.barButton}>
+              <AppBtn label={t('COMMON_EXTINGUISH')} theme="lightBlue" loading={loading} action={onDelete} testID={`${testIDPrefix}-delete`} />
+            </View>
+          ) : null}
+          <View style={styles.barButton}>
+            <AppBtn label={t('COMMON_SAVE')} theme="darkBlue" loading={loading} action={onSave} testID={`${testIDPrefix}-save`} />
+          </View>
+        </View>
+      </View>
+    </BottomBar>
+  );
+}
+
 export const entryStyles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: 120 },
@@ -82,5 +124,8 @@ export const entryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: GREY_LIGHT, marginVertical: 12 },
   subtitle: { color: 'black', marginBottom: 4 },
+  barContent: { flex: 1 },
+  barRow: { flexDirection: 'row', gap: 12 },
+  barButton: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingVertical: 16, flexDirection: 'row', gap: 12 },
 });

@@ -1,11 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
-import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../shell/actions';
+import type { NavigationRequest } from '../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
@@ -13,8 +11,6 @@ import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { toast } from '../../../../ui/toast/toast';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
-import { updateOnboardingStatusRequest } from '../../../actions';
-import { getOnboardingStatus } from '../../../selectors';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import { OnboardingModal } from '../../../onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
@@ -22,6 +18,7 @@ import { loadEmergencyPlanStrategiesRequest, updateOrInsertEmergencyPlanStrategy
 import type { EmergencyPlanStrategy } from '../../model';
 import { getStrategyExportData } from '../../strategyTemplate';
 import { StrategiesOverview } from './StrategiesOverview';
+import { useToolScreenStore } from '../../../components/useToolScreenStore';
 
 export interface EmergencyPlanDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
@@ -113,15 +110,12 @@ export function EmergencyPlanDumb({
 }
 
 export function EmergencyPlanSmart({ navigation }: { navigation: { goBack(): void } }) {
-  const dispatch = useDispatch<Dispatch<any>>();
-  const currentOnboardingStatus = useSelector(getOnboardingStatus);
+  const { dispatch, currentOnboardingStatus, navigateTo, updateOnboardingStatus } = useToolScreenStore();
   const loadEmergencyPlanPurchaseEntriesAsync = useCallback(() => dispatchAsync<EmergencyPlanStrategy[]>(dispatch, loadEmergencyPlanStrategiesRequest()), [dispatch]);
   const updateOrInsertEmergencyPlanStrategyAsync = useCallback(
     (strategy: EmergencyPlanStrategy) => dispatchAsync(dispatch, updateOrInsertEmergencyPlanStrategyRequest(strategy)),
     [dispatch],
   );
-  const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
-  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
   return (
     <EmergencyPlanDumb
       navigation={navigation}

@@ -1,14 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
-import { AppBtn } from '../../../../ui/buttons/AppBtn';
-import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
-import { BLUE_CI_LIGHT, BORDER_RADIUS_MED, FONTSIZE_SMALL, FONTSIZE_TOKENSYSTEM_EMOJI, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { BLUE_CI_LIGHT, BORDER_RADIUS_MED, FONTSIZE_TOKENSYSTEM_EMOJI } from '../../../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../../../ui/scaling';
 import { Dropdown } from '../../components/Dropdown';
 import { EmojisView } from '../../components/EmojisView';
@@ -19,7 +17,10 @@ import { SvgDescriptionLines } from '../../drawings/SvgDescriptionLines';
 import { canSaveQuest, POINT_OPTIONS, QUEST_NAME_MAX } from '../../editors/editorRules';
 import type { QuestModifierParams, ScreenProps } from '../../editors/routeParams';
 import { useAwaitedRequest } from '../../editors/useAwaitedRequest';
-import { hasItemId, type Quest } from '../../records';
+import { useFreshStart } from '../../editors/useFreshStart';
+import { deleteItem, saveItem } from '../../editors/editorRequests';
+import { DeleteOrSaveBar, EditorQuestions, editorContentStyle } from '../../editors/EditorFrame';
+import type { Quest } from '../../records';
 import { nextBackStep, type SubView } from './backSteps';
 
 const copyOf = (quest: Quest | undefined): Quest | undefined => (quest ? { ...quest } : undefined);
@@ -41,21 +42,13 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
   const { busy, run } = useAwaitedRequest(() => latest.current.params.navigateTo?.({ routeName: 'TokenSystem' }));
 
   // Another rule handed in: the editor starts over from it.
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+  useFreshStart(questToEdit, () => {
     setQuest(copyOf(questToEdit));
     setChanged(false);
     setSubView('none');
     setDeleteOpen(false);
     setLeaveOpen(false);
-  }, [questToEdit]);
-
-  // The saving text with its spinner fits the half-wide buttons only in the small size.
-  const waitingFont = busy ? FONTSIZE_SMALL : undefined;
+  });
 
   const edit = (change: Partial<Quest>) => {
     setChanged(true);
@@ -69,26 +62,16 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     else navigation.goBack();
   };
 
-
-  const save = () => {
-    const { quest: current, params: p } = latest.current;
-    if (!current || !p.navigateTo || !p.updateQuest || !canSaveQuest(current)) return;
-    const update = p.updateQuest;
-    void run('saving', () => update({ ...current }));
+  const target = () => {
+    const { quest: item, params: p } = latest.current;
+    return { item, navigateTo: p.navigateTo, store: p.updateQuest, remove: p.deleteTokenSystemQuest };
   };
+
+  const save = () => saveItem(target(), canSaveQuest, run);
 
   const confirmDelete = () => {
     setDeleteOpen(false);
-    const { quest: current, params: p } = latest.current;
-    if (!current || !p.navigateTo) return;
-    // A rule that was never stored is simply dropped.
-    if (!hasItemId(current.id)) {
-      p.navigateTo({ routeName: 'TokenSystem' });
-      return;
-    }
-    const remove = p.deleteTokenSystemQuest;
-    if (!remove) return;
-    void run('deleting', () => remove(current));
+    deleteItem(target(), run);
   };
 
   const icon = typeof quest?.icon === 'string' ? quest.icon : '';
@@ -171,30 +154,13 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
             </View>
           </View>
         </ScrollView>
-        <View style={styles.bar}>
-          <View style={styles.button}>
-            <AppBtn
-              theme="lightBlue"
-              label={t('COMMON_EXTINGUISH')}
-              action={() => setDeleteOpen(true)}
-              loading={busy !== undefined}
-              customFontSize={waitingFont}
-              testID="BUTTON_DELETE"
-            />
-          </View>
-          <View style={styles.button}>
-            <AppBtn
-              theme="darkBlue"
-              label={t('COMMON_READY')}
-              active={canSaveQuest(quest)}
-              inactiveHint={t('POINT-PLAN_FILL_TO_SAVE')}
-              action={save}
-              loading={busy !== undefined}
-              customFontSize={waitingFont}
-              testID="BUTTON_SAVE"
-            />
-          </View>
-        </View>
+        <DeleteOrSaveBar
+          busy={busy !== undefined}
+          canSave={canSaveQuest(quest)}
+          inactiveHint={t('POINT-PLAN_FILL_TO_SAVE')}
+          onDelete={() => setDeleteOpen(true)}
+          onSave={save}
+        />
       </>
     );
   };
@@ -203,28 +169,19 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="quest-modifier-screen">
       <TopBar onBackIconTap={back} />
       {renderBody()}
-      <Modal transparent animationType="fade" visible={deleteOpen} onRequestClose={() => setDeleteOpen(false)}>
-        <MessageModal
-          message={t('POINT-PLAN_SURE_TO_DELETE_RULE')}
-          buttonText={t('COMMON_NO')}
-          buttonAction={() => setDeleteOpen(false)}
-          buttonText2={t('COMMON_YES')}
-          buttonAction2={confirmDelete}
-        />
-      </Modal>
-      <Modal transparent animationType="fade" visible={leaveOpen} onRequestClose={() => setLeaveOpen(false)}>
-        <MessageModal
-          message={t('COMMON_MODAL_UNSAVED_CHANGES')}
-          buttonText={t('COMMON_BUTTON_STAY_HERE')}
-          buttonAction={() => setLeaveOpen(false)}
-          buttonText2={t('COMMON_YES')}
-          buttonAction2={() => {
-            setLeaveOpen(false);
-            // Back to the token system, so that the rules list closes too.
-            latest.current.params.navigateTo?.({ routeName: 'TokenSystem' });
-          }}
-        />
-      </Modal>
+      <EditorQuestions
+        deleteMessage={t('POINT-PLAN_SURE_TO_DELETE_RULE')}
+        deleteOpen={deleteOpen}
+        onCloseDelete={() => setDeleteOpen(false)}
+        onConfirmDelete={confirmDelete}
+        leaveOpen={leaveOpen}
+        onStay={() => setLeaveOpen(false)}
+        onLeave={() => {
+          setLeaveOpen(false);
+          // Back to the token system, so that the rules list closes too.
+          latest.current.params.navigateTo?.({ routeName: 'TokenSystem' });
+        }}
+      />
     </AppSafeAreaView>
   );
 }
@@ -232,7 +189,7 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
 const TILE = appModerateScale(80);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: appModerateVerticalScale(120) },
+  content: editorContentStyle,
   tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: appModerateVerticalScale(16) },
   tileBox: { alignItems: 'center', width: '45%' },
   tile: { width: TILE, height: TILE, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
@@ -240,6 +197,4 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: BORDER_RADIUS_MED },
   emoji: { fontSize: FONTSIZE_TOKENSYSTEM_EMOJI, lineHeight: FONTSIZE_TOKENSYSTEM_EMOJI * 1.3, color: 'black' },
   caption: { color: 'black', marginTop: appModerateVerticalScale(8), textAlign: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', gap: 12, paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingVertical: appModerateVerticalScale(16), backgroundColor: BLUE_CI_LIGHT },
-  button: { flex: 1 },
 });

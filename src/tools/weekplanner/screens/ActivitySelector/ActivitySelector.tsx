@@ -17,7 +17,7 @@ import { ChangeTime } from '../../drawings/marks';
 import { SvgPen } from '../../drawings/SvgPen';
 import type { WeekPlannerDataPoint } from '../../model';
 import { entryTimeText, type EntryLike } from '../../entries/entryCells';
-import { Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocItem, type DocStore } from '../../entries/EntryScreenKit';
+import { DeleteActivityMessage, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocItem, type DocStore } from '../../entries/EntryScreenKit';
 
 export const INDIVIDUAL_ACTIVITIES_DOC = 'WeekPlannerIndividualActivities';
 
@@ -178,7 +178,7 @@ export function ActivitySelectorDumb({ params, navigateTo, loadFBDitemsAsync, de
         onButton={forget}
         onRequestClose={forget}
       />
-      <Message visible={open === 'delete'} text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')} button={t('COMMON_NO')} onButton={forget} button2={t('COMMON_YES')} onButton2={() => void deleteOwn()} onRequestClose={forget} />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={forget} onDelete={() => void deleteOwn()} />
     </AppSafeAreaView>
   );
 }

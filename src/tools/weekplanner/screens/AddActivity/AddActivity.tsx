@@ -1,17 +1,15 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
-import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
 import { BLUE_CI_LIGHT } from '../../../../ui/constants/AppConstants';
 import { INDIVIDUAL_ACTIVITY_ICON, type WeekPlannerActivity } from '../../activities';
-import { NotSavedLine } from '../../entries/NotSavedLine';
 import { INDIVIDUAL_ACTIVITIES_DOC } from '../ActivitySelector/ActivitySelector';
-import { BottomBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
+import { DeleteActivityMessage, DeleteAndSaveBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
 
 const MAX_TITLE = 1000;
 
@@ -70,32 +68,16 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
         <HugeTitle label={t(activity ? 'WEEK-PLANNER_BUTTON_EDIT_ACTIVITY' : 'WEEK-PLANNER_BUTTON_ADD_ACTIVITY')} />
         <FloatingLabelTextInput shownValue={text} onChangeFunc={setText} label={t('WEEK-PLANNER_TITLE_WHAT_ACTIVITY')} maxChars={MAX_TITLE} testID="INPUT_NEW_ACTIVITY" />
       </ScrollView>
-      <BottomBar backgroundColor={BLUE_CI_LIGHT}>
-        <View style={styles.buttons}>
-          <NotSavedLine shown={failed} />
-          <View style={styles.row}>
-            {activity ? (
-              <View style={styles.half}>
-                <AppBtn label={t('COMMON_EXTINGUISH')} theme="lightBlue" action={() => !busy && setOpen('delete')} testID="add-activity-delete" />
-              </View>
-            ) : null}
-            <View style={styles.half}>
-              <AppBtn label={t('COMMON_SAVE')} theme="darkBlue" shadow={false} action={() => void save()} testID="add-activity-save" />
-            </View>
-          </View>
-        </View>
-      </BottomBar>
+      <DeleteAndSaveBar
+        backgroundColor={BLUE_CI_LIGHT}
+        failed={failed}
+        onDelete={activity ? () => !busy && setOpen('delete') : undefined}
+        onSave={() => void save()}
+        testIDPrefix="add-activity"
+      />
       <AppSpinnerOverlay visible={busy} />
       <Message visible={open === 'invalid'} text={t('WEEK-PLANNER_VALID_NAME')} button={t('COMMON_ALL_RIGHT')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
-      <Message
-        visible={open === 'delete'}
-        text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')}
-        button={t('COMMON_NO')}
-        onButton={() => setOpen(null)}
-        button2={t('COMMON_YES')}
-        onButton2={() => void remove()}
-        onRequestClose={() => setOpen(null)}
-      />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={() => void remove()} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}
@@ -121,9 +103,3 @@ export function AddActivitySmart({ route, navigation }: { route?: { params?: { a
     />
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flex: 1 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-});

@@ -6,7 +6,6 @@ import Svg, { Path } from 'react-native-svg';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
-import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { FONTSIZE_DEFAULT, PRIMARY } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
 import { WEEK_PLANNER_ENTRY_DOC, dayOfCell, type WeekPlannerDataPoint, type WeekPlannerEntryData, type WeekPlannerFeeling } from '../../model';
@@ -14,12 +13,9 @@ import { cellOfRow, checkEmptinessBetweeenCells, firstRunPerDay, isOutsideShown,
 import type { DayItem } from '../../entries/daySaves';
 import { useDaySaver } from '../../entries/useDaySaver';
 import { StressLevelSelectorPlug } from '../../entries/FeelingRows';
-import { TimeRangePicker } from '../../entries/TimeRangePicker';
-import { DaySelectionSection, NoDaySelectedModal } from '../../entries/DaySelection';
-import { NotSavedLine } from '../../entries/NotSavedLine';
 import { getIcon } from '../../drawings/activityIcons';
-import { useEntryRange } from '../EntryTimeEditor/EntryTimeEditor';
-import { BottomBar, Message, SectionTitle, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
+import { EntryRangeMessages, EntryRangeSection, useEntryRange } from '../../entries/EntryRange';
+import { DeleteActivityMessage, DeleteAndSaveBar, Message, SectionTitle, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
 
 export interface EntryEditorParams {
   oldEntries: WeekPlannerDataPoint[];
@@ -146,14 +142,7 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
             <CircleArrows />
           </Pressable>
         ) : null}
-        {oldEntries && cells.length > 0 ? (
-          <>
-            <SectionTitle label={t('WEEK-PLANNER_TITLE_WHEN_TO_WHEN_INVOLVED')} />
-            <TimeRangePicker startValue={range.startTime} onStartChange={range.onStartChange} endValue={range.endTime} onEndChange={range.onEndChange} />
-            <SectionTitle label={t('WEEK-PLANNER_TITLE_WHICH_DAYS_TAKE_PLACE')} />
-            <DaySelectionSection day={dayOfCell(cells[0])} selectedDays={range.days} setSelectedDays={range.setDays} />
-          </>
-        ) : null}
+        <EntryRangeSection shown={!!oldEntries} cells={cells} range={range} />
         {entry ? (
           <>
             <SectionTitle label={t('WEEK-PLANNER_TITLE_HOW_YOU_FEELING')} />
@@ -161,22 +150,8 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
           </>
         ) : null}
       </ScrollView>
-      <BottomBar>
-        <View style={styles.buttons}>
-          <NotSavedLine shown={saver.failed || deleteFailed} />
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <AppBtn label={t('COMMON_EXTINGUISH')} theme="lightBlue" loading={loading} action={() => !loading && setOpen('delete')} testID="entry-editor-delete" />
-            </View>
-            <View style={styles.half}>
-              <AppBtn label={t('COMMON_SAVE')} theme="darkBlue" loading={loading} action={save} testID="entry-editor-save" />
-            </View>
-          </View>
-        </View>
-      </BottomBar>
-      <NoDaySelectedModal visible={open === 'noDay'} onRequestClose={() => setOpen(null)} />
-      <Message visible={open === 'startEarlier'} text={t('WEEK-PLANNER_START_SHOULD_EARLIER_NOT_SAVED')} button={t('COMMON_OK')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
-      <Message visible={open === 'blocking'} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
+      <DeleteAndSaveBar failed={saver.failed || deleteFailed} loading={loading} onDelete={() => !loading && setOpen('delete')} onSave={save} testIDPrefix="entry-editor" />
+      <EntryRangeMessages open={open} onClose={() => setOpen(null)} />
       <Message
         visible={open === 'outside'}
         text={t('WEEK-PLANNER_OUTSIDE_DISPLAY_TIME_MESSAGE')}
@@ -188,15 +163,7 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
           if (pending) void send(pending.items, pending.own);
         }}
       />
-      <Message
-        visible={open === 'delete'}
-        text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')}
-        button={t('COMMON_NO')}
-        onButton={() => setOpen(null)}
-        button2={t('COMMON_YES')}
-        onButton2={() => void remove()}
-        onRequestClose={() => setOpen(null)}
-      />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={() => void remove()} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}
@@ -239,7 +206,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, alignItems: 'center' },
   activityTitle: { flex: 1, marginLeft: 12, color: 'black', fontFamily: fontFam, fontSize: FONTSIZE_DEFAULT },
-  buttons: { flex: 1 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
-import { loadFBDitemsRequest, navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
+import { loadFBDitemsRequest, type NavigationRequest } from '../../../../../shell/actions';
 import { getKbArticleRequest } from '../../../../../knowledgebase/actions';
 import { getKnowledgebase, getReadingStates } from '../../../../../knowledgebase/selectors';
 import { getRoadMapAnswers } from '../../../../../home/selectors';
@@ -22,8 +21,7 @@ import {
   TITLE_TOP_SPACING,
 } from '../../../../../ui/constants/AppConstants';
 import { appModerateScale } from '../../../../../ui/scaling';
-import { loadUserBehaviourRequest, updateOnboardingStatusRequest } from '../../../../actions';
-import { getOnboardingStatus } from '../../../../selectors';
+import { loadUserBehaviourRequest } from '../../../../actions';
 import type { ToolOnboardingStatus } from '../../../../onboardingStatus';
 import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourInteractor';
 import { OnboardingModal } from '../../../../onboarding/OnboardingModal';
@@ -33,6 +31,7 @@ import { LockIcon } from '../../BehaviourIcons';
 import { checkIfChapterFoundInTrainingPlan, lockedRedirect, useBehaviourLockableList, type BehaviourLockedModalInfo, type LockableBehaviourKind } from '../../lockList';
 import { buildBehaviourExport } from '../../exportTable';
 import { BehaviourLockedModal } from './BehaviourLockedModal';
+import { useToolScreenStore } from '../../../../components/useToolScreenStore';
 
 export interface BehaviourDiaryDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
@@ -154,13 +153,10 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
 }
 
 export function BehaviourDiarySmart({ navigation }: { navigation: BehaviourDiaryDumbProps['navigation'] }) {
-  const dispatch = useDispatch<Dispatch<any>>();
-  const currentOnboardingStatus = useSelector(getOnboardingStatus);
+  const { dispatch, currentOnboardingStatus, navigateTo, updateOnboardingStatus } = useToolScreenStore();
   const articleReadingStates = useSelector(getReadingStates);
   const knowledgebase = useSelector(getKnowledgebase);
   const roadMapAnswers = useSelector(getRoadMapAnswers);
-  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
-  const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
   const getArticle = useCallback((articleId: string) => dispatchAsync<KnowledgebaseArticle | undefined>(dispatch, getKbArticleRequest(articleId)), [dispatch]);
   const loadBehaviourData = useCallback(() => dispatchAsync<BehaviourDiaryItem[] | null>(dispatch, loadUserBehaviourRequest()), [dispatch]);
   const loadFBDArticleAnswers = useCallback(() => dispatchAsync<DocumentItem[]>(dispatch, loadFBDitemsRequest({ docName: 'articleAnswers' })), [dispatch]);

@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
-import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
+import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../../ui/typography/HugeTitle';
@@ -14,8 +13,6 @@ import { ConstantStyles } from '../../../../../ui/typography/ConstantStyles';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H, PRIMARY } from '../../../../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../../../../ui/scaling';
 import { images } from '../../../../../ui/images';
-import { updateOnboardingStatusRequest } from '../../../../actions';
-import { getOnboardingStatus } from '../../../../selectors';
 import type { ToolOnboardingStatus } from '../../../../onboardingStatus';
 import { OnboardingModal } from '../../../../onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../../../../onboarding/useToolWalkthrough';
@@ -25,6 +22,7 @@ import { getPosts, getPostsPagination, getRefreshNeededPage, isNextPageAvailable
 import type { PositivePost, PositivePostsPage, PostsPagination } from '../../types';
 import { getPositiveExportData } from '../../exportData';
 import { PostsListItem } from '../../components/PostsListItem';
+import { useToolScreenStore } from '../../../../components/useToolScreenStore';
 
 export { POSITIVE_POSTS_PER_PAGE };
 
@@ -197,17 +195,14 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
 }
 
 export function PositiveDiarySmart({ navigation }: { navigation: { goBack(): void } }) {
-  const dispatch = useDispatch<Dispatch<any>>();
-  const currentOnboardingStatus = useSelector(getOnboardingStatus);
+  const { dispatch, currentOnboardingStatus, navigateTo, updateOnboardingStatus } = useToolScreenStore();
   const postPagination = useSelector(getPostsPagination);
   const nextPageAvailable = useSelector(isNextPageAvailable);
   const refreshNeededPage = useSelector(getRefreshNeededPage);
   const posts = useSelector(getPosts);
-  const navigateTo = useCallback((request: NavigationRequest) => dispatch(navigateToAction(request)), [dispatch]);
   const getPostsPage = useCallback((page: number) => dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page)), [dispatch]);
   const getExportPosts = useCallback(() => dispatchAsync<PositivePostsPage>(dispatch, positiveExportDataRequest()), [dispatch]);
   const resetRefreshNeededPage = useCallback(() => dispatch(resetPositiveRefreshNeeded()), [dispatch]);
-  const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
   return (
     <PositiveDiaryDumb
       navigation={navigation}
