@@ -143,6 +143,41 @@ export async function writes(standin: StandinControl, method: string, pathPart: 
   return (await standin.log()).filter((e) => e.method === method && e.path.includes(pathPart) && e.status < 300);
 }
 
+/** Every request of the stand-in's log with this method and exactly this path (or matching it). */
+export async function requestsTo(standin: StandinControl, method: string, path: string | RegExp) {
+  return (await standin.log()).filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+}
+
+/** A completed reading state of article `m`.`c`.`a`, as the reader stores it at the article's end. */
+export async function seedCompletedArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number, articleLength = 3) {
+  return seedItem(standin, session, 'articleReadingState', {
+    articleId: `article-m${m}-k${c}-a${a}`,
+    moduleNumber: m,
+    chapterNumber: c,
+    articleNumber: a,
+    articleLength,
+    articleProgress: articleLength - 1,
+    completed: true,
+    favorited: false,
+    lastAccess: Date.now(),
+  });
+}
+
+/** Drags a row by its handle onto the top of another row, in small steps as a finger moves. */
+export async function dragOnto(page: Page, handleTestId: string, rowTestId: string, beforeDrop?: () => Promise<void>) {
+  const handle = await shown(page, handleTestId).boundingBox();
+  const onto = await shown(page, rowTestId).boundingBox();
+  if (!handle || !onto) throw new Error('rows not laid out');
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const targetY = onto.y + 4;
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
+  await beforeDrop?.();
+  await page.mouse.up();
+}
+
 /**
  * Sends an action to the app's own store, as the mascot's navigation commands do, for screens
  * whose way in belongs to other parts of the app.

@@ -5,11 +5,12 @@ import { printAndRead, prints, recordPrints } from '../printCheck';
 import {
   appDispatch,
   appNavigate,
+  dragOnto,
   holdSession,
   press,
+  seedCompletedArticle,
   seedItem,
   seedWalkthroughStatus,
-  shown,
   standinSession,
   storedItems,
   textOf,
@@ -26,19 +27,8 @@ const DIARY = 'behaviourDiary';
 const SITUATIONS = ['Bei den Hausaufgaben', 'Beim Anziehen am Morgen', 'Beim Zuhören am Esstisch'];
 const [Q1, Q2, Q3] = ['situation-k2-1', 'situation-k2-2', 'situation-k2-3'];
 
-async function completeArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number) {
-  await seedItem(standin, session, 'articleReadingState', {
-    articleId: `article-m${m}-k${c}-a${a}`,
-    moduleNumber: m,
-    chapterNumber: c,
-    articleNumber: a,
-    articleLength: 3,
-    articleProgress: 2,
-    completed: true,
-    favorited: false,
-    lastAccess: Date.now(),
-  });
-}
+const completeArticle = (standin: StandinControl, session: SeedSession, m: number, c: number, a: number) =>
+  seedCompletedArticle(standin, session, m, c, a);
 
 const rowTexts = (page: Page) =>
   page
@@ -57,19 +47,8 @@ async function rowsShown(page: Page, texts: string[], what: string) {
 }
 
 /** Drags a row by its handle so that it lands above the row `onto`. */
-async function dragAbove(page: Page, rowId: string, ontoRowId: string, beforeDrop?: () => Promise<void>) {
-  const handle = await shown(page, `behaviour-situation-handle-${rowId}`).boundingBox();
-  const onto = await shown(page, `behaviour-situation-${ontoRowId}`).boundingBox();
-  if (!handle || !onto) throw new Error('rows not laid out');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const targetY = onto.y + 4;
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
-  await beforeDrop?.();
-  await page.mouse.up();
-}
+const dragAbove = (page: Page, rowId: string, ontoRowId: string, beforeDrop?: () => Promise<void>) =>
+  dragOnto(page, `behaviour-situation-handle-${rowId}`, `behaviour-situation-${ontoRowId}`, beforeDrop);
 
 const diaryRequests = async (standin: StandinControl) => (await standin.log()).filter((e) => e.path.includes(`/documents/${DIARY}/`) || e.path.endsWith(`/documents/${DIARY}/items`));
 

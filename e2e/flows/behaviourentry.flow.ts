@@ -3,8 +3,10 @@ import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import {
+  appNavigate,
   holdSession,
   press,
+  seedCompletedArticle,
   seedItem,
   seedWalkthroughStatus,
   shown,
@@ -14,7 +16,6 @@ import {
   waitGone,
   waitText,
   waitVisible,
-  appNavigate,
   type SeedSession,
 } from '../session';
 
@@ -29,19 +30,7 @@ const NOT_SAVED = 'Änderungen konnten nicht gespeichert werden.';
 
 const isoOf = (date: dayjs.Dayjs) => ({ year: date.isoWeekYear(), week: date.isoWeek() });
 
-async function completeArticle(standin: StandinControl, session: SeedSession) {
-  await seedItem(standin, session, 'articleReadingState', {
-    articleId: 'article-m5-k2-a4',
-    moduleNumber: 5,
-    chapterNumber: 2,
-    articleNumber: 4,
-    articleLength: 3,
-    articleProgress: 2,
-    completed: true,
-    favorited: false,
-    lastAccess: Date.now(),
-  });
-}
+const completeArticle = (standin: StandinControl, session: SeedSession) => seedCompletedArticle(standin, session, 5, 2, 4);
 
 const behaviourOf = async (standin: StandinControl, session: SeedSession, questionId: string) => {
   const items = await storedItems(standin, session.membershipId, DIARY);

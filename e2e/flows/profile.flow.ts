@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { holdSession, press, shown, textOf, visible, waitGone, waitVisible, type HeldSession } from '../session';
+import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession } from '../session';
 
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -36,8 +36,6 @@ const settled = (page: Page) => page.waitForTimeout(500);
 
 const profileOf = async (standin: StandinControl, session: HeldSession) => (await standin.json('GET', '/api/v2/profile', undefined, session.token)).data;
 const switchOn = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
-const requestsTo = async (standin: StandinControl, method: string, path: string) =>
-  (await standin.log()).filter((entry) => entry.method === method && entry.path === path);
 
 export const flows: Flow[] = [
   {

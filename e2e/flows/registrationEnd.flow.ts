@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
-import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { press, shown, textOf, visible, waitText, waitVisible } from '../session';
+import { expect, waitFor, type Flow } from '../harness';
+import { press, requestsTo, shown, textOf, visible, waitText, waitVisible } from '../session';
 import { step, typeInto } from './registration.flow';
 
 const PASSWORD = 'Abcdef1!';
 const isActive = async (page: Page, testId = 'chat-page-button') => (await shown(page, testId).getAttribute('aria-disabled')) !== 'true';
 const waitActive = (page: Page, testId = 'chat-page-button') => waitFor(() => isActive(page, testId), 15000, `${testId} active`);
 
-const requestsTo = async (standin: StandinControl, method: string, path: string | RegExp) =>
-  (await standin.log()).filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
 
 /** Consents ticked (the required two only), then the hear-about-us answer "doctor". */
 async function throughConsentToDoctor(page: Page, consent: string, bar: [number, number], hearBar: [number, number]) {

@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import { printAndRead, prints, recordPrints } from '../printCheck';
 import {
+  dragOnto,
   holdSession,
   press,
-  seedItem,
+  seedCompletedArticle,
   seedItems,
   seedWalkthroughStatus,
   shown,
@@ -23,19 +24,8 @@ const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
 const STRATEGIES = 'EmergencyPlanStrategies';
 
-async function readArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number) {
-  await seedItem(standin, session, 'articleReadingState', {
-    articleId: `article-m${m}-k${c}-a${a}`,
-    moduleNumber: m,
-    chapterNumber: c,
-    articleNumber: a,
-    articleLength: 2,
-    articleProgress: 1,
-    completed: true,
-    favorited: false,
-    lastAccess: Date.now(),
-  });
-}
+const readArticle = (standin: StandinControl, session: SeedSession, m: number, c: number, a: number) =>
+  seedCompletedArticle(standin, session, m, c, a, 2);
 
 async function openTool(page: Page, routeName: string, screen: string) {
   await waitVisible(page, 'tab-ToolsStack', 40000);
@@ -82,18 +72,7 @@ async function writeStrategy(page: Page, text: string) {
 }
 
 /** Drags a row by its handle with the mouse so that it lands above the row `onto`. */
-async function dragAbove(page: Page, handleId: string, ontoRowId: string) {
-  const handle = await shown(page, `STRATEGY_HANDLE_${handleId}`).boundingBox();
-  const onto = await shown(page, `STRATEGY_ROW_${ontoRowId}`).boundingBox();
-  if (!handle || !onto) throw new Error('rows not laid out');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  const targetY = onto.y + 4;
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + ((targetY - y) * i) / 12);
-  await page.mouse.up();
-}
+const dragAbove = (page: Page, handleId: string, ontoRowId: string) => dragOnto(page, `STRATEGY_HANDLE_${handleId}`, `STRATEGY_ROW_${ontoRowId}`);
 
 
 const HEADLIGHT = '/firebase/documents/SpotlightDocName/items';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { appDispatch, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitText, waitVisible, type HeldSession } from '../session';
+import { appDispatch, holdSession, press, requestsTo, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitText, waitVisible, type HeldSession } from '../session';
 
 // Starts with push notifications off and the optional consent off.
 const EMAIL = 'direkt@example.org';
@@ -30,8 +30,6 @@ async function openSection(page: Page, title: string, row: string) {
 
 const profileOf = async (standin: StandinControl, session: HeldSession) => (await standin.json('GET', PROFILE, undefined, session.token)).data;
 const switchOn = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
-const requestsTo = async (standin: StandinControl, method: string, path: string) =>
-  (await standin.log()).filter((entry) => entry.method === method && entry.path === path);
 const opened = async (standin: StandinControl, action: string) =>
   (await standin.matomo()).filter((hit) => hit.body?.e_c === 'Tools Tab' && hit.body?.e_a === action).length;
 const ticked = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
