@@ -90,6 +90,19 @@ describe('question page form', () => {
     expect((onRequestSave.mock.calls[1] as unknown as [SavedArticleAnswers])[0].get('q-radio')).toMatchObject({ id: 'opt', answerValue: 'o2' });
   });
 
+  it.each([
+    ['o1', 'Hinweis eins'],
+    ['o2', undefined],
+  ])('a note edit with the stored option %s brings that option\'s message, not the one before the note', (optionId, message) => {
+    const saved: SavedArticleAnswers = new Map([['q-radio', stored({ partId: 'p1', questionId: 'q-radio', answerType: 'radio_answer', answerValue: optionId })]]);
+    const { ask } = renderPart(radioPart, saved);
+    fireEvent.change(screen.getByTestId('RADIO_NOTE_n'), { target: { value: 'Notiz' } });
+    const result = ask();
+    expect(result.state).toBe(message ? PartAnswerState.POPUP : PartAnswerState.READY);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Hinweis drei')).toBeNull();
+  });
+
   it('a slider value without a message after one with a message is ready to save with every answer', () => {
     const { ask } = renderPart(sliderPart);
     fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_1'));

@@ -66,7 +66,8 @@ export function QuestionRadio({ items, values, setPartAnswers, disabled, hideRad
   const chosen = values.radio_answer?.answerValue ?? '';
   const note = values.radio_note?.answerValue ?? '';
   const last = items[items.length - 1];
-  const beforeLast = items[items.length - 2];
+  // A note edit carries the feedback of the option chosen now, not of the option before the note.
+  const chosenMessage = items.find((item) => item.type === ProgRadioItemType.ANSWER && String(item.id) === String(chosen))?.radio_message;
   const lastIsNote = last?.type === ProgRadioItemType.NOTE;
   return (
     <View>
@@ -88,6 +89,15 @@ export function QuestionRadio({ items, values, setPartAnswers, disabled, hideRad
         }
         if (item.type === ProgRadioItemType.NOTE) {
           if (hideTextInput) return null;
+          // A stored note is read, not typed: shown whole and wrapped, where a one-line field would cut it.
+          if (disabled) {
+            return (
+              <View key={String(item.id)} testID={`RADIO_NOTE_${item.id}`} accessibilityLabel={item.radio_placeholder} style={[styles.note, styles.readOnlyNote]}>
+                {item.radio_placeholder ? <Text style={styles.readOnlyLabel}>{item.radio_placeholder}</Text> : null}
+                <Text style={[ConstantStyles.H4, styles.readOnlyText]}>{note}</Text>
+              </View>
+            );
+          }
           return (
             <FloatingLabelTextInput
               key={String(item.id)}
@@ -96,7 +106,7 @@ export function QuestionRadio({ items, values, setPartAnswers, disabled, hideRad
               shownValue={note}
               readonly={disabled}
               containerStyle={styles.note}
-              onChangeFunc={(text) => !disabled && setPartAnswers(String(chosen), text, true, beforeLast?.radio_message)}
+              onChangeFunc={(text) => !disabled && setPartAnswers(String(chosen), text, true, chosenMessage)}
             />
           );
         }
@@ -167,6 +177,9 @@ export function QuestionTextArea({ curretTextAreaValue, placeholder, onTextChang
 
 const styles = StyleSheet.create({
   note: { marginBottom: appModerateVerticalScale(16) },
+  readOnlyNote: { paddingTop: appModerateVerticalScale(4), paddingBottom: appModerateVerticalScale(8), borderBottomWidth: 1, borderBottomColor: 'black' },
+  readOnlyLabel: { ...ConstantStyles.P3, fontWeight: '700', color: 'black', marginBottom: appModerateVerticalScale(4) },
+  readOnlyText: { color: 'black' },
   endLabel: { maxWidth: '45%', color: BLACK_TEXT },
   // Only the kit field's white box: no panel around it on an article page.
   textPanel: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },

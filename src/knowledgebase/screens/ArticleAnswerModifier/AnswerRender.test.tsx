@@ -34,7 +34,7 @@ describe('stored answers of one question', () => {
     expect(within(first).getByTestId('RADIO_ruhig').getAttribute('aria-checked')).toBe('false');
     expect(within(first).queryByTestId('RADIO_NOTE_note')).toBeNull();
     expect(within(second).queryByTestId('RADIO_laut')).toBeNull();
-    expect((within(second).getByTestId('RADIO_NOTE_note') as HTMLInputElement).value).toBe('Alle sind müde');
+    expect(within(second).getByTestId('RADIO_NOTE_note').textContent).toContain('Alle sind müde');
     expect(within(first).queryByTestId('answer-edit-q-radio')).toBeNull();
     expect(within(second).getByTestId('answer-edit-q-radio')).toBeTruthy();
     expect(first.textContent).toContain('02.03.26');
