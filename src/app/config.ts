@@ -1,4 +1,4 @@
-import { SETTINGS, schemesFor } from './settings';
+import { SETTINGS, isLoopbackHost, schemesFor } from './settings';
 
 export type EndpointKey =
   | 'root' | 'api' | 'auth' | 'mdrAuth' | 'v2_users' | 'memberships' | 'profile' | 'emailOtp'
@@ -85,6 +85,20 @@ export const BUILD_NUMBER = 226;
 export const CREDENTIALS_KEY_NAME = ENV_CONFIG.credentialsKeyName;
 export const APP_SCHEME = 'corvane';
 export const DISPLAY_NAME = 'hiVako';
+
+/**
+ * Whether a URL lies on the backend's own origin and may be opened in the clear: only when the
+ * backend itself is spoken to over plain http, which its scheme rule allows on loopback alone.
+ */
+export function isPlainBackendUrl(url: string): boolean {
+  try {
+    const root = new URL(RAILS_CONFIG.endpoints.root);
+    const target = new URL(url.trim());
+    return root.protocol === 'http:' && isLoopbackHost(root.host) && target.protocol === 'http:' && target.origin === root.origin;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Points every endpoint at another backend host (tests against an in-process stand-in).

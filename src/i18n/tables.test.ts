@@ -41,10 +41,10 @@ const keysOnlyIn = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).filter((k) => !(k in b)).sort();
 
 describe('merged tables', () => {
-  it('hold 984 German and 992 English keys, 983 of them in both', () => {
-    expect(Object.keys(de)).toHaveLength(984);
-    expect(Object.keys(en)).toHaveLength(992);
-    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(983);
+  it('hold 985 German and 993 English keys, 984 of them in both', () => {
+    expect(Object.keys(de)).toHaveLength(985);
+    expect(Object.keys(en)).toHaveLength(993);
+    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(984);
   });
 
   it('differ by exactly the named English-only and German-only keys', () => {
@@ -94,7 +94,7 @@ describe('merged tables', () => {
 describe('shell tables', () => {
   // German and English key counts per namespace of the shell half.
   it.each([
-    ['COMMON', 99, 100], ['EMPTY', 1, 1], ['TAB', 7, 7], ['LOADING', 10, 10], ['APP-UPDATE', 1, 1],
+    ['COMMON', 100, 101], ['EMPTY', 1, 1], ['TAB', 7, 7], ['LOADING', 10, 10], ['APP-UPDATE', 1, 1],
     ['JAILBROKEN', 3, 3], ['FEEDBACK', 9, 9], ['REQUEST', 1, 1], ['NO', 2, 2], ['WELCOME', 5, 5],
     ['START', 2, 2], ['DONT', 1, 1], ['LOGIN', 22, 22], ['2FA', 6, 6], ['RESEND2FA', 6, 6],
     ['FORGET-PASS', 8, 8], ['CHANGE-PASS', 14, 14], ['CHANGE-NAME', 2, 2], ['CHANGE-EMAIL', 13, 13],
@@ -111,8 +111,8 @@ describe('shell tables', () => {
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 414 German keys in 48 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(414);
+  it('hold 415 German keys in 48 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(415);
     expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(48);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(

@@ -20,6 +20,7 @@ import { LoadingScreenSmart } from './loading/LoadingScreen';
 import { HiVakoLogoutStack, HiVakoNavigators, InitialStack, LogoutStack, Navigators } from './navigation/navigators';
 import { connectionChange, networkErrorToast, type ToastDecision } from './networkToasts';
 import { createScreenTracker } from './screenTracking';
+import { createReturnToWatcher } from './navigation/returnToOpener';
 import { linkTarget, makeLinking, stateFromPath, type ShownTree } from './deepLinks';
 
 export type ShownContent = 'forceUpdate' | 'loading' | 'hiVakoNavigators' | 'navigators' | 'initialStack' | 'hiVakoLogoutStack' | 'logoutStack';
@@ -141,11 +142,21 @@ export function AppNavigatorBase() {
     tracker.onReady(navigationRef.getCurrentRoute());
   }, [navigationRef, tracker]);
 
+  const returnToOpener = useMemo(
+    () =>
+      createReturnToWatcher((request) => {
+        // After the leaving screen's own navigation has settled.
+        setTimeout(() => navigationRef.isReady() && request.routeName && navigationRef.dispatch(CommonActions.navigate({ name: request.routeName, params: request.params, pop: true, merge: true })), 0);
+      }),
+    [navigationRef],
+  );
+
   const onStateChange = useCallback(() => {
     setAppNavigation(navigationRef);
+    returnToOpener(navigationRef.getRootState());
     const name = tracker.onStateChange(navigationRef.getCurrentRoute());
     if (name) dispatch(trackScreen(name) as never);
-  }, [navigationRef, tracker, dispatch]);
+  }, [navigationRef, tracker, dispatch, returnToOpener]);
 
   const onContentLoaded = useCallback(() => setContentLoaded(true), []);
 

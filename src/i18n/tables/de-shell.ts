@@ -16,6 +16,7 @@ export const deShell: Record<string, string> = {
   'COMMON_SAVE': 'Speichern',
   'COMMON_EDIT': 'Bearbeiten',
   'COMMON_NO_THANKS': 'Nein, danke',
+  'COMMON_BROWSER_BLOCKS_NOTIFICATIONS': 'Ihr Browser blockiert Benachrichtigungen für diese Seite. Damit wir Sie erinnern können, erlauben Sie Benachrichtigungen in den Website-Einstellungen Ihres Browsers (das Symbol links neben der Adresse) und laden Sie die Seite neu.',
   'COMMON_YES_SAVE': 'Ja, speichern',
   'COMMON_CHAPTER': 'Kapitel',
   'COMMON_MODULE': 'Modul',

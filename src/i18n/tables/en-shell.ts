@@ -16,6 +16,7 @@ export const enShell: Record<string, string> = {
   'COMMON_SAVE': 'Save',
   'COMMON_EDIT': 'Edit',
   'COMMON_NO_THANKS': 'No, thanks',
+  'COMMON_BROWSER_BLOCKS_NOTIFICATIONS': "Your browser blocks notifications for this site. So that we can remind you, allow notifications in your browser's site settings (the icon to the left of the address) and reload the page.",
   'COMMON_YES_SAVE': 'Yes, save',
   'COMMON_CHAPTER': 'Chapter',
   'COMMON_MODULE': 'Module',

@@ -1,8 +1,14 @@
+import { isPlainBackendUrl } from '../../app/config';
 import { linking } from '../../platform/linking';
 
-/** Content may only open https pages or the app's own scheme; anything else is refused. */
+/**
+ * Content may open https pages, the app's own scheme and the backend's own documents (under the
+ * backend's scheme rule: http only on loopback); anything else is refused.
+ */
 export function isOpenableContentLink(url: unknown): url is string {
-  return typeof url === 'string' && /^(https:\/\/\S+|corvane:\/\/\S*)$/i.test(url.trim());
+  if (typeof url !== 'string') return false;
+  const trimmed = url.trim();
+  return /^(https:\/\/\S+|corvane:\/\/\S*)$/i.test(trimmed) || (/^http:\/\/\S+$/i.test(trimmed) && isPlainBackendUrl(trimmed));
 }
 
 export async function openContentLink(url: unknown): Promise<boolean> {

@@ -8,7 +8,8 @@ import { scriptedStore, type Answer } from '../../test/scriptedStore';
 import { buttonAction } from './ArticleContent';
 import { EndArticleView } from './EndArticleView';
 import { isOpenableContentLink, openContentLink } from './links';
-import { MemoryLinking, setLinking } from '../../platform/linking';
+import { MemoryLinking, isAllowedUrl, setLinking } from '../../platform/linking';
+import { RAILS_CONFIG, pointBackendAt } from '../../app/config';
 import { useSaveArticleAnswer } from './useArticleAnswers';
 
 const art = (id: string, m: number, c: number, a: number, extra: Partial<KnowledgebaseArticle> = {}): KnowledgebaseArticle => ({ id, name: id, module_number: m, chapter_number: c, article_number: a, parts: [{}], ...extra });
@@ -41,6 +42,23 @@ describe('content links and buttons', () => {
     buttonAction(target, modules, push, navigate);
     expect(push.mock.calls).toEqual(kind === 'push' ? [[request]] : []);
     expect(navigate.mock.calls).toEqual(kind === 'navigate' ? [[request]] : []);
+  });
+});
+
+describe("the backend's own documents", () => {
+  const before = RAILS_CONFIG.endpoints.root;
+  afterEach(() => pointBackendAt(before));
+
+  it.each([
+    ['http://localhost:4000', 'http://localhost:4000/media/plan.pdf', true],
+    ['http://localhost:4000', 'http://localhost:4001/media/plan.pdf', false],
+    ['http://localhost:4000', 'http://localhost.evil.example:4000/plan.pdf', false],
+    ['https://api.example.org', 'http://api.example.org/media/plan.pdf', false],
+    ['https://api.example.org', 'https://api.example.org/media/plan.pdf', true],
+  ])('with the backend at %s, %s may be opened: %s', (backend, url, ok) => {
+    pointBackendAt(backend);
+    expect(isOpenableContentLink(url)).toBe(ok);
+    expect(isAllowedUrl(url)).toBe(ok);
   });
 });
 

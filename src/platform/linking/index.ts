@@ -1,4 +1,5 @@
 // Opens URLs in the system's handler (browser, mail, phone).
+import { isPlainBackendUrl } from '../../app/config';
 import { webLinking } from './linking';
 
 export interface Linking {
@@ -6,10 +7,11 @@ export interface Linking {
   openURL(url: string): Promise<void>;
 }
 
-/** The app opens only https, mail and phone links and its own scheme. */
+/** The app opens only https, mail and phone links, its own scheme and the backend's own addresses. */
 export function isAllowedUrl(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
-  return /^(https:\/\/[^\s]+|mailto:[^\s]*|tel:[^\s]+|corvane:\/\/[^\s]*)$/i.test(url.trim());
+  const trimmed = url.trim();
+  return /^(https:\/\/[^\s]+|mailto:[^\s]*|tel:[^\s]+|corvane:\/\/[^\s]*)$/i.test(trimmed) || (!/\s/.test(trimmed) && isPlainBackendUrl(trimmed));
 }
 
 export class MemoryLinking implements Linking {

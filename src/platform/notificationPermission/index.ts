@@ -8,6 +8,13 @@ export type { PermissionResponse, PermissionStatus };
 export interface NotificationPermission {
   getPermissionsAsync(): Promise<PermissionResponse>;
   requestPermissionsAsync(): Promise<PermissionResponse>;
+  /**
+   * Translation key of what to tell a parent whose notifications this platform blocks outside the
+   * app (the web: the browser's site settings); none where the app's own settings are the way.
+   */
+  readonly blockedHint?: string;
+  /** Calls back when the permission changes outside the app; returns the unsubscribe. */
+  addChangeListener?(listener: () => void): () => void;
 }
 
 /** Test double: `status` is the current answer, `answer` what the prompt gives; `failing` rejects. */
@@ -16,6 +23,7 @@ export class MemoryNotificationPermission implements NotificationPermission {
   answer: PermissionStatus;
   failing = false;
   prompts = 0;
+  blockedHint?: string;
   constructor(status: PermissionStatus = 'undetermined', answer: PermissionStatus = 'granted') {
     this.status = status;
     this.answer = answer;
@@ -41,4 +49,8 @@ export function setNotificationPermission(impl: NotificationPermission): void {
 export const notificationPermission: NotificationPermission = {
   getPermissionsAsync: () => current.getPermissionsAsync(),
   requestPermissionsAsync: () => current.requestPermissionsAsync(),
+  get blockedHint() {
+    return current.blockedHint;
+  },
+  addChangeListener: (listener) => current.addChangeListener?.(listener) ?? (() => undefined),
 };

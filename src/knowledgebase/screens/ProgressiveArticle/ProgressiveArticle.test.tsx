@@ -190,3 +190,39 @@ describe('an answer save under way', () => {
     expect(page()).toBe('1 / 3');
   });
 });
+
+describe('a content button that opens a tool', () => {
+  const withButton = (route: string): KnowledgebaseArticle => ({
+    ...full('a4', 4),
+    parts: [text('y1'), { id: 'y2', type: 'text', part_contents: [{ id: 'y2-b', type: 'button', items: [{ id: 'y2-bi', content: 'Zum Werkzeug', navigate_to: route }] }] } as any],
+  });
+  const tool = (isLocked: boolean) => ({ routeName: 'WeekPlanner', isLocked, lockMessage: 'TOOL_LOCKED_MESSAGE_WEEKPLANNER' }) as any;
+
+  it.each([
+    ['a locked tool explains its lock and stays on the page', true],
+    ['an open tool opens with the way back to this page', false],
+  ])('%s', async (_, locked) => {
+    const article = withButton('WeekPlanner');
+    const props = setup([], { route: { params: { article: stub(article) as KnowledgebaseArticle, articlePartIndex: 1 } }, getArticle: vi.fn(async () => ({ success: true as const, result: article })), tools: [tool(locked)] });
+    fireEvent.click(await screen.findByTestId('article-content-button'));
+    if (locked) {
+      expect(screen.getByTestId('tool-lock-message')).toBeTruthy();
+      expect(props.navigateTo).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByTestId('tool-lock-message-right'));
+      await waitFor(() => expect(screen.queryByTestId('tool-lock-message')).toBeNull());
+    } else {
+      expect(screen.queryByTestId('tool-lock-message')).toBeNull();
+      expect(props.navigateTo).toHaveBeenCalledWith({
+        routeName: 'WeekPlanner',
+        params: { returnTo: { routeName: 'Article', params: expect.objectContaining({ articlePartIndex: 1, article: expect.objectContaining({ id: 'a4' }) }) } },
+      });
+    }
+  });
+
+  it('a route that is no tool is opened as it is', async () => {
+    const article = withButton('FeedBackScreen');
+    const props = setup([], { route: { params: { article: stub(article) as KnowledgebaseArticle, articlePartIndex: 1 } }, getArticle: vi.fn(async () => ({ success: true as const, result: article })), tools: [tool(true)] });
+    fireEvent.click(await screen.findByTestId('article-content-button'));
+    expect(props.navigateTo).toHaveBeenCalledWith({ routeName: 'FeedBackScreen' });
+  });
+});

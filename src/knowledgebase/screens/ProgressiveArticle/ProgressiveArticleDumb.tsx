@@ -27,6 +27,8 @@ import { ArticleNavigation } from '../../reader/ArticleNavigation';
 import { EndArticleView } from '../../reader/EndArticleView';
 import { buildReadingStateRecord } from '../../reader/readingStateRecord';
 import { useLoadArticleAnswers, useSaveArticleAnswer } from '../../reader/useArticleAnswers';
+import { RETURN_TO_PARAM } from '../../../shell/navigation/returnToOpener';
+import type { UserToolWithLockState } from '../../../tools/userTools';
 
 export interface ArticleRouteParams {
   article?: KnowledgebaseArticle;
@@ -49,6 +51,8 @@ export interface ProgressiveArticleDumbProps {
   insertReadingStateAsync: (record: ArticleReadingState) => Promise<AsyncDispatchResult<ArticleReadingState>>;
   updateReadingStateAsync: (record: ArticleReadingState) => Promise<AsyncDispatchResult<ArticleReadingState>>;
   trackEvent: (payload: TrackEventPayload) => void;
+  /** The tools tab's cards with their lock state: a content button that opens a tool obeys it. */
+  tools?: UserToolWithLockState[];
 }
 
 export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
@@ -60,6 +64,7 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
   const [doneReadingScreenIsOn, setDoneReadingScreenIsOn] = useState(false);
   const [showVideoModal, setShowVideoModal] = useState(false);
   const [leaveWarning, setLeaveWarning] = useState(false);
+  const [toolLockMessage, setToolLockMessage] = useState<string | undefined>(undefined);
   const [answersLoading, setAnswersLoading] = useState(false);
   const [answersSaving, setAnswersSaving] = useState(false);
   const [bookmark, setBookmark] = useState<boolean | null>(null);
@@ -253,6 +258,22 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     return stored;
   };
 
+  // A content button's route: a locked tool explains itself as on the tools tab; an open one
+  // brings the parent back to this page when they leave it.
+  const navigateFromContent = (request: NavigationRequest) => {
+    const tool = props.tools?.find((candidate) => candidate.routeName === request.routeName);
+    if (tool?.isLocked) {
+      setToolLockMessage(t(tool.lockMessage));
+      return;
+    }
+    if (tool && article) {
+      const back: NavigationRequest = { routeName: 'Article', params: { ...params, article, articlePartIndex: currentContentIndex } };
+      props.navigateTo({ ...request, params: { ...request.params, [RETURN_TO_PARAM]: back } });
+      return;
+    }
+    props.navigateTo(request);
+  };
+
   const leaveTheArticleScreen = () => {
     if (params.specialBackDestination) props.navigateTo({ routeName: params.specialBackDestination, params: { vakoficationPath: undefined } });
     else goBack();
@@ -326,7 +347,7 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
             onToggleBookmark={favoriteArticle}
             knowledgebase={knowledgebase}
             pushNavigationTo={props.pushNavigationTo}
-            navigateTo={props.navigateTo}
+            navigateTo={navigateFromContent}
             showVideoModal={showVideoModal}
             setShowVideoModal={setShowVideoModal}
             source={article.sources?.[0]?.text || undefined}
@@ -359,6 +380,13 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
         }}
         right={{ label: t('COMMON_BUTTON_STAY_HERE'), onPress: () => setLeaveWarning(false) }}
         onRequestClose={() => setLeaveWarning(false)}
+      />
+      <MessageDialog
+        visible={!!toolLockMessage}
+        testID="tool-lock-message"
+        message={toolLockMessage ?? ''}
+        right={{ label: t('COMMON_ALL_RIGHT'), onPress: () => setToolLockMessage(undefined) }}
+        onRequestClose={() => setToolLockMessage(undefined)}
       />
     </AppSafeAreaView>
   );

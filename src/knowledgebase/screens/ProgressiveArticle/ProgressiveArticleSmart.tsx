@@ -7,6 +7,7 @@ import { navigateBack, navigateTo, pushNavigationTo, trackEvent, type Navigation
 import { getKbArticleRequest, insertReadingStateRequest, updateReadingStateRequest } from '../../actions';
 import type { ArticleReadingState } from '../../model';
 import { getKnowledgebase, getReadingStates } from '../../selectors';
+import { selectUserToolsWithLockState } from '../../../tools/toolLockState';
 import { ProgressiveArticleDumb, type ProgressiveArticleDumbProps } from './ProgressiveArticleDumb';
 
 type Navigation = { goBack(): void; canGoBack?(): boolean };
@@ -16,6 +17,7 @@ export function ProgressiveArticleSmart({ route, navigation }: { route: Progress
   const knowledgebase = useSelector(getKnowledgebase);
   const roadMapAnswers = useSelector(getRoadMapAnswers);
   const stateReadingStates = useSelector(getReadingStates);
+  const tools = useSelector(selectUserToolsWithLockState);
   const goBack = useCallback(() => {
     if (navigation?.canGoBack?.() ?? !!navigation) navigation!.goBack();
     else dispatch(navigateBack());
@@ -27,6 +29,7 @@ export function ProgressiveArticleSmart({ route, navigation }: { route: Progress
       knowledgebase={knowledgebase}
       roadMapAnswers={roadMapAnswers}
       stateReadingStates={stateReadingStates}
+      tools={tools}
       navigateTo={(request: NavigationRequest) => dispatch(navigateTo(request))}
       pushNavigationTo={(request: NavigationRequest) => dispatch(pushNavigationTo(request))}
       goBack={goBack}

@@ -9,6 +9,7 @@ import { MachineeReadableExportModal } from '../../../export/MachineeReadableExp
 import { useGetExportRoadmapData } from '../../../export/useGetExportRoadmapData';
 import { appState } from '../../../platform/appState';
 import { cancelAllScheduledOneByOne, localNotifications } from '../../../platform/localNotifications';
+import { notificationPermission } from '../../../platform/notificationPermission';
 import { openSupportMail } from '../../../app/supportMail';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
 import { Accordion, type AccordionRow } from '../../../ui/accordion/Accordion';
@@ -17,7 +18,7 @@ import { BLACK_TEXT, INPUT_BORDER, PADDING_MARK1_MODERATE_H, SUPPORT_EMAIL } fro
 import { TopBar } from '../../../ui/header/TopBar';
 import { images, type ImageSource } from '../../../ui/images';
 import { MessageModal } from '../../../ui/modals/MessageModal';
-import { PopUpsView, type ConfirmCommand } from '../../../ui/modals/PopUpsView';
+import { PopUpsView, type ConfirmCommand, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
 import { AppLink } from '../../../ui/switches/AppLink';
@@ -89,6 +90,7 @@ export function ProfileDumb({
   const [noMailOpen, setNoMailOpen] = useState(false);
   const [fastLoginPasswordOpen, setFastLoginPasswordOpen] = useState(false);
   const confirmCommand = useRef<ConfirmCommand | null>(null);
+  const messageCommand = useRef<PopUpMessageCommand | null>(null);
   const alive = useRef(true);
   const { credentials, saveCredentials } = useCredentials();
   const biometricKinds = useBiometric();
@@ -113,9 +115,12 @@ export function ProfileDumb({
     alive.current = true;
     refereshTheProfile();
     const stop = appState.addChangeListener(() => refereshTheProfile());
+    // The switch follows the permission as it is, also when the browser changes it.
+    const stopPermission = notificationPermission.addChangeListener?.(() => refereshTheProfile());
     return () => {
       alive.current = false;
       stop();
+      stopPermission?.();
     };
   }, [refereshTheProfile]);
 
@@ -147,6 +152,10 @@ export function ProfileDumb({
         changeNotifConfigInServer,
         cancelScheduledReminders: () => cancelAllScheduledOneByOne(localNotifications),
         openSettings: () => void localNotifications.openSettingsAsync().catch(() => undefined),
+        blockedHint: notificationPermission.blockedHint,
+        tell: async (message) => {
+          await messageCommand.current?.({ message }).catch(() => undefined);
+        },
         t: (key) => t(key),
       });
     }
@@ -397,7 +406,7 @@ export function ProfileDumb({
           buttonAction2={() => setNoMailOpen(false)}
         />
       </Modal>
-      <PopUpsView getConfirmCommandRef={(command) => (confirmCommand.current = command)} />
+      <PopUpsView getConfirmCommandRef={(command) => (confirmCommand.current = command)} getPopUpMessageCommandRef={(command) => (messageCommand.current = command)} />
       <AppSpinnerOverlay visible={busy} />
     </AppSafeAreaView>
   );

@@ -15,9 +15,10 @@ interface Script {
   confirmAnswers?: boolean[];
   permission?: boolean | 'throws';
   changeSucceeds?: boolean;
+  blockedHint?: string;
 }
 
-function deps({ confirmAnswers = [], permission = true, changeSucceeds = true }: Script = {}) {
+function deps({ confirmAnswers = [], permission = true, changeSucceeds = true, blockedHint }: Script = {}) {
   const log: string[] = [];
   const asked: ConfirmRequest[] = [];
   const sent: User[] = [];
@@ -38,6 +39,8 @@ function deps({ confirmAnswers = [], permission = true, changeSucceeds = true }:
     },
     cancelScheduledReminders: async () => void log.push('cancel'),
     openSettings: () => void log.push('settings'),
+    blockedHint,
+    tell: async (message) => void log.push(`told ${message}`),
     t: (key) => key,
   };
   return { d, log, asked, sent };
@@ -107,6 +110,14 @@ describe('a press on a notification switch', () => {
     ]);
     expect(sent).toEqual([]);
     expect(log).toEqual(expected);
+  });
+
+  it('push on where the browser blocks notifications says how to allow them, offers no settings and sends nothing', async () => {
+    const { d, log, asked, sent } = deps({ permission: false, blockedHint: 'COMMON_BROWSER_BLOCKS_NOTIFICATIONS' });
+    await toggleNotificationConfig(PUSH_NOTIF, { ...user, push_notifications_enabled: false }, d);
+    expect(log).toEqual(['permission', 'told COMMON_BROWSER_BLOCKS_NOTIFICATIONS']);
+    expect(asked).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   it('a permission check that fails does nothing', async () => {

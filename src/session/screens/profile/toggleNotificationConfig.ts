@@ -38,6 +38,10 @@ export interface NotificationToggleDeps {
   /** Ends every scheduled reminder; its errors are ignored. */
   cancelScheduledReminders(): Promise<void>;
   openSettings(): void;
+  /** Where the platform blocks notifications outside the app, what to tell the parent instead. */
+  blockedHint?: string;
+  /** A message with the one button. */
+  tell(message: string): Promise<void>;
   t(key: string): string;
 }
 
@@ -79,6 +83,10 @@ export async function toggleNotificationConfig(kind: NotificationKind, record: U
   }
   if (granted) {
     await deps.changeNotifConfigInServer(record, field);
+    return;
+  }
+  if (deps.blockedHint) {
+    await deps.tell(deps.t(deps.blockedHint));
     return;
   }
   const openSettings = await deps.confirm({

@@ -14,7 +14,8 @@ import { SwitchView } from '../../../ui/switches/SwitchView';
 import { TimePicker } from '../../../ui/inputs/TimePicker';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
-import { PopUpsView, type ConfirmCommand } from '../../../ui/modals/PopUpsView';
+import { PopUpsView, type ConfirmCommand, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
+import { notificationPermission } from '../../../platform/notificationPermission';
 import { toast } from '../../../ui/toast/toast';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H, PRIMARY } from '../../../ui/constants/AppConstants';
@@ -39,6 +40,8 @@ export interface WeeklyReminderProps {
   /** The device's notifications; the platform's own unless a test gives a double. */
   notifications?: LocalNotifications;
   hasPermission?: () => Promise<boolean>;
+  /** What to say where the platform blocks notifications outside the app (null: nothing blocks there); the platform's own by default. */
+  blockedHint?: string | null;
 }
 
 const copy = (r: Reminder): Reminder => ({ days: [...r.days], time: { ...r.time } });
@@ -51,6 +54,7 @@ export function WeeklyReminder({
   route,
   notifications = defaultNotifications,
   hasPermission = hasOSUserNotificationPermission,
+  blockedHint = notificationPermission.blockedHint,
 }: WeeklyReminderProps) {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -61,7 +65,10 @@ export function WeeklyReminder({
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [permitted, setPermitted] = useState(false);
+  // Whether the system (not the parent's push setting) is what refuses notifications.
+  const [systemRefuses, setSystemRefuses] = useState(false);
   const confirm = useRef<ConfirmCommand | undefined>(undefined);
+  const message = useRef<PopUpMessageCommand | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -69,8 +76,8 @@ export function WeeklyReminder({
     },
     [],
   );
-  const latest = useRef({ changed, scheduled, edited, permitted });
-  latest.current = { changed, scheduled, edited, permitted };
+  const latest = useRef({ changed, scheduled, edited, permitted, systemRefuses });
+  latest.current = { changed, scheduled, edited, permitted, systemRefuses };
 
   const loadContent = useCallback(async () => {
     setBusy(true);
@@ -90,15 +97,17 @@ export function WeeklyReminder({
 
   const pushEnabled = userInfo?.push_notifications_enabled === true;
   const hasUserPermission = useCallback(async () => {
-    let allowed = false;
+    let system = false;
     try {
-      allowed = (await hasPermission()) && pushEnabled;
+      system = await hasPermission();
     } catch {
-      allowed = false;
       if (mounted.current) setPermitted(false);
       return false;
     }
-    if (mounted.current) setPermitted(allowed);
+    if (mounted.current) {
+      setPermitted(system && pushEnabled);
+      setSystemRefuses(!system);
+    }
     return true;
   }, [hasPermission, pushEnabled]);
 
@@ -152,6 +161,11 @@ export function WeeklyReminder({
       return;
     }
     if (!latest.current.permitted) {
+      // The profile cannot change what the browser blocks: say where it is allowed instead.
+      if (latest.current.systemRefuses && blockedHint) {
+        void message.current?.({ message: t(blockedHint) }).catch(() => undefined);
+        return;
+      }
       confirm.current?.({ message: t('WEEKLY-REMINDER_POPUP_DISABLED_SETTING'), resolveText: t('WEEKLY-REMINDER_ADJUST_SETTING'), rejectText: t('WEEKLY-REMINDER_CLOSE_WINDOW') }).then(
         () => navigateTo({ routeName: 'Profile', params: { initialActiveSectionIndex: 1 } }),
         () => undefined,
@@ -260,7 +274,7 @@ export function WeeklyReminder({
         />
       </View>
       <AppSpinnerOverlay visible={busy} />
-      <PopUpsView getConfirmCommandRef={(command) => (confirm.current = command)} />
+      <PopUpsView getConfirmCommandRef={(command) => (confirm.current = command)} getPopUpMessageCommandRef={(command) => (message.current = command)} />
     </AppSafeAreaView>
   );
 }

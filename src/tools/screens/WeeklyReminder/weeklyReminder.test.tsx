@@ -54,7 +54,7 @@ describe('weekly reminder screen', () => {
   const params = { pushTitle: 'Regelplan', pushBody: 'Schau in deinen Regelplan', nameSpace: 'Regelplan' };
   afterEach(() => setTimeDialogComponent(WebTimeDialog));
 
-  function setup({ permitted = true, push = true, scheduled = [] as ScheduledNotification[] } = {}) {
+  function setup({ permitted = true, push = true, scheduled = [] as ScheduledNotification[], blockedHint = null as string | null } = {}) {
     const notifications = new MemoryLocalNotifications();
     notifications.scheduled = scheduled;
     const props = {
@@ -64,6 +64,7 @@ describe('weekly reminder screen', () => {
       userInfo: { push_notifications_enabled: push },
       notifications,
       hasPermission: vi.fn(async () => permitted),
+      blockedHint,
     };
     renderWithStore(<WeeklyReminder {...props} />);
     return { ...props, notifications };
@@ -119,6 +120,20 @@ describe('weekly reminder screen', () => {
     expect(screen.getByTestId('POPUP').textContent).toContain(i18next.t('WEEKLY-REMINDER_POPUP_DISABLED_SETTING'));
     await resolvePopUp();
     expect(navigateTo).toHaveBeenCalledWith({ routeName: 'Profile', params: { initialActiveSectionIndex: 1 } });
+    expect(screen.queryByTestId('DAY_Mo')).toBeNull();
+  });
+
+  it.each([
+    ['the browser blocks notifications: says how to allow them, with one button and no way to the profile', 'COMMON_BROWSER_BLOCKS_NOTIFICATIONS', 'COMMON_BROWSER_BLOCKS_NOTIFICATIONS'],
+    ['a phone whose system refuses: offers the profile', null, 'WEEKLY-REMINDER_POPUP_DISABLED_SETTING'],
+  ])('%s', async (_, blockedHint, shownKey) => {
+    const { navigateTo } = setup({ permitted: false, blockedHint });
+    await waitFor(() => expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull());
+    await press('SWITCH');
+    expect(screen.getByTestId('POPUP').textContent).toContain(i18next.t(shownKey));
+    expect(!!screen.queryByTestId('POPUP_REJECT')).toBe(!blockedHint);
+    await resolvePopUp();
+    expect(navigateTo).toHaveBeenCalledTimes(blockedHint ? 0 : 1);
     expect(screen.queryByTestId('DAY_Mo')).toBeNull();
   });
 
