@@ -64,9 +64,9 @@ export function WeeklyReminder({
   const [active, setActive] = useState(false);
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [permitted, setPermitted] = useState(false);
-  // Whether the system (not the parent's push setting) is what refuses notifications.
-  const [systemRefuses, setSystemRefuses] = useState(false);
+  // The last permission check: whether reminders may be set, and whether the system (not the
+  // parent's push setting) is what refuses them. A switch press waits for a check under way.
+  const permission = useRef({ permitted: false, systemRefuses: false, checking: Promise.resolve(true) });
   const confirm = useRef<ConfirmCommand | undefined>(undefined);
   const message = useRef<PopUpMessageCommand | undefined>(undefined);
   const mounted = useRef(true);
@@ -76,8 +76,8 @@ export function WeeklyReminder({
     },
     [],
   );
-  const latest = useRef({ changed, scheduled, edited, permitted, systemRefuses });
-  latest.current = { changed, scheduled, edited, permitted, systemRefuses };
+  const latest = useRef({ changed, scheduled, edited });
+  latest.current = { changed, scheduled, edited };
 
   const loadContent = useCallback(async () => {
     setBusy(true);
@@ -96,19 +96,20 @@ export function WeeklyReminder({
   }, [notifications, params.nameSpace]);
 
   const pushEnabled = userInfo?.push_notifications_enabled === true;
-  const hasUserPermission = useCallback(async () => {
-    let system = false;
-    try {
-      system = await hasPermission();
-    } catch {
-      if (mounted.current) setPermitted(false);
-      return false;
-    }
-    if (mounted.current) {
-      setPermitted(system && pushEnabled);
-      setSystemRefuses(!system);
-    }
-    return true;
+  const hasUserPermission = useCallback(() => {
+    const check = (async () => {
+      let system = false;
+      try {
+        system = await hasPermission();
+      } catch {
+        permission.current = { ...permission.current, permitted: false };
+        return false;
+      }
+      permission.current = { ...permission.current, permitted: system && pushEnabled, systemRefuses: !system };
+      return true;
+    })();
+    permission.current = { ...permission.current, checking: check };
+    return check;
   }, [hasPermission, pushEnabled]);
 
   const userAttemptToGoBack = useCallback(() => {
@@ -137,7 +138,7 @@ export function WeeklyReminder({
     toast.error(t('COMMON_CHANGES_NOT_SAVED'));
   };
 
-  const attemptToChangeReminderActive = (value: boolean) => {
+  const attemptToChangeReminderActive = async (value: boolean) => {
     if (value) {
       confirm.current?.({ message: t('WEEKLY-REMINDER_POPUP_SURE_TO_TURN_OFF'), resolveText: t('COMMON_YES'), rejectText: t('COMMON_NO') }).then(
         async () => {
@@ -160,9 +161,11 @@ export function WeeklyReminder({
       );
       return;
     }
-    if (!latest.current.permitted) {
+    await permission.current.checking;
+    if (!mounted.current) return;
+    if (!permission.current.permitted) {
       // The profile cannot change what the browser blocks: say where it is allowed instead.
-      if (latest.current.systemRefuses && blockedHint) {
+      if (permission.current.systemRefuses && blockedHint) {
         void message.current?.({ message: t(blockedHint) }).catch(() => undefined);
         return;
       }
@@ -223,7 +226,7 @@ export function WeeklyReminder({
           <Text style={[ConstantStyles.H1, styles.heading]} testID="weekly-reminder-heading">
             {`${t('WEEKLY-REMINDER_TITLE_REMINDER_(TOOL-NAME)')} \n${t(params.nameSpace)}`}
           </Text>
-          <SwitchView value={active} onChange={() => attemptToChangeReminderActive(active)} testID="SWITCH" />
+          <SwitchView value={active} onChange={() => void attemptToChangeReminderActive(active)} testID="SWITCH" />
         </View>
         {active ? (
           <>
