@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { appDispatch, holdSession, press, seedCompletedArticle, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitVisible } from '../session';
+import { appDispatch, holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitVisible } from '../session';
 
 const today = () => new Date().toISOString().slice(0, 10);
 const PLAIN = { nps_shown_date: today(), allow_tracking: 'true' };
@@ -115,6 +115,34 @@ export const flows: Flow[] = [
       await press(page, 'POPUP_RESOLVE');
       await waitGone(page, 'POPUP', 5000);
       expect((await shown(page, 'push-switch').getAttribute('aria-checked')) === 'false', 'push stays off');
+    },
+  },
+  {
+    name: 'answers overview: a long note stands there whole, wrapped over several lines',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      const note = 'Morgens streiten wir oft über das Anziehen, weil die Zeit knapp ist und jeder noch etwas anderes braucht; am Wochenende ist es ruhiger.';
+      const base = { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio', sessionID: 'e2e-note', insertedAt: 1000 };
+      await seedItem(standin, session, 'articleAnswers', { ...base, answerType: 'radio_answer', answerValue: 'radio-option-laut' });
+      await seedItem(standin, session, 'articleAnswers', { ...base, answerType: 'radio_note', answerValue: note });
+      await holdSession(page, appUrl, standin, { plain: PLAIN });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await press(page, 'tool-card-ArticleAnswersOverview');
+      await waitVisible(page, 'answers-overview-screen');
+      await waitGone(page, 'SPINNER_OVERLAY', 10000).catch(() => undefined);
+      const byText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      await byText('Einführung').click();
+      await byText('Alltag').click();
+      await waitVisible(page, 'RADIO_NOTE_radio-note');
+      const shownNote = shown(page, 'RADIO_NOTE_radio-note');
+      expect((await shownNote.textContent())?.includes(note), `the whole note: ${await shownNote.textContent()}`);
+      const box = await shownNote.boundingBox();
+      const viewport = page.viewportSize()!;
+      expect(!!box && box.height > 60 && box.x >= 0 && box.x + box.width <= viewport.width, `wrapped inside the screen: ${JSON.stringify(box)}`);
+      await shownNote.scrollIntoViewIfNeeded();
+      await screenshot('answers-overview-long-note');
     },
   },
 ];

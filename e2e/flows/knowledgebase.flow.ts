@@ -105,6 +105,15 @@ export const flows: Flow[] = [
       expect(notePut && notePut.path.endsWith(`/items/${noteItem.id}`), `the note goes to its own item ${noteItem.id}`);
       expect(notePut.body.item.data.answerValue === 'Ein Plan am Vorabend hilft', 'the edited note text');
 
+      // Another option chosen, then the note changed: the feedback is that option's (none here), not the one before the note.
+      await byId(page, 'BACK_BUTTON').click();
+      await pageNumber(page, '4 / 5');
+      await byId(page, 'RADIO_radio-option-ruhig').click();
+      await byId(page, 'RADIO_NOTE_radio-note').fill('Meist ruhig, nur montags nicht');
+      await byId(page, 'NEXT_BUTTON').click();
+      await pageNumber(page, '5 / 5');
+      expect(!(await byId(page, 'question-popup').isVisible().catch(() => false)), 'no feedback of "Oft laut und hektisch" for "Meistens ruhig"');
+
       // Last page: a free-text answer, then the end view.
       await byId(page, 'QUESTION_TEXT').fill('Mehr Ruhe am Morgen');
       await byId(page, 'NEXT_BUTTON').click();
