@@ -95,13 +95,16 @@ export async function printAndRead(page: Page, html: string, dir: string, name: 
     await printPage.pdf({ path: pdf, format: 'A4', printBackground: true });
     const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'ignore'] });
     const info = run('pdfinfo', [pdf]);
+    const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1] ?? 0);
     const text = run('pdftotext', ['-layout', pdf, '-']);
     const rawText = run('pdftotext', ['-raw', pdf, '-']);
     execFileSync('pdftoppm', ['-png', '-r', '72', '-f', '1', '-l', '1', '-singlefile', pdf, path.join(dir, `print-${name}`)]);
+    // The further sheets too, to be looked at beside the first.
+    for (const old of fs.readdirSync(dir).filter((f) => f.startsWith(`print-${name}-sheet`))) fs.rmSync(path.join(dir, old));
+    if (pages > 1) execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '2', pdf, path.join(dir, `print-${name}-sheet`)]);
     execFileSync('pdftoppm', ['-gray', '-r', '24', pdf, path.join(work, 'page')]);
     const inkDepth = inkDepthOf(work, 'page');
     const fonts = run('pdffonts', [pdf]);
-    const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1] ?? 0);
     const imagesPerPage = Array.from({ length: pages }, () => 0);
     for (const line of run('pdfimages', ['-list', pdf]).split('\n').slice(2)) {
       const [pageNo, , type] = line.trim().split(/\s+/);

@@ -24,7 +24,7 @@ export interface UserRulesTemplateData {
 }
 
 const STYLES = `
-.rule { border: 2px solid #D4E7F2; border-top: none; }
+.rule { border: 2px solid #D4E7F2; border-top: none; break-inside: avoid; page-break-inside: avoid; }
 .rule.first, .rule.first .band { border-top-left-radius: 16px; border-top-right-radius: 16px; }
 .rule.last { border-bottom-left-radius: 16px; border-bottom-right-radius: 16px; }
 .band { background: #D4E7F2; padding: 8px 16px; display: flex; align-items: center; }
