@@ -205,6 +205,8 @@ export const flows: Flow[] = [
       // Answers that arrive as no list fail the export with its message: nothing half-filled is printed.
       const answersPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/articleAnswers/items`;
       await standin.faults({ method: 'GET', path: answersPath, status: 200, body: {}, times: 1 });
+      // The toasts of the failed save above have gone, so the export's own message stands alone.
+      await waitFor(async () => !(await page.getByText('Keine Serververbindung').isVisible().catch(() => false)), 15000, 'earlier toasts gone');
       await press(page, 'export-button');
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
@@ -212,6 +214,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(400);
       await screenshot('behaviour-export-odd-answers');
       expect((await prints(page)).length === 0, 'a document printed from answers of the wrong shape');
+      expect(!(await page.getByText('Keine Serververbindung').isVisible().catch(() => false)), 'a second message for the one failure');
       expect(await visible(page, 'MESSAGE_MODAL'), 'the modal stays for another try');
 
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
