@@ -47,12 +47,44 @@ export const prints = (page: Page) => page.evaluate(() => (window as unknown as 
 
 export interface PrintedPdf {
   pages: number;
+  /** pdftotext in layout mode */
   text: string;
+  /** pdftotext in content order: a word wrapped over several lines of one box stays together */
+  rawText: string;
   /** pdffonts' table of the embedded fonts */
   fonts: string;
+  /** Per page, how far down the page its lowest mark reaches (0 to 1). */
+  inkDepth: number[];
+  /** Per page, the number of pictures drawn on it (pdfimages). */
+  imagesPerPage: number[];
+  /** Words whose box lies partly outside the page. */
+  offPage: string[];
 }
 
-/** Prints the HTML on A4 as the print dialog does and saves the first page as `<name>.png` in `dir`. */
+/** The lowest non-white row of each page of a grey PGM series, as a share of the page height. */
+function inkDepthOf(dir: string, prefix: string): number[] {
+  const files = fs.readdirSync(dir).filter((f) => f.startsWith(prefix) && f.endsWith('.pgm')).sort();
+  return files.map((file) => {
+    const data = fs.readFileSync(path.join(dir, file));
+    // P5 header: magic, width, height, max value, each followed by white space.
+    const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(data.subarray(0, 64).toString('latin1'));
+    if (!header) throw new Error(`not a PGM page: ${file}`);
+    const [width, height] = [Number(header[1]), Number(header[2])];
+    const pixels = data.subarray(header[0].length);
+    let lowest = -1;
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if (pixels[y * width + x] < 200) {
+          lowest = y;
+          break;
+        }
+      }
+    }
+    return (lowest + 1) / height;
+  });
+}
+
+/** Prints the HTML on A4 as the print dialog does and saves the first page as `print-<name>.png` in `dir`. */
 export async function printAndRead(page: Page, html: string, dir: string, name: string): Promise<PrintedPdf> {
   const printPage = await page.context().newPage();
   try {
@@ -61,13 +93,64 @@ export async function printAndRead(page: Page, html: string, dir: string, name: 
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-print-'));
     const pdf = path.join(work, `${name}.pdf`);
     await printPage.pdf({ path: pdf, format: 'A4', printBackground: true });
-    const info = execFileSync('pdfinfo', [pdf], { encoding: 'utf8' });
-    const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+    const run = (tool: string, args: string[]) => execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'ignore'] });
+    const info = run('pdfinfo', [pdf]);
+    const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1] ?? 0);
+    const text = run('pdftotext', ['-layout', pdf, '-']);
+    const rawText = run('pdftotext', ['-raw', pdf, '-']);
     execFileSync('pdftoppm', ['-png', '-r', '72', '-f', '1', '-l', '1', '-singlefile', pdf, path.join(dir, `print-${name}`)]);
-    const fonts = execFileSync('pdffonts', [pdf], { encoding: 'utf8' });
+    // The further sheets too, to be looked at beside the first.
+    for (const old of fs.readdirSync(dir).filter((f) => f.startsWith(`print-${name}-sheet`))) fs.rmSync(path.join(dir, old));
+    if (pages > 1) execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '2', pdf, path.join(dir, `print-${name}-sheet`)]);
+    execFileSync('pdftoppm', ['-gray', '-r', '24', pdf, path.join(work, 'page')]);
+    const inkDepth = inkDepthOf(work, 'page');
+    const fonts = run('pdffonts', [pdf]);
+    const imagesPerPage = Array.from({ length: pages }, () => 0);
+    for (const line of run('pdfimages', ['-list', pdf]).split('\n').slice(2)) {
+      const [pageNo, , type] = line.trim().split(/\s+/);
+      // Soft masks are the transparency of a picture already counted.
+      if (Number(pageNo) > 0 && type === 'image') imagesPerPage[Number(pageNo) - 1] += 1;
+    }
+    const offPage: string[] = [];
+    const boxes = run('pdftotext', ['-bbox', pdf, '-']);
+    let pageWidth = 0;
+    for (const m of boxes.matchAll(/<page width="([\d.]+)"|<word xMin="([\d.-]+)" yMin="[\d.-]+" xMax="([\d.-]+)" yMax="[\d.-]+">([^<]*)<\/word>/g)) {
+      if (m[1]) pageWidth = Number(m[1]);
+      else if (Number(m[2]) < -0.5 || Number(m[3]) > pageWidth + 0.5) offPage.push(m[4].slice(0, 40));
+    }
     fs.rmSync(work, { recursive: true, force: true });
-    return { pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1] ?? 0), text, fonts };
+    return { pages, text, rawText, fonts, inkDepth, imagesPerPage, offPage };
   } finally {
     await printPage.close();
   }
+}
+
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+
+/** A page whose marks end this high up holds only a sliver. */
+export const SLIVER = 0.12;
+
+/**
+ * What every printed export must give the parent: the expected number of sheets, no sheet with
+ * only a sliver on it, nothing off the page, and every text they entered found whole (a word
+ * wrapped inside its box is still whole; umlauts must come out as typed).
+ */
+export function checkPrinted(pdf: PrintedPdf, expected: { pages: number | ((pages: number) => boolean); texts: string[] }): string[] {
+  const faults: string[] = [];
+  const pagesOk = typeof expected.pages === 'number' ? pdf.pages === expected.pages : expected.pages(pdf.pages);
+  if (!pagesOk) faults.push(`printed ${pdf.pages} pages`);
+  pdf.inkDepth.forEach((depth, i) => {
+    if (pdf.inkDepth.length > 1 && depth < SLIVER) faults.push(`page ${i + 1} holds only a sliver (${Math.round(depth * 100)} %)`);
+  });
+  if (pdf.offPage.length) faults.push(`words off the page: ${pdf.offPage.slice(0, 3).join(' | ')}`);
+  const raw = squeezed(pdf.rawText);
+  for (const text of expected.texts) {
+    if (!raw.includes(squeezed(text))) faults.push(`printed text lacks ${text.length > 60 ? `${text.slice(0, 60)}… (${text.length} characters)` : text}`);
+  }
+  return faults;
+}
+
+/** One unbroken word of `length` characters, umlauts and ß in it, as a parent could paste it. */
+export function longWord(length: number, seed = 'Überraschungsgeschwindigkeitsprüfungsergebnisäöß'): string {
+  return seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
 }

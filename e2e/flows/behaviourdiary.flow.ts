@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 import {
   appDispatch,
   appNavigate,
@@ -24,6 +24,9 @@ import {
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
 const DIARY = 'behaviourDiary';
+/** A description as long as the rating screen takes, one word in it pasted without blanks. */
+const LONG_DESCRIPTION = `Beim Anziehen trödelt er, Schuhe und Jacke fehlen – jeden Morgen Ärger. ${longWord(420, 'Gummistiefelsuche')}`;
+const week = (value: number, weekOfYear: number) => ({ value, weekOfYear, description: '', created_at: 'Mon Dec 08 2025 08:00:00 GMT+0100', updated_at: 'Mon Dec 08 2025 08:00:00 GMT+0100' });
 const SITUATIONS = ['Bei den Hausaufgaben', 'Beim Anziehen am Morgen', 'Beim Zuhören am Esstisch'];
 const [Q1, Q2, Q3] = ['situation-k2-1', 'situation-k2-2', 'situation-k2-3'];
 
@@ -186,21 +189,46 @@ export const flows: Flow[] = [
         answerValue: '3',
         insertedAt: new Date(2021, 0, 1, 12).getTime(),
       });
+      // A second situation rated in two weeks with a description, never answered in the article: not synced.
+      const [diaryItem] = await storedItems(standin, session.membershipId, DIARY);
+      const rated = { questionId: Q2, synced: false, description: LONG_DESCRIPTION, descriptionCreatedAt: Date.now(), entries: { '2025': { '50': week(2, 50), '51': week(4, 51) } } };
+      await standin.json(
+        'PUT',
+        `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items/${encodeURIComponent(diaryItem.id)}`,
+        { item: { data: { ...diaryItem.data, behaviours: [rated] } } },
+        session.token,
+      );
       await press(page, 'crumb-BehaviorDiary');
       await waitVisible(page, 'behaviour-diary-screen');
       await recordPrints(page);
+
+      // Answers that arrive as no list fail the export with its message: nothing half-filled is printed.
+      const answersPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/articleAnswers/items`;
+      await standin.faults({ method: 'GET', path: answersPath, status: 200, body: {}, times: 1 });
+      // The toasts of the failed save above have gone, so the export's own message stands alone.
+      await waitFor(async () => !(await page.getByText('Keine Serververbindung').isVisible().catch(() => false)), 15000, 'earlier toasts gone');
       await press(page, 'export-button');
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Dokument konnte nicht gespeichert werden');
+      await page.waitForTimeout(400);
+      await screenshot('behaviour-export-odd-answers');
+      expect((await prints(page)).length === 0, 'a document printed from answers of the wrong shape');
+      expect(!(await page.getByText('Keine Serververbindung').isVisible().catch(() => false)), 'a second message for the one failure');
+      expect(await visible(page, 'MESSAGE_MODAL'), 'the modal stays for another try');
+
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
       await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
       const [printed] = await prints(page);
       expect(printed.frameTitle.startsWith('Verhaltenstagebuch'), `print titled ${printed.frameTitle}`);
       const weeks = printed.html.split('class="week"').length - 1;
-      expect(weeks === 1, `one week box, got ${weeks}`);
+      expect(weeks === 3, `three week boxes, got ${weeks}`);
       for (const text of SITUATIONS) expect(printed.html.includes(`<div class="question">${text}</div>`), `question ${text} printed`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'behaviour-export');
       const text = pdf.text.replace(/\s+/g, ' ');
       expect(text.includes('KW 53 (2020)'), `the answer of 1 January 2021 in week 53 of 2020: ${text.slice(0, 400)}`);
+      const faults = checkPrinted(pdf, { pages: 1, texts: ['Verhaltenstagebuch', ...SITUATIONS, LONG_DESCRIPTION, 'KW 50 (2025)', 'KW 51 (2025)'] });
+      expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
     },
   },
 ];

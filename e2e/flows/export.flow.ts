@@ -2,12 +2,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildKnowledgebaseTree } from '../../standin/fixtures/knowledgebase/tree';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 import { holdSession, press, seedItems, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitText, waitVisible } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
-const TYPED_ANSWER = `Mehr Ruhe <am> Morgen & "Zeit" {{7*7}}`;
+const TYPED_ANSWER = `Mehr Ruhe <am> Morgen & "Zeit" {{7*7}} für Jüngere, Größere und Ältere`;
+const LONG_ANSWER = longWord(400);
+const NOTE = `Morgens streiten wir oft über das Anziehen; die Schuhe müssen schnell gehen. ${longWord(120, 'Schnürsenkelknoten')}`;
 
 const today = () => {
   const d = new Date();
@@ -43,7 +45,10 @@ export const flows: Flow[] = [
     name: 'export: the answers overview opened by the mascot prints the picked module as "hiVako_meine_einträge"',
     async run({ page, appUrl, standin, screenshot }) {
       await seedDocument(standin, 'articleAnswers', [
-        { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single', answerValue: TYPED_ANSWER, sessionID: 'e2e-session', insertedAt: 1000 },
+        { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single', answerValue: `${TYPED_ANSWER} ${LONG_ANSWER}`, sessionID: 'e2e-session', insertedAt: 1000 },
+        // A radio answer with the note the parent wrote to it.
+        { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio', answerType: 'radio_answer', answerValue: 'radio-option-laut', sessionID: 'e2e-radio', insertedAt: 900 },
+        { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio', answerType: 'radio_note', answerValue: NOTE, sessionID: 'e2e-radio', insertedAt: 901 },
       ]);
       await seedWalkthroughStatus(standin, await standinSession(standin, EMAIL), 'all');
       await signedIn(page, appUrl, standin);
@@ -82,10 +87,14 @@ export const flows: Flow[] = [
       expect(!(await page.getByText('Dokument konnte nicht gespeichert werden').isVisible().catch(() => false)), 'an error toast after printing');
 
       const pdf = await printAndRead(page, printed.html, shotsDir, 'answers-overview');
-      expect(pdf.pages >= 1, `pages: ${pdf.pages}`);
-      for (const text of ['Meine Einträge', 'Hier finden Sie Ihre Antworten', 'Erste Schritte:', 'Was wünschen Sie sich für Ihre Familie?', TYPED_ANSWER]) {
-        expect(pdf.text.replace(/\s+/g, ' ').includes(text), `printed text lacks ${text}`);
-      }
+      const faults = checkPrinted(pdf, {
+        pages: 1,
+        texts: ['Meine Einträge', 'Hier finden Sie Ihre Antworten', 'Erste Schritte:', 'Was wünschen Sie sich für Ihre Familie?', TYPED_ANSWER, LONG_ANSWER, 'Oft laut und hektisch', 'Was fällt Ihnen dabei auf?', NOTE],
+      });
+      expect(faults.length === 0, faults.join('; '));
+      // The note stands under its option, not as an extra ring of its own.
+      const flat = pdf.rawText.replace(/\s+/g, '');
+      expect(flat.indexOf('Oftlautundhektisch') < flat.indexOf('Morgensstreitenwiroft'), 'the note does not follow its option');
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
     },
   },
@@ -126,11 +135,8 @@ export const flows: Flow[] = [
       expect(printed.frameTitle === 'hiVako_mein_trainingsplan', `print titled ${printed.frameTitle}`);
 
       const pdf = await printAndRead(page, printed.html, shotsDir, 'roadmap');
-      expect(pdf.pages === 2, `pages: ${pdf.pages}`);
-      const text = pdf.text.replace(/\s+/g, ' ');
-      for (const part of ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10']) {
-        expect(text.includes(part), `printed text lacks ${part}`);
-      }
+      const faults = checkPrinted(pdf, { pages: 2, texts: ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10'] });
+      expect(faults.length === 0, faults.join('; '));
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
     },
   },

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type FlowContext } from '../harness';
 import { holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitText, waitVisible, writes } from '../session';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 
 const POSTS = '/api/v1/positive_diaries/posts';
 const PHOTO = path.resolve(import.meta.dirname, '../../standin/fixtures/media/garten.jpg');
@@ -24,7 +24,7 @@ const cardText = async (page: Page, id: string) => textOf(page, `post-text-${id}
 const listGets = async (ctx: FlowContext) => (await ctx.standin.log()).filter((e) => e.method === 'GET' && e.path === POSTS);
 
 /** A parent whose diary is unlocked and walked through, with `count` seeded posts, on the diary. */
-async function openDiary(ctx: FlowContext, count: number, options: { photo?: boolean } = {}) {
+async function openDiary(ctx: FlowContext, count: number, options: { photo?: boolean; texts?: string[] } = {}) {
   const { page, appUrl, standin } = ctx;
   const session = await standinSession(standin);
   await seedItem(standin, session, 'articleReadingState', {
@@ -32,6 +32,11 @@ async function openDiary(ctx: FlowContext, count: number, options: { photo?: boo
   });
   await seedWalkthroughStatus(standin, session, ['positiveDiaryCompleted']);
   const seeded = count ? (await standin.json('POST', '/__standin/positive_diary/seed', { email: 'eltern@example.org', count, photo: options.photo === true })).data : [];
+  // Posts the parent typed themselves, stored as the app stores them.
+  for (const text of options.texts ?? []) {
+    const date = new Date().toISOString().slice(0, 10);
+    await standin.json('POST', POSTS, { post: { id: '', question: '', text, thumbnail: { uri: '', id: '' }, date, created_at: new Date().toISOString() } }, session.token);
+  }
   await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'false' } });
   await waitVisible(page, 'tab-ToolsStack', 40000);
   await press(page, 'tab-ToolsStack');
@@ -221,7 +226,8 @@ export const flows: Flow[] = [
     name: 'positive diary: 60 posts refuse a new one; the bell; the export prints every post',
     async run(ctx) {
       const { page, standin, screenshot } = ctx;
-      const { seeded } = await openDiary(ctx, 60);
+      const typed = [longWord(1000), 'Heute früh: Äpfel geschält,\nÖl über die Füße gegossen – großer Spaß für Jürgen.'];
+      const { seeded } = await openDiary(ctx, 58, { texts: typed });
       await waitCards(page, 10);
       await press(page, 'positive-diary-add');
       await waitVisible(page, 'APP_BTN_HINT');
@@ -253,6 +259,9 @@ export const flows: Flow[] = [
       const missing = seeded.filter((p) => !new RegExp(`${p.text}«`).test(flat) || !flat.includes(germanDate(p.date)));
       expect(missing.length === 0, `missing in the PDF: ${missing.map((p) => p.text).join(', ')}`);
       expect(flat.includes('Positivtagebuch'), 'the title');
+      // A post of one 1000-character word wraps inside its card; line breaks of a post run on.
+      const faults = checkPrinted(pdf, { pages: 5, texts: [`»${typed[0]}«`, '»Heute früh: Äpfel geschält, Öl über die Füße gegossen – großer Spaß für Jürgen.«'] });
+      expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
     },
   },
 ];

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 import {
   dragOnto,
   holdSession,
@@ -21,6 +21,8 @@ import {
 } from '../session';
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+const LONG_BURDEN = `Der Morgen ist stressig: Zähne putzen, Schuhe, Brötchen. ${longWord(600)}`;
+const LONG_STRATEGY = `Gemeinsam überlegen, wie es weitergeht – für Jürgen und Björn. ${longWord(900, 'Durchatmenübungäöß')}`;
 const today = () => new Date().toISOString().slice(0, 10);
 const STRATEGIES = 'EmergencyPlanStrategies';
 
@@ -148,7 +150,7 @@ const headlightFlow: Flow = {
 
     // Page 3: the second tab stays shut until its last field is saved.
     await fillTag(page, 'HEADLIGHT_TAB_1_FAMILY_STRENGTH', 'Wir lachen viel.');
-    await fillTag(page, 'HEADLIGHT_TAB_1_FAMILY_BURDENS', 'Der Morgen ist stressig.');
+    await fillTag(page, 'HEADLIGHT_TAB_1_FAMILY_BURDENS', LONG_BURDEN);
     await press(page, 'HEADLIGHT_TAB_2_BUTTON');
     await waitVisible(page, 'MESSAGE_MODAL', 5000);
     await press(page, 'MESSAGE_MODAL_BUTTON_2');
@@ -187,9 +189,8 @@ const headlightFlow: Flow = {
     expect(printed.frameTitle === 'hiVako_scheinwerfermodell', `print titled ${printed.frameTitle}`);
     const pdf = await printAndRead(page, printed.html, shotsDir, 'headlight-export');
     const text = pdf.text.replace(/\s+/g, ' ');
-    for (const part of ['Scheinwerfermodell', '»Sie ist mutig und neugierig.«', '»Der Morgen ist stressig.«', 'Schwierige Situationen', '»«']) {
-      expect(text.includes(part), `printed text lacks ${part}`);
-    }
+    const faults = checkPrinted(pdf, { pages: 1, texts: ['Scheinwerfermodell', '»Sie ist mutig und neugierig.«', '»Abends bin ich müde.«', `»${LONG_BURDEN}«`, 'Schwierige Situationen', '»«'] });
+    expect(faults.length === 0, faults.join('; '));
     expect(!text.includes('Er wirft Sachen.'), 'unsaved text is not printed');
 
     // The top bar's back asks too; leaving drops the text. The next visit opens with both tabs.
@@ -298,7 +299,7 @@ export const flows: Flow[] = [
       await screenshot('emergency-failed-reorder');
 
       // Twenty strategies: the plus refuses a further one.
-      await seedItems(standin, session, STRATEGIES, Array.from({ length: 17 }, (_, i) => ({ content: `Strategie ${i + 1}`, sortingOrder: -1 })), 0);
+      await seedItems(standin, session, STRATEGIES, Array.from({ length: 17 }, (_, i) => ({ content: i === 4 ? LONG_STRATEGY : `Strategie ${i + 1}`, sortingOrder: -1 })), 0);
       await press(page, 'NAV_BACK_BUTTON');
       await waitVisible(page, 'tools-overview-screen');
       await press(page, 'tool-card-EmergencyPlan');
@@ -326,7 +327,8 @@ export const flows: Flow[] = [
       const at = shownOrder.map((text) => printed.html.indexOf(`»${text}«`));
       expect(at.every((p, i) => p > 0 && (i === 0 || p > at[i - 1])), `the export follows the shown order: ${JSON.stringify(at)}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'emergency-export');
-      expect(pdf.text.includes('Ablaufplan') && pdf.text.includes('»Erst durchatmen«'), `printed: ${pdf.text.slice(0, 300)}`);
+      const faults = checkPrinted(pdf, { pages: 2, texts: ['Ablaufplan', '»Erst durchatmen«', `»${LONG_STRATEGY}«`, '»Strategie 17«'] });
+      expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
 
       // A long press on a row picks it up too: the first row dropped below the second.
       await waitGone(page, 'MESSAGE_MODAL', 5000);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 import {
   finishWalkthrough,
   holdSession,
@@ -20,6 +20,8 @@ import {
 } from '../session';
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+/** A rule description as long as the editor takes, pasted without a blank. */
+const LONG_DESCRIPTION = longWord(500);
 const today = () => new Date().toISOString().slice(0, 10);
 export const POINTS = 'TokenSystemPoints';
 export const QUESTS = 'TokenSystemQuests';
@@ -201,7 +203,10 @@ export const flows: Flow[] = [
       const session = await openTokenSystem(page, appUrl, standin, {
         seed: async (s) => {
           await seedItem(standin, s, POINTS, { coinBalance: 3 });
-          await seedItems(standin, s, QUESTS, [{ ...rule('Zimmer <aufräumen>', 2, 1, '🧸'), description: 'Spielsachen & Bücher' }]);
+          await seedItems(standin, s, QUESTS, [
+            { ...rule('Zimmer <aufräumen>', 2, 1, '🧸'), description: 'Spielsachen & Bücher' },
+            { ...rule('Hausaufgaben ohne Trödeln', 1, 2, '📚'), description: LONG_DESCRIPTION },
+          ]);
           const [car] = await seedItems(standin, s, SHOP, [{ name: 'Toy car', price: 10, lastBoughtTime: 50 }]);
           await seedItems(standin, s, HISTORY, [
             { id: 'deleted-reward', name: 'Candy', price: 5, lastBoughtTime: 1 },
@@ -230,10 +235,17 @@ export const flows: Flow[] = [
       const [printed] = await prints(page);
       expect(printed.frameTitle === 'hiVako_punkteplan', `print titled ${printed.frameTitle}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'token-system-export');
-      const text = pdf.text.replace(/\s+/g, ' ');
-      for (const wanted of ['Punkteplan', 'Zimmer <aufräumen>', 'Spielsachen & Bücher', '2 Punkte', 'Toy car', '10 Punkte', 'Aktuelle Punkte', '3 Punkte', 'Gesamtpunktzahl aller erfüllten Regeln', '13 Punkte']) {
-        expect(text.includes(wanted), `printed text lacks ${wanted}: ${text}`);
-      }
+      const faults = checkPrinted(pdf, {
+        pages: 1,
+        texts: ['Punkteplan', 'Zimmer <aufräumen>', 'Spielsachen & Bücher', '2 Punkte', 'Hausaufgaben ohne Trödeln', LONG_DESCRIPTION, '1 Punkt', 'Toy car', '10 Punkte', 'Aktuelle Punkte', '3 Punkte', 'Gesamtpunktzahl aller erfüllten Regeln', '13 Punkte'],
+      });
+      expect(faults.length === 0, faults.join('; '));
+      // The long description wraps in its own column: the points stay in theirs, on the page.
+      const lines = pdf.text.split('\n');
+      const pointsLine = lines.find((line) => line.includes('1 Punkt') && !line.includes('Punkte'));
+      expect(!!pointsLine && pointsLine.indexOf('1 Punkt') > pointsLine.indexOf('Hausaufgaben'), `points column: ${pointsLine}`);
+      // The emoji column prints with the system's colour emoji font (bitmap glyphs: a Type 3 font).
+      expect(pdf.rawText.includes('🧸') && pdf.rawText.includes('📚') && /Type 3/.test(pdf.fonts), `emoji: fonts ${pdf.fonts}`);
       // pdftotext closes up "1 x"; the document holds it as written.
       expect(printed.html.includes('<td>Toy car</td><td>10 Punkte</td><td>1 x</td>'), 'the reward row with its count');
       await waitGone(page, 'MESSAGE_MODAL', 5000);

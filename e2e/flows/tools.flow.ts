@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 import {
   appDispatch,
   finishWalkthrough,
@@ -22,6 +22,14 @@ import {
 } from '../session';
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+/** A rule as long as the editor takes: one pasted word, umlauts in every field. */
+const LONG_RULE = {
+  title: 'Größere Pläne für Jürgen',
+  description: longWord(500),
+  request: 'Bitte räum die Schuhe weg, Björn.',
+  positiveConsequences: 'Wir spielen zusammen Brettspiele – großes Glück.',
+  negativeConsequences: 'Heute kein Fernsehen; Übermorgen wieder.',
+};
 
 const RULES = '/firebase/documents/UserRulesDocName/items';
 const today = () => new Date().toISOString().slice(0, 10);
@@ -191,7 +199,7 @@ export const flows: Flow[] = [
       expect(JSON.stringify(schedule.map((n) => n.identifier)) === JSON.stringify(['Regelplan-Mo']), `after dropping Mi: ${JSON.stringify(schedule)}`);
 
       // Twenty rules: the plus refuses a further one; the export prints them newest first.
-      await seedItems(standin, session, 'UserRulesDocName', Array.from({ length: 20 }, (_, i) => ({ title: `Regel ${i + 1}`, description: `Text ${i + 1}` })), 15);
+      await seedItems(standin, session, 'UserRulesDocName', Array.from({ length: 20 }, (_, i) => (i === 9 ? LONG_RULE : { title: `Regel ${i + 1}`, description: `Text ${i + 1}` })), 15);
       await press(page, 'NAV_BACK_BUTTON');
       await waitVisible(page, 'tools-overview-screen');
       await press(page, 'tool-card-RulesOverView');
@@ -214,6 +222,8 @@ export const flows: Flow[] = [
       const pdf = await printAndRead(page, printed.html, shotsDir, 'rules-export');
       const text = pdf.text.replace(/\s+/g, ' ');
       expect(text.indexOf('1. Regel 20') >= 0 && text.indexOf('1. Regel 20') < text.indexOf('20. Regel 1 '), 'the export lists the rules newest first');
+      const faults = checkPrinted(pdf, { pages: 3, texts: ['Regelplan', `11. ${LONG_RULE.title}`, LONG_RULE.description, LONG_RULE.request, LONG_RULE.positiveConsequences, LONG_RULE.negativeConsequences] });
+      expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
     },
   },
 ];

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, printAndRead, prints, recordPrints } from '../printCheck';
 import { expect, waitFor, type Flow } from '../harness';
 import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
 import type { StandinControl } from '../harness';
@@ -10,6 +10,7 @@ const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
 const ENTRY_DOC = 'WeekPlannerEntry';
 const RANGE_DOC = 'WeekPlannerEntryDayLength';
+const OWN_ACTIVITY = 'Geigenüben mit Frau Müller-Lüdenscheidt für das Schulkonzert';
 
 async function openPlanner(page: Page, appUrl: string, standin: StandinControl) {
   await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
@@ -136,6 +137,8 @@ export const flows: Flow[] = [
       await seedWalkthroughStatus(standin, session, 'all');
       await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
       await seedEntry(standin, session, run(2 + 7 * 28, 45), 'stressed');
+      // Monday 19:00 to 20:00, an own activity with a long name.
+      await seedEntry(standin, session, run(0 + 7 * 76, 4), 'neutral', { id: 'own-geige', title: OWN_ACTIVITY, icon: 'individualActivity' });
       await openPlanner(page, appUrl, standin);
       await waitVisible(page, 'week-planner-delete-all');
       expect(!(await visible(page, 'export-button')), 'no export before the analysis was shown');
@@ -161,10 +164,10 @@ export const flows: Flow[] = [
       pictures.forEach((uri, i) => fs.writeFileSync(path.join(shotsDir, `weekplanner-picture-${i + 1}.png`), Buffer.from(uri.split(',')[1], 'base64')));
       expect(pictures.every((uri) => uri.length > 2000), 'the pictures hold drawings');
       const pdf = await printAndRead(page, printed.html, shotsDir, 'weekplanner');
-      const text = pdf.text.replace(/\s+/g, ' ');
-      for (const expected of ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min']) {
-        expect(text.includes(expected), `printed text lacks ${expected}: ${text.slice(0, 400)}`);
-      }
+      // Sheet 1 the tables, sheet 2 the stress chart, sheet 3 the whole week table: no picture is cut.
+      const faults = checkPrinted(pdf, { pages: 3, texts: ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min', `${OWN_ACTIVITY} 1 h`] });
+      expect(faults.length === 0, faults.join('; '));
+      expect(JSON.stringify(pdf.imagesPerPage) === '[0,1,1]', `pictures per sheet ${JSON.stringify(pdf.imagesPerPage)}`);
     },
   },
   {

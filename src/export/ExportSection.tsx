@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Dimensions, Modal, StyleSheet, TouchableOpacity } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { TABBAR_HEIGHT_MODERATE } from '../ui/constants/AppConstants';
-import { DownloadIcon } from '../ui/header/HeaderIcons';
+import { DownloadIcon } from './DownloadIcon';
 import { MessageModal } from '../ui/modals/MessageModal';
 import { isPrintCancelled } from '../platform/printer';
 import { convertHTMLToPdf, savePDFToDownloadFolder } from './shareFile';

@@ -4,7 +4,10 @@ import { convertTemplateToHTML } from './render';
 
 export interface AnswersOverviewItem {
   id?: string | number;
+  /** "radio_note" for a radio question's note field, which belongs to the option before it */
+  type?: string;
   radio_text?: string;
+  radio_placeholder?: string;
   slider_value?: string | number;
   slider_text?: string;
 }
@@ -14,6 +17,8 @@ export interface AnswersOverviewQuestion {
   type: string;
   items?: AnswersOverviewItem[];
   answers: unknown[];
+  /** The texts of a radio question's stored notes. */
+  notes?: string[];
 }
 export interface AnswersOverviewChapter {
   title: string;
@@ -49,6 +54,9 @@ const STYLES = `
 .choice { display: flex; flex-direction: row; align-items: center; padding: 4px 0; }
 .choice .icon { flex-shrink: 0; }
 .choice-text { margin-left: 8px; font-size: 9px; font-weight: 400; }
+.note { margin: 0 0 4px 24px; font-size: 9px; }
+.note-label { font-size: 8px; font-weight: 300; }
+.note-text { margin: 0; font-weight: 600; }
 .written { margin: 0 8px 0 16px; max-width: 250px; font-size: 10px; font-weight: 600; white-space: normal; }
 `;
 
@@ -66,7 +74,9 @@ const BODY = `${exportTemplateHeader}
 </div>
 {% elseif (question.type == 'radio' or question.type == 'choices') %}
 <div class="choices">{% for item in question.items %}
-<div class="choice">{% if (item.id in question.answers) %}${checkCircleIcon()}{% else %}${emptyCircleIcon()}{% endif %}<span class="choice-text">{{ item.radio_text }}</span></div>{% endfor %}
+{% if (item.type == 'radio_note') %}{% for note in question.notes %}
+<div class="note"><div class="note-label">{{ item.radio_placeholder }}</div><p class="note-text">» {{ note }} «</p></div>{% endfor %}
+{% else %}<div class="choice">{% if (item.id in question.answers) %}${checkCircleIcon()}{% else %}${emptyCircleIcon()}{% endif %}<span class="choice-text">{{ item.radio_text }}</span></div>{% endif %}{% endfor %}
 </div>
 {% else %}
 <p class="written">» {{ question.answers[0] | replace('\\r\\n', ' ') | replace('\\n', ' ') }} «</p>

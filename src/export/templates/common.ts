@@ -1,24 +1,67 @@
 // What every export document shares: the head with the embedded fonts, the header block with
 // the logo, and the status icons. Joined into each template's text once, at load.
-import manropeRegular from '../../assets/fonts/Manrope-Regular.woff2?inline';
-import manropeBold from '../../assets/fonts/Manrope-Bold.woff2?inline';
+import regularCyrillicExt from '../../assets/fonts/export/Manrope-Regular-cyrillic-ext.woff2?inline';
+import regularCyrillic from '../../assets/fonts/export/Manrope-Regular-cyrillic.woff2?inline';
+import regularGreek from '../../assets/fonts/export/Manrope-Regular-greek.woff2?inline';
+import regularVietnamese from '../../assets/fonts/export/Manrope-Regular-vietnamese.woff2?inline';
+import regularLatinExt from '../../assets/fonts/export/Manrope-Regular-latin-ext.woff2?inline';
+import regularLatin from '../../assets/fonts/export/Manrope-Regular-latin.woff2?inline';
+import boldCyrillicExt from '../../assets/fonts/export/Manrope-Bold-cyrillic-ext.woff2?inline';
+import boldCyrillic from '../../assets/fonts/export/Manrope-Bold-cyrillic.woff2?inline';
+import boldGreek from '../../assets/fonts/export/Manrope-Bold-greek.woff2?inline';
+import boldVietnamese from '../../assets/fonts/export/Manrope-Bold-vietnamese.woff2?inline';
+import boldLatinExt from '../../assets/fonts/export/Manrope-Bold-latin-ext.woff2?inline';
+import boldLatin from '../../assets/fonts/export/Manrope-Bold-latin.woff2?inline';
 
-const fontFace = (weight: number, src: string) =>
-  `@font-face{font-family:'Manrope';font-style:normal;font-weight:${weight};font-display:block;src:url(${src}) format('woff2');}`;
+/** The script ranges, in the order the faces are listed; the printer picks a file by range. */
+const SUBSETS: { range: string; regular: string; bold: string }[] = [
+  { range: 'U+0460-052F, U+1C80-1C88, U+20B4, U+2DE0-2DFF, U+A640-A69F, U+FE2E-FE2F', regular: regularCyrillicExt, bold: boldCyrillicExt },
+  { range: 'U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116', regular: regularCyrillic, bold: boldCyrillic },
+  { range: 'U+0370-0377, U+037A-037F, U+0384-038A, U+038C, U+038E-03A1, U+03A3-03FF', regular: regularGreek, bold: boldGreek },
+  {
+    range:
+      'U+0102-0103, U+0110-0111, U+0128-0129, U+0168-0169, U+01A0-01A1, U+01AF-01B0, U+0300-0301, U+0303-0304, U+0308-0309, U+0323, U+0329, U+1EA0-1EF9, U+20AB',
+    regular: regularVietnamese,
+    bold: boldVietnamese,
+  },
+  {
+    range: 'U+0100-02AF, U+0304, U+0308, U+0329, U+1E00-1E9F, U+1EF2-1EFF, U+2020, U+20A0-20AB, U+20AD-20C0, U+2113, U+2C60-2C7F, U+A720-A7FF',
+    regular: regularLatinExt,
+    bold: boldLatinExt,
+  },
+  {
+    range:
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+    regular: regularLatin,
+    bold: boldLatin,
+  },
+];
 
-/** The Manrope faces as data, so the printer needs neither the network nor font files. */
-export const manropeCSSFont = [fontFace(400, manropeRegular), fontFace(600, manropeBold), fontFace(700, manropeBold)].join('\n');
+const fontFace = (weight: number, src: string, range: string) =>
+  `@font-face{font-family:'Manrope';font-style:normal;font-weight:${weight};font-display:block;src:url(${src}) format('woff2');unicode-range:${range};}`;
+
+/**
+ * The Manrope faces as data, so the printer needs neither the network nor font files: weights
+ * 400, 600 and 700, each in six script ranges. Our faces are static, so 600 and 700 share the
+ * bold files.
+ */
+export const manropeCSSFont = [400, 600, 700]
+  .flatMap((weight) => SUBSETS.map((subset) => fontFace(weight, weight === 400 ? subset.regular : subset.bold, subset.range)))
+  .join('\n');
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">';
 /** Extra head content of the documents laid out for a 595 px page. */
 export const FIXED_WIDTH_VIEWPORT =
   '<meta name="viewport" content="width=595, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">';
 
+// Long unbroken words wrap inside their box instead of running off the page; a table with a set
+// width lays out its columns from its first row, so one long word cannot push the others away.
+// Emoji come from the system's emoji font where the printer has one.
 const SHARED_RULES = `
 * { -webkit-print-color-adjust: exact; print-color-adjust: exact; }
-body { font-family: 'Manrope', sans-serif; -webkit-text-size-adjust: none; text-size-adjust: none; }
+body { font-family: 'Manrope', 'Apple Color Emoji', 'Segoe UI Emoji', 'Segoe UI Symbol', 'Noto Color Emoji', 'Android Emoji', 'EmojiOne Color', 'Twemoji Mozilla', sans-serif; -webkit-text-size-adjust: none; text-size-adjust: none; overflow-wrap: anywhere; word-break: normal; }
 p { white-space: pre-line; }
-table { border-collapse: collapse; border: 1px solid #b3adad; min-width: 180px; color: #313030; }
+table { border-collapse: collapse; border: 1px solid #b3adad; min-width: 180px; color: #313030; table-layout: fixed; }
 th { border: 1px solid #b3adad; background: #f0f0f0; padding: 10px 15px; }
 td { border: 1px solid #b3adad; background: #ffffff; text-align: center; padding: 10px 15px; }
 img[src=""] { display: none; }

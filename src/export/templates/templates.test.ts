@@ -203,7 +203,12 @@ describe('template engine', () => {
 
   it('builds the fonts and the logo in, so printing fetches nothing', () => {
     const html = getRoadmapTemplate(roadmapDoc([]));
-    expect(count(html, "src:url(data:font/woff2;base64,")).toBe(3);
+    const faces = [...html.matchAll(/@font-face\{[^}]*font-weight:(\d+);[^}]*src:url\((data:font\/woff2;base64,[^)]+)\)[^}]*unicode-range:([^;]+);/g)];
+    // Three weights, each in the six script ranges from Cyrillic to Latin, Latin last.
+    expect(faces.map((face) => face[1])).toEqual([...Array(6).fill('400'), ...Array(6).fill('600'), ...Array(6).fill('700')]);
+    expect(faces[5][3]).toMatch(/^U\+0000-00FF/);
+    expect(new Set(faces.map((face) => face[2])).size).toBe(12);
+    expect(faces.slice(6, 12).map((face) => face[2])).toEqual(faces.slice(12).map((face) => face[2]));
     expect(html.startsWith('<html><head><meta name="viewport" content="width=device-width')).toBe(true);
     expect(html).toContain('<meta name="viewport" content="width=595');
     expect(html.replace(/xmlns="http:\/\/www\.w3\.org\/2000\/svg"/g, '')).not.toMatch(/https?:/);
@@ -270,8 +275,8 @@ describe('token-system template', () => {
 
   it('no rules and no rewards leave only the header rows', () => {
     const html = getTokenSystemTemplate(tokenDoc());
-    expect(html).toContain('<th>Emoji</th><th>Regel</th><th>Beschreibung</th><th>Punkte</th>');
-    expect(html).toContain('<th>Belohnung</th><th>Punkte</th><th>Bisher eingelöst</th>');
+    expect(html.replace(/ class="[^"]*"/g, '')).toContain('<th>Emoji</th><th>Regel</th><th>Beschreibung</th><th>Punkte</th>');
+    expect(html.replace(/ class="[^"]*"/g, '')).toContain('<th>Belohnung</th><th>Punkte</th><th>Bisher eingelöst</th>');
     expect(count(html, 'class="rule"') + count(html, 'class="reward"')).toBe(0);
   });
 });

@@ -25,21 +25,27 @@ const STYLES = `
 .section th, .section td { border: 2px solid #D4E7F2; background: #ffffff; }
 .section th { font-weight: 700; text-align: center; }
 .section td { text-align: left; }
-.section td.icon { text-align: center; font-family: 'Apple Color Emoji', 'Noto Color Emoji', 'Segoe UI Emoji', 'Manrope', sans-serif; }
+.section td.icon { text-align: center; }
+.col-emoji { width: 14%; }
+.col-rule { width: 26%; }
+.col-description { width: 40%; }
+.col-points { width: 20%; }
+.col-reward { width: 50%; }
+.col-price, .col-redeem { width: 25%; }
 `;
 
 const BODY = `${exportTemplateHeader}
 <div class="section rules">
 <div class="band">{{ rulesTitle }}</div>
 <table>
-<tr><th>{{ rulesHeader.emoji }}</th><th>{{ rulesHeader.rule }}</th><th>{{ rulesHeader.rule_description }}</th><th>{{ rulesHeader.points }}</th></tr>
+<tr><th class="col-emoji">{{ rulesHeader.emoji }}</th><th class="col-rule">{{ rulesHeader.rule }}</th><th class="col-description">{{ rulesHeader.rule_description }}</th><th class="col-points">{{ rulesHeader.points }}</th></tr>
 {% for rule in rules %}<tr class="rule"><td class="icon">{{ rule.icon }}</td><td>{{ rule.title }}</td><td>{{ rule.description }}</td><td>{{ rule.value }}</td></tr>
 {% endfor %}</table>
 </div>
 <div class="section rewards">
 <div class="band">{{ rewardsTitle }}</div>
 <table>
-<tr><th>{{ rewardHeader.reward }}</th><th>{{ rewardHeader.points }}</th><th>{{ rewardHeader.redeem }}</th></tr>
+<tr><th class="col-reward">{{ rewardHeader.reward }}</th><th class="col-price">{{ rewardHeader.points }}</th><th class="col-redeem">{{ rewardHeader.redeem }}</th></tr>
 {% for reward in rewards %}<tr class="reward"><td>{{ reward.title }}</td><td>{{ reward.value }}</td><td>{{ reward.purchaseCount }}</td></tr>
 {% endfor %}</table>
 </div>

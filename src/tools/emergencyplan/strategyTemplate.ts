@@ -17,7 +17,7 @@ export interface StrategyTemplateData {
 const STYLES = `
 .strategies { border: 2px solid #D4E7F2; border-radius: 16px 16px 14px 14px; }
 .strategies .band { background: #D4E7F2; padding: 8px 12px; border-radius: 14px 14px 0 0; font-size: 12px; font-weight: 700; }
-.strategy { padding: 0 12px 8px; }
+.strategy { padding: 0 12px 8px; break-inside: avoid; page-break-inside: avoid; }
 .strategy .title { font-size: 10px; font-weight: 400; margin: 8px 0 0; }
 .strategy .date { font-size: 8px; font-weight: 400; }
 .strategy hr.rule { border: none; border-top: 1px solid #D4E7F2; margin: 8px 0 0; }

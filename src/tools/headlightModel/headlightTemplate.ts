@@ -10,9 +10,9 @@ import { buildHeadlightTemplateData, type HeadlightModelRecord, type HeadlightTe
 const STYLES = `
 .section { border: 2px solid #D4E7F2; border-top: none; border-radius: 16px; margin-bottom: 32px; }
 .section-band { background: #B1D2E4; padding: 12px 16px; border-radius: 16px 16px 0 0; font-size: 12px; font-weight: 700; }
-.sub-band { background: #D4E7F2; padding: 12px 16px; font-size: 12px; font-weight: 700; }
+.sub-band { background: #D4E7F2; padding: 12px 16px; font-size: 12px; font-weight: 700; break-after: avoid; page-break-after: avoid; }
 .cells { display: flex; flex-wrap: wrap; }
-.cell { flex: 1 0 45%; padding: 8px 12px; border-top: 2px solid #D4E7F2; box-sizing: border-box; }
+.cell { flex: 1 0 45%; padding: 8px 12px; border-top: 2px solid #D4E7F2; box-sizing: border-box; break-inside: avoid; page-break-inside: avoid; }
 .cell.even { border-left: 2px solid #D4E7F2; }
 .cell .title { font-size: 10px; font-weight: 700; }
 .cell .value { font-size: 10px; font-weight: 400; }

@@ -40,7 +40,7 @@ describe('rules-plan export', () => {
     expect(html).toContain('1. &lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).toContain('A &amp; B &quot;quoted&quot;');
     expect(html.indexOf('1. &lt;script')).toBeLessThan(html.indexOf('2. Leise sein'));
-    expect(html).not.toContain('new');
+    expect(html.slice(html.indexOf('<body>'))).not.toContain('new');
   });
 
   it('an empty plan prints the header block only', () => {

@@ -24,15 +24,15 @@ export interface UserRulesTemplateData {
 }
 
 const STYLES = `
-.rule { border: 2px solid #B1D2E4; border-top: none; }
+.rule { border: 2px solid #D4E7F2; border-top: none; break-inside: avoid; page-break-inside: avoid; }
 .rule.first, .rule.first .band { border-top-left-radius: 16px; border-top-right-radius: 16px; }
 .rule.last { border-bottom-left-radius: 16px; border-bottom-right-radius: 16px; }
-.band { background: #B1D2E4; padding: 8px 16px; display: flex; align-items: center; }
+.band { background: #D4E7F2; padding: 8px 16px; display: flex; align-items: center; }
 .band .title { flex: 1; font-size: 12px; font-weight: 700; }
 .band .date { margin-left: 8px; font-size: 8px; font-weight: 300; }
 .columns { display: flex; }
 .column { flex: 1; padding: 8px; }
-.column + .column { border-left: 2px solid #B1D2E4; }
+.column + .column { border-left: 2px solid #D4E7F2; }
 .label { font-size: 10px; font-weight: 700; }
 .value { font-size: 10px; }
 `;

@@ -62,11 +62,3 @@ export function ProfileIcon({ current }: MarkedIconProps) {
     </Svg>
   );
 }
-
-export function DownloadIcon() {
-  return (
-    <Svg width={appModerateScale(24)} height={appModerateScale(24)} viewBox="0 0 24 24" testID="ICON_EXPORT">
-      <Path d="M12 3v12M7 10.5l5 5 5-5M4 17v3h16v-3" fill="none" stroke={GREY_DARK} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}

@@ -56,6 +56,8 @@ describe('answered tree', () => {
   });
 });
 
+const count = (text: string, needle: string) => text.split(needle).length - 1;
+
 describe('answers export', () => {
   const tree = getArticlesWithAnswer({
     modules,
@@ -71,7 +73,7 @@ describe('answers export', () => {
         chapter_number: `${t('ARTICLE_BREAD-CRUMB_CHAPTER_(NUMBER)')} 2`,
         module_number: `${t('ARTICLE_BREAD-CRUMB_MODULE_(NUMBER)')} 3`,
         module: 'Regeln',
-        questions: [{ title: 'Frage q1', type: 'slider', items: question('q1').items, date: '05.03.26', answers: ['1', '0'] }],
+        questions: [{ title: 'Frage q1', type: 'slider', items: question('q1').items, date: '05.03.26', answers: ['1', '0'], notes: [] }],
       },
     ]);
     expect(buildAnswersExportContext(tree, ['Gefühle'], t).modules[0].questions[0].date).toBe('');
@@ -82,6 +84,37 @@ describe('answers export', () => {
     expect(context.modules).toEqual([]);
     expect(context.header).toBe(t('A-ANSWERS-OVERVIEW_TITLE_MY_ANSWERS'));
     expect(getAnswersOverviewTemplate(context)).not.toContain('class="section"');
+  });
+
+  it('prints a radio question\u2019s note under its option instead of an empty ring', () => {
+    const radio = {
+      id: 'r1',
+      type: 'radio',
+      question: 'Wie ist der Morgen?',
+      group: 'Alltag',
+      items: [
+        { id: 'ruhig', type: 'radio_answer', radio_text: 'Meistens ruhig' },
+        { id: 'laut', type: 'radio_answer', radio_text: 'Oft laut' },
+        { id: 'note', type: 'radio_note', radio_placeholder: 'Was fällt Ihnen auf?' },
+      ],
+    };
+    const withRadio: KnowledgebaseModule[] = [
+      { id: 'm1', module_number: 1, name: 'Alltag', title: '', chapters: [{ id: 'c1', chapter_number: 1, name: 'K1', articles: [{ id: 'a', name: 'A', article_number: 1, parts: [{ id: 'p', type: 'questions', part_contents: [radio] }] }] }] },
+    ];
+    const answer = (id: string, answerValue: string, answerType: string): DocumentItem => ({ id, data: { questionId: 'r1', moduleNumber: 1, chapterNumber: 1, answerValue, answerType } });
+    const html = (answers: DocumentItem[]) => getAnswersOverviewTemplate(buildAnswersExportContext(getArticlesWithAnswer({ modules: withRadio, answers }), ['Alltag'], t));
+
+    const printed = html([answer('o', 'laut', 'radio_answer'), answer('n', 'Alle reden durcheinander, Geschwister streiten', 'radio_note')]);
+    const choices = printed.slice(printed.indexOf('class="choices"'));
+    expect(count(choices, '<svg')).toBe(2);
+    expect(choices.indexOf('Oft laut')).toBeLessThan(choices.indexOf('» Alle reden durcheinander, Geschwister streiten «'));
+    expect(choices).toContain('Was fällt Ihnen auf?');
+    // Without a note (or with a blank one) nothing stands in its place.
+    for (const answers of [[answer('o', 'laut', 'radio_answer')], [answer('o', 'laut', 'radio_answer'), answer('n', '  ', 'radio_note')]]) {
+      const without = html(answers);
+      expect(count(without.slice(without.indexOf('class="choices"')), '<svg')).toBe(2);
+      expect(without).not.toContain('class="note"');
+    }
   });
 
   it('escapes the parent\u2019s text in the document', () => {

@@ -1,7 +1,7 @@
 // The knowledge base pruned to what the parent has answered, and the export built from it.
 import type { TFunction } from 'i18next';
 import Utils from '../../../app/utils';
-import { isQuestionPart, type ArticlePart, type ArticlePartContent, type DocumentItem, type KnowledgebaseArticle, type KnowledgebaseChapter, type KnowledgebaseModule } from '../../model';
+import { isQuestionPart, ProgRadioItemType, type ArticlePart, type ArticlePartContent, type DocumentItem, type KnowledgebaseArticle, type KnowledgebaseChapter, type KnowledgebaseModule } from '../../model';
 
 export interface AnsweredQuestion extends ArticlePartContent {
   answers: DocumentItem[];
@@ -70,6 +70,8 @@ export interface AnswersExportQuestion {
   items: ArticlePartContent['items'];
   date: string;
   answers: unknown[];
+  /** What the parent wrote in a radio question's note field, printed under the options. */
+  notes: string[];
 }
 export interface AnswersExportChapter {
   title: string;
@@ -82,6 +84,17 @@ export interface AnswersOverviewTemplateData {
   header: string;
   description: string;
   modules: AnswersExportChapter[];
+}
+
+const noteText = (answer: DocumentItem) => {
+  const value = answer?.data?.answerType === ProgRadioItemType.NOTE ? answer.data.answerValue : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+};
+
+/** A radio question's notes in stored order, each text once. */
+function notesOf(question: AnsweredQuestion): string[] {
+  if (question.type !== 'radio') return [];
+  return [...new Set(question.answers.map(noteText).filter((text): text is string => text !== undefined))];
 }
 
 export function buildAnswersExportContext(tree: AnsweredModule[], selectedModules: string[], t: TFunction): AnswersOverviewTemplateData {
@@ -105,6 +118,7 @@ export function buildAnswersExportContext(tree: AnsweredModule[], selectedModule
                 items: question.items,
                 date: last?.updated_at ? Utils.formatDD_MM_YY(last.updated_at) : '',
                 answers: question.answers.map((answer) => answer?.data?.answerValue),
+                notes: notesOf(question),
               };
             }),
           ),

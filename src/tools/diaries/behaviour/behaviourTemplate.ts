@@ -32,10 +32,10 @@ const STYLES = `
 .legend { padding: 8px 12px; letter-spacing: 0.01em; border-bottom: 1px solid #B1D2E4; }
 .legend-title { font-size: 8px; font-weight: 700; margin-right: 4px; }
 .legend-text { font-size: 8px; font-weight: 300; }
-.question { background: #B1D2E4; padding: 8px 12px; font-size: 10px; font-weight: 700; }
+.question { background: #B1D2E4; padding: 8px 12px; font-size: 10px; font-weight: 700; break-after: avoid; page-break-after: avoid; }
 .question-description { margin: 0; padding: 8px 12px; font-size: 10px; }
 .weeks { display: grid; grid-template-columns: repeat(auto-fill, minmax(${COLUMN_MIN}px, 1fr)); }
-.week { height: ${BOX_HEIGHT}px; border: 1px solid #B1D2E4; box-sizing: border-box; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+.week { break-inside: avoid; page-break-inside: avoid; height: ${BOX_HEIGHT}px; border: 1px solid #B1D2E4; box-sizing: border-box; display: flex; flex-direction: column; align-items: center; justify-content: center; }
 .dot-area { width: 24px; height: 24px; display: flex; align-items: center; justify-content: center; }
 .dot { border-radius: 50%; display: flex; align-items: center; justify-content: center; font-size: 10px; background: #B1D2E4; width: 14px; height: 14px; }
 .dot.v0 { background: none; }

@@ -35,8 +35,21 @@ describe('export rows', () => {
     expect(q2).toMatchObject({ question: 'At dinner', description: 'Laut', entries: [] });
   });
 
-  it('an unsynced behaviour prints one week from its latest time-stamped answer, not its ratings nor its description', () => {
-    const stored: UserBehaviour[] = [{ questionId: 'q1', synced: false, description: 'Laut', descriptionCreatedAt: 1, entries: { '2024': { '3': week(4, 3) } } }];
+  it('a behaviour rated but not yet synced prints its stored weeks and description', () => {
+    const stored: UserBehaviour[] = [
+      { questionId: 'q1', synced: false, description: 'Trödelt beim Anziehen', descriptionCreatedAt: 1, entries: { '2024': { '3': week(4, 3), '1': week(2, 1) } } },
+      { questionId: 'q2', description: 'Nur die Beschreibung', descriptionCreatedAt: 1, entries: {} },
+    ];
+    const [q1, q2] = getBehaviourTemplateTable(questions, [], stored);
+    expect(q1).toEqual({ question: 'Homework', description: 'Trödelt beim Anziehen', entries: [{ year: 2024, yearEntries: [{ weekNumber: 1, value: 2 }, { weekNumber: 3, value: 4 }] }] });
+    expect(q2).toEqual({ question: 'At dinner', description: 'Nur die Beschreibung', entries: [] });
+  });
+
+  it('an unsynced behaviour adds the week of its latest time-stamped answer, which replaces a rating stored in that week', () => {
+    const stored: UserBehaviour[] = [
+      { questionId: 'q1', synced: false, description: 'Laut', descriptionCreatedAt: 1, entries: { '2024': { '3': week(4, 3) } } },
+      { questionId: 'q2', synced: false, description: null, descriptionCreatedAt: null, entries: { '2024': { '24': week(1, 24), '25': week(3, 25) } } },
+    ];
     const answers = [
       answer('q1', '1', new Date(2020, 5, 1).getTime()),
       answer('q1', '3', new Date(2021, 0, 1, 12).getTime()),
@@ -44,9 +57,18 @@ describe('export rows', () => {
       answer('q1', '2', new Date(2021, 0, 1, 12).getTime()),
       answer('q2', '0', new Date(2024, 5, 15).getTime()),
     ];
-    const [q1] = getBehaviourTemplateTable(questions, answers, stored);
+    const [q1, q2] = getBehaviourTemplateTable(questions, answers, stored);
     // 1 January 2021 is a Friday of week 53 of 2020; on equal times the later item wins.
-    expect(q1).toEqual({ question: 'Homework', description: '', entries: [{ year: 2020, yearEntries: [{ weekNumber: 53, value: 2 }] }] });
+    expect(q1).toEqual({
+      question: 'Homework',
+      description: 'Laut',
+      entries: [
+        { year: 2020, yearEntries: [{ weekNumber: 53, value: 2 }] },
+        { year: 2024, yearEntries: [{ weekNumber: 3, value: 4 }] },
+      ],
+    });
+    // 15 June 2024 lies in week 24.
+    expect(q2.entries).toEqual([{ year: 2024, yearEntries: [{ weekNumber: 24, value: 0 }, { weekNumber: 25, value: 3 }] }]);
   });
 
   it('a question with neither a synced behaviour nor a time-stamped answer prints without weeks', () => {
@@ -108,6 +130,10 @@ describe('export of the diary', () => {
     ['the answers fail to load', { loadFBDArticleAnswers: () => Promise.resolve({ success: false as const, error: new Error('x') }) }],
     ['the article is not in the tree', { unlocked: [BEHAVIOUR_KINDS[3]] }],
     ['the article fails to load', { getArticle: () => Promise.resolve({ success: false as const, error: new Error('x') }) }],
+    ['the answers reply is no list', { loadFBDArticleAnswers: () => ok({ error: 'x' } as any) }],
+    ['the answers list holds a member without data', { loadFBDArticleAnswers: () => ok([answer('k2q1', '1', 1), { id: 'odd' } as any]) }],
+    ['the diary reply is no list', { loadBehaviourData: () => ok({} as any) }],
+    ['the kind\u2019s behaviours are no list', { loadBehaviourData: () => ok([{ id: 'd', data: { articlePath: 'M5_K2_A4', behaviours: { q: 1 } } }] as any) }],
   ])('rejects when %s', async (_name, over) => {
     await expect(
       buildBehaviourExport({

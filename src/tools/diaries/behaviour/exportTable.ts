@@ -30,10 +30,38 @@ function latestAnswer(questionId: string | number, answers: readonly DocumentIte
   return latest;
 }
 
+type ExportEntries = BehaviourTemplateRow['entries'];
+
+/** The stored weeks by year and week, both in numeric order. */
+function storedWeeks(entries: UserBehaviour['entries'] | undefined): ExportEntries {
+  const years = entries && typeof entries === 'object' ? entries : {};
+  return Object.keys(years)
+    .sort(byNumber)
+    .map((year) => {
+      const weeks = years[year] && typeof years[year] === 'object' ? years[year] : {};
+      return {
+        year: Number(year),
+        yearEntries: Object.keys(weeks)
+          .sort(byNumber)
+          .map((week) => ({ weekNumber: Number(week), value: Number(weeks[week]?.value) })),
+      };
+    })
+    .filter((entry) => entry.yearEntries.length > 0);
+}
+
+/** Files a rating under its week as the rating screen's import does: it replaces a rating stored there. */
+function withWeek(entries: ExportEntries, year: number, weekNumber: number, value: number): ExportEntries {
+  const rest = entries.filter((entry) => entry.year !== year);
+  const weeks = (entries.find((entry) => entry.year === year)?.yearEntries ?? []).filter((week) => week.weekNumber !== weekNumber);
+  const merged = { year, yearEntries: [...weeks, { weekNumber, value }].sort((a, b) => a.weekNumber - b.weekNumber) };
+  return [...rest, merged].sort((a, b) => a.year - b.year);
+}
+
 /**
- * One row per slider question, in question order. A synced behaviour prints its stored weeks;
- * otherwise the latest time-stamped answer gives one week; a question with neither prints
- * without week boxes, so one unanswered question does not stop the whole export.
+ * One row per slider question, in question order, with every week and the description stored
+ * for it. A behaviour whose latest time-stamped answer has not been taken over yet also shows
+ * that answer's week, as the rating screen will file it. A question with neither prints without
+ * week boxes, so one unanswered question does not stop the whole export.
  */
 export function getBehaviourTemplateTable(
   questions: readonly ArticlePartContent[],
@@ -43,27 +71,19 @@ export function getBehaviourTemplateTable(
   return questions.map((question) => {
     const title = getBehaviourTitleFromQuestion(question.question);
     const stored = (behaviours ?? []).find((behaviour) => behaviour?.questionId === question.id);
-    if (stored && stored.synced === true) {
-      const entries = Object.keys(stored.entries ?? {})
-        .sort(byNumber)
-        .map((year) => ({
-          year: Number(year),
-          yearEntries: Object.keys(stored.entries[year] ?? {})
-            .sort(byNumber)
-            .map((week) => ({ weekNumber: Number(week), value: Number(stored.entries[year][week]?.value) })),
-        }));
-      return { question: title, description: stored.description ?? '', entries };
-    }
+    const description = typeof stored?.description === 'string' ? stored.description : '';
+    const entries = storedWeeks(stored?.entries);
+    if (stored?.synced === true) return { question: title, description, entries };
     const answer = latestAnswer(question.id, answers ?? []);
-    if (!answer) return { question: title, description: '', entries: [] };
+    if (!answer) return { question: title, description, entries };
     const at = answer.data.insertedAt as number;
-    return {
-      question: title,
-      description: '',
-      entries: [{ year: Utils.getWeekYear(at), yearEntries: [{ weekNumber: Utils.getWeekOfYear(at), value: Number(answer.data.answerValue) }] }],
-    };
+    return { question: title, description, entries: withWeek(entries, Utils.getWeekYear(at), Utils.getWeekOfYear(at), Number(answer.data.answerValue)) };
   });
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A list of document items, each with its data record. */
+const isItemList = (value: unknown): value is DocumentItem[] => Array.isArray(value) && value.every((item) => isRecord(item) && isRecord(item.data));
 
 /** The slider questions of an article, in part and content order. */
 export function sliderQuestionsOf(article: KnowledgebaseArticle | null | undefined): ArticlePartContent[] {
@@ -92,9 +112,12 @@ export interface BehaviourExportInputs {
 export async function buildBehaviourExport({ unlocked, modules, loadBehaviourData, loadFBDArticleAnswers, getArticle, t }: BehaviourExportInputs): Promise<ExportData> {
   if (!unlocked.length) throw new Error('No behaviour unlocked');
   const [diary, answers] = await Promise.all([loadBehaviourData(), loadFBDArticleAnswers()]);
+  // A document printed from half its data would look complete: a failed or odd load stops the export.
   if (!diary.success) throw new Error('Behaviour diary not loaded');
   if (!answers.success) throw new Error('Article answers not loaded');
-  const answerItems = Array.isArray(answers.result) ? answers.result : [];
+  if (diary.result !== null && !isItemList(diary.result)) throw new Error('Behaviour diary reply is no list of items');
+  if (!isItemList(answers.result)) throw new Error('Article answers reply is no list of items');
+  const answerItems = answers.result;
   const behavioursTables: BehaviourDiaryTemplateData['behavioursTables'] = [];
   // One article request at a time: the article family keeps only its latest request.
   for (const kind of unlocked) {
@@ -103,6 +126,7 @@ export async function buildBehaviourExport({ unlocked, modules, loadBehaviourDat
     const full = await getArticle(article.id);
     if (!full.success || !full.result) throw new Error(`Article ${kind.articlePath} not loaded`);
     const stored = findDiaryItem(diary.result, kind.articlePath)?.data?.behaviours ?? [];
+    if (!Array.isArray(stored) || !stored.every(isRecord)) throw new Error(`Behaviours of ${kind.articlePath} are no list`);
     behavioursTables.push({
       behaviourCategory: t(kind.title),
       behaviourSituation: t(kind.situation),
