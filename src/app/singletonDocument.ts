@@ -6,7 +6,7 @@
 
 export interface StoredItem<T = any> {
   id: string | number;
-  data: T;
+  data?: T;
   created_at?: string;
   updated_at?: string;
 }

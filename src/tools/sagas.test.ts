@@ -223,7 +223,7 @@ describe('behaviour diary', () => {
     };
     const { t } = make(memoryFbd(), interactor);
     const mine = { questionId: 1, description: null, descriptionCreatedAt: null, entries: { '2024': { '11': week(4) } } };
-    const answer = await t.run(tools.createUserBehaviourRequest({ docName: 'userBehaviour', data: { articlePath: '/a', behaviours: [mine] } }));
+    const answer = await t.run(tools.createUserBehaviourRequest({ docName: 'userBehaviour', data: { articlePath: '/a', behaviours: [mine] } } as any));
     expect(interactor.createBehaviourDiary).not.toHaveBeenCalled();
     expect(answer).toMatchObject({ success: true, result: { id: 's1' } });
     const written = interactor.updateBehaviourDiary.mock.calls[0][0].data;

@@ -306,7 +306,12 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     else if (!result.success) notSaved();
     return result;
   };
-  const deleteTokenSystemShopItem = (reward: ShopItem) => latest.current.props.deleteTokenSystemShopItemAsync(reward);
+  const deleteTokenSystemShopItem = async (reward: ShopItem) => {
+    // Its editor stays open on a failure; the reload on return shows a success.
+    const result = await latest.current.props.deleteTokenSystemShopItemAsync(reward);
+    if (!result.success) notSaved();
+    return result;
+  };
 
   const getExportData = async (): Promise<ExportData> =>
     getTokenSystemExportData({ balance: balanceRef.current, quests: latest.current.quests, shopItems: latest.current.shopItems, purchaseEntries: latest.current.purchaseEntries }, t);
