@@ -46,8 +46,8 @@ export class RailsSignIn {
   }
 
   async getUserProfile(): Promise<User> {
-    const reply = await fetchWithToken(endpoint('profile'), { method: 'GET' });
-    return reply?.data;
+    const reply = await fetchWithToken<ResponseRecord>(endpoint('profile'), { method: 'GET', wholeRootResponse: true });
+    return expectReply<User>(reply, isUserRecord);
   }
 
   saveTokensToSecureStore(tokens: AuthTokens): Promise<void> {
