@@ -224,6 +224,8 @@ export const flows: Flow[] = [
       expect((await storedItems(standin, session.membershipId, SHOP)).length === 2, 'both rewards still stored');
 
       // Over a dropped connection: the same, and the parent is told.
+      const notSavedShown = async () => (await page.getByText('Änderungen konnten nicht gespeichert werden.').filter({ visible: true }).count()) > 0;
+      await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the refused delete gone');
       // The browser may send the request again on a dropped keep-alive connection: drop every try.
       await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 5 });
       await press(page, 'BUTTON_DELETE');
