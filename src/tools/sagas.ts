@@ -8,7 +8,7 @@ import * as tools from './actions';
 import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
 import { newestItem, writeSingleton } from '../app/singletonDocument';
-import { withStoredTexts } from './headlightModel/headlightTags';
+import { withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
 import { withStoredBehaviours, type BehaviourDiaryData } from './diaries/behaviour/records';
 import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
@@ -130,7 +130,9 @@ export function* getHeadlightModelSaga(action: Action): Generator<any, void, any
  */
 export function* addHeadlightModelDataSaga(action: Action<Record<string, any>>): Generator<any, void, any> {
   try {
-    const payload = action.payload ?? {};
+    // `changedTags` names the fields this save changed; it is not stored.
+    const { changedTags, ...payload } = (action.payload ?? {}) as Record<string, any>;
+    const changed: string[] | undefined = Array.isArray(changedTags) ? changedTags : undefined;
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
     const saved = yield call(() =>
@@ -142,7 +144,13 @@ export function* addHeadlightModelDataSaga(action: Action<Record<string, any>>):
         },
         {
           knownId: hasId(payload.id) ? payload.id : undefined,
-          record: (stored) => (stored ? { ...payload, data: withStoredTexts(payload.data, stored.data?.data), id: stored.id } : payload),
+          // Knowing what changed, the save applies just that to the record as stored now (the other parent's phone may have written since).
+          readFirst: changed !== undefined,
+          record: (stored) => {
+            if (!stored) return payload;
+            const tabs = changed ? withChangedTags(payload.data, stored.data?.data, changed) : withStoredTexts(payload.data, stored.data?.data);
+            return { ...payload, data: tabs, id: stored.id };
+          },
         },
       ),
     );

@@ -68,10 +68,23 @@ describe('two phones of one family', () => {
     expect((await mum.run(tools.addHeadlightDataRequest({ data: filled('HEADLIGHT_TAB_1_CHILD_STRENGTH', 'Hilfsbereit') }))).success).toBe(true);
     expect((await dad.run(tools.addHeadlightDataRequest({ data: filled('HEADLIGHT_TAB_1_OWN_STRENGTH', 'Geduldig') }))).success).toBe(true);
 
-    const items = (await stored('SpotlightDocName'))!;
-    expect(items).toHaveLength(1);
-    const texts = (items[0].data.data as any[]).flatMap((tab) => tab.data.flatMap((section: any) => section.tags.map((tag: any) => tag.text))).filter(Boolean);
-    expect(texts).toEqual(['Hilfsbereit', 'Geduldig']);
+    const texts = async () => {
+      const items = (await stored('SpotlightDocName'))!;
+      expect(items).toHaveLength(1);
+      return { id: items[0].id, texts: (items[0].data.data as any[]).flatMap((tab) => tab.data.flatMap((section: any) => section.tags.map((tag: any) => tag.text))).filter(Boolean) };
+    };
+    const first = await texts();
+    expect(first.texts).toEqual(['Hilfsbereit', 'Geduldig']);
+
+    // Both now hold the record. Mum rewrites her field; Dad, whose copy still has her old text, saves another field.
+    const both = (child: string, other: [string, string]) =>
+      filled('HEADLIGHT_TAB_1_CHILD_STRENGTH', child).map((tab) => ({
+        ...tab,
+        data: tab.data.map((section: any) => ({ ...section, tags: section.tags.map((tag: any) => (tag.id === other[0] ? { ...tag, text: other[1] } : tag)) })),
+      }));
+    await mum.run(tools.addHeadlightDataRequest({ id: first.id, data: both('Hilfsbereit und mutig', ['HEADLIGHT_TAB_1_OWN_STRENGTH', 'Geduldig']), changedTags: ['HEADLIGHT_TAB_1_CHILD_STRENGTH'] }));
+    await dad.run(tools.addHeadlightDataRequest({ id: first.id, data: both('Hilfsbereit', ['HEADLIGHT_TAB_1_FAMILY_STRENGTH', 'Wir lachen viel']), changedTags: ['HEADLIGHT_TAB_1_FAMILY_STRENGTH'] }));
+    expect((await texts()).texts).toEqual(['Hilfsbereit und mutig', 'Geduldig', 'Wir lachen viel']);
   });
 
   it("the behaviour diary: each rates another behaviour of one article; one item keeps both", async () => {

@@ -82,6 +82,12 @@ export function applyEditors(record: HeadlightModelRecord, tabIndex: number, pag
   };
 }
 
+/** The ids of the fields of the page that a save takes over from their editors. */
+export function changedTagIds(record: HeadlightModelRecord, tabIndex: number, pageIndex: number, editors: OpenEditors): string[] {
+  const tags = record.data[tabIndex]?.data[pageIndex]?.tags ?? [];
+  return tags.filter((tag) => editors[tag.title] !== undefined && !isBlank(editors[tag.title])).map((tag) => tag.id);
+}
+
 /**
  * Whether leaving would lose typed text: an open editor with more than blanks that differs
  * from its field on the current page, or that has no field there.
