@@ -9,7 +9,7 @@ import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
 import { newestItem, writeSingleton } from '../app/singletonDocument';
 import { withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
-import { withStoredBehaviours, type BehaviourDiaryData } from './diaries/behaviour/records';
+import { applyBehaviourChange, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
 import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
 export const ONBOARDING_STATUS_DOC = 'toolOnboardingStatus';
@@ -242,8 +242,22 @@ export function* updateUserBehaviourSaga(action: Action): Generator<any, void, a
   try {
     const { userBehaviourInteractor } = yield* getDependencies();
     const membership = yield select(getMembership);
-    const item = yield call([userBehaviourInteractor, userBehaviourInteractor.updateBehaviourDiary], action.payload as any, membership);
-    yield answer(action, tools.updateUserBehaviourSuccess, item);
+    // `change` names what this save changed; it is not stored.
+    const { change, ...item } = (action.payload ?? {}) as BehaviourDiaryItem<BehaviourDiaryData> & { change?: BehaviourChange };
+    const saved = change
+      ? yield call(() =>
+          writeSingleton<BehaviourDiaryData, BehaviourDiaryItem>(
+            {
+              load: async () => (await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
+              insert: (data) => userBehaviourInteractor.createBehaviourDiary({ data }, membership),
+              update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
+            },
+            // Applied to the item as stored just before the write: the other parent's phone may have written since.
+            { knownId: item.id, readFirst: true, record: (stored) => applyBehaviourChange(item.data, stored?.data, change) },
+          ),
+        )
+      : yield call([userBehaviourInteractor, userBehaviourInteractor.updateBehaviourDiary], item as any, membership);
+    yield answer(action, tools.updateUserBehaviourSuccess, saved);
   } catch (error) {
     yield answer(action, tools.updateUserBehaviourFailure, error);
   }

@@ -97,11 +97,22 @@ describe('two phones of one family', () => {
     expect((await mum.run(tools.createUserBehaviourRequest(rating(1, 3)))).success).toBe(true);
     expect((await dad.run(tools.createUserBehaviourRequest(rating(2, 1)))).success).toBe(true);
 
-    const items = await new RealUserBehaviourInteractor().loadBehaviourDiary(membership);
-    expect(items).toHaveLength(1);
-    expect(items[0].data.behaviours.map((b: any) => [b.questionId, b.entries['2024']['20'].value])).toEqual([
+    const diary = () => new RealUserBehaviourInteractor().loadBehaviourDiary(membership);
+    const [item] = await diary();
+    expect(await diary()).toHaveLength(1);
+    expect(item.data.behaviours.map((b: any) => [b.questionId, b.entries['2024']['20'].value])).toEqual([
       [1, 3],
       [2, 1],
     ]);
+
+    // Both hold that item now. Mum rates another week; Dad, from his copy without it, reorders the situations.
+    const week21 = { value: 4, weekOfYear: 21, description: '', created_at: '', updated_at: new Date().toString() };
+    const mine = item.data.behaviours.map((b: any) => (b.questionId === 1 ? { ...b, entries: { '2024': { ...b.entries['2024'], '21': week21 } } } : b));
+    expect((await mum.run(tools.updateUserBehaviourRequest({ ...item, data: { ...item.data, behaviours: mine }, change: { questionId: 1 } } as any))).success).toBe(true);
+    expect((await dad.run(tools.updateUserBehaviourRequest({ ...item, data: { ...item.data, sortedIds: [2, 1] }, change: { order: true } } as any))).success).toBe(true);
+    const [after] = await diary();
+    expect(after.id).toBe(item.id);
+    expect(after.data.sortedIds).toEqual([2, 1]);
+    expect(after.data.behaviours.find((b: any) => b.questionId === 1).entries['2024']['21'].value).toBe(4);
   });
 });

@@ -111,7 +111,7 @@ describe('behaviour situations', () => {
     await ready();
     expect(shownIds()).toEqual(['q2', 'q1', 'q3']);
     await act(async () => list.drop(2, 0));
-    expect(update).toHaveBeenLastCalledWith({ ...stored, data: { ...stored.data, sortedIds: ['q3', 'q2', 'q1'] } });
+    expect(update).toHaveBeenLastCalledWith({ ...stored, data: { ...stored.data, sortedIds: ['q3', 'q2', 'q1'] }, change: { order: true } });
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);
     await act(async () => list.drop(0, 2));
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);

@@ -149,6 +149,7 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
           ? await updateBehaviourData({
               ...current,
               data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
+              change: { order: true },
             })
           : await createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } });
       ok = answer.success;
