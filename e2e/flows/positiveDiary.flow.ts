@@ -84,6 +84,20 @@ export const flows: Flow[] = [
       });
       await page.waitForTimeout(300);
       await screenshot('positive-diary-all-loaded');
+
+      // Opened again over a dropped connection: a message, never an empty diary.
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'tools-overview-screen');
+      // The browser sends a GET again on a dropped keep-alive connection: drop every try.
+      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: 5 });
+      await press(page, 'tool-card-PositiveDiary');
+      await waitText(page, 'Daten konnten nicht geladen werden.');
+      await standin.clearFaults();
+      await waitVisible(page, 'tools-overview-screen');
+      await waitGone(page, 'positive-diary-screen', 10000);
+      await screenshot('positive-diary-load-dropped');
+      await press(page, 'tool-card-PositiveDiary');
+      await waitCards(page, 10);
     },
   },
   {

@@ -207,6 +207,20 @@ const headlightFlow: Flow = {
     await screenshot('headlight-revisit');
     puts = await writes(standin, 'PUT', HEADLIGHT);
     expect(puts.length === 2, `no save on leaving: ${puts.length}`);
+
+    // A load answered 200 with {} is no empty worksheet: it says so and leaves, and nothing is written over it.
+    await press(page, 'NAV_BACK_BUTTON');
+    await waitVisible(page, 'tools-overview-screen');
+    await standin.faults({ method: 'GET', path: itemsPath, status: 200, body: {}, times: 1 });
+    await press(page, 'tool-card-HeadlightModel');
+    await waitText(page, 'Daten konnten nicht geladen werden.');
+    await waitVisible(page, 'tools-overview-screen');
+    await screenshot('headlight-load-unexpected');
+    await press(page, 'tool-card-HeadlightModel');
+    await waitVisible(page, 'headlight-model-screen');
+    await waitVisible(page, 'HEADLIGHT_CARD_HEADLIGHT_TAB_1_CHILD_STRENGTH', 10000);
+    stored = await storedItems(standin, session.membershipId, 'SpotlightDocName');
+    expect(stored.length === 1 && stored[0].id === recordId, 'still the one record');
   },
 };
 

@@ -223,6 +223,21 @@ export const flows: Flow[] = [
       expect(await visible(page, 'shop-item-modifier-screen'), 'still in the editor');
       expect((await storedItems(standin, session.membershipId, SHOP)).length === 2, 'both rewards still stored');
 
+      // Over a dropped connection: the same, and the parent is told.
+      const notSavedShown = async () => (await page.getByText('Änderungen konnten nicht gespeichert werden.').filter({ visible: true }).count()) > 0;
+      await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the refused delete gone');
+      // The browser may send the request again on a dropped keep-alive connection: drop every try.
+      await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 5 });
+      await press(page, 'BUTTON_DELETE');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await standin.clearFaults();
+      await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
+      expect(await visible(page, 'shop-item-modifier-screen'), 'still in the editor after a dropped delete');
+      await screenshot('token-reward-delete-dropped');
+      expect((await storedItems(standin, session.membershipId, SHOP)).length === 2, 'both rewards still stored');
+
       // Slow: both buttons wait for the answer.
       await standin.faults({ method: 'DELETE', path: deletePath, delayMs: 2000, times: 1 });
       await press(page, 'BUTTON_DELETE');

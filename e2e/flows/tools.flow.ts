@@ -19,6 +19,7 @@ import {
   waitVisible,
   walkthroughPage,
   writes,
+  waitText,
 } from '../session';
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
@@ -197,6 +198,18 @@ export const flows: Flow[] = [
       await waitVisible(page, 'rules-overview-screen');
       schedule = await notificationSchedule(page);
       expect(JSON.stringify(schedule.map((n) => n.identifier)) === JSON.stringify(['Regelplan-Mo']), `after dropping Mi: ${JSON.stringify(schedule)}`);
+
+      // A load answered 200 with {} is no empty plan: it says so and leaves.
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'tools-overview-screen');
+      await standin.faults({ method: 'GET', path: itemsPath, status: 200, body: {}, times: 1 });
+      await press(page, 'tool-card-RulesOverView');
+      await waitText(page, 'Daten konnten nicht geladen werden.');
+      await waitVisible(page, 'tools-overview-screen');
+      await waitGone(page, 'rules-overview-screen', 10000);
+      await screenshot('rules-load-unexpected');
+      await press(page, 'tool-card-RulesOverView');
+      await waitVisible(page, 'rules-overview-screen');
 
       // Twenty rules: the plus refuses a further one; the export prints them newest first.
       await seedItems(standin, session, 'UserRulesDocName', Array.from({ length: 20 }, (_, i) => (i === 9 ? LONG_RULE : { title: `Regel ${i + 1}`, description: `Text ${i + 1}` })), 15);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
+import { appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, writes, type SeedSession } from '../session';
 
 const today = () => new Date().toISOString().slice(0, 10);
 const ENTRY_DOC = 'WeekPlannerEntry';
@@ -246,6 +246,13 @@ export const flows: Flow[] = [
       await press(page, 'MESSAGE_MODAL_BUTTON');
       await setTime(page, 'time-range-end', 6, 15);
       await screenshot('weekplanner-entries-day-length');
+      // A save the backend answers with an error body is no save: the screen stays with the times and says so.
+      await standin.faults({ method: 'PUT', path: `${itemsPath(session, RANGE_DOC)}/*`, status: 200, body: { error: { message: 'INTERNAL' } }, times: 1 });
+      await press(page, 'day-length-ready');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      expect(await visible(page, 'day-length-screen'), 'the day-length screen stays after a failed save');
+      expect((await textOf(page, 'time-range-start')) === '06 : 00' && (await textOf(page, 'time-range-end')) === '06 : 15', 'the chosen times stay');
+      await screenshot('weekplanner-entries-day-length-not-saved');
       await press(page, 'day-length-ready');
       await waitVisible(page, 'week-planner-screen');
       await waitFor(async () => {
@@ -284,6 +291,56 @@ export const flows: Flow[] = [
       await waitVisible(page, 'week-planner-screen');
       expect((await writes(standin, 'POST', `/documents/${ENTRY_DOC}/items`)).length === 1, 'only the failed day sent again');
       expect(JSON.stringify(await cellsOf(standin, session)) === JSON.stringify([run(224, 4), run(226, 4)]), `cells ${JSON.stringify(await cellsOf(standin, session))}`);
+    },
+  },
+  {
+    name: 'week planner entries: an insert answered 200 with an error body is no save; the retry stores one item',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await openPlanner(page, appUrl, standin, session);
+      await selectAndAdd(page, 224, 245);
+      await press(page, 'activity-012');
+      await waitVisible(page, 'stress-level-selector-screen');
+      await standin.faults({ method: 'POST', path: itemsPath(session, ENTRY_DOC), status: 200, body: { error: { message: 'INTERNAL' } }, times: 1 });
+      await chooseFeelingAndReady(page, 'relaxed');
+      await waitVisible(page, 'entry-not-saved', 15000);
+      expect(await visible(page, 'stress-level-selector-screen'), 'the feeling selector stays');
+      expect((await shown(page, 'feeling-relaxed').getAttribute('aria-checked')) === 'true', 'the feeling stays chosen');
+      expect(await visible(page, 'feeling-stressed'), 'the other choices stay offered');
+      expect((await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 0, 'nothing stored');
+      await screenshot('weekplanner-entries-error-body');
+      await standin.clearLog();
+      await press(page, 'stress-level-ready');
+      await waitVisible(page, 'week-planner-screen');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 1, 10000, 'one item stored');
+      expect((await writes(standin, 'POST', `/documents/${ENTRY_DOC}/items`)).length === 1, 'one POST on the retry');
+      expect(JSON.stringify(await cellsOf(standin, session)) === JSON.stringify([run(224, 4)]), `cells ${JSON.stringify(await cellsOf(standin, session))}`);
+    },
+  },
+  {
+    name: 'week planner entries: opening over a dropped connection says so instead of an empty week',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await seedItem(standin, session, ENTRY_DOC, { indexInArray: run(224, 4), feeling: 'relaxed', activity: SPORT, selected: false });
+      await seedWalkthroughStatus(standin, session, 'all');
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      // The browser sends a GET again on a dropped keep-alive connection: drop every try.
+      await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), drop: true, times: 5 });
+      await appNavigate(page, 'WeekPlanner');
+      await waitText(page, 'Daten konnten nicht geladen werden.');
+      await standin.clearFaults();
+      await waitVisible(page, 'tools-overview-screen');
+      expect(!(await visible(page, 'week-table')), 'no week shown');
+      await screenshot('weekplanner-entries-load-dropped');
+      // Opened again, the week is there.
+      await appNavigate(page, 'WeekPlanner');
+      await waitVisible(page, 'week-table', 20000);
+      await waitFor(() => occupied(page, 231), 10000, 'the stored entry shown');
     },
   },
 ];

@@ -1,6 +1,8 @@
 import { RAILS_CONFIG } from './config';
 import { fetchWithToken } from '../session/services/tokenHolder';
 import type { Membership } from '../chat/reducer';
+import type { ResponseRecord } from '../session/services/http';
+import { expectItem, expectItemList } from './replyShape';
 
 /** One item of a named document of the membership's document store. */
 export interface DocumentItem<T = any> {
@@ -28,6 +30,9 @@ interface Reply<T> {
   data: T;
 }
 
+// The whole reply, so that one of the wrong shape fails with its status.
+const whole = { wholeRootResponse: true } as const;
+
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 function membershipId(membership: Membership | null | undefined): string {
@@ -53,26 +58,28 @@ export class RealFBDinteractor {
       console.debug('FBD interactor needs a document name to load data from');
       return undefined;
     }
-    const reply = await fetchWithToken<Reply<DocumentItem<T>[]>>(`${documentPath(membership, docName as string)}/items`, { method: 'GET' });
-    return reply.data;
+    const reply = await fetchWithToken<ResponseRecord>(`${documentPath(membership, docName as string)}/items`, { method: 'GET', ...whole });
+    return expectItemList<DocumentItem<T>[]>(reply);
   }
 
   async insertFBDitems<T = any>({ docName, data }: InsertRequest<T>, membership: Membership | null | undefined): Promise<DocumentItem<T> | undefined> {
     if (isBlank(docName)) return undefined;
-    const reply = await fetchWithToken<Reply<DocumentItem<T>>>(`${documentPath(membership, docName as string)}/items`, {
+    const reply = await fetchWithToken<ResponseRecord>(`${documentPath(membership, docName as string)}/items`, {
       method: 'POST',
       body: JSON.stringify({ item: { data } }),
+      ...whole,
     });
-    return reply.data;
+    return expectItem<DocumentItem<T>>(reply);
   }
 
   async updateFBDitems<T = any>({ docName, id, data }: UpdateRequest<T>, membership: Membership | null | undefined): Promise<DocumentItem<T> | undefined> {
     if (isBlank(docName)) return undefined;
-    const reply = await fetchWithToken<Reply<DocumentItem<T>>>(itemPath(membership, docName as string, id), {
+    const reply = await fetchWithToken<ResponseRecord>(itemPath(membership, docName as string, id), {
       method: 'PUT',
       body: JSON.stringify({ item: { data } }),
+      ...whole,
     });
-    return reply.data;
+    return expectItem<DocumentItem<T>>(reply);
   }
 
   async deleteFBDitems({ docName, id }: DeleteRequest, membership: Membership | null | undefined): Promise<unknown> {

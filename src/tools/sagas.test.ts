@@ -135,19 +135,31 @@ describe('walkthrough status', () => {
 });
 
 describe('headlight model and rules plan', () => {
-  it('loads headlight records with their item ids and skips items without data or id', async () => {
-    const { t } = make(memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }, { id: 'h2' }, { data: { a: 3 } }, { id: 'h4', data: { id: 'inner', a: 4 } }] }));
-    expect(await t.run(tools.getHeadlightDataRequest())).toEqual({ success: true, result: [{ id: 'h1', a: 1 }, { id: 'inner', a: 4 }] });
+  it.each([
+    ['without times the last one listed', [{ id: 'h1', data: { a: 1 } }, { id: 'h2' }, { data: { a: 3 } }, { id: 'h4', data: { id: 'inner', a: 4 } }], [{ id: 'inner', a: 4 }, { id: 'h1', a: 1 }]],
+    [
+      'the newest write',
+      [
+        { id: 'h1', data: { a: 1 }, updated_at: '2024-05-03T10:00:00Z' },
+        { id: 'h4', data: { a: 4 }, updated_at: '2024-05-01T10:00:00Z' },
+      ],
+      [{ id: 'h1', a: 1 }, { id: 'h4', a: 4 }],
+    ],
+  ])('loads headlight records with their item ids, skips items without data or id, and puts first %s', async (_name, items, expected) => {
+    const { t } = make(memoryFbd({ SpotlightDocName: items }));
+    expect(await t.run(tools.getHeadlightDataRequest())).toEqual({ success: true, result: expected });
   });
 
   it.each([
-    ['inserts a record without id', { a: 1 }, 'POST SpotlightDocName'],
-    ['updates a record with id', { id: 'h1', a: 2 }, 'PUT SpotlightDocName h1'],
-  ])('%s and answers with the stored record', async (_name, record, call) => {
-    const { fbd, t } = make(memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }] }));
+    ['inserts a record without id into an empty document', [], { a: 1 }, ['GET SpotlightDocName', 'POST SpotlightDocName'], 'i1'],
+    ['writes a record without id into the one already stored (a lost answer, the other phone)', [{ id: 'h1', data: { a: 1 } }], { a: 5 }, ['GET SpotlightDocName', 'PUT SpotlightDocName h1'], 'h1'],
+    ['updates a record with id', [{ id: 'h1', data: { a: 1 } }], { id: 'h1', a: 2 }, ['PUT SpotlightDocName h1'], 'h1'],
+  ])('%s and answers with the stored record', async (_name, stored, record, calls, id) => {
+    const { fbd, t } = make(memoryFbd({ SpotlightDocName: stored }));
     const result = await t.run(tools.addHeadlightDataRequest(record));
-    expect(fbd.calls).toEqual([call]);
-    expect(result).toMatchObject({ success: true, result: { ...record, id: (record as { id?: string }).id ?? 'i1' } });
+    expect(fbd.calls).toEqual(calls);
+    expect(result).toMatchObject({ success: true, result: { ...record, id } });
+    expect(fbd.docs.SpotlightDocName).toHaveLength(1);
   });
 
   it('loads rules newest first, a rule without creation time last, with the shown date', async () => {
@@ -189,7 +201,38 @@ describe('headlight model and rules plan', () => {
 });
 
 describe('behaviour diary', () => {
-  const item = (id: string, v: number) => ({ id, data: { v } });
+  const item = (id: string, v: number, articlePath = `/p/${id}`) => ({ id, data: { v, articlePath } });
+
+  it("a create for an article that already has an item writes into it and keeps the other behaviours' and weeks' ratings", async () => {
+    const week = (value: number) => ({ value, weekOfYear: 0, description: '', created_at: '', updated_at: '' });
+    const stored = {
+      id: 's1',
+      data: {
+        articlePath: '/a',
+        sortedIds: [2, 1],
+        behaviours: [
+          { questionId: 1, description: null, descriptionCreatedAt: null, entries: { '2024': { '10': week(3) } } },
+          { questionId: 2, description: null, descriptionCreatedAt: null, entries: { '2024': { '10': week(1) } } },
+        ],
+      },
+    };
+    const interactor = {
+      loadBehaviourDiary: vi.fn(async () => [{ id: 'other', data: { articlePath: '/b', behaviours: [] } }, stored]),
+      createBehaviourDiary: vi.fn(),
+      updateBehaviourDiary: vi.fn(async (i: any) => i),
+    };
+    const { t } = make(memoryFbd(), interactor);
+    const mine = { questionId: 1, description: null, descriptionCreatedAt: null, entries: { '2024': { '11': week(4) } } };
+    const answer = await t.run(tools.createUserBehaviourRequest({ docName: 'userBehaviour', data: { articlePath: '/a', behaviours: [mine] } } as any));
+    expect(interactor.createBehaviourDiary).not.toHaveBeenCalled();
+    expect(answer).toMatchObject({ success: true, result: { id: 's1' } });
+    const written = interactor.updateBehaviourDiary.mock.calls[0][0].data;
+    expect(written.sortedIds).toEqual([2, 1]);
+    expect(written.behaviours.map((b: any) => [b.questionId, Object.keys(b.entries['2024'])])).toEqual([
+      [1, ['10', '11']],
+      [2, ['10']],
+    ]);
+  });
 
   it('keeps changes while not loaded, and moves a changed item to the end once loaded', async () => {
     const interactor = {
@@ -202,8 +245,9 @@ describe('behaviour diary', () => {
     expect(t.state().tools.behavioursData).toBeNull();
     await t.run(tools.loadUserBehaviourRequest());
     await t.run(tools.updateUserBehaviourRequest(item('a', 9)));
-    await t.run(tools.createUserBehaviourRequest({ data: { v: 3 } }));
+    await t.run(tools.createUserBehaviourRequest({ data: { v: 3, articlePath: '/p/c' } }));
     expect(t.state().tools.behavioursData).toEqual([item('b', 2), item('a', 9), item('c', 3)]);
+    expect(interactor.createBehaviourDiary).toHaveBeenCalledTimes(1);
     expect(interactor.updateBehaviourDiary).toHaveBeenCalledWith(item('a', 9), { id: 'm-1', uuid: 'm-1' });
 
     t.store.dispatch(logoutSuccess());

@@ -7,6 +7,10 @@ import { crashReporting } from '../platform/crashReporting';
 import * as tools from './actions';
 import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
+import { newestItem, writeSingleton } from '../app/singletonDocument';
+import { withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
+import { applyBehaviourChange, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
+import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
 export const ONBOARDING_STATUS_DOC = 'toolOnboardingStatus';
 export const HEADLIGHT_DOC = 'SpotlightDocName';
@@ -110,15 +114,51 @@ export function* getHeadlightModelSaga(action: Action): Generator<any, void, any
   try {
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
-    const items = yield call([fbdInteractor, fbdInteractor.loadFBDitems], { docName: HEADLIGHT_DOC }, membership);
-    yield answer(action, tools.getHeadlightDataSuccess, usableItems(items).map((item) => ({ id: item.id, ...item.data })));
+    const items = usableItems(yield call([fbdInteractor, fbdInteractor.loadFBDitems], { docName: HEADLIGHT_DOC }, membership));
+    // The screen shows the first record: the newest, should the store hold more than one.
+    const newest = newestItem(items);
+    const ordered = newest ? [newest, ...items.filter((item) => item !== newest)] : [];
+    yield answer(action, tools.getHeadlightDataSuccess, ordered.map((item) => ({ id: item.id, ...item.data })));
   } catch (error) {
     yield answer(action, tools.getHeadlightDataFailure, error);
   }
 }
 
+/**
+ * The worksheet is one record: a save without an id looks the record up first (an earlier
+ * insert's answer may have been lost, or the other parent's phone made it) and updates it.
+ */
 export function* addHeadlightModelDataSaga(action: Action<Record<string, any>>): Generator<any, void, any> {
-  yield* saveDocumentRecord(action, HEADLIGHT_DOC, tools.addHeadlightDataSuccess, tools.addHeadlightDataFailure, 'addHeadlightDataFailure (updating) => (updatedItem.data && updatedItem.id) = false');
+  try {
+    // `changedTags` names the fields this save changed; it is not stored.
+    const { changedTags, ...payload } = (action.payload ?? {}) as Record<string, any>;
+    const changed: string[] | undefined = Array.isArray(changedTags) ? changedTags : undefined;
+    const membership = yield select(getMembership);
+    const { fbdInteractor } = yield* getDependencies();
+    const saved = yield call(() =>
+      writeSingleton<Record<string, any>, any>(
+        {
+          load: async () => usableItems(await fbdInteractor.loadFBDitems({ docName: HEADLIGHT_DOC }, membership)),
+          insert: (data) => fbdInteractor.insertFBDitems({ docName: HEADLIGHT_DOC, data }, membership),
+          update: (id, data) => fbdInteractor.updateFBDitems({ docName: HEADLIGHT_DOC, id: String(id), data }, membership),
+        },
+        {
+          knownId: hasId(payload.id) ? payload.id : undefined,
+          // Knowing what changed, the save applies just that to the record as stored now (the other parent's phone may have written since).
+          readFirst: changed !== undefined,
+          record: (stored) => {
+            if (!stored) return payload;
+            const tabs = changed ? withChangedTags(payload.data, stored.data?.data, changed) : withStoredTexts(payload.data, stored.data?.data);
+            return { ...payload, data: tabs, id: stored.id };
+          },
+        },
+      ),
+    );
+    if (saved && saved.data && hasId(saved.id)) yield answer(action, tools.addHeadlightDataSuccess, { ...saved.data, id: saved.id });
+    else yield answer(action, tools.addHeadlightDataFailure, new Error('addHeadlightDataFailure (updating) => (updatedItem.data && updatedItem.id) = false'));
+  } catch (error) {
+    yield answer(action, tools.addHeadlightDataFailure, error);
+  }
 }
 
 const createdAtMs = (item: { created_at?: string }): number => {
@@ -179,7 +219,19 @@ export function* createUserBehaviourSaga(action: Action): Generator<any, void, a
   try {
     const { userBehaviourInteractor } = yield* getDependencies();
     const membership = yield select(getMembership);
-    const item = yield call([userBehaviourInteractor, userBehaviourInteractor.createBehaviourDiary], action.payload as any, membership);
+    const request = (action.payload ?? {}) as { data?: BehaviourDiaryData };
+    const articlePath = request.data?.articlePath;
+    // One item per article: a create looks first and writes into an item that is already there.
+    const item = yield call(() =>
+      writeSingleton<BehaviourDiaryData | undefined, BehaviourDiaryItem>(
+        {
+          load: async () => (await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === articlePath),
+          insert: (data) => userBehaviourInteractor.createBehaviourDiary({ ...request, data }, membership),
+          update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
+        },
+        { record: (stored) => (stored && request.data ? withStoredBehaviours(request.data, stored.data) : request.data) },
+      ),
+    );
     yield answer(action, tools.createUserBehaviourSuccess, item);
   } catch (error) {
     yield answer(action, tools.createUserBehaviourFailure, error);
@@ -190,8 +242,22 @@ export function* updateUserBehaviourSaga(action: Action): Generator<any, void, a
   try {
     const { userBehaviourInteractor } = yield* getDependencies();
     const membership = yield select(getMembership);
-    const item = yield call([userBehaviourInteractor, userBehaviourInteractor.updateBehaviourDiary], action.payload as any, membership);
-    yield answer(action, tools.updateUserBehaviourSuccess, item);
+    // `change` names what this save changed; it is not stored.
+    const { change, ...item } = (action.payload ?? {}) as BehaviourDiaryItem<BehaviourDiaryData> & { change?: BehaviourChange };
+    const saved = change
+      ? yield call(() =>
+          writeSingleton<BehaviourDiaryData, BehaviourDiaryItem>(
+            {
+              load: async () => (await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
+              insert: (data) => userBehaviourInteractor.createBehaviourDiary({ data }, membership),
+              update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
+            },
+            // Applied to the item as stored just before the write: the other parent's phone may have written since.
+            { knownId: item.id, readFirst: true, record: (stored) => applyBehaviourChange(item.data, stored?.data, change) },
+          ),
+        )
+      : yield call([userBehaviourInteractor, userBehaviourInteractor.updateBehaviourDiary], item as any, membership);
+    yield answer(action, tools.updateUserBehaviourSuccess, saved);
   } catch (error) {
     yield answer(action, tools.updateUserBehaviourFailure, error);
   }

@@ -1,6 +1,8 @@
 import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { Membership } from '../../chat/reducer';
+import type { ResponseRecord } from '../../session/services/http';
+import { expectReply, isDocumentItem, isRecord } from '../../app/replyShape';
 import { hardCodedRoadMapQs, type RoadMapAnswer, type RoadMapQuestion } from '../roadMapQuestions';
 
 export const ROAD_MAP_DOC_NAME = 'RoadmapResponses';
@@ -22,9 +24,10 @@ const withIdOnBe = (answers: RoadMapAnswer[], idOnBe: unknown): RoadMapAnswer[] 
 /** The parent's road-map answers, one document item per completed questionnaire; the last item is the newest. */
 export class RealRoadMapInteractor {
   async loadRoadMapAnswers(membership: Pick<Membership, 'id'> | null | undefined): Promise<RoadMapAnswer[]> {
-    const reply = await fetchWithToken<{ data?: RoadMapItem[] }>(itemsPath(membership), { method: 'GET' });
-    const items = reply?.data;
-    if (!Array.isArray(items) || items.length === 0) return [];
+    const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), { method: 'GET', wholeRootResponse: true });
+    // No list is a failed load, not a parent without answers (who would be asked all over again).
+    const items = expectReply<RoadMapItem[]>(reply, Array.isArray);
+    if (items.length === 0) return [];
     const last = items[items.length - 1];
     const answered = last?.data?.answeredRoadMap;
     // An item without a readable list counts as no answers rather than failing every start.
@@ -33,12 +36,13 @@ export class RealRoadMapInteractor {
   }
 
   async sendRoadMapAnswers(answers: RoadMapAnswer[], membership: Pick<Membership, 'id'> | null | undefined): Promise<RoadMapAnswer[]> {
-    const reply = await fetchWithToken<{ data?: RoadMapItem }>(itemsPath(membership), {
+    const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), {
       method: 'POST',
       body: JSON.stringify({ item: { data: { answeredRoadMap: answers } } }),
+      wholeRootResponse: true,
     });
-    const stored = reply?.data?.data?.answeredRoadMap;
-    return Array.isArray(stored) ? withIdOnBe(stored as RoadMapAnswer[], reply?.data?.id) : [];
+    const item = expectReply<RoadMapItem>(reply, (data) => isDocumentItem(data) && isRecord(data.data) && Array.isArray(data.data.answeredRoadMap));
+    return withIdOnBe(item.data!.answeredRoadMap as RoadMapAnswer[], item.id);
   }
 
   async loadRoadMap(_membership?: unknown): Promise<RoadMapQuestion[]> {

@@ -2,6 +2,8 @@ import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { Membership } from '../../chat/reducer';
 import type { ArticleAnswer, DocumentItem, KnowledgebaseArticle, KnowledgebaseModule } from '../model';
+import type { ResponseRecord } from '../../session/services/http';
+import { expectItem } from '../../app/replyShape';
 
 export const KB_TIMEOUT_MS = 150000;
 
@@ -97,14 +99,15 @@ function bodyOf(answer: ArticleAnswer): string {
 
 export function insertArticleAnswer(membership: Membership, answer: ArticleAnswer): Promise<DocumentItem> {
   if (!membership) return Promise.reject(new Error('No membership'));
-  return fetchWithToken<{ data: DocumentItem }>(answersUrl(membership), { method: 'POST', body: bodyOf(answer) }).then((r) => r.data);
+  return fetchWithToken<ResponseRecord>(answersUrl(membership), { method: 'POST', body: bodyOf(answer), wholeRootResponse: true }).then((r) => expectItem<DocumentItem>(r));
 }
 
 export function updateArticleAnswer(membership: Membership, answer: ArticleAnswer): Promise<DocumentItem> {
   if (!answer) return Promise.reject(new Error('undefined answer to update'));
   if (!membership) return Promise.reject(new Error('No membership'));
-  return fetchWithToken<{ data: DocumentItem }>(`${answersUrl(membership)}/${encodeURIComponent(String(answer.id))}`, {
+  return fetchWithToken<ResponseRecord>(`${answersUrl(membership)}/${encodeURIComponent(String(answer.id))}`, {
     method: 'PUT',
     body: bodyOf(answer),
-  }).then((r) => r.data);
+    wholeRootResponse: true,
+  }).then((r) => expectItem<DocumentItem>(r));
 }

@@ -2,6 +2,8 @@ import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { Membership } from '../../chat/reducer';
 import type { ArticleReadingState } from '../model';
+import type { ResponseRecord } from '../../session/services/http';
+import { expectItem, expectItemList } from '../../app/replyShape';
 
 export const READING_STATE_WRITE_TIMEOUT_MS = 10000;
 
@@ -30,8 +32,8 @@ export class RealArticleReadingStateInteractor implements ArticleReadingStateInt
   updateRequestCtrl?: AbortController;
 
   async loadArticleReadingState(membership: Membership): Promise<ArticleReadingState[]> {
-    const reply = await fetchWithToken<{ data: ArticleReadingState[] }>(baseUrl(membership), { method: 'GET' });
-    return reply.data;
+    const reply = await fetchWithToken<ResponseRecord>(baseUrl(membership), { method: 'GET', wholeRootResponse: true });
+    return expectItemList<ArticleReadingState[]>(reply);
   }
 
   async insertArticleReadingState(state: ArticleReadingState, membership: Membership): Promise<ArticleReadingState> {
@@ -39,15 +41,16 @@ export class RealArticleReadingStateInteractor implements ArticleReadingStateInt
     const slot = this.write({ item: this.pendingInsertItem, ctrl: this.inserRequestCtrl }, state);
     this.pendingInsertItem = slot.item;
     this.inserRequestCtrl = slot.ctrl;
-    const reply = await fetchWithToken<{ data: ArticleReadingState }>(url, {
+    const reply = await fetchWithToken<ResponseRecord>(url, {
       method: 'POST',
       body: JSON.stringify({ item: { data: state.data } }),
       timeout: READING_STATE_WRITE_TIMEOUT_MS,
       signal: slot.ctrl!.signal,
+      wholeRootResponse: true,
     });
     this.pendingInsertItem = undefined;
     this.inserRequestCtrl = undefined;
-    return reply.data;
+    return expectItem<ArticleReadingState>(reply);
   }
 
   async updateArticleReadingState(state: ArticleReadingState, membership: Membership): Promise<ArticleReadingState> {
@@ -55,15 +58,16 @@ export class RealArticleReadingStateInteractor implements ArticleReadingStateInt
     const slot = this.write({ item: this.pendingUpdateItem, ctrl: this.updateRequestCtrl }, state);
     this.pendingUpdateItem = slot.item;
     this.updateRequestCtrl = slot.ctrl;
-    const reply = await fetchWithToken<{ data: ArticleReadingState }>(url, {
+    const reply = await fetchWithToken<ResponseRecord>(url, {
       method: 'PUT',
       body: JSON.stringify({ item: { data: state.data } }),
       timeout: READING_STATE_WRITE_TIMEOUT_MS,
       signal: slot.ctrl!.signal,
+      wholeRootResponse: true,
     });
     this.pendingUpdateItem = undefined;
     this.updateRequestCtrl = undefined;
-    return reply.data;
+    return expectItem<ArticleReadingState>(reply);
   }
 
   async deleteArticleReadingState(id: string, membership: Membership): Promise<unknown> {

@@ -135,7 +135,7 @@ describe('reading-state service', () => {
 
   it('a success empties the slot, so a later write of that article is not aborted', async () => {
     const service = new RealArticleReadingStateInteractor();
-    replies.push({ body: { data: { id: '1' } } });
+    replies.push({ body: { data: { id: '1', data: { articleId: 'X' } } } });
     await service.insertArticleReadingState(state('X'), membership);
     expect(service.pendingInsertItem).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { CREDENTIALS_KEY_NAME, RAILS_CONFIG } from '../../app/config';
 import { secureStore } from '../../platform/secureStore';
-import { http, isHttpError } from './http';
+import { http, isHttpError, type ResponseRecord } from './http';
+import { expectReply, isRecord } from '../../app/replyShape';
 import { fetchWithToken, getExpirationTimestamp } from './tokenHolder';
 import type { AuthTokens, LoginBody, MachineReadableExport, User, VerifyRequest } from '../types';
 import { UserContentStoreKey } from './credentials';
@@ -16,6 +17,9 @@ export function withExpiryTimes(reply: AuthTokens): AuthTokens {
   };
 }
 
+const isUserRecord = (value: unknown): boolean =>
+  isRecord(value) && ((typeof value.id === 'string' && value.id !== '') || (typeof value.id === 'number' && Number.isFinite(value.id)));
+
 const endpoint = (key: keyof typeof RAILS_CONFIG.endpoints) => RAILS_CONFIG.endpoints[key];
 
 export class RailsSignIn {
@@ -30,9 +34,10 @@ export class RailsSignIn {
     return run;
   }
 
+  /** Answers the stored user record; any other 2xx reply is a failure, never a saved change. */
   async changeUserProfile(user: User): Promise<User> {
-    const reply = await fetchWithToken(endpoint('profile'), { method: 'PUT', body: JSON.stringify({ user }) });
-    return reply?.data;
+    const reply = await fetchWithToken<ResponseRecord>(endpoint('profile'), { method: 'PUT', body: JSON.stringify({ user }), wholeRootResponse: true });
+    return expectReply<User>(reply, isUserRecord);
   }
 
   async sendEmailOtp(email: string): Promise<unknown> {
@@ -41,8 +46,8 @@ export class RailsSignIn {
   }
 
   async getUserProfile(): Promise<User> {
-    const reply = await fetchWithToken(endpoint('profile'), { method: 'GET' });
-    return reply?.data;
+    const reply = await fetchWithToken<ResponseRecord>(endpoint('profile'), { method: 'GET', wholeRootResponse: true });
+    return expectReply<User>(reply, isUserRecord);
   }
 
   saveTokensToSecureStore(tokens: AuthTokens): Promise<void> {

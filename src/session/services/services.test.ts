@@ -82,6 +82,21 @@ describe('RailsSignIn', () => {
     expect((await service.getUserProfile()).first_name).toBe('Evi');
   });
 
+  it.each([
+    ['{}', {}],
+    ['an error body', { error: { message: 'INTERNAL' } }],
+    ['a record without an id', { data: { first_name: 'Evi' } }],
+  ])('a profile change answered 200 with %s is a failure, not a saved consent', async (_name, body) => {
+    const { user } = await signedIn();
+    await fetch(`${world.standin.url}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', path: '/api/v2/profile', status: 200, body, times: 2 }),
+    });
+    expect(await service.changeUserProfile({ ...user!, track_optional_data_processing_agreement: true }).catch((e) => e)).toMatchObject({ status: 200, unexpectedReply: true });
+    expect(await service.getUserProfile().catch((e) => e)).toMatchObject({ first_name: 'Eva' });
+  });
+
   it('changes the e-mail in two steps; a wrong code is EMAIL_SHOULD_BE_VERIFIED', async () => {
     const { user } = await signedIn();
     await service.sendEmailOtp('neu@example.org');

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { TFunction } from 'i18next';
 import { UiConstants } from '../../ui/constants/UiConstants';
 import type { ToggleField, ToggleSection, ToggleTab } from '../../ui/constants/toggleData';
+import { getFilledTag } from './headlightTags';
 
 export type HeadlightTag = ToggleField;
 export type HeadlightToggle = ToggleSection;
@@ -17,7 +18,7 @@ export interface HeadlightModelRecord {
 const { ToggleData, toggleModalData } = UiConstants.scheinwerferData;
 
 export const HEADLIGHT_TEXT_MAX = 1000;
-export const PARTNERS_REACTIONS = 'HEADLIGHT_TAB_2_PARTNERS_REACTIONS';
+export { PARTNERS_REACTIONS, getFilledTag } from './headlightTags';
 
 /** A fresh, independent copy of the template. */
 export function freshTemplate(): HeadlightTab[] {
@@ -25,20 +26,6 @@ export function freshTemplate(): HeadlightTab[] {
 }
 
 export const infoKeyOf = (tag: HeadlightTag): string => toggleModalData[tag.title] ?? 'EMPTY_TEXT';
-
-/**
- * The template field with text and date of the first stored field that matches it: same id,
- * same title, or (for the partner's reactions) a stored field whose title is empty.
- */
-export function getFilledTag(storedTags: readonly Partial<HeadlightTag>[], tag: HeadlightTag): HeadlightTag {
-  const match = storedTags.find(
-    (stored) =>
-      !!stored &&
-      ((stored.id !== undefined && stored.id === tag.id) || stored.title === tag.title || (tag.id === PARTNERS_REACTIONS && stored.title === '')),
-  );
-  if (!match) return { ...tag };
-  return { ...tag, text: typeof match.text === 'string' ? match.text : '', updatedAt: typeof match.updatedAt === 'string' ? match.updatedAt : '' };
-}
 
 /** Sections, pictures, keys and order from the template; only texts and dates from the record. */
 export function mergeStoredRecord(stored: { id?: string; data?: unknown }): HeadlightModelRecord {
@@ -93,6 +80,12 @@ export function applyEditors(record: HeadlightModelRecord, tabIndex: number, pag
       })),
     })),
   };
+}
+
+/** The ids of the fields of the page that a save takes over from their editors. */
+export function changedTagIds(record: HeadlightModelRecord, tabIndex: number, pageIndex: number, editors: OpenEditors): string[] {
+  const tags = record.data[tabIndex]?.data[pageIndex]?.tags ?? [];
+  return tags.filter((tag) => editors[tag.title] !== undefined && !isBlank(editors[tag.title])).map((tag) => tag.id);
 }
 
 /**

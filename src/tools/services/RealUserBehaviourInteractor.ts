@@ -1,5 +1,7 @@
 import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
+import type { ResponseRecord } from '../../session/services/http';
+import { expectItem, expectItemList } from '../../app/replyShape';
 import type { Membership } from '../../chat/reducer';
 
 export interface BehaviourDiaryItem<D = any> {
@@ -19,25 +21,27 @@ function itemsPath(membership: MembershipRef | null | undefined): string {
 
 /** The behaviour diary's items in the membership's document store. */
 export class RealUserBehaviourInteractor {
-  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[] | null> {
-    const reply = await fetchWithToken<{ data?: BehaviourDiaryItem[] }>(itemsPath(membership), { method: 'GET' });
-    return reply?.data ?? null;
+  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[]> {
+    const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), { method: 'GET', wholeRootResponse: true });
+    return expectItemList<BehaviourDiaryItem[]>(reply);
   }
 
-  async createBehaviourDiary(item: Partial<BehaviourDiaryItem>, membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem | null> {
-    const reply = await fetchWithToken<{ data?: BehaviourDiaryItem }>(itemsPath(membership), {
+  async createBehaviourDiary(item: Partial<BehaviourDiaryItem>, membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem> {
+    const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), {
       method: 'POST',
       body: JSON.stringify({ item: { data: item?.data } }),
+      wholeRootResponse: true,
     });
-    return reply?.data ?? null;
+    return expectItem<BehaviourDiaryItem>(reply);
   }
 
   async updateBehaviourDiary(item: BehaviourDiaryItem, membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem> {
     if (item?.id === undefined || item.id === null || item.id === '') throw new Error('Behaviour diary item needs an id');
-    const reply = await fetchWithToken<{ data: BehaviourDiaryItem }>(`${itemsPath(membership)}/${encodeURIComponent(String(item.id))}`, {
+    const reply = await fetchWithToken<ResponseRecord>(`${itemsPath(membership)}/${encodeURIComponent(String(item.id))}`, {
       method: 'PUT',
       body: JSON.stringify({ item: { data: item.data } }),
+      wholeRootResponse: true,
     });
-    return reply?.data;
+    return expectItem<BehaviourDiaryItem>(reply);
   }
 }

@@ -1,5 +1,5 @@
 import { createAsyncActions } from '../../app/typedActions';
-import type { CoinBalance, PurchaseEntry, Quest, ShopItem } from './records';
+import type { CoinBalance, CoinBalanceWrite, PurchaseEntry, Quest, ShopItem } from './records';
 
 export const {
   request: loadCoinBalanceRequest,
@@ -11,7 +11,7 @@ export const {
   request: updateOrInsertCoinBalanceRequest,
   success: updateOrInsertCoinBalanceSuccess,
   failure: updateOrInsertCoinBalanceFailure,
-} = createAsyncActions<CoinBalance, CoinBalance, unknown>('UPDATE_OR_INSERT_COIN_BALANCE');
+} = createAsyncActions<CoinBalanceWrite, CoinBalance, unknown>('UPDATE_OR_INSERT_COIN_BALANCE');
 
 export const {
   request: loadQuestsRequest,

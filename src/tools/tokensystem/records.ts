@@ -12,6 +12,14 @@ export interface CoinBalance {
   coinBalance: number;
 }
 
+/**
+ * A balance write. With `change` the change is applied to the balance stored just before the
+ * write (another phone may have changed it); `coinBalance` is then only what this screen expects.
+ */
+export interface CoinBalanceWrite extends CoinBalance {
+  change?: number;
+}
+
 export interface Quest {
   id?: ItemId;
   name: string;

@@ -11,7 +11,8 @@ const item = (id: string, data: unknown) => ({ id, data, created_at: '', updated
 describe('balance', () => {
   it.each<[string, any[], unknown]>([
     ['an empty document reads 0 without an id', [], { coinBalance: 0 }],
-    ['of two items the first one listed counts', [item('b1', { coinBalance: 4 }), item('b2', { coinBalance: 9 })], { id: 'b1', coinBalance: 4 }],
+    ['of two items the newest write counts', [{ ...item('b1', { coinBalance: 4 }), updated_at: '2024-05-02T10:00:00Z' }, { ...item('b2', { coinBalance: 9 }), updated_at: '2024-05-01T10:00:00Z' }], { id: 'b1', coinBalance: 4 }],
+    ['of two items without times the last one listed counts', [item('b1', { coinBalance: 4 }), item('b2', { coinBalance: 9 })], { id: 'b2', coinBalance: 9 }],
     ['the id comes from the item, not from its data', [item('b1', { id: 'stale', coinBalance: 2 })], { id: 'b1', coinBalance: 2 }],
   ])('%s', async (_name, items, expected) => {
     const { t } = make(memoryFbd({ [COIN_BALANCE_DOC]: items }));
@@ -53,15 +54,36 @@ describe('balance', () => {
     expect(fbd.docs[COIN_BALANCE_DOC][0].data.coinBalance).toBe(5);
   });
 
-  it('a failed write does not stop the queue; after a logout the learnt id is forgotten', async () => {
+  it.each<[string, number, number, unknown]>([
+    ['an award adds to what is stored now, not to what the screen loaded', 10, 3, { id: 'b1', coinBalance: 13 }],
+    ['a redeem takes its price from what is stored now', 10, -4, { id: 'b1', coinBalance: 6 }],
+  ])('%s', async (_name, stored, change, expected) => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b1', { coinBalance: 2 })] });
+    const { t } = make(fbd);
+    // The other phone changed the balance after this screen loaded 2.
+    fbd.docs[COIN_BALANCE_DOC][0].data = { id: 'b1', coinBalance: stored };
+    expect(await t.run(ts.updateOrInsertCoinBalanceRequest({ id: 'b1', coinBalance: 2 + change, change }))).toEqual({ success: true, result: expected });
+    expect(fbd.docs[COIN_BALANCE_DOC]).toEqual([expect.objectContaining({ id: 'b1', data: { id: 'b1', coinBalance: (expected as any).coinBalance } })]);
+  });
+
+  it('a change that would take the stored balance below 0 is refused and stores nothing', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b1', { coinBalance: 3 })] });
+    const { t } = make(fbd);
+    expect((await t.run(ts.updateOrInsertCoinBalanceRequest({ id: 'b1', coinBalance: 6, change: -4 }))).success).toBe(false);
+    expect(fbd.fbdInteractor.updateFBDitems).not.toHaveBeenCalled();
+    expect(fbd.docs[COIN_BALANCE_DOC][0].data).toEqual({ coinBalance: 3 });
+  });
+
+  it('a failed write does not stop the queue; after a logout the item is looked up again, not inserted twice', async () => {
     const fbd = memoryFbd();
     fbd.fbdInteractor.insertFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
     const { t } = make(fbd);
     expect((await t.run(ts.updateOrInsertCoinBalanceRequest({ coinBalance: 1 }))).success).toBe(false);
     expect(await t.run(ts.updateOrInsertCoinBalanceRequest({ coinBalance: 2 }))).toEqual({ success: true, result: { id: 'i1', coinBalance: 2 } });
     t.store.dispatch(logoutSuccess());
-    await t.run(ts.updateOrInsertCoinBalanceRequest({ coinBalance: 4 }));
-    expect(fbd.fbdInteractor.insertFBDitems).toHaveBeenCalledTimes(3);
+    expect(await t.run(ts.updateOrInsertCoinBalanceRequest({ coinBalance: 4 }))).toEqual({ success: true, result: { id: 'i1', coinBalance: 4 } });
+    expect(fbd.fbdInteractor.insertFBDitems).toHaveBeenCalledTimes(2);
+    expect(fbd.docs[COIN_BALANCE_DOC]).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { answer, getDependencies, takeLatestAnswered } from '../../app/sagaHelpe
 import type { Action, ActionCreator } from '../../app/typedActions';
 import { getMembership } from '../../app/selectors';
 import { logoutSuccess } from '../../session/actions';
+import { newestItem, writeSingleton } from '../../app/singletonDocument';
 import * as ts from './actions';
 import {
   COIN_BALANCE_DOC,
@@ -11,6 +12,7 @@ import {
   QUESTS_DOC,
   SHOP_ITEMS_DOC,
   type CoinBalance,
+  type CoinBalanceWrite,
   type ItemId,
   type PurchaseEntry,
   type Quest,
@@ -44,34 +46,57 @@ const newestFirst = <T>(records: T[], time: (record: T) => unknown) =>
 export function* loadCoinBalanceSaga(action: Action): Generator<any, void, any> {
   try {
     const items = yield* loadItems(COIN_BALANCE_DOC);
-    const first = items[0];
-    yield answer(action, ts.loadCoinBalanceSuccess, first ? { id: first.id, coinBalance: first.data?.coinBalance } : { coinBalance: 0 });
+    const stored = newestItem(items);
+    yield answer(action, ts.loadCoinBalanceSuccess, stored ? { id: stored.id, coinBalance: stored.data?.coinBalance } : { coinBalance: 0 });
   } catch (error) {
     yield answer(action, ts.loadCoinBalanceFailure, error);
   }
 }
 
+const storedCoins = (item: any): number => {
+  const coins = item?.data?.coinBalance;
+  return typeof coins === 'number' && Number.isFinite(coins) ? coins : 0;
+};
+
+/** Thrown when a change would take the stored balance below 0 (another phone spent the points). */
+export const NOT_ENOUGH_POINTS = 'Not enough points stored';
+
 /**
- * Writes the balance. `knownId` is the balance item's id as an earlier write of this queue
- * learnt it: a write sent without an id while the first insert was still running updates the
- * item that insert made instead of inserting a second one.
+ * Writes the balance to its one item. A write with `change` applies it to the balance stored
+ * just before the write, so two phones that award at once both count; one without writes the
+ * figure given. `knownId` is the balance item's id as an earlier write of this queue learnt it.
  */
 export function* updateOrInsertCoinBalanceSaga(action: Action<any>, knownId?: ItemId): Generator<any, ItemId | undefined, any> {
   try {
-    const payload = action.payload ?? ({ coinBalance: 0 } as CoinBalance);
+    const { change, ...payload } = (action.payload ?? { coinBalance: 0 }) as CoinBalanceWrite;
+    const relative = typeof change === 'number' && Number.isFinite(change);
     const id = hasItemId(payload.id) ? payload.id : knownId;
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
-    if (hasItemId(id)) {
-      const saved = yield call([fbdInteractor, fbdInteractor.updateFBDitems], { docName: COIN_BALANCE_DOC, id: String(id), data: { ...payload, id } }, membership);
-      if (!isStored(saved)) {
-        yield answer(action, ts.updateOrInsertCoinBalanceFailure, BALANCE_DIAGNOSTIC as unknown);
-        return undefined;
-      }
-      yield answer(action, ts.updateOrInsertCoinBalanceSuccess, { ...saved.data, id: hasItemId(saved.data.id) ? saved.data.id : saved.id });
-      return saved.id;
-    }
-    const saved = yield call([fbdInteractor, fbdInteractor.insertFBDitems], { docName: COIN_BALANCE_DOC, data: { coinBalance: payload.coinBalance } }, membership);
+    const saved = yield call(() =>
+      writeSingleton<any, any>(
+        {
+          load: async () => {
+            const items = await fbdInteractor.loadFBDitems({ docName: COIN_BALANCE_DOC }, membership);
+            if (!Array.isArray(items)) throw new Error(`${COIN_BALANCE_DOC}: the store's reply holds no item list`);
+            return items;
+          },
+          insert: (data) => fbdInteractor.insertFBDitems({ docName: COIN_BALANCE_DOC, data }, membership),
+          update: (itemId, data) => fbdInteractor.updateFBDitems({ docName: COIN_BALANCE_DOC, id: String(itemId), data }, membership),
+        },
+        {
+          knownId: id,
+          readFirst: relative,
+          record: (stored) => {
+            const coinBalance = relative ? (stored ? storedCoins(stored) : 0) + (change as number) : payload.coinBalance;
+            if (coinBalance < 0) throw new Error(NOT_ENOUGH_POINTS);
+            // An insert stores the figure alone; an update the whole record, its id included.
+            const itemId = stored ? stored.id : id;
+            return hasItemId(itemId) ? { ...payload, id: itemId, coinBalance } : { coinBalance };
+          },
+        },
+      ),
+    );
     if (!isStored(saved)) {
       yield answer(action, ts.updateOrInsertCoinBalanceFailure, BALANCE_DIAGNOSTIC as unknown);
       return undefined;

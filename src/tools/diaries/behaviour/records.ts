@@ -1,4 +1,5 @@
 import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInteractor';
+import { newestItem } from '../../../app/singletonDocument';
 
 /** 0 (no problem) to 4 (serious problems), the scale of the articles' slider questions. */
 export type BehaviourRating = 0 | 1 | 2 | 3 | 4;
@@ -34,7 +35,62 @@ export interface BehaviourDiaryData {
 
 export type BehaviourDiaryRecord = BehaviourDiaryItem<BehaviourDiaryData>;
 
-/** The diary's item of one article: the first of the list whose path matches. */
+/** The diary's item of one article: the newest of those whose path matches (one, unless two were made). */
 export function findDiaryItem(items: readonly BehaviourDiaryItem[] | null | undefined, articlePath: string): BehaviourDiaryRecord | undefined {
-  return (items ?? []).find((item) => item?.data?.articlePath === articlePath) as BehaviourDiaryRecord | undefined;
+  return newestItem((items ?? []).filter((item) => item?.data?.articlePath === articlePath)) as BehaviourDiaryRecord | undefined;
+}
+
+const writtenAt = (entry: BehaviourWeekEntry | undefined): number => {
+  const ms = entry?.updated_at ? Date.parse(entry.updated_at) : NaN;
+  return Number.isNaN(ms) ? Number.NEGATIVE_INFINITY : ms;
+};
+
+/** One behaviour from two copies: each week as last written (this copy on a tie), the rest from this copy. */
+function mergeBehaviour(stored: UserBehaviour, mine: UserBehaviour): UserBehaviour {
+  const entries: BehaviourEntries = { ...(stored.entries ?? {}) };
+  for (const [year, weeks] of Object.entries(mine.entries ?? {})) {
+    const merged = { ...(entries[year] ?? {}) };
+    for (const [week, entry] of Object.entries(weeks ?? {})) {
+      if (!(writtenAt(merged[week]) > writtenAt(entry))) merged[week] = entry;
+    }
+    entries[year] = merged;
+  }
+  return { ...stored, ...mine, entries };
+}
+
+/** What a save changed: one behaviour's ratings, or the order of the situations. */
+export type BehaviourChange = { questionId: string | number } | { order: true };
+
+/**
+ * The article's data to write over the item as stored just before the write: only what this
+ * save changed is taken from here, so the other parent's ratings and order stay.
+ */
+export function applyBehaviourChange(mine: BehaviourDiaryData, stored: BehaviourDiaryData | null | undefined, change: BehaviourChange): BehaviourDiaryData {
+  if (!stored) return mine;
+  if ('order' in change) return mine.sortedIds === undefined ? { ...stored } : { ...stored, sortedIds: mine.sortedIds };
+  const own = (mine.behaviours ?? []).find((b) => b?.questionId === change.questionId);
+  if (!own) return { ...stored };
+  const before = (stored.behaviours ?? []).find((b) => b?.questionId === change.questionId);
+  // The saved behaviour moves to the end, as a save of the whole item does.
+  const behaviours = [...(stored.behaviours ?? []).filter((b) => b?.questionId !== change.questionId), before ? mergeBehaviour(before, own) : own];
+  return { ...stored, behaviours };
+}
+
+/**
+ * The article's data to write over a stored item this screen did not know (an insert whose answer
+ * was lost, or the other parent's phone): what it holds stays, what is written here wins.
+ */
+export function withStoredBehaviours(mine: BehaviourDiaryData, stored: BehaviourDiaryData | null | undefined): BehaviourDiaryData {
+  if (!stored) return mine;
+  const written = mine.behaviours ?? [];
+  const kept = (stored.behaviours ?? []).map((behaviour) => {
+    const own = written.find((b) => b?.questionId === behaviour?.questionId);
+    return own ? mergeBehaviour(behaviour, own) : behaviour;
+  });
+  const added = written.filter((b) => !kept.some((k) => k?.questionId === b?.questionId));
+  const merged: BehaviourDiaryData = { ...stored, ...mine, behaviours: [...kept, ...added] };
+  const sortedIds = mine.sortedIds ?? stored.sortedIds;
+  if (sortedIds !== undefined) merged.sortedIds = sortedIds;
+  else delete merged.sortedIds;
+  return merged;
 }

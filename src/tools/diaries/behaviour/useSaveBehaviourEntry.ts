@@ -28,7 +28,7 @@ export function useSaveBehaviourEntry(options: SaveBehaviourEntryOptions) {
     setSaveLoading(true);
     try {
       const answer = item
-        ? await updateBehaviourData(buildUpdatedItem({ item, behaviour, articlePath, questionId }, request, now))
+        ? await updateBehaviourData({ ...buildUpdatedItem({ item, behaviour, articlePath, questionId }, request, now), change: { questionId } })
         : await createBehaviourData(buildNewItem({ item, behaviour, articlePath, questionId }, request, now));
       if (!answer.success) throw answer.error ?? new Error('Behaviour entry not saved');
       return answer.result as BehaviourDiaryRecord;

@@ -28,6 +28,7 @@ import { useLeaveGuard, type GuardedNavigation } from '../../useLeaveGuard';
 import {
   HEADLIGHT_TEXT_MAX,
   applyEditors,
+  changedTagIds,
   filledCount,
   formatUpdatedAt,
   freshTemplate,
@@ -49,7 +50,7 @@ import { SvgPencilPlus } from '../components/icons';
 export interface HeadlightModelDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
   getHeadlightDataAsync: () => Promise<AsyncDispatchResult<Record<string, any>[]>>;
-  addHeadlightDataAsync: (record: { data: unknown; id?: string }) => Promise<AsyncDispatchResult<Record<string, any>>>;
+  addHeadlightDataAsync: (record: { data: unknown; id?: string; changedTags?: string[] }) => Promise<AsyncDispatchResult<Record<string, any>>>;
   updateOnboardingStatus: (status: ToolOnboardingStatus) => Promise<unknown>;
   navigation: GuardedNavigation;
 }
@@ -145,7 +146,9 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
     setSaving(true);
     Keyboard.dismiss();
     const copy = applyEditors(working, tabIndex, pageIndex, open, formatUpdatedAt(new Date(), t));
-    const answer = await addHeadlightDataAsync(working.id ? { data: copy.data, id: working.id } : { data: copy.data });
+    // Which fields this save changes: the other fields are taken as stored just before the write.
+    const changedTags = changedTagIds(working, tabIndex, pageIndex, open);
+    const answer = await addHeadlightDataAsync(working.id ? { data: copy.data, id: working.id, changedTags } : { data: copy.data, changedTags });
     let ok = false;
     let kept: OpenEditors = {};
     if (answer.success) {
@@ -346,7 +349,7 @@ export function HeadlightModelSmart({ navigation }: { navigation: GuardedNavigat
   const dispatch = useDispatch<Dispatch<any>>();
   const currentOnboardingStatus = useSelector(getOnboardingStatus);
   const getHeadlightDataAsync = useCallback(() => dispatchAsync<Record<string, any>[]>(dispatch, getHeadlightDataRequest()), [dispatch]);
-  const addHeadlightDataAsync = useCallback((record: { data: unknown; id?: string }) => dispatchAsync<Record<string, any>>(dispatch, addHeadlightDataRequest(record as Record<string, any>)), [dispatch]);
+  const addHeadlightDataAsync = useCallback((record: { data: unknown; id?: string; changedTags?: string[] }) => dispatchAsync<Record<string, any>>(dispatch, addHeadlightDataRequest(record as Record<string, any>)), [dispatch]);
   const updateOnboardingStatus = useCallback((status: ToolOnboardingStatus) => dispatchAsync(dispatch, updateOnboardingStatusRequest(status)), [dispatch]);
   return (
     <HeadlightModelDumb

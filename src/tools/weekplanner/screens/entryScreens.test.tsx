@@ -347,4 +347,19 @@ describe('the day length', () => {
       expect(updateDayLength).not.toHaveBeenCalled();
     }
   });
+
+  it('a save that failed keeps the screen open with the chosen times; the next tap saves again', async () => {
+    const updateDayLength = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const navigateTo = vi.fn();
+    renderWithStore(inStack(() => <DayLengthModifierDumb params={{ startOfShownIndexes: 168, endOfShownIndexes: 672, updateDayLength }} navigateTo={navigateTo} />));
+    await waitFor(() => expect(screen.getByTestId('time-range-end').textContent).toBe('23 : 45'));
+    await pick('time-range-end', 6, 15);
+    await tap('day-length-ready');
+    await waitFor(() => expect(updateDayLength).toHaveBeenCalledTimes(1));
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('time-range-end').textContent).toBe('06 : 15');
+    await tap('day-length-ready');
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
+    expect(updateDayLength).toHaveBeenLastCalledWith(168, 182);
+  });
 });

@@ -1,9 +1,14 @@
 import { RAILS_CONFIG } from '../../../../app/config';
-import { deleteWithToken, getWithToken, postWithToken, putWithToken } from '../../../../session/services/tokenHolder';
+import { fetchWithToken } from '../../../../session/services/tokenHolder';
+import type { RequestOptions, ResponseRecord } from '../../../../session/services/http';
+import { expectReply, isRecord } from '../../../../app/replyShape';
 import type { PositivePost, PositivePostsPage } from '../types';
 import { postForRequest } from './postBody';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+// Writes carry photos: the longer time-out of the shared write helpers.
+const WRITE_TIMEOUT_MS = 100000;
+
+const send = (url: string, options: RequestOptions) => fetchWithToken<ResponseRecord>(url, { ...options, wholeRootResponse: true });
 
 const postsPath = () => `${RAILS_CONFIG.endpoints.api}positive_diaries/posts`;
 
@@ -14,37 +19,37 @@ const postPath = (id: unknown) => {
 };
 
 /** A reply that breaks the contract is a failure, never an empty success. */
-function postOf(reply: unknown, operation: string): PositivePost {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data)) throw new Error(`${operation}: the reply holds no post`);
-  return data as PositivePost;
-}
+const postOf = (reply: ResponseRecord): PositivePost => expectReply<PositivePost>(reply, isRecord);
+const storedPostOf = (reply: ResponseRecord): PositivePost =>
+  expectReply<PositivePost>(reply, (data) => isRecord(data) && (typeof data.id === 'number' || (typeof data.id === 'string' && data.id !== '')));
 
-function pageOf(reply: unknown): PositivePostsPage {
-  if (!isRecord(reply) || !Array.isArray(reply.data) || !isRecord(reply.metadata)) throw new Error('postsList: the reply holds no page');
-  if (!Number.isInteger(Number.parseInt(String(reply.metadata.page), 10))) throw new Error('postsList: the reply names no page');
-  return reply as unknown as PositivePostsPage;
+function pageOf(reply: ResponseRecord): PositivePostsPage {
+  const metadata = isRecord(reply?.data) ? reply.data.metadata : undefined;
+  const named = isRecord(metadata) && Number.isInteger(Number.parseInt(String(metadata.page), 10));
+  // The page is the whole body: its posts in `data`, the paging in `metadata`.
+  expectReply(reply, (data) => named && Array.isArray(data) && data.every(isRecord));
+  return reply.data as unknown as PositivePostsPage;
 }
 
 /** The positive diary's own paged posts resource. */
 export class PositiveDiaryInteractor {
   async postsList({ page, per_page }: { page: number; per_page: number }): Promise<PositivePostsPage> {
     const query = new URLSearchParams({ page: String(page), per_page: String(per_page) });
-    return pageOf(await getWithToken(`${postsPath()}?${query}`));
+    return pageOf(await send(`${postsPath()}?${query}`, { method: 'GET' }));
   }
 
   async postsCreate(post: PositivePost): Promise<PositivePost> {
     const body = { post: await postForRequest(post, 'create') };
-    return postOf(await postWithToken(postsPath(), body), 'postsCreate');
+    return storedPostOf(await send(postsPath(), { method: 'POST', body: JSON.stringify(body), timeout: WRITE_TIMEOUT_MS }));
   }
 
   async postsUpdate(post: PositivePost): Promise<PositivePost> {
     const path = postPath(post?.id);
     const body = { post: await postForRequest(post, 'update') };
-    return postOf(await putWithToken(path, body), 'postsUpdate');
+    return storedPostOf(await send(path, { method: 'PUT', body: JSON.stringify(body), timeout: WRITE_TIMEOUT_MS }));
   }
 
   async postsDelete(id: string): Promise<PositivePost> {
-    return postOf(await deleteWithToken(postPath(id)), 'postsDelete');
+    return postOf(await send(postPath(id), { method: 'DELETE' }));
   }
 }

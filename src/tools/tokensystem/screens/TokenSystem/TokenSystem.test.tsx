@@ -248,7 +248,7 @@ describe('token-system screen', () => {
     expect(figure()).toBe('12');
   });
 
-  it('the rewards list gets the rewards and callbacks; a failed reward save says so, a delete hands back its answer', async () => {
+  it('the rewards list gets the rewards and callbacks; a failed reward save or delete says so, a delete hands back its answer', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 3)] });
     const { t } = open({}, fbd);
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
@@ -259,6 +259,11 @@ describe('token-system screen', () => {
     expect(nav.params.shopItems.map((r: any) => r.name)).toEqual(['Eis']);
     fbd.fbdInteractor.updateFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
     expect((await act(() => nav.params.updateShopItem({ id: 'r', name: 'Großes Eis', price: 4 }))).success).toBe(false);
+    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    // A delete over a dropped connection says so too.
+    toasts.error.mockClear();
+    fbd.fbdInteractor.deleteFBDitems.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect((await act(() => nav.params.deleteTokenSystemShopItem({ id: 'r', name: 'Eis', price: 3 }))).success).toBe(false);
     expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
     expect(await act(() => nav.params.deleteTokenSystemShopItem({ id: 'r', name: 'Eis', price: 3 }))).toEqual({ success: true, result: { id: 'r' } });
     expect(fbd.docs[SHOP_ITEMS_DOC]).toEqual([]);

@@ -18,7 +18,7 @@ import { BLACK, BLUE_CI_LIGHT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } f
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { coinsOf } from '../../analysis';
 import { getTokenSystemExportData } from '../../exportData';
-import { hasItemId, isRedeemablePrice, PURCHASE_HISTORY_DOC, type CoinBalance, type PurchaseEntry, type Quest, type ShopItem } from '../../records';
+import { hasItemId, isRedeemablePrice, PURCHASE_HISTORY_DOC, type CoinBalance, type CoinBalanceWrite, type PurchaseEntry, type Quest, type ShopItem } from '../../records';
 import { QuestBoard } from '../../components/QuestBoard';
 import { Shop } from '../../components/Shop';
 import { TokenSystemAnalysis } from '../../components/TokenSystemAnalysis';
@@ -44,7 +44,7 @@ export interface TokenSystemDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus;
   navigateTo: (request: NavigationRequest) => void;
   loadCoinBalanceAsync: () => Answer<CoinBalance>;
-  updateOrInsertCoinBalanceAsync: (balance: CoinBalance) => Answer<CoinBalance>;
+  updateOrInsertCoinBalanceAsync: (balance: CoinBalanceWrite) => Answer<CoinBalance>;
   loadQuestsAsync: () => Answer<Quest[]>;
   updateOrInsertQuestAsync: (quest: Quest) => Answer<Quest>;
   deleteTokenSystemQuestAsync: (quest: Quest) => Answer;
@@ -108,7 +108,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
    * only lends the id it learnt. A failure says so and shows the stored balance again.
    */
   const writeBalance = useCallback(
-    async (next: CoinBalance, { useAnswer, reportFailure = true }: { useAnswer: boolean; reportFailure?: boolean }) => {
+    async (next: CoinBalanceWrite, { useAnswer, reportFailure = true }: { useAnswer: boolean; reportFailure?: boolean }) => {
       const seq = ++writeSeq.current;
       pendingWrites.current += 1;
       const result = await latest.current.props.updateOrInsertCoinBalanceAsync(next);
@@ -168,7 +168,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       const writing = pendingWrites.current > 0;
       if (!writing) applyBalance(stored);
       // The first opening makes the balance item, unless a write on its way makes it anyway.
-      if (!writing && stored && !hasItemId(stored.id)) void writeBalance({ coinBalance: 0 }, { useAnswer: true });
+      if (!writing && stored && !hasItemId(stored.id)) void writeBalance({ coinBalance: 0, change: 0 }, { useAnswer: true });
       setQuests(loadedQuests.result ?? []);
       setShopItems(loadedRewards.result ?? []);
       setPurchaseEntries(loadedHistory.result ?? []);
@@ -191,14 +191,17 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const base = coinsOf(before);
     const next: CoinBalance = { ...(before ?? {}), coinBalance: base + quest.rewardCoins };
     applyBalance(next);
-    void writeBalance(next, { useAnswer: true });
+    // Each write applies its change to the stored balance: another phone's points stay counted.
+    const award = writeBalance({ ...next, change: quest.rewardCoins }, { useAnswer: true });
     undoToast('POINT-PLAN_GIVE_POINTS', () => {
-      const previous: CoinBalance = { ...(before ?? {}), coinBalance: base };
-      // The id may have arrived since the award.
-      const known = balanceRef.current?.id;
-      if (!hasItemId(previous.id) && hasItemId(known)) previous.id = known;
-      applyBalance(previous);
-      void writeBalance(previous, { useAnswer: false });
+      const shown = coinsOf(balanceRef.current);
+      applyBalance({ ...(balanceRef.current ?? {}), coinBalance: Math.max(0, shown - quest.rewardCoins) });
+      void award.then((awarded) => {
+        // An award that was not stored has nothing to take back.
+        if (!awarded.success) return;
+        const known = balanceRef.current?.id;
+        void writeBalance({ id: hasItemId(known) ? known : awarded.result?.id, coinBalance: Math.max(0, shown - quest.rewardCoins), change: -quest.rewardCoins }, { useAnswer: true });
+      });
     });
   };
 
@@ -225,7 +228,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     if (base - reward.price < 0) return;
     const p = latest.current.props;
     const listed: ShopItem = { ...reward };
-    const balanceWrite = writeBalance({ ...(before ?? {}), coinBalance: base - reward.price }, { useAnswer: true, reportFailure: false });
+    // The price is taken from the balance stored just before the write, never from the figure shown.
+    const balanceWrite = writeBalance({ ...(before ?? {}), coinBalance: base - reward.price, change: -reward.price }, { useAnswer: true, reportFailure: false });
     const rewardWrite = p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() }).then((result) => {
       if (result.success && result.result) void reloadRewards();
       return result;
@@ -235,8 +239,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const [spent, moved, recorded] = await Promise.all([balanceWrite, rewardWrite, historyWrite]);
     // Only an entry with its id can be taken back later.
     const entry = recorded.success && recorded.result && hasItemId(recorded.result.id) ? recorded.result : undefined;
-    const restoredBalance = (): CoinBalance => {
-      const previous: CoinBalance = { ...(before ?? {}), coinBalance: base };
+    const restoredBalance = (): CoinBalanceWrite => {
+      const shown = coinsOf(balanceRef.current);
+      const previous: CoinBalanceWrite = { ...(before ?? {}), coinBalance: shown + reward.price, change: reward.price };
       const known = balanceRef.current?.id;
       if (!hasItemId(previous.id) && hasItemId(known)) previous.id = known;
       return previous;
@@ -250,9 +255,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
           void reloadHistory();
         });
         const previous = restoredBalance();
-        applyBalance(previous);
+        applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
         void restoreReward(listed).then((ok) => ok || notSaved());
-        void writeBalance(previous, { useAnswer: false });
+        void writeBalance(previous, { useAnswer: true });
       });
       return;
     }
@@ -266,8 +271,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     if (moved.success) void restoreReward(listed);
     if (spent.success) {
       const previous = restoredBalance();
-      applyBalance(previous);
-      void writeBalance(previous, { useAnswer: false });
+      applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
+      void writeBalance(previous, { useAnswer: true });
     } else {
       void reloadBalance();
     }
@@ -301,7 +306,12 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     else if (!result.success) notSaved();
     return result;
   };
-  const deleteTokenSystemShopItem = (reward: ShopItem) => latest.current.props.deleteTokenSystemShopItemAsync(reward);
+  const deleteTokenSystemShopItem = async (reward: ShopItem) => {
+    // Its editor stays open on a failure; the reload on return shows a success.
+    const result = await latest.current.props.deleteTokenSystemShopItemAsync(reward);
+    if (!result.success) notSaved();
+    return result;
+  };
 
   const getExportData = async (): Promise<ExportData> =>
     getTokenSystemExportData({ balance: balanceRef.current, quests: latest.current.quests, shopItems: latest.current.shopItems, purchaseEntries: latest.current.purchaseEntries }, t);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +16,7 @@ import type { NavigationRequest } from '../../../../shell/actions';
 export interface DayLengthModifierParams {
   startOfShownIndexes: number;
   endOfShownIndexes: number;
+  /** Resolves false when the range was not stored (the week planner says so). */
   updateDayLength?: (start: number, end: number) => unknown;
 }
 
@@ -29,6 +30,8 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
   const [start, setStart] = useState<Date>(MIDNIGHT);
   const [end, setEnd] = useState<Date>(MIDNIGHT);
   const [messageShown, setMessageShown] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
 
   // The end field shows the start of the last shown row.
   useFocusEffect(
@@ -38,14 +41,26 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
     }, [params?.startOfShownIndexes, params?.endOfShownIndexes]),
   );
 
-  const ready = () => {
+  const ready = async () => {
+    if (savingRef.current) return;
     const startCell = cellOf(start);
     const endCell = cellOf(end);
     if (startCell >= endCell) {
       setMessageShown(true);
       return;
     }
-    params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
+    savingRef.current = true;
+    setSaving(true);
+    let saved: unknown;
+    try {
+      saved = await params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
+    } catch {
+      saved = false;
+    }
+    savingRef.current = false;
+    setSaving(false);
+    // A range that was not stored keeps the screen open with the chosen times.
+    if (saved === false) return;
     navigateTo({ routeName: 'WeekPlanner' });
   };
 
@@ -57,7 +72,7 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
         <TimeRangePicker startValue={start} onStartChange={(_e, time) => time && setStart(time)} endValue={end} onEndChange={(_e, time) => time && setEnd(time)} />
       </View>
       <View style={styles.ready}>
-        <AppBtn label={t('COMMON_READY')} theme="darkBlue" customFontSize={FONTSIZE_SMALL} action={ready} testID="day-length-ready" />
+        <AppBtn label={t('COMMON_READY')} theme="darkBlue" customFontSize={FONTSIZE_SMALL} action={() => void ready()} loading={saving} testID="day-length-ready" />
       </View>
       <Message visible={messageShown} text={t('WEEK-PLANNER_START_SHOULD_EARLIER')} button={t('COMMON_OK')} onButton={() => setMessageShown(false)} onRequestClose={() => setMessageShown(false)} />
     </AppSafeAreaView>

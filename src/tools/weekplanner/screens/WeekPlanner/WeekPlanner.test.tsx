@@ -90,6 +90,18 @@ describe('week planner screen', () => {
     expect(props.updateFBDitemsAsync).toHaveBeenCalledWith({ docName: RANGE, id: 'range-1', data: { startIndex: 0, endIndex: 672 } });
   });
 
+  it("an insert whose answer was lost: the next save looks the range up and updates it instead of inserting a second", async () => {
+    const answers = [ok([]), ok([{ id: 'r9', data: { startIndex: 168, endIndex: 672 } }])];
+    const { props } = setup({ [RANGE]: () => answers.shift() ?? ok([]), [ENTRIES]: ok([]) }, { insertFBDitemsAsync: vi.fn(async () => failed()) });
+    await waitFor(() => expect(props.insertFBDitemsAsync).toHaveBeenCalledTimes(1));
+    const save = await dayLengthSaver(props);
+    let saved: boolean | undefined;
+    await act(async () => void (saved = await save(0, 672)));
+    expect(saved).toBe(true);
+    expect(props.insertFBDitemsAsync).toHaveBeenCalledTimes(1);
+    expect(props.updateFBDitemsAsync).toHaveBeenCalledWith({ docName: RANGE, id: 'r9', data: { startIndex: 0, endIndex: 672 } });
+  });
+
   it.each([
     ['a stored range', { startIndex: 252, endIndex: 672 }, 'week-hour-09:00', 'week-hour-08:00'],
     ['an unordered range falls back to the default', { startIndex: 672, endIndex: 0 }, 'week-hour-06:00', 'week-hour-05:00'],
@@ -100,16 +112,16 @@ describe('week planner screen', () => {
     expect(screen.queryByTestId(hidden)).toBeNull();
   });
 
-  it('a failed range load says so and leaves; a failed entries load leaves without a message', async () => {
+  it('a failed range load says so and leaves', async () => {
     const first = setup({ [RANGE]: failed(), [ENTRIES]: ok([]) });
     await waitFor(() => expect(first.props.navigation!.goBack).toHaveBeenCalled());
     expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
   });
 
-  it('a failed entries load leaves without a message of its own', async () => {
+  it('a failed entries load says so and leaves: never an empty week', async () => {
     const { props } = setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: failed() });
     await waitFor(() => expect(props.navigation!.goBack).toHaveBeenCalled());
-    expect(toastError).not.toHaveBeenCalled();
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
   });
 
   it('the reload after a range change waits for the save’s answer', async () => {

@@ -10,6 +10,7 @@ import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { toast } from '../../../../ui/toast/toast';
+import { newestItem, writeSingleton } from '../../../../app/singletonDocument';
 import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
 import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
@@ -79,12 +80,14 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
     if (!mounted.current) return;
     if (!reply.success || !Array.isArray(reply.result)) {
+      // An empty week is never shown for entries that could not be read.
+      if (isFocusedRef.current) toast.error(t('COMMON_DATA_NOT_LOADED'));
       navigation?.goBack();
       return;
     }
     setDataPoints(buildDataPoints(reply.result));
     setEntriesLoaded(true);
-  }, [loadFBDitemsAsync, navigation]);
+  }, [isFocusedRef, loadFBDitemsAsync, navigation, t]);
 
   const loadRange = useCallback(async () => {
     setLoadState('loading');
@@ -108,8 +111,9 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         await loadEntries();
         return;
       }
-      setShownRange(sanitizeDayLength(items[0]?.data));
-      dayLengthItemId.current = items[0]?.id;
+      const stored = newestItem(items);
+      setShownRange(sanitizeDayLength(stored?.data));
+      dayLengthItemId.current = stored?.id;
       await loadEntries();
     } finally {
       if (mounted.current) setLoadState('loaded');
@@ -132,23 +136,33 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   const updateDayLength = useCallback(
     (start: number, end: number): Promise<boolean> => {
       const data = { startIndex: start, endIndex: end };
-      const id = dayLengthItemId.current;
+      const answered = async <T,>(reply: Promise<AsyncDispatchResult<T>>): Promise<T> => {
+        const result = await reply;
+        if (!result.success) throw result.error;
+        return result.result;
+      };
       const save = (async () => {
-        const reply =
-          id !== undefined
-            ? await updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data })
-            : await insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data });
-        if (reply.success) {
-          if (id === undefined && reply.result?.id !== undefined) dayLengthItemId.current = reply.result.id;
+        try {
+          // One range item: without a known id (its insert's answer was lost) the stored one is looked up first.
+          const stored = await writeSingleton<typeof data, DocItem>(
+            {
+              load: () => answered(loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC })),
+              insert: (record) => answered(insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record })),
+              update: (id, record) => answered(updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record })),
+            },
+            { knownId: dayLengthItemId.current, record: () => data },
+          );
+          dayLengthItemId.current = stored.id;
           return true;
+        } catch {
+          toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+          return false;
         }
-        toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-        return false;
       })();
       pendingRangeSave.current = save.catch(() => false);
       return save;
     },
-    [insertFBDitemsAsync, t, updateFBDitemsAsync],
+    [insertFBDitemsAsync, loadFBDitemsAsync, t, updateFBDitemsAsync],
   );
 
   const deleteEntry = useCallback(async () => {

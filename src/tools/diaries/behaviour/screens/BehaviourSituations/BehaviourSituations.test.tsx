@@ -63,13 +63,16 @@ const ready = () =>
   });
 
 describe('behaviour situations', () => {
-  it.each<[string, Partial<BehaviourSituationsDumbProps>]>([
-    ['the article is not in the tree', { knowledgebase: [] }],
-    ['the article fails to load', { getArticle: vi.fn(fail) }],
-    ['the diary fails to load', { loadBehaviourData: vi.fn(fail) }],
-  ])('leaves when %s', async (_name, over) => {
+  it.each<[string, Partial<BehaviourSituationsDumbProps>, boolean]>([
+    ['the article is not in the tree', { knowledgebase: [] }, false],
+    ['the article fails to load', { getArticle: vi.fn(fail) }, true],
+    ['the diary fails to load', { loadBehaviourData: vi.fn(fail) }, true],
+  ])('leaves when %s, saying so after a failed load', async (_name, over, told) => {
+    toastError.mockClear();
     const { props } = setup(over);
     await waitFor(() => expect(props.navigation.goBack).toHaveBeenCalledTimes(1));
+    if (told) expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
+    else expect(toastError).not.toHaveBeenCalled();
   });
 
   it('a drop shows the new order at once and creates an item holding only the order', async () => {
@@ -108,7 +111,7 @@ describe('behaviour situations', () => {
     await ready();
     expect(shownIds()).toEqual(['q2', 'q1', 'q3']);
     await act(async () => list.drop(2, 0));
-    expect(update).toHaveBeenLastCalledWith({ ...stored, data: { ...stored.data, sortedIds: ['q3', 'q2', 'q1'] } });
+    expect(update).toHaveBeenLastCalledWith({ ...stored, data: { ...stored.data, sortedIds: ['q3', 'q2', 'q1'] }, change: { order: true } });
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);
     await act(async () => list.drop(0, 2));
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);

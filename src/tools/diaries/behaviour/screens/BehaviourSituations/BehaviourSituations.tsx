@@ -95,10 +95,12 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
       return undefined;
     }
     let left = false;
+    // Without its data the order would show as the default one and the next drag would store a second item.
     const leave = () => {
       if (!live || left) return;
       left = true;
       setBusy(false);
+      toast.error(t('COMMON_DATA_NOT_LOADED'));
       navigation.goBack();
     };
     const articleAnswer = getArticle(found.id)
@@ -120,6 +122,7 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [articlePath, navigation]);
 
   const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
@@ -146,6 +149,7 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
           ? await updateBehaviourData({
               ...current,
               data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
+              change: { order: true },
             })
           : await createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } });
       ok = answer.success;

@@ -9,6 +9,11 @@ import type { PositivePost } from '../../types';
 import { PostsListItem, postCardForm } from '../../components/PostsListItem';
 import { PositiveDiaryDumb, type PositiveDiaryDumbProps } from './PositiveDiary';
 
+const toastError = vi.hoisted(() => vi.fn());
+vi.mock('../../../../../ui/toast/toast', async (original) => {
+  const actual: any = await original();
+  return { ...actual, toast: { ...actual.toast, error: toastError } };
+});
 vi.mock('@react-navigation/native', async (original) => ({ ...((await original()) as object), useFocusEffect: () => undefined }));
 
 const post = (id: string, over: Partial<PositivePost> = {}): PositivePost => ({
@@ -53,9 +58,10 @@ describe('positive diary list', () => {
     expect(screen.queryByTestId('export-button')).toBeNull();
   });
 
-  it('a failed first page closes the diary', async () => {
+  it('a failed first page says so and closes the diary: never an empty diary', async () => {
     const { props } = list({ getPosts: vi.fn(async () => failed as any) });
     await waitFor(() => expect(props.navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
   });
 
   it('the footer asks for the page after the last one loaded, once while it runs', async () => {

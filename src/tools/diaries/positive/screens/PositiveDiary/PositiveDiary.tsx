@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
+import { toast } from '../../../../../ui/toast/toast';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
@@ -72,7 +73,11 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
       setLoading(false);
-      if (!answer.success) latest.current.navigation.goBack();
+      if (!answer.success) {
+        // A failed first page is never shown as an empty diary.
+        toast.error(t('COMMON_DATA_NOT_LOADED'));
+        latest.current.navigation.goBack();
+      }
     });
     return () => {
       mounted.current = false;
@@ -90,6 +95,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       setRefreshing(false);
       if (!answer.success) {
         latest.current.resetRefreshNeededPage();
+        toast.error(t('COMMON_DATA_NOT_LOADED'));
         latest.current.navigation.goBack();
       }
     });

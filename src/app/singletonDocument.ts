@@ -1,0 +1,55 @@
+/**
+ * A document (or a part of one) that holds one logical record. The backend may still hold several
+ * items (an insert whose answer was lost, two phones that saved at once): the record is the newest
+ * of them, and every write goes to that item, so the copies converge on one.
+ */
+
+export interface StoredItem<T = any> {
+  id: string | number;
+  data?: T;
+  created_at?: string;
+  updated_at?: string;
+}
+
+const timeOf = (item: StoredItem): number => {
+  const ms = item?.updated_at ? Date.parse(item.updated_at) : NaN;
+  return Number.isNaN(ms) ? Number.NEGATIVE_INFINITY : ms;
+};
+
+/** The newest item by `updated_at`; without times (or on a tie) the last one listed. */
+export function newestItem<I extends StoredItem>(items: readonly I[] | null | undefined): I | undefined {
+  let newest: I | undefined;
+  for (const item of items ?? []) {
+    if (!item) continue;
+    if (newest === undefined || timeOf(item) >= timeOf(newest)) newest = item;
+  }
+  return newest;
+}
+
+export interface SingletonStore<T, I extends StoredItem<T> = StoredItem<T>> {
+  /** The items that may hold the record; rejects when they cannot be read. */
+  load(): Promise<readonly I[]>;
+  insert(data: T): Promise<I>;
+  update(id: I['id'], data: T): Promise<I>;
+}
+
+export interface SingletonWrite<T, I extends StoredItem<T>> {
+  /** The record to write, given the stored item it replaces (undefined when there is none). */
+  record(stored: I | undefined): T;
+  /** The item this screen last wrote or read; without one the store is looked up first. */
+  knownId?: I['id'];
+  /** Read the stored item even with a known id: the record is computed from what is stored. */
+  readFirst?: boolean;
+}
+
+/**
+ * Writes the record to its one item: the known item, else the newest stored one; only an empty
+ * store gets an insert. So a save after a lost insert answer updates that insert's item.
+ */
+export async function writeSingleton<T, I extends StoredItem<T>>(store: SingletonStore<T, I>, write: SingletonWrite<T, I>): Promise<I> {
+  const known = write.knownId !== undefined && write.knownId !== null && write.knownId !== '';
+  if (known && !write.readFirst) return store.update(write.knownId as I['id'], write.record(undefined));
+  const stored = newestItem(await store.load());
+  if (stored) return store.update(stored.id, write.record(stored));
+  return store.insert(write.record(undefined));
+}
