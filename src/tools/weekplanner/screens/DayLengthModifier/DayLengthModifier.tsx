@@ -6,6 +6,7 @@ import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { getCellFromTime, getTimeFromCellIndex, DAYS_IN_WEEK } from '../../model';
@@ -38,16 +39,20 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
     }, [params?.startOfShownIndexes, params?.endOfShownIndexes]),
   );
 
-  const ready = () => {
-    const startCell = cellOf(start);
-    const endCell = cellOf(end);
-    if (startCell >= endCell) {
-      setMessageShown(true);
-      return;
-    }
-    params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
-    navigateTo({ routeName: 'WeekPlanner' });
-  };
+  // One save per range: a second press while it is on its way sends nothing.
+  const oneAtATime = useOneAtATime();
+  const ready = () =>
+    oneAtATime(async () => {
+      const startCell = cellOf(start);
+      const endCell = cellOf(end);
+      if (startCell >= endCell) {
+        setMessageShown(true);
+        return;
+      }
+      const saved = params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
+      navigateTo({ routeName: 'WeekPlanner' });
+      await saved;
+    });
 
   return (
     <AppSafeAreaView testID="day-length-screen">

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, InteractionManager, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../shell/actions';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
@@ -13,6 +13,7 @@ import { toast } from '../../../../ui/toast/toast';
 import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
 import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { buildDataPoints, WEEK_PLANNER_DAY_LENGTH_DOC, WEEK_PLANNER_ENTRY_DOC, type DayLength, type WeekPlannerDataPoint } from '../../model';
 import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';
@@ -134,10 +135,11 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       const data = { startIndex: start, endIndex: end };
       const id = dayLengthItemId.current;
       const save = (async () => {
-        const reply =
+        const reply = await withOwnFailureMessage(() =>
           id !== undefined
-            ? await updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data })
-            : await insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data });
+            ? updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data })
+            : insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data }),
+        );
         if (reply.success) {
           if (id === undefined && reply.result?.id !== undefined) dayLengthItemId.current = reply.result.id;
           return true;
@@ -151,31 +153,41 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     [insertFBDitemsAsync, t, updateFBDitemsAsync],
   );
 
-  const deleteEntry = useCallback(async () => {
-    const entry = entryToDelete;
-    setEntryToDelete(null);
-    if (!entry) return;
-    setLoadState('loading');
-    const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
-    if (!mounted.current) return;
-    if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-    void loadEntries();
-    setLoadState('loaded');
-  }, [deleteFBDitemsAsync, entryToDelete, loadEntries, t]);
+  // One delete at a time: the confirming button may be pressed twice before the message closes.
+  const oneAtATime = useOneAtATime();
+  const deleteEntry = useCallback(
+    () =>
+      oneAtATime(async () => {
+        const entry = entryToDelete;
+        setEntryToDelete(null);
+        if (!entry) return;
+        setLoadState('loading');
+        const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id }));
+        if (!mounted.current) return;
+        if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        void loadEntries();
+        setLoadState('loaded');
+      }),
+    [deleteFBDitemsAsync, entryToDelete, loadEntries, oneAtATime, t],
+  );
 
-  const deleteAll = useCallback(async () => {
-    setDeleteAllShown(false);
-    if (latest.current.loadState === 'loading') return;
-    setLoadState('loading');
-    try {
-      const reply = await deleteAllWeeklyPlannerEntriesAsync();
-      if (!mounted.current) return;
-      if (reply.success) await loadEntries();
-      else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-    } finally {
-      if (mounted.current) setLoadState('loaded');
-    }
-  }, [deleteAllWeeklyPlannerEntriesAsync, loadEntries, t]);
+  const deleteAll = useCallback(
+    () =>
+      oneAtATime(async () => {
+        setDeleteAllShown(false);
+        if (latest.current.loadState === 'loading') return;
+        setLoadState('loading');
+        try {
+          const reply = await withOwnFailureMessage(() => deleteAllWeeklyPlannerEntriesAsync());
+          if (!mounted.current) return;
+          if (reply.success) await loadEntries();
+          else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        } finally {
+          if (mounted.current) setLoadState('loaded');
+        }
+      }),
+    [deleteAllWeeklyPlannerEntriesAsync, loadEntries, oneAtATime, t],
+  );
 
   const chooseTab = useCallback((option: NavOption) => {
     setTab(option);
@@ -280,7 +292,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonText={t('COMMON_NO')}
           buttonAction={() => setEntryToDelete(null)}
           buttonText2={t('COMMON_YES')}
-          buttonAction2={() => void deleteEntry()}
+          buttonAction2={deleteEntry}
         />
       </Modal>
       <Modal transparent animationType="fade" visible={deleteAllShown} onRequestClose={() => setDeleteAllShown(false)}>
@@ -289,7 +301,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonText={t('COMMON_NO')}
           buttonAction={() => setDeleteAllShown(false)}
           buttonText2={t('COMMON_YES')}
-          buttonAction2={() => void deleteAll()}
+          buttonAction2={deleteAll}
         />
       </Modal>
       <OnboardingModal {...walkthrough.modalProps} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { RootState } from '../../../../../app/store';
 import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
 import { getKbArticleRequest } from '../../../../../knowledgebase/actions';
@@ -141,13 +141,15 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     const current = findDiaryItem(latest.current.behavioursData, articlePath);
     let ok = false;
     try {
-      const answer =
+      // A failure is told below, in the screen's words.
+      const answer = await withOwnFailureMessage(() =>
         current && current.id
-          ? await updateBehaviourData({
+          ? updateBehaviourData({
               ...current,
               data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
             })
-          : await createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } });
+          : createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } }),
+      );
       ok = answer.success;
     } catch {
       ok = false;
