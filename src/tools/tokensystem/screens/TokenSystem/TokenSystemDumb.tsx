@@ -13,6 +13,7 @@ import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { AppSpinner, AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
 import { toast } from '../../../../ui/toast/toast';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
 import { BLACK, BLUE_CI_LIGHT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
@@ -298,14 +299,16 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     await Promise.all(putBack);
   };
 
-  const deleteHistory = async () => {
-    const entries = latest.current.purchaseEntries ?? [];
-    if (entries.length === 0) return;
-    const p = latest.current.props;
-    const results = await withOwnFailureMessage(() => Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry))));
-    if (results.some((result) => !result.success)) notSaved();
-    await reloadHistory();
-  };
+  const oneAtATime = useOneAtATime();
+  const deleteHistory = () =>
+    oneAtATime(async () => {
+      const entries = latest.current.purchaseEntries ?? [];
+      if (entries.length === 0) return;
+      const p = latest.current.props;
+      const results = await withOwnFailureMessage(() => Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry))));
+      if (results.some((result) => !result.success)) notSaved();
+      await reloadHistory();
+    });
 
   // The lists' callbacks: a failed save says so; the result goes back so an editor can keep its input.
   const updateQuest = async (quest: Quest) => {
