@@ -168,8 +168,11 @@ describe('Toaster timing', () => {
     render(<Toaster />);
     act(() => void toast.withActions('Belohnung vergeben', [{ title: 'Rückgängig', hanlder }], { id: 'undoToastId' }));
     const undo = screen.getByText('Rückgängig');
-    fireEvent.click(undo);
-    fireEvent.click(undo);
+    // Both presses arrive before the toast's removal is drawn.
+    act(() => {
+      fireEvent.click(undo);
+      fireEvent.click(undo);
+    });
     expect(hanlder).toHaveBeenCalledTimes(1);
     vi.setSystemTime(Date.now() + 10);
     act(() => void toast.withActions('Punkte vergeben', [{ title: 'Rückgängig', hanlder }], { id: 'undoToastId' }));
