@@ -272,6 +272,22 @@ describe('token-system screen', () => {
     expect(figure()).toBe('12');
   });
 
+  it('a redeem whose only failed write is the reward time stands with its undo, and says what was not stored', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 12 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 10, 5)] });
+    const update = fbd.fbdInteractor.updateFBDitems.getMockImplementation()!;
+    fbd.fbdInteractor.updateFBDitems.mockImplementation(async (req: any, m?: unknown) => {
+      if (req.docName === SHOP_ITEMS_DOC) throw Object.assign(new Error('500'), { status: 500 });
+      return update(req, m);
+    });
+    open({}, fbd);
+    fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
+    fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
+    await waitFor(() => expect(toasts.withActions).toHaveBeenCalledTimes(1));
+    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(storedBalance(fbd)).toEqual([2]);
+    expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(1);
+  });
+
   it('the rewards list gets the rewards and callbacks; a failed reward save says so, a delete hands back its answer', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 3)] });
     const { t } = open({}, fbd);

@@ -268,6 +268,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     };
 
     if (spent.success && entry) {
+      // The redeem stands; only the reward's place in the shop was not stored.
+      if (!moved.success) notSaved();
       void reloadHistory();
       undoToast('POINT-PLAN_AWARD_REWARD', () => {
         void withOwnFailureMessage(() => p.deleteTokenSystemPurchaseEntryAsync(entry)).then((result) => {
