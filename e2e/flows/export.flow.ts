@@ -164,6 +164,21 @@ export const flows: Flow[] = [
       // Not the account password: any eight characters protect the archive.
       await shown(page, 'PASS_INPUT').fill('Archiv-2026');
       await waitGone(page, 'export-password-error', 5000);
+
+      // The archive's address answers 200 with a page: nothing is saved as the ".zip", the export says so.
+      await standin.faults({ method: 'GET', path: '/api/v1/export/files/*', status: 200, rawBody: '<!doctype html><p>Wartung</p>', times: 1 });
+      let pageDownloads = 0;
+      const countDownload = () => void (pageDownloads += 1);
+      page.on('download', countDownload);
+      await press(page, 'export-download');
+      await waitText(page, 'Dokument konnte nicht gespeichert werden', 10000);
+      await page.waitForTimeout(500);
+      page.off('download', countDownload);
+      expect(pageDownloads === 0, `${pageDownloads} files saved from a page`);
+      await waitVisible(page, 'machine-readable-export-modal');
+      await settled(page);
+      await screenshot('export-interoperable-not-an-archive');
+
       const download = page.waitForEvent('download', { timeout: 15000 });
       await press(page, 'export-download');
       const file = await download;

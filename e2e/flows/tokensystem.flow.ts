@@ -9,6 +9,7 @@ import {
   seedItem,
   seedItems,
   seedWalkthroughStatus,
+  shown,
   standinSession,
   storedItems,
   textOf,
@@ -129,7 +130,12 @@ export const flows: Flow[] = [
       await press(page, 'quest-Hausaufgaben');
       await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
       await waitFor(async () => (await figure(page)) === '5', 10000, 'the stored 5 shown again');
-      await settled(page);
+      // One message for the one failure, and no undo of points that were never stored; the
+      // generic server toast would come after its own network query, so give it the time.
+      await page.waitForTimeout(2000);
+      const toastTexts = await page.locator('[data-testid^="toast-"]').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
+      expect(JSON.stringify(toastTexts) === JSON.stringify(['Änderungen konnten nicht gespeichert werden.']), `toasts after the failed award ${JSON.stringify(toastTexts)}`);
+      expect(!(await visible(page, 'TOAST_ACTION_0')), 'no undo offered');
       await screenshot('token-award-not-saved');
       expect(JSON.stringify(await balances(standin, session)) === '[5]', 'nothing stored');
 
@@ -195,6 +201,34 @@ export const flows: Flow[] = [
       await waitVisible(page, 'REDEAM_Eis essen', 10000);
       await settled(page);
       await screenshot('token-redeem-not-saved');
+    },
+  },
+  {
+    name: 'token system: a double click on redeem stores one redemption, also while its balance write is slow',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 10 });
+          await seedItems(standin, s, SHOP, [{ name: 'Eis essen', price: 4, lastBoughtTime: 100 }]);
+        },
+      });
+      await press(page, 'tab-POINT-PLAN_TAB_SHOP');
+      await waitVisible(page, 'REDEAM_Eis essen');
+      await shown(page, 'REDEAM_Eis essen').dblclick();
+      await waitText(page, 'Belohnung vergeben', 10000);
+      await page.waitForTimeout(500);
+      expect(JSON.stringify(await balances(standin, session)) === '[6]', `balance after the double click ${JSON.stringify(await balances(standin, session))}`);
+      expect((await storedItems(standin, session.membershipId, HISTORY)).length === 1, 'one history entry');
+      await settled(page);
+      await screenshot('token-redeem-double-click');
+
+      // Once more while the balance write is slow: still one redeem, spent from the stored 6.
+      const [item] = await storedItems(standin, session.membershipId, POINTS);
+      await standin.faults({ method: 'PUT', path: `${itemsPath(session, POINTS)}/${encodeURIComponent(item.id)}`, delayMs: 1500, times: 1 });
+      await waitFor(async () => (await page.getByText('Sie haben eine Belohnung eingelöst.').filter({ visible: true }).count()) === 0, 5000, 'the cover gone');
+      await shown(page, 'REDEAM_Eis essen').dblclick();
+      await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[2]', 10000, 'the balance 2 stored');
+      await waitFor(async () => (await storedItems(standin, session.membershipId, HISTORY)).length === 2, 10000, 'two history entries');
     },
   },
   {

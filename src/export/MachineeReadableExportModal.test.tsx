@@ -93,6 +93,8 @@ describe('the machine-readable export', () => {
     ['a reply that is not ready', () => ({ success: { status: 'pending', url: '' } }), ''],
     ['a failed request', () => ({ failure: Object.assign(new Error('SERVER_ERROR'), { status: 500 }) }), ''],
     ['a failed download', () => ((files.failDownload = true), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Download failed'],
+    ['a download answered with an HTML page', () => ((files.downloadBody = '<!doctype html><p>Wartung</p>'), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Not a ZIP archive'],
+    ['a download answered with {}', () => ((files.downloadBody = new Blob(['{}'])), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Not a ZIP archive'],
   ])('%s shows the error toast and keeps the modal open with the password; the report carries neither', async (_, answer, reported) => {
     const { onClose, onExportCompleted } = open(answer as Responder);
     type(PASSWORD);
@@ -104,5 +106,8 @@ describe('the machine-readable export', () => {
     expect(crashes.reports).toHaveLength(1);
     expect((crashes.reports[0].error as Error).message).toBe(reported);
     expect(crashes.reports[0].context).toEqual({ extra: { message: 'error on exporting data' } });
+    // Nothing but an archive reaches the share sheet, and nothing is left behind.
+    expect(files.shared).toEqual([]);
+    expect(files.files.size).toBe(0);
   });
 });

@@ -51,14 +51,28 @@ export async function savePDFToDownloadFolder(uri: string, fileName: string): Pr
   }
 }
 
+// A local file header, the end record of an empty archive, or a spanned archive's marker.
+const ZIP_SIGNATURES = [
+  [0x50, 0x4b, 0x03, 0x04],
+  [0x50, 0x4b, 0x05, 0x06],
+  [0x50, 0x4b, 0x07, 0x08],
+];
+
+/** True when the bytes open like a ZIP archive. */
+export function isZipArchive(start: Uint8Array): boolean {
+  return ZIP_SIGNATURES.some((signature) => signature.every((byte, i) => start[i] === byte));
+}
+
 /**
  * Fetches the archive into the cache (no session token: the address itself grants access),
- * shares it and deletes it; a failed deletion is ignored. A failed download rejects.
+ * shares it and deletes it; a failed deletion is ignored. A failed download rejects, and so does
+ * a download that is no archive (an error page answered 200), which is never shared.
  */
 export async function downloadMachineReadableToDownloads(url: string, name: string): Promise<boolean> {
   const target = `${files.cacheDirectory}${name}.zip`;
-  await files.downloadAsync(url, target);
   try {
+    await files.downloadAsync(url, target);
+    if (!isZipArchive(await files.readStartAsync(target, 4))) throw new Error('Not a ZIP archive');
     await shareFile(target);
   } finally {
     await removeQuietly(target);

@@ -20,6 +20,11 @@ export const webFiles: Files = {
   async deleteAsync(uri) {
     cache.delete(uri);
   },
+  async readStartAsync(uri, length) {
+    const blob = cache.get(uri);
+    if (!blob) throw new Error('No such file');
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+  },
   async shareAsync(uri) {
     const blob = cache.get(uri);
     if (!blob) throw new Error('No such file');

@@ -9,14 +9,21 @@ export interface Files {
   /** Moves a file, replacing one of the target's name. */
   moveAsync(from: string, to: string): Promise<void>;
   deleteAsync(uri: string): Promise<void>;
+  /** The first `length` bytes of a local file (fewer when it is shorter). */
+  readStartAsync(uri: string, length: number): Promise<Uint8Array>;
   /** Opens the share sheet for a local file; settles when the sheet is dismissed. */
   shareAsync(uri: string): Promise<void>;
 }
+
+/** The smallest ZIP archive: an end-of-central-directory record with no entries. */
+export const EMPTY_ZIP_ARCHIVE = 'PK\x05\x06' + '\x00'.repeat(18);
 
 /** Test double: files are texts or blobs by address; shared addresses are recorded in order. */
 export class MemoryFiles implements Files {
   readonly cacheDirectory = 'cache://';
   files = new Map<string, Blob | string>();
+  /** What every download receives. */
+  downloadBody: Blob | string = EMPTY_ZIP_ARCHIVE;
   shared: string[] = [];
   deleted: string[] = [];
   downloads: string[] = [];
@@ -26,7 +33,7 @@ export class MemoryFiles implements Files {
   async downloadAsync(url: string, to: string) {
     this.downloads.push(url);
     if (this.failDownload) throw new Error('Download failed');
-    this.files.set(to, `contents of ${url}`);
+    this.files.set(to, this.downloadBody);
   }
   async moveAsync(from: string, to: string) {
     const file = this.files.get(from);
@@ -38,6 +45,12 @@ export class MemoryFiles implements Files {
     if (this.failDelete) throw new Error('Delete failed');
     this.deleted.push(uri);
     this.files.delete(uri);
+  }
+  async readStartAsync(uri: string, length: number) {
+    const file = this.files.get(uri);
+    if (file === undefined) throw new Error(`No file ${uri}`);
+    if (typeof file === 'string') return Uint8Array.from(file.slice(0, length), (c) => c.charCodeAt(0) & 0xff);
+    return new Uint8Array(await file.slice(0, length).arrayBuffer());
   }
   async shareAsync(uri: string) {
     if (!this.files.has(uri)) throw new Error(`No file ${uri}`);
@@ -59,6 +72,7 @@ export const files: Files = {
   downloadAsync: (url, to) => current.downloadAsync(url, to),
   moveAsync: (from, to) => current.moveAsync(from, to),
   deleteAsync: (uri) => current.deleteAsync(uri),
+  readStartAsync: (uri, length) => current.readStartAsync(uri, length),
   shareAsync: (uri) => current.shareAsync(uri),
 };
 

@@ -14,6 +14,7 @@ import { AppSpinnerOverlay } from '../../ui/spinner/AppSpinner';
 import { PopUpsView, type ConfirmCommand } from '../../ui/modals/PopUpsView';
 import { CVCustomModalView } from '../../ui/modals/CVCustomModalView';
 import { toast } from '../../ui/toast/toast';
+import { useOneAtATime } from '../../ui/hooks/useOneAtATime';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../ui/scaling';
@@ -82,23 +83,26 @@ export function RuleDetailViewDumb({ route, navigation, updateOrInsertRule, dele
     return () => sub.remove();
   }, [leave]);
 
-  const run = async (request: () => Promise<AsyncDispatchResult<unknown>>) => {
-    setBusy(true);
-    const answer = await request();
-    if (!mounted.current) return;
-    setBusy(false);
-    if (answer.success) navigation.goBack();
-    // The parent's edits stay on screen for another try.
-    else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-  };
+  // One save or delete at a time, however fast the presses come.
+  const oneAtATime = useOneAtATime();
+  const run = (request: () => Promise<AsyncDispatchResult<unknown>>) =>
+    oneAtATime(async () => {
+      setBusy(true);
+      const answer = await request();
+      if (!mounted.current) return;
+      setBusy(false);
+      if (answer.success) navigation.goBack();
+      // The parent's edits stay on screen for another try.
+      else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+    });
 
   const save = () => {
-    if (busy) return;
+    if (busy) return undefined;
     if (!hasRuleChanged(opened, latest.current)) {
       navigation.goBack();
-      return;
+      return undefined;
     }
-    void run(() => updateOrInsertRule({ ...latest.current }));
+    return run(() => updateOrInsertRule({ ...latest.current }));
   };
 
   const remove = () => {

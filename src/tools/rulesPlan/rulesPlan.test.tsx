@@ -67,6 +67,20 @@ describe('rule editor', () => {
     expect((screen.getByTestId('RULE_NAME_INPUT') as HTMLInputElement).value).toBe('Hausaufgaben');
   });
 
+  it('a double press on save sends the rule once', async () => {
+    const updateOrInsertRule = vi.fn(async () => ({ success: true as const, result: {} }));
+    const goBack = vi.fn();
+    renderWithStore(<RuleDetailViewDumb navigation={{ goBack }} updateOrInsertRule={updateOrInsertRule} deleteTheRule={vi.fn()} />);
+    type('RULE_NAME_INPUT', 'Hausaufgaben');
+    await act(async () => {
+      const save = screen.getByTestId('RULE_SAVE');
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(updateOrInsertRule).toHaveBeenCalledTimes(1);
+  });
+
   it('an opened rule saved unchanged goes back without a request; edited, it keeps its id, date and other data', async () => {
     const updateOrInsertRule = vi.fn(async () => ({ success: true as const, result: {} }));
     const goBack = vi.fn();

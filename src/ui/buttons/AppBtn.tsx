@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -67,7 +67,8 @@ const THEMES: Record<AppBtnTheme, { on: ThemeLook; off: ThemeLook }> = {
 export interface AppBtnProps extends TouchableOpacityProps {
   label?: string;
   theme?: AppBtnTheme;
-  action?: () => void;
+  /** A promise returned here (or from `onPress`) holds off further presses until it settles. */
+  action?: () => unknown;
   active?: boolean;
   inactiveHint?: string;
   loading?: boolean;
@@ -91,10 +92,13 @@ export function AppBtn({
   accessible,
   accessibilityLabel,
   accessibilityHint,
+  onPress,
   ...rest
 }: AppBtnProps) {
   const { t } = useTranslation();
   const [hintOpen, setHintOpen] = useState(false);
+  // A ref, not state: a double click delivers both presses before any redraw.
+  const pending = useRef(false);
   const enabled = active && !rest.disabled && !loading;
   const look = (THEMES[theme] ?? THEMES.darkBlue)[enabled ? 'on' : 'off'];
   const waitingText = loadingText ?? t('COMMON_BUTTON_LOADING_BEING_SAVED');
@@ -105,8 +109,19 @@ export function AppBtn({
       ? { borderBottomWidth: 1, borderBottomColor: active ? PRIMARY : PRIMARY_INACTIVE_FONT_COLOR }
       : null;
 
-  const press = () => {
-    if (active) action?.();
+  const untilSettled = (outcome: unknown) => {
+    if (!outcome || typeof (outcome as PromiseLike<unknown>).then !== 'function') return;
+    pending.current = true;
+    const release = () => {
+      pending.current = false;
+    };
+    (outcome as PromiseLike<unknown>).then(release, release);
+  };
+
+  const press = (event: Parameters<NonNullable<TouchableOpacityProps['onPress']>>[0]) => {
+    if (pending.current) return;
+    if (onPress) untilSettled((onPress as (e: typeof event) => unknown)(event));
+    else if (active) untilSettled(action?.());
     else if (inactiveHint) setHintOpen(true);
   };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../i18n';
 import { AppBtn } from './AppBtn';
 import { CloseButton } from './CloseButton';
@@ -20,6 +20,38 @@ describe('AppBtn', () => {
     render(<AppBtn label="Speichern" action={action} testID="b" />);
     fireEvent.click(screen.getByTestId('b'));
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['action', 'resolves'],
+    ['action', 'rejects'],
+    ['onPress', 'resolves'],
+    ['onPress', 'rejects'],
+  ])('a press whose %s returns a promise holds off presses until it %s', async (prop, outcome) => {
+    let settle: () => void = () => undefined;
+    const handler = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = outcome === 'resolves' ? resolve : () => reject(new Error('refused'));
+        }).catch(() => undefined),
+    );
+    render(<AppBtn label="Speichern" {...{ [prop]: handler }} testID="b" />);
+    const button = screen.getByTestId('b');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.doubleClick(button);
+    expect(handler).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    fireEvent.click(button);
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press whose action returns nothing leaves the next press free', () => {
+    const action = vi.fn();
+    render(<AppBtn label="Weiter" action={action} testID="b" />);
+    fireEvent.click(screen.getByTestId('b'));
+    fireEvent.click(screen.getByTestId('b'));
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('an inactive button with a hint shows it instead of acting; the hint closes on its button', () => {

@@ -25,6 +25,9 @@ const MESSAGE_COLOR: Record<string, string> = {
 
 function ToastContent({ toast, removeToast }: { toast: Toast; removeToast: (id: string) => void }) {
   const { type, actions } = toast.kind;
+  // An offer is taken once: a double click on "undo" must not undo twice. A toast raised anew
+  // under the same id is a new offer.
+  const taken = useRef<number | undefined>(undefined);
   return (
     <View style={styles.row}>
       {type === 'loading' && <ActivityIndicator size="small" color={PRIMARY} style={styles.icon} />}
@@ -48,6 +51,8 @@ function ToastContent({ toast, removeToast }: { toast: Toast; removeToast: (id: 
             accessibilityRole="button"
             testID={`TOAST_ACTION_${index}`}
             onPress={() => {
+              if (taken.current === toast.createdAt) return;
+              taken.current = toast.createdAt;
               action.hanlder?.(toast);
               removeToast(toast.id);
             }}

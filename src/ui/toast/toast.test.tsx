@@ -163,6 +163,23 @@ describe('Toaster timing', () => {
     expect(ids()).toEqual([]);
   });
 
+  it('a double click on an action takes the offer once; the same id raised anew offers again', () => {
+    const hanlder = vi.fn();
+    render(<Toaster />);
+    act(() => void toast.withActions('Belohnung vergeben', [{ title: 'Rückgängig', hanlder }], { id: 'undoToastId' }));
+    const undo = screen.getByText('Rückgängig');
+    // Both presses arrive before the toast's removal is drawn.
+    act(() => {
+      fireEvent.click(undo);
+      fireEvent.click(undo);
+    });
+    expect(hanlder).toHaveBeenCalledTimes(1);
+    vi.setSystemTime(Date.now() + 10);
+    act(() => void toast.withActions('Punkte vergeben', [{ title: 'Rückgängig', hanlder }], { id: 'undoToastId' }));
+    fireEvent.click(screen.getByText('Rückgängig'));
+    expect(hanlder).toHaveBeenCalledTimes(2);
+  });
+
   it('the overlay draws newest first, or oldest first with reverseOrder', () => {
     const { unmount } = render(<Toaster />);
     act(() => {

@@ -76,7 +76,7 @@ export function BottomBar({ children, backgroundColor = 'white' }: { children: R
 }
 
 /** "Really delete this activity?" with no and yes. */
-export function DeleteActivityMessage({ visible, onClose, onDelete }: { visible: boolean; onClose: () => void; onDelete: () => void }) {
+export function DeleteActivityMessage({ visible, onClose, onDelete }: { visible: boolean; onClose: () => void; onDelete: () => unknown }) {
   const { t } = useTranslation();
   return <Message visible={visible} text={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')} button={t('COMMON_NO')} onButton={onClose} button2={t('COMMON_YES')} onButton2={onDelete} onRequestClose={onClose} />;
 }
@@ -86,8 +86,9 @@ interface DeleteAndSaveBarProps {
   failed: boolean;
   loading?: boolean;
   /** Without it only "save" is offered. */
-  onDelete?: () => void;
-  onSave: () => void;
+  onDelete?: () => unknown;
+  /** A promise returned here holds the button off until it settles. */
+  onSave: () => unknown;
   /** Test ids are `<prefix>-delete` and `<prefix>-save`. */
   testIDPrefix: string;
   backgroundColor?: string;

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { withOwnFailureMessage } from '../../../app/asyncDispatch';
 import { planDayWrites, sendDayWrites, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
 
 /**
@@ -19,7 +20,8 @@ export function useDaySaver<D>(key: string) {
       setSaving(true);
       setFailed(false);
       try {
-        const ok = await sendDayWrites(planDayWrites(items, stored.current.days, own), stored.current.days, send);
+        // The screen's not-saved line tells a failure.
+        const ok = await withOwnFailureMessage(() => sendDayWrites(planDayWrites(items, stored.current.days, own), stored.current.days, send));
         setFailed(!ok);
         return ok;
       } finally {

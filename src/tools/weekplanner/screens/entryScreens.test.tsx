@@ -314,6 +314,20 @@ describe('own activities', () => {
     expect(goBack).toHaveBeenCalledTimes(expected === 'none' ? 0 : 1);
   });
 
+  it('a double press on save stores the activity once', async () => {
+    const insert = vi.fn(async () => ok({ id: 'n' }));
+    const goBack = vi.fn();
+    renderWithStore(<AddActivityDumb navigateTo={vi.fn()} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={goBack} />);
+    await act(async () => fireEvent.change(screen.getByTestId('INPUT_NEW_ACTIVITY'), { target: { value: 'Geige' } }));
+    await act(async () => {
+      const save = screen.getByTestId('add-activity-save');
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(insert).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save stays with the typed title and says so', async () => {
     const goBack = vi.fn();
     renderWithStore(<AddActivityDumb navigateTo={vi.fn()} insertFBDitemsAsync={vi.fn(async () => failed())} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={goBack} />);

@@ -20,15 +20,16 @@ vi.mock('@react-navigation/native', async (original) => {
   return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
 
-const toasts = vi.hoisted(() => ({ error: vi.fn(), withActions: vi.fn() }));
+const toasts = vi.hoisted(() => ({ error: vi.fn(), withActions: vi.fn(), remove: vi.fn() }));
 vi.mock('../../../../ui/toast/toast', async (original) => {
   const actual: any = await original();
-  return { ...actual, toast: { ...actual.toast, error: toasts.error, withActions: toasts.withActions } };
+  return { ...actual, toast: { ...actual.toast, error: toasts.error, withActions: toasts.withActions, remove: toasts.remove } };
 });
 
 beforeEach(() => {
   toasts.error.mockReset();
   toasts.withActions.mockReset();
+  toasts.remove.mockReset();
 });
 
 const tr = (key: string) => i18next.t(key);
@@ -102,7 +103,30 @@ describe('token-system screen', () => {
     fireEvent.click(await screen.findByTestId('quest-Lesen'));
     expect(figure()).toBe('7');
     await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
+    // The undo offered for points that were never stored goes with the failure.
+    expect(toasts.withActions).toHaveBeenCalledTimes(1);
+    expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID);
     await waitFor(() => expect(figure()).toBe('5'));
+  });
+
+  it('a double press on redeem redeems once; the next redeem starts from the balance that one stored', async () => {
+    const { fbd } = open({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 10 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 4, 5)] });
+    fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
+    const button = await screen.findByTestId('REDEAM_Eis');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(toasts.withActions).toHaveBeenCalledTimes(1));
+    expect(storedBalance(fbd)).toEqual([6]);
+    expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(1);
+    expect(fbd.fbdInteractor.updateFBDitems.mock.calls.filter(([r]: any[]) => r.docName === COIN_BALANCE_DOC)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('REDEAM_Eis'));
+    await waitFor(() => expect(toasts.withActions).toHaveBeenCalledTimes(2));
+    expect(storedBalance(fbd)).toEqual([2]);
+    expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(2);
+    // Undo takes back exactly the newest redeem.
+    lastUndo().undo();
+    await waitFor(() => expect(storedBalance(fbd)).toEqual([6]));
+    await waitFor(() => expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(1));
   });
 
   it('a redeem spends after the answer, covers the screen, moves the reward up; undo restores all three', async () => {
@@ -246,6 +270,22 @@ describe('token-system screen', () => {
     expect(toasts.withActions).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('tab-POINT-PLAN_TAB_RULES'));
     expect(figure()).toBe('12');
+  });
+
+  it('a redeem whose only failed write is the reward time stands with its undo, and says what was not stored', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 12 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 10, 5)] });
+    const update = fbd.fbdInteractor.updateFBDitems.getMockImplementation()!;
+    fbd.fbdInteractor.updateFBDitems.mockImplementation(async (req: any, m?: unknown) => {
+      if (req.docName === SHOP_ITEMS_DOC) throw Object.assign(new Error('500'), { status: 500 });
+      return update(req, m);
+    });
+    open({}, fbd);
+    fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
+    fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
+    await waitFor(() => expect(toasts.withActions).toHaveBeenCalledTimes(1));
+    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(storedBalance(fbd)).toEqual([2]);
+    expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(1);
   });
 
   it('the rewards list gets the rewards and callbacks; a failed reward save or delete says so, a delete hands back its answer', async () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../shell/actions';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import type { ExportData } from '../../../../export/ExportSection';
@@ -13,6 +13,7 @@ import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { AppSpinner, AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
 import { toast } from '../../../../ui/toast/toast';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
 import { BLACK, BLUE_CI_LIGHT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
@@ -78,6 +79,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const balanceRef = useRef<CoinBalance | undefined>(undefined);
   const writeSeq = useRef(0);
   const pendingWrites = useRef(0);
+  // Set before anything is sent, so a second press in the same moment finds the redeem under way.
+  const redeeming = useRef(false);
+  const undoOffer = useRef(0);
   const latest = useRef({ props, quests, shopItems, purchaseEntries });
   latest.current = { props, quests, shopItems, purchaseEntries };
 
@@ -98,7 +102,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   }, [t]);
 
   const reloadBalance = useCallback(async () => {
-    const result = await latest.current.props.loadCoinBalanceAsync();
+    // Only ever after a failed write, which has told the parent already.
+    const result = await withOwnFailureMessage(() => latest.current.props.loadCoinBalanceAsync());
     // A write still on its way decides the figure when it answers.
     if (result.success && result.result && pendingWrites.current === 0) applyBalance(result.result);
   }, [applyBalance]);
@@ -111,7 +116,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     async (next: CoinBalanceWrite, { useAnswer, reportFailure = true }: { useAnswer: boolean; reportFailure?: boolean }) => {
       const seq = ++writeSeq.current;
       pendingWrites.current += 1;
-      const result = await latest.current.props.updateOrInsertCoinBalanceAsync(next);
+      // Told here, or by the redeem that sent it.
+      const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertCoinBalanceAsync(next));
       pendingWrites.current -= 1;
       if (result.success && result.result) {
         const stored = result.result;
@@ -149,12 +155,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const p = latest.current.props;
     setLoading(true);
     try {
-      const [loadedBalance, loadedQuests, loadedRewards, loadedHistory] = await Promise.all([
-        p.loadCoinBalanceAsync(),
-        p.loadQuestsAsync(),
-        p.loadShopItemsAsync(),
-        p.loadTokenSystemPurchaseEntriesAsync(),
-      ]);
+      const [loadedBalance, loadedQuests, loadedRewards, loadedHistory] = await withOwnFailureMessage(() =>
+        Promise.all([p.loadCoinBalanceAsync(), p.loadQuestsAsync(), p.loadShopItemsAsync(), p.loadTokenSystemPurchaseEntriesAsync()]),
+      );
       if (!present.current) return;
       if (!loadedBalance.success || !loadedQuests.success || !loadedRewards.success || !loadedHistory.success) {
         if (p.navigation?.isFocused?.() !== false) {
@@ -183,8 +186,16 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     }, [focusLoad]),
   );
 
-  const undoToast = (message: string, undo: () => void) =>
+  /** Offers to undo the newest award or redeem; returns the offer, to withdraw it should its write fail. */
+  const undoToast = (message: string, undo: () => void) => {
     toast.withActions(t(message), [{ title: t('COMMON_UNDONE'), hanlder: undo }], { id: UNDO_TOAST_ID, duration: UNDO_TOAST_MS });
+    undoOffer.current += 1;
+    return undoOffer.current;
+  };
+  // A newer award or redeem has replaced the offer by then; that one stays.
+  const withdrawUndo = (offer: number) => {
+    if (undoOffer.current === offer) toast.remove(UNDO_TOAST_ID);
+  };
 
   const getRewarded = (quest: Quest) => {
     const before = balanceRef.current;
@@ -193,7 +204,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     applyBalance(next);
     // Each write applies its change to the stored balance: another phone's points stay counted.
     const award = writeBalance({ ...next, change: quest.rewardCoins }, { useAnswer: true });
-    undoToast('POINT-PLAN_GIVE_POINTS', () => {
+    // Points that were never stored are not offered for undoing.
+    const offer = undoToast('POINT-PLAN_GIVE_POINTS', () => {
       const shown = coinsOf(balanceRef.current);
       applyBalance({ ...(balanceRef.current ?? {}), coinBalance: Math.max(0, shown - quest.rewardCoins) });
       void award.then((awarded) => {
@@ -203,6 +215,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
         void writeBalance({ id: hasItemId(known) ? known : awarded.result?.id, coinBalance: Math.max(0, shown - quest.rewardCoins), change: -quest.rewardCoins }, { useAnswer: true });
       });
     });
+    void award.then((result) => result.success || withdrawUndo(offer));
   };
 
   const redeemTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -216,12 +229,23 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   };
 
   const restoreReward = async (listed: ShopItem) => {
-    const result = await latest.current.props.updateOrInsertShopItemAsync(listed);
+    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertShopItemAsync(listed));
     if (result.success && result.result) void reloadRewards();
     return result.success;
   };
 
+  // One redeem at a time: the next one starts from the balance this one's write stored.
   const buyItem = async (reward: ShopItem) => {
+    if (redeeming.current) return;
+    redeeming.current = true;
+    try {
+      await redeem(reward);
+    } finally {
+      redeeming.current = false;
+    }
+  };
+
+  const redeem = async (reward: ShopItem) => {
     if (!isRedeemablePrice(reward.price)) return;
     const before = balanceRef.current;
     const base = coinsOf(before);
@@ -230,12 +254,13 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const listed: ShopItem = { ...reward };
     // The price is taken from the balance stored just before the write, never from the figure shown.
     const balanceWrite = writeBalance({ ...(before ?? {}), coinBalance: base - reward.price, change: -reward.price }, { useAnswer: true, reportFailure: false });
-    const rewardWrite = p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() }).then((result) => {
+    // The redeem tells its own failure, once, whichever of its writes failed.
+    const rewardWrite = withOwnFailureMessage(() => p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() })).then((result) => {
       if (result.success && result.result) void reloadRewards();
       return result;
     });
     showRedeemMessage();
-    const historyWrite = p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC });
+    const historyWrite = withOwnFailureMessage(() => p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC }));
     const [spent, moved, recorded] = await Promise.all([balanceWrite, rewardWrite, historyWrite]);
     // Only an entry with its id can be taken back later.
     const entry = recorded.success && recorded.result && hasItemId(recorded.result.id) ? recorded.result : undefined;
@@ -248,9 +273,11 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     };
 
     if (spent.success && entry) {
+      // The redeem stands; only the reward's place in the shop was not stored.
+      if (!moved.success) notSaved();
       void reloadHistory();
       undoToast('POINT-PLAN_AWARD_REWARD', () => {
-        void p.deleteTokenSystemPurchaseEntryAsync(entry).then((result) => {
+        void withOwnFailureMessage(() => p.deleteTokenSystemPurchaseEntryAsync(entry)).then((result) => {
           if (!result.success) notSaved();
           void reloadHistory();
         });
@@ -265,50 +292,53 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     clearTimeout(redeemTimer.current);
     if (present.current) setRedeemShown(false);
     notSaved();
-    if (entry) {
-      void p.deleteTokenSystemPurchaseEntryAsync(entry).then(() => reloadHistory());
-    }
-    if (moved.success) void restoreReward(listed);
+    // Putting back what landed belongs to the same failure, already told.
+    const putBack: Promise<unknown>[] = [];
+    if (entry) putBack.push(withOwnFailureMessage(() => p.deleteTokenSystemPurchaseEntryAsync(entry)).then(() => reloadHistory()));
+    if (moved.success) putBack.push(restoreReward(listed));
     if (spent.success) {
       const previous = restoredBalance();
       applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
-      void writeBalance(previous, { useAnswer: true });
+      putBack.push(writeBalance(previous, { useAnswer: true }));
     } else {
-      void reloadBalance();
+      putBack.push(reloadBalance());
     }
+    await Promise.all(putBack);
   };
 
-  const deleteHistory = async () => {
-    const entries = latest.current.purchaseEntries ?? [];
-    if (entries.length === 0) return;
-    const p = latest.current.props;
-    const results = await Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry)));
-    if (results.some((result) => !result.success)) notSaved();
-    await reloadHistory();
-  };
+  const oneAtATime = useOneAtATime();
+  const deleteHistory = () =>
+    oneAtATime(async () => {
+      const entries = latest.current.purchaseEntries ?? [];
+      if (entries.length === 0) return;
+      const p = latest.current.props;
+      const results = await withOwnFailureMessage(() => Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry))));
+      if (results.some((result) => !result.success)) notSaved();
+      await reloadHistory();
+    });
 
   // The lists' callbacks: a failed save says so; the result goes back so an editor can keep its input.
   const updateQuest = async (quest: Quest) => {
-    const result = await latest.current.props.updateOrInsertQuestAsync(quest);
+    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertQuestAsync(quest));
     if (result.success && result.result) void reloadQuests();
     else if (!result.success) notSaved();
     return result;
   };
   const deleteTokenSystemQuest = async (quest: Quest) => {
-    const result = await latest.current.props.deleteTokenSystemQuestAsync(quest);
+    const result = await withOwnFailureMessage(() => latest.current.props.deleteTokenSystemQuestAsync(quest));
     if (result.success && result.result) void reloadQuests();
     else if (!result.success) notSaved();
     return result;
   };
   const updateShopItem = async (reward: ShopItem) => {
-    const result = await latest.current.props.updateOrInsertShopItemAsync(reward);
+    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertShopItemAsync(reward));
     if (result.success && result.result) void reloadRewards();
     else if (!result.success) notSaved();
     return result;
   };
   const deleteTokenSystemShopItem = async (reward: ShopItem) => {
     // Its editor stays open on a failure; the reload on return shows a success.
-    const result = await latest.current.props.deleteTokenSystemShopItemAsync(reward);
+    const result = await withOwnFailureMessage(() => latest.current.props.deleteTokenSystemShopItemAsync(reward));
     if (!result.success) notSaved();
     return result;
   };

@@ -2,12 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
+import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { toast } from '../../../../ui/toast/toast';
 import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { FONTSIZE_DEFAULT, PRIMARY } from '../../../../ui/constants/AppConstants';
 import { fontFam, fontFamBold } from '../../../../ui/typography/ConstantStyles';
 import { appModerateScale } from '../../../../ui/scaling';
@@ -103,16 +105,18 @@ export function ActivitySelectorDumb({ params, navigateTo, loadFBDitemsAsync, de
     setPressed(null);
   };
 
-  const deleteOwn = async () => {
-    const activity = pressed;
-    setOpen(null);
-    if (!activity) return;
-    const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
-    if (!mounted.current) return;
-    if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-    setPressed(null);
-    void load();
-  };
+  const oneAtATime = useOneAtATime();
+  const deleteOwn = () =>
+    oneAtATime(async () => {
+      const activity = pressed;
+      setOpen(null);
+      if (!activity) return;
+      const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id }));
+      if (!mounted.current) return;
+      if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+      setPressed(null);
+      void load();
+    });
 
   const openTimeEditor = () => {
     if (!entry || !oldEntries) return;
@@ -178,7 +182,7 @@ export function ActivitySelectorDumb({ params, navigateTo, loadFBDitemsAsync, de
         onButton={forget}
         onRequestClose={forget}
       />
-      <DeleteActivityMessage visible={open === 'delete'} onClose={forget} onDelete={() => void deleteOwn()} />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={forget} onDelete={deleteOwn} />
     </AppSafeAreaView>
   );
 }

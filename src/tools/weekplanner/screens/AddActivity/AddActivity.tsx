@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
 import { BLUE_CI_LIGHT } from '../../../../ui/constants/AppConstants';
 import { INDIVIDUAL_ACTIVITY_ICON, type WeekPlannerActivity } from '../../activities';
@@ -27,39 +29,43 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState<Open>(null);
+  // One save or delete at a time: a second press in the same moment finds the first under way.
+  const oneAtATime = useOneAtATime();
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => oneAtATime(async () => {
     const title = text.trim();
     if (title === '') return setOpen('invalid');
     if (activity && title === activity.title) return goBack();
     setBusy(true);
     setFailed(false);
     try {
-      const reply = activity
-        ? await updateFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id, data: { id: activity.id, title, icon: INDIVIDUAL_ACTIVITY_ICON } })
-        : await insertFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, data: { title, icon: INDIVIDUAL_ACTIVITY_ICON } });
+      // The line above the buttons tells a failure.
+      const reply = await withOwnFailureMessage(() =>
+        activity
+          ? updateFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id, data: { id: activity.id, title, icon: INDIVIDUAL_ACTIVITY_ICON } })
+          : insertFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, data: { title, icon: INDIVIDUAL_ACTIVITY_ICON } }),
+      );
       if (reply.success) goBack();
       else setFailed(true);
     } finally {
       setBusy(false);
     }
-  };
+  });
 
-  const remove = async () => {
+  const remove = () => oneAtATime(async () => {
     setOpen(null);
-    if (!activity || busy) return;
+    if (!activity) return;
     setBusy(true);
     setFailed(false);
     try {
-      const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
+      const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id }));
       // The selector below reloads its list, where an activity that is still stored shows again.
       if (reply.success) navigateTo({ routeName: 'ActivitySelector' });
       else setFailed(true);
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <AppSafeAreaView testID="add-activity-screen" backgroundColor={BLUE_CI_LIGHT}>
@@ -72,12 +78,12 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
         backgroundColor={BLUE_CI_LIGHT}
         failed={failed}
         onDelete={activity ? () => !busy && setOpen('delete') : undefined}
-        onSave={() => void save()}
+        onSave={save}
         testIDPrefix="add-activity"
       />
       <AppSpinnerOverlay visible={busy} />
       <Message visible={open === 'invalid'} text={t('WEEK-PLANNER_VALID_NAME')} button={t('COMMON_ALL_RIGHT')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
-      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={() => void remove()} />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={remove} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}

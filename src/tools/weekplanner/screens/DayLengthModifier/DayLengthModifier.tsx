@@ -6,6 +6,7 @@ import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { getCellFromTime, getTimeFromCellIndex, DAYS_IN_WEEK } from '../../model';
@@ -31,7 +32,6 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
   const [end, setEnd] = useState<Date>(MIDNIGHT);
   const [messageShown, setMessageShown] = useState(false);
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   // The end field shows the start of the last shown row.
   useFocusEffect(
@@ -41,28 +41,29 @@ export function DayLengthModifierDumb({ params, navigateTo }: { params?: Partial
     }, [params?.startOfShownIndexes, params?.endOfShownIndexes]),
   );
 
-  const ready = async () => {
-    if (savingRef.current) return;
-    const startCell = cellOf(start);
-    const endCell = cellOf(end);
-    if (startCell >= endCell) {
-      setMessageShown(true);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    let saved: unknown;
-    try {
-      saved = await params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
-    } catch {
-      saved = false;
-    }
-    savingRef.current = false;
-    setSaving(false);
-    // A range that was not stored keeps the screen open with the chosen times.
-    if (saved === false) return;
-    navigateTo({ routeName: 'WeekPlanner' });
-  };
+  // One save per range: a second press while it is on its way sends nothing.
+  const oneAtATime = useOneAtATime();
+  const ready = () =>
+    oneAtATime(async () => {
+      const startCell = cellOf(start);
+      const endCell = cellOf(end);
+      if (startCell >= endCell) {
+        setMessageShown(true);
+        return;
+      }
+      setSaving(true);
+      let saved: unknown;
+      try {
+        saved = await params?.updateDayLength?.(startCell, endCell + DAYS_IN_WEEK);
+      } catch {
+        saved = false;
+      } finally {
+        setSaving(false);
+      }
+      // A range that was not stored keeps the screen open with the chosen times.
+      if (saved === false) return;
+      navigateTo({ routeName: 'WeekPlanner' });
+    });
 
   return (
     <AppSafeAreaView testID="day-length-screen">

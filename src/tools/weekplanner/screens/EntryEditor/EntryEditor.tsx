@@ -12,6 +12,8 @@ import { WEEK_PLANNER_ENTRY_DOC, dayOfCell, type WeekPlannerDataPoint, type Week
 import { cellOfRow, checkEmptinessBetweeenCells, firstRunPerDay, isOutsideShown, type EntryLike } from '../../entries/entryCells';
 import type { DayItem } from '../../entries/daySaves';
 import { useDaySaver } from '../../entries/useDaySaver';
+import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { StressLevelSelectorPlug } from '../../entries/FeelingRows';
 import { getIcon } from '../../drawings/activityIcons';
 import { EntryRangeMessages, EntryRangeSection, useEntryRange } from '../../entries/EntryRange';
@@ -108,20 +110,24 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
     void send(items, own);
   };
 
-  const remove = async () => {
-    setOpen(null);
-    if (!entry || entry.id === undefined || loading) return;
-    setDeleting(true);
-    setDeleteFailed(false);
-    saver.setFailed(false);
-    try {
-      const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
-      if (reply.success) goBack();
-      else setDeleteFailed(true);
-    } finally {
-      setDeleting(false);
-    }
-  };
+  const oneAtATime = useOneAtATime();
+  const remove = () =>
+    oneAtATime(async () => {
+      setOpen(null);
+      if (!entry || entry.id === undefined || loading) return;
+      const id = entry.id;
+      setDeleting(true);
+      setDeleteFailed(false);
+      saver.setFailed(false);
+      try {
+        // The not-saved line tells a failure.
+        const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id }));
+        if (reply.success) goBack();
+        else setDeleteFailed(true);
+      } finally {
+        setDeleting(false);
+      }
+    });
 
   const openSelector = () =>
     navigateTo({
@@ -163,7 +169,7 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
           if (pending) void send(pending.items, pending.own);
         }}
       />
-      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={() => void remove()} />
+      <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={remove} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}

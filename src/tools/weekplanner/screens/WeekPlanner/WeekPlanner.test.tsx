@@ -157,7 +157,7 @@ describe('week planner screen', () => {
   it.each([
     ['one entry', 'deleteFBDitemsAsync'],
     ['all entries', 'deleteAllWeeklyPlannerEntriesAsync'],
-  ] as const)('a failed delete of %s says so and keeps the plan', async (_name, family) => {
+  ] as const)('a failed delete of %s, confirmed with a double press, is sent once, says so and keeps the plan', async (_name, family) => {
     const { props } = setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([entryItem]) }, { [family]: vi.fn(async () => failed()) });
     await screen.findByTestId('week-planner-delete-all');
     const cell = await screen.findByTestId('week-cell-259');
@@ -169,7 +169,11 @@ describe('week planner screen', () => {
       fireEvent.mouseUp(cell);
     }
     await screen.findByText(i18next.t(family === 'deleteFBDitemsAsync' ? 'WEEK-PLANNER_SURE_DELETE_ACTIVITY' : 'WEEK-PLANNER_SURE_DELETE_ALL'));
-    await act(async () => fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON_2')));
+    await act(async () => {
+      const yes = screen.getByTestId('MESSAGE_MODAL_BUTTON_2');
+      fireEvent.click(yes);
+      fireEvent.click(yes);
+    });
     await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED')));
     expect(props[family]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('week-planner-delete-all')).toBeTruthy();

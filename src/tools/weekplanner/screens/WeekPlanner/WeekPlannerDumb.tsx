@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, InteractionManager, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import type { AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../shell/actions';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
@@ -14,6 +14,7 @@ import { newestItem, writeSingleton } from '../../../../app/singletonDocument';
 import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
 import { useIsFocusedRef } from '../../../../ui/hooks/useIsFocusedRef';
+import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { buildDataPoints, WEEK_PLANNER_DAY_LENGTH_DOC, WEEK_PLANNER_ENTRY_DOC, type DayLength, type WeekPlannerDataPoint } from '../../model';
 import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';
@@ -77,7 +78,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
 
   const loadEntries = useCallback(async () => {
     setEntriesLoaded(false);
-    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
+    const reply = await withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC }));
     if (!mounted.current) return;
     if (!reply.success || !Array.isArray(reply.result)) {
       // An empty week is never shown for entries that could not be read.
@@ -93,7 +94,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     setLoadState('loading');
     // A range saved just before coming back is answered first, so the reload shows it.
     await pendingRangeSave.current;
-    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC });
+    const reply = await withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC }));
     if (!mounted.current) return;
     try {
       if (!reply.success || !Array.isArray(reply.result)) {
@@ -146,9 +147,10 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           // One range item: without a known id (its insert's answer was lost) the stored one is looked up first.
           const stored = await writeSingleton<typeof data, DocItem>(
             {
-              load: () => answered(loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC })),
-              insert: (record) => answered(insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record })),
-              update: (id, record) => answered(updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record })),
+              // The failure is told below in the screen's words, so the generic toast stands back.
+              load: () => answered(withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC }))),
+              insert: (record) => answered(withOwnFailureMessage(() => insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record }))),
+              update: (id, record) => answered(withOwnFailureMessage(() => updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record }))),
             },
             { knownId: dayLengthItemId.current, record: () => data },
           );
@@ -165,31 +167,41 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     [insertFBDitemsAsync, loadFBDitemsAsync, t, updateFBDitemsAsync],
   );
 
-  const deleteEntry = useCallback(async () => {
-    const entry = entryToDelete;
-    setEntryToDelete(null);
-    if (!entry) return;
-    setLoadState('loading');
-    const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
-    if (!mounted.current) return;
-    if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-    void loadEntries();
-    setLoadState('loaded');
-  }, [deleteFBDitemsAsync, entryToDelete, loadEntries, t]);
+  // One delete at a time: the confirming button may be pressed twice before the message closes.
+  const oneAtATime = useOneAtATime();
+  const deleteEntry = useCallback(
+    () =>
+      oneAtATime(async () => {
+        const entry = entryToDelete;
+        setEntryToDelete(null);
+        if (!entry) return;
+        setLoadState('loading');
+        const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id }));
+        if (!mounted.current) return;
+        if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        void loadEntries();
+        setLoadState('loaded');
+      }),
+    [deleteFBDitemsAsync, entryToDelete, loadEntries, oneAtATime, t],
+  );
 
-  const deleteAll = useCallback(async () => {
-    setDeleteAllShown(false);
-    if (latest.current.loadState === 'loading') return;
-    setLoadState('loading');
-    try {
-      const reply = await deleteAllWeeklyPlannerEntriesAsync();
-      if (!mounted.current) return;
-      if (reply.success) await loadEntries();
-      else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
-    } finally {
-      if (mounted.current) setLoadState('loaded');
-    }
-  }, [deleteAllWeeklyPlannerEntriesAsync, loadEntries, t]);
+  const deleteAll = useCallback(
+    () =>
+      oneAtATime(async () => {
+        setDeleteAllShown(false);
+        if (latest.current.loadState === 'loading') return;
+        setLoadState('loading');
+        try {
+          const reply = await withOwnFailureMessage(() => deleteAllWeeklyPlannerEntriesAsync());
+          if (!mounted.current) return;
+          if (reply.success) await loadEntries();
+          else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        } finally {
+          if (mounted.current) setLoadState('loaded');
+        }
+      }),
+    [deleteAllWeeklyPlannerEntriesAsync, loadEntries, oneAtATime, t],
+  );
 
   const chooseTab = useCallback((option: NavOption) => {
     setTab(option);
@@ -294,7 +306,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonText={t('COMMON_NO')}
           buttonAction={() => setEntryToDelete(null)}
           buttonText2={t('COMMON_YES')}
-          buttonAction2={() => void deleteEntry()}
+          buttonAction2={deleteEntry}
         />
       </Modal>
       <Modal transparent animationType="fade" visible={deleteAllShown} onRequestClose={() => setDeleteAllShown(false)}>
@@ -303,7 +315,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonText={t('COMMON_NO')}
           buttonAction={() => setDeleteAllShown(false)}
           buttonText2={t('COMMON_YES')}
-          buttonAction2={() => void deleteAll()}
+          buttonAction2={deleteAll}
         />
       </Modal>
       <OnboardingModal {...walkthrough.modalProps} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { RootState } from '../../../../../app/store';
 import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
 import { getKbArticleRequest } from '../../../../../knowledgebase/actions';
@@ -103,14 +103,15 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
       toast.error(t('COMMON_DATA_NOT_LOADED'));
       navigation.goBack();
     };
-    const articleAnswer = getArticle(found.id)
+    // A failed load is told once, in this screen's words.
+    const articleAnswer = withOwnFailureMessage(() => getArticle(found.id))
       .catch(() => failed)
       .then((answer) => {
         if (!answer.success || !answer.result) leave();
         else if (live) setArticle(answer.result);
         return answer.success && Boolean(answer.result);
       });
-    const dataAnswer = loadBehaviourData()
+    const dataAnswer = withOwnFailureMessage(() => loadBehaviourData())
       .catch(() => failed)
       .then((answer) => {
         if (!answer.success) leave();
@@ -144,14 +145,16 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     const current = findDiaryItem(latest.current.behavioursData, articlePath);
     let ok = false;
     try {
-      const answer =
+      // A failure is told below, in the screen's words.
+      const answer = await withOwnFailureMessage(() =>
         current && current.id
-          ? await updateBehaviourData({
+          ? updateBehaviourData({
               ...current,
               data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
               change: { order: true },
             })
-          : await createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } });
+          : createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } }),
+      );
       ok = answer.success;
     } catch {
       ok = false;
