@@ -1,9 +1,17 @@
 // The web build aliases `react-native` to this module: react-native-web plus the few
 // native-only names that libraries touch on code paths the web never runs.
 export * from 'react-native-web';
-import React, { forwardRef } from 'react';
-import { Pressable as WebPressable, TouchableOpacity as WebTouchableOpacity } from 'react-native-web';
+import React, { forwardRef, useContext } from 'react';
+import {
+  Pressable as WebPressable,
+  StyleSheet,
+  Text as WebText,
+  TextInput as WebTextInput,
+  TouchableOpacity as WebTouchableOpacity,
+} from 'react-native-web';
+import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
 import { useLatestCallback } from './ui/hooks/useLatestCallback';
+import { familyForWeight } from './ui/typography/fontFaces';
 
 type Task = () => unknown;
 
@@ -54,3 +62,29 @@ function withNewestHandlers<P extends PressHandlers>(Component: React.ComponentT
 
 export const Pressable = withNewestHandlers(WebPressable as React.ComponentType<any>, 'Pressable');
 export const TouchableOpacity = withNewestHandlers(WebTouchableOpacity as React.ComponentType<any>, 'TouchableOpacity');
+
+// react-native-web draws a text without a family in the browser's system font, and an SVG text
+// would inherit the page's serif. Every text and text field that names no family gets the
+// app's face for its weight; a nested text keeps its parent's face unless it sets a weight.
+
+type StyleProps = { style?: unknown };
+
+function withAppFont(style: unknown, nested: boolean): unknown {
+  const flat = (StyleSheet.flatten(style as never) ?? {}) as { fontFamily?: string; fontWeight?: string | number };
+  if (flat.fontFamily || (nested && flat.fontWeight == null)) return style;
+  return [{ fontFamily: familyForWeight(flat.fontWeight) }, style];
+}
+
+function withAppFontFamily<P extends StyleProps>(Component: React.ComponentType<P>, name: string, nestable: boolean) {
+  const Wrapped = forwardRef<unknown, P>((props, ref) => {
+    const nested = useContext(TextAncestorContext) && nestable;
+    return React.createElement(Component as React.ComponentType<any>, { ...props, ref, style: withAppFont(props.style, nested) });
+  });
+  Wrapped.displayName = name;
+  return Wrapped;
+}
+
+export const Text = withAppFontFamily(WebText as React.ComponentType<any>, 'Text', true);
+export const TextInput = Object.assign(withAppFontFamily(WebTextInput as React.ComponentType<any>, 'TextInput', false), {
+  State: (WebTextInput as unknown as { State: unknown }).State,
+});

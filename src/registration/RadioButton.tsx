@@ -60,7 +60,7 @@ export function RadioButton({
       <View style={styles.texts}>
         {label1 ? <Text style={[styles.label, labelStyle ?? weight]}>{label1}</Text> : null}
         {label2 ? <Text style={[styles.label, weight]}>{label2}</Text> : null}
-        {clickableText ? (
+        {clickableText && clickableText.length > 0 ? (
           <Text style={[styles.label, weight]}>
             {clickableText.map((part, i) =>
               part.onClickText ? (

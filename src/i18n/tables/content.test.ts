@@ -180,6 +180,16 @@ describe('content translation tables: texts', () => {
     for (const key of gentle) expect({ key, text: enContent[key] }).toEqual({ key, text: expect.stringMatching(/^Oops,/) });
   });
 
+  // The leave question must tell the parent that leaving exits the tool and that the
+  // introduction starts over next time, not merely ask whether to stop early.
+  it('the walkthrough leave question says that leaving exits the tool and restarts the introduction', () => {
+    expect(enContent['ONBOARDING_SURE_TO_CLOSE']).toBe(
+      'Do you want to leave the page? To use this tool, you must finish viewing the introduction once. If you leave this page now, the introduction will start again from the beginning next time.',
+    );
+    expect(deContent['ONBOARDING_SURE_TO_CLOSE']).toMatch(/^Möchten Sie die Seite verlassen\?/);
+    expect(deContent['ONBOARDING_SURE_TO_CLOSE']).toMatch(/beim nächsten Mal wieder von vorne\.$/);
+  });
+
   it('break the long tool names across two lines on the cards', () => {
     for (const key of [
       'TOOLS-OVERVIEW_TOOLS_HEADLIGHT_MODEL',

@@ -198,7 +198,8 @@ export const deContent: Record<string, string> = {
   "TOOLS-OVERVIEW_TOOLS_POINT_PLAN": "Punkteplan",
   "TOOLS-OVERVIEW_TOOLS_BEHAVIOUR_DIARY": "Verhaltens-\ntagebuch",
 
-  "ONBOARDING_SURE_TO_CLOSE": "Möchten Sie die Einführung wirklich vorzeitig beenden?",
+  "ONBOARDING_SURE_TO_CLOSE":
+    "Möchten Sie die Seite verlassen? Um dieses Tool zu nutzen, müssen Sie sich die Einführung einmal ganz ansehen. Wenn Sie die Seite jetzt verlassen, beginnt die Einführung beim nächsten Mal wieder von vorne.",
 
   "DEFAULT_NEXT_BUTTON": "Weiter",
 

@@ -195,7 +195,8 @@ export const enContent: Record<string, string> = {
   "TOOLS-OVERVIEW_TOOLS_POINT_PLAN": "Point plan",
   "TOOLS-OVERVIEW_TOOLS_BEHAVIOUR_DIARY": "Behavior\ndiary",
 
-  "ONBOARDING_SURE_TO_CLOSE": "Do you really want to end the introduction early?",
+  "ONBOARDING_SURE_TO_CLOSE":
+    "Do you want to leave the page? To use this tool, you must finish viewing the introduction once. If you leave this page now, the introduction will start again from the beginning next time.",
 
   "DEFAULT_NEXT_BUTTON": "Next",
 

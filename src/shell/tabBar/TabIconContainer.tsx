@@ -5,7 +5,7 @@ import { getUnreadMessageCount, getUnreadVakoMessageCount } from '../../chat/sel
 import { ORANGE } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
 import { appModerateScale } from '../../ui/scaling';
-import { FONTSIZE_SMALL } from '../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { TabIcon, TAB_ICON_SIZES } from './TabIcon';
 
 export interface TabIconContainerProps {
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  badgeText: { color: AppColor.white, fontSize: FONTSIZE_SMALL, textAlign: 'center' },
+  badgeText: { ...ConstantStyles.P3, color: AppColor.white, textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import Utils from '../../app/utils';
-import { BLACK, FONTSIZE_SMALL, TABBAR_BG, TABBAR_HEIGHT_MODERATE } from '../../ui/constants/AppConstants';
+import { BLACK, TABBAR_BG, TABBAR_HEIGHT_MODERATE } from '../../ui/constants/AppConstants';
+import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import type { ScreenMap } from '../navigation/screenMaps';
 import { NO_HEADER_NO_GESTURES } from '../navigation/stackOptions';
 import { TabIconContainerSmart } from './TabIconContainer';
@@ -69,7 +70,7 @@ export function TabNavigatorDumb(props: TabNavigatorProps) {
           minHeight: TABBAR_HEIGHT_MODERATE,
         },
         tabBarLabel: ({ focused }) => (
-          <Text style={{ fontSize: FONTSIZE_SMALL, fontWeight: focused ? '700' : '400', color: BLACK }}>
+          <Text style={[focused ? ConstantStyles.P3_BOLD : ConstantStyles.P3, { color: BLACK }]}>
             {t(Utils.getTabName(route.name))}
           </Text>
         ),

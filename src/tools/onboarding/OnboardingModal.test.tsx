@@ -71,6 +71,35 @@ describe('walkthrough contents', () => {
       }
     }
   });
+  // Each introduction shows its own tool: no two videos, in either language, share a clip,
+  // and every clip a tool plays is one made for that tool.
+  it('every video of every walkthrough plays a clip of its own tool in each language', () => {
+    const clipOf: Record<string, string> = {
+      ArticleAnswersOverview: 'acticleAnswersOverview_',
+      EmergencyPlan: 'emergencyplan_',
+      TokenSystem: 'tokensystem_',
+      BehaviorDiary: 'behaviordiary_',
+      HeadlightModel: 'headlightmodel_',
+      RulesOverView: 'regelplan',
+      PositiveDiary: 'positivediary_',
+      WeekPlanner: 'weekplanner_',
+    };
+    const seen = new Set<string>();
+    for (const [tool, { contents }] of Object.entries(TOOL_WALKTHROUGHS)) {
+      for (const page of contents as readonly OnboardingPage[]) {
+        for (const bubble of page.data) {
+          if (bubble.type !== 'video') continue;
+          for (const lang of ['de', 'en'] as const) {
+            const url = bubble.source[lang];
+            expect(url, `${tool} ${lang}`).toMatch(new RegExp(`/${lang}/${clipOf[tool]}[^/]*\\.mp4`));
+            expect(seen.has(url), `${url} plays twice`).toBe(false);
+            seen.add(url);
+          }
+        }
+      }
+    }
+    expect(seen.size).toBe(34);
+  });
 });
 
 describe('walkthrough overlay', () => {

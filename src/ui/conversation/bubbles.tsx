@@ -90,11 +90,13 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 16,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // Long texts wrap inside the bubble instead of running past the screen's edge.
-  text: { ...ConstantStyles.H4_NORMAL, color: 'black', flexShrink: 1 },
+  // Long texts wrap inside the bubble instead of running past the screen's edge; a word too
+  // long for a line (a street name, an address) breaks where the bubble ends.
+  text: { ...ConstantStyles.H4_NORMAL, color: 'black', flexShrink: 1, minWidth: 0 },
   link: { textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { width: COUNT, height: COUNT, borderRadius: COUNT / 2, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },

@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   counter: { ...ConstantStyles.P3, color: GREY_DARK, textAlign: 'right' },
   counterFull: { color: RED, fontWeight: '700' },
   label: { position: 'absolute', left: 0, fontFamily: 'Manrope', fontWeight: '700', zIndex: -1 },
-  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%' },
+  // The underline shows the focus; the browser's own focus box would sit inside it.
+  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%', outlineWidth: 0, outlineColor: 'transparent' },
   eyeBox: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '10%', justifyContent: 'center', zIndex: 1 },
   eye: { width: '100%', padding: appModerateScale(15), paddingHorizontal: 0, alignItems: 'flex-end', justifyContent: 'center' },
 });

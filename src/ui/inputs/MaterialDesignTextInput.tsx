@@ -129,6 +129,7 @@ export function MaterialDesignTextInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: INPUT_DEFAULT_HEIGHT / 2, alignItems: 'flex-end', borderBottomWidth: 1 },
   title: { ...ConstantStyles.H4, position: 'absolute', left: 0, zIndex: -1 },
-  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, flex: 1 },
+  // The underline shows the focus; the browser's own focus box would sit inside it.
+  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, flex: 1, outlineWidth: 0, outlineColor: 'transparent' },
   eye: { width: INPUT_DEFAULT_HEIGHT, height: INPUT_DEFAULT_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
 });

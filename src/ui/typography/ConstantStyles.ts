@@ -11,9 +11,9 @@ import {
   FONTSIZE_SMALL,
   FONTSIZE_XSMALL,
 } from '../constants/AppConstants';
+import { fontFam, fontFamBold } from './fontFaces';
 
-export const fontFam = 'Manrope-Regular';
-export const fontFamBold = 'Manrope-Bold';
+export { fontFam, fontFamBold };
 export const scale = 1;
 
 // Text styles without colours: callers add colour, alignment and margins.

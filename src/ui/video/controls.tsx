@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { SvgLabel } from '../typography/SvgLabel';
 import { useTranslation } from 'react-i18next';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
 import { BORDER_RADIUS_ROUND } from '../constants/AppConstants';
@@ -19,9 +20,9 @@ function SkipIcon({ forward }: { forward: boolean }) {
     <Svg width={w} height={h} viewBox="0 0 33 37" fill="none">
       <Path d="M12 6.5A14 14 0 1 0 21 6.5" stroke="white" strokeWidth={2} strokeLinecap="round" />
       <Path d="M19 1L14 5.5L19 10M13 1L8 5.5L13 10" stroke="white" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-      <SvgText x={16.5} y={25} fontSize={10} fontWeight="bold" fill="white" textAnchor="middle" transform={forward ? 'translate(33 0) scale(-1 1)' : undefined}>
+      <SvgLabel x={16.5} y={25} fontSize={10} fontWeight="bold" fill="white" textAnchor="middle" transform={forward ? 'translate(33 0) scale(-1 1)' : undefined}>
         10
-      </SvgText>
+      </SvgLabel>
     </Svg>
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ProfileSmart } from '../../session/screens/profile/ProfileSmart';
 import type { ProfileLook } from '../../session/screens/profile/ProfileDumb';
-import { GREY_LIGHT_BACKGROUND } from '../../ui/constants/AppConstants';
+import { GREY_DARK, GREY_LIGHT_BACKGROUND } from '../../ui/constants/AppConstants';
 import { appModerateScale } from '../../ui/scaling';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 
@@ -11,6 +11,8 @@ export const D2C_PROFILE: ProfileLook = {
   sectionTitleStyle: ConstantStyles.H3,
   symbol: { width: appModerateScale(30), height: appModerateScale(30) },
   udiSymbol: { width: appModerateScale(28), height: appModerateScale(39) },
+  rowSeparators: true,
+  versionStyle: { ...ConstantStyles.P3, color: GREY_DARK },
 };
 
 type ProfileProps = React.ComponentProps<typeof ProfileSmart>;

@@ -57,6 +57,15 @@ describe('the variant consent settings', () => {
     expect(currentRoute()).toBe('UserTrackingTerms');
   });
 
+  it('announces Save as unavailable until the choice changes, and the first consent row draws no empty paragraph', async () => {
+    await open(undefined);
+    expect(screen.getByTestId('consent-save').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('consent-tracking'));
+    await waitFor(() => expect(screen.getByTestId('consent-save').getAttribute('aria-disabled')).not.toBe('true'));
+    const texts = Array.from(screen.getByTestId('consent-gdpr').querySelectorAll('div[dir]')).filter((el) => el.children.length === 0);
+    expect(texts.map((el) => el.textContent)).toEqual([t('D2C-SINGUP-TOS_RADIO-BUTTON_GDPR_CONSENTS')]);
+  });
+
   it('a variant parent whose record says "pilot" still switches the optional consent', async () => {
     const s = await open(undefined, undefined, { ...PARENT, user_type: 'pilot' });
     fireEvent.click(screen.getByTestId('consent-tracking'));

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
@@ -43,6 +43,8 @@ export interface TrainingPlanDumbProps {
   articlesReadingState: ArticleReadingState[];
   navigateTo: (request: NavigationRequest) => void;
   refreshReadingStateAsync: () => Promise<AsyncDispatchResult<unknown>>;
+  /** Laid over the title's own style (the variant's title spans the page). */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 const DISC = appModerateScale(104);
@@ -50,7 +52,7 @@ const SCROLL_DELAY_MS = 100;
 // Modules drawn per task: the whole plan in one commit would hold the screen for a long task.
 export const MODULES_PER_BATCH = 2;
 
-export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync }: TrainingPlanDumbProps) {
+export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync, titleStyle }: TrainingPlanDumbProps) {
   const { t } = useTranslation();
   const [plan, setPlan] = useState<TrainingPlanModule[]>([]);
   const scrollHandled = useRef(false);
@@ -129,7 +131,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
     <AppSafeAreaView style={styles.screen} backgroundColor={GREY_LIGHT_BACKGROUND} testID="training-plan-screen">
       <TopBar onSearchIconTap={onSearchIconTap} />
       <ScrollView ref={listRef} contentContainerStyle={styles.list}>
-        <Text style={styles.title}>{t('TRAINING_PLAN_TITLE')}</Text>
+        <Text style={[styles.title, titleStyle]}>{t('TRAINING_PLAN_TITLE')}</Text>
         {plan.slice(0, shownModules).map((module, index) => (
           <ModuleRow key={module.module_number} module={module} index={index} onChapterPress={chapterItemTapped} onLayout={onModuleLayout} />
         ))}

@@ -7,14 +7,15 @@ import { loadReadingStateRequest } from '../../../knowledgebase/actions';
 import { getKnowledgebase, getReadingStates } from '../../../knowledgebase/selectors';
 import { navigateTo, type NavigationRequest } from '../../../shell/actions';
 import { getRoadMapAnswers } from '../../selectors';
-import { TrainingPlanDumb, type TrainingPlanRouteParams } from './TrainingPlanDumb';
+import { TrainingPlanDumb, type TrainingPlanDumbProps, type TrainingPlanRouteParams } from './TrainingPlanDumb';
 
 /** The parent's plan, registered as "TrainingPlan". */
-export function TrainingPlanSmart({ route }: { route?: { params?: TrainingPlanRouteParams } }) {
+export function TrainingPlanSmart({ route, titleStyle }: { route?: { params?: TrainingPlanRouteParams } } & Pick<TrainingPlanDumbProps, 'titleStyle'>) {
   const dispatch = useDispatch<Dispatch<any>>();
   return (
     <TrainingPlanDumb
       route={route}
+      titleStyle={titleStyle}
       isFocused={useIsFocused()}
       roadMapAnswers={useSelector(getRoadMapAnswers)}
       knowledgebaseState={useSelector(getKnowledgebase)}

@@ -32,7 +32,9 @@ export function SearchBar({ placeholder, articles, finishedSearch, setSearchIsAc
   const label = t('ARTICLE_SEARCH_RESULT_TITLE', { searchQuery: query });
   return (
     <View style={styles.box}>
-      <SearchIcon size={17} />
+      <View style={styles.magnifier}>
+        <SearchIcon size={17} />
+      </View>
       <TextInput
         testID="SEARCHBAR_SEARCH_INPUT"
         style={styles.input}
@@ -83,6 +85,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: appModerateScale(10),
   },
-  input: { flex: 1, height: 36, marginHorizontal: appModerateScale(8), fontFamily: 'Manrope-Regular', fontSize: appModerateScale(14), color: '#000000' },
+  // A drawing in a row would shrink to a sliver beside the field; the field takes what is left.
+  magnifier: { width: 17, flexShrink: 0, alignItems: 'center' },
+  input: { flex: 1, minWidth: 0, height: 36, marginHorizontal: appModerateScale(8), fontFamily: 'Manrope-Regular', fontSize: appModerateScale(14), color: '#000000' },
   icon: { minWidth: 24, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -178,8 +178,10 @@ const styles = StyleSheet.create({
   description: { ...ConstantStyles.P4, lineHeight: appModerateScale(19), color: BLACK_TEXT, marginBottom: 8 },
   inlineLink: { ...ConstantStyles.P4_BOLD, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: PADDING_MARK1_MODERATE_H, paddingTop: 8 },
-  links: { flexDirection: 'row', marginTop: 8, gap: 8 },
-  link: { flex: 1 },
+  // Each link as wide as its label, so "Datenschutzerklärung" never breaks inside the word;
+  // on a narrow screen the second link moves to its own line instead.
+  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 8 },
+  link: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   errorBody: { alignItems: 'center', padding: PADDING_MARK1_MODERATE_H, gap: 16 },
   cartoon: { width: appModerateScale(155), height: appModerateScale(144), resizeMode: 'contain' },
   errorText: { ...ConstantStyles.H3_BOLD, color: BLACK_TEXT, textAlign: 'center' },

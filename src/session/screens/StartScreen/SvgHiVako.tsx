@@ -1,5 +1,6 @@
 import React from 'react';
-import Svg, { Circle, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Rect } from 'react-native-svg';
+import { SvgLabel } from '../../../ui/typography/SvgLabel';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
 
 export interface SvgHiVakoProps {
@@ -15,13 +16,13 @@ export function SvgHiVako({ width = appModerateScale(163), height = appModerateV
   return (
     <Svg width={width} height={height} viewBox="0 0 163 54" fill="none" testID="SvgHiVako">
       <Circle cx={27} cy={27} r={27} fill={BRAND_ORANGE} />
-      <SvgText x={27} y={35} fill={color} fontSize={22} fontWeight="bold" textAnchor="middle">
+      <SvgLabel x={27} y={35} fill={color} fontSize={22} fontWeight="bold" textAnchor="middle">
         hi
-      </SvgText>
+      </SvgLabel>
       <Rect x={44} y={8} width={119} height={38} rx={19} fill={BRAND_ORANGE} />
-      <SvgText x={103} y={35} fill={color} fontSize={24} fontWeight="bold" textAnchor="middle">
+      <SvgLabel x={103} y={35} fill={color} fontSize={24} fontWeight="bold" textAnchor="middle">
         Vako
-      </SvgText>
+      </SvgLabel>
     </Svg>
   );
 }

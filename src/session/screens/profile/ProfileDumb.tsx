@@ -54,6 +54,10 @@ export interface ProfileLook {
   /** Width and height of the regulatory symbols, and of the UDI symbol. */
   symbol: { width: number; height: number };
   udiSymbol: { width: number; height: number };
+  /** Thin lines between the rows of a section. */
+  rowSeparators?: boolean;
+  /** Laid over the version line's own style. */
+  versionStyle?: TextStyle;
 }
 
 const MAIN_PROFILE: ProfileLook = { titleSeparator: false, symbol: { width: 32, height: 32 }, udiSymbol: { width: 32, height: 32 } };
@@ -71,6 +75,7 @@ export interface ProfileDumbProps {
 
 const ignoreNavigation = () => undefined;
 const sourceOf = (image: ImageSource) => (typeof image === 'number' ? image : { uri: image });
+const rowLine = (shown: boolean | undefined, testID: string) => (shown ? <View style={styles.rowSeparator} testID={testID} /> : null);
 
 export function ProfileDumb({
   userDetails,
@@ -225,6 +230,7 @@ export function ProfileDumb({
           testID="fast-login-switch"
         />
       ) : null}
+      {supportsBiometric ? rowLine(look.rowSeparators, 'profile-separator-fast-login') : null}
       <AppLink
         title={t('PROFILE_SUB_MENU_DELETE_ACCOUNT')}
         target="DeleteUserAccount"
@@ -232,6 +238,7 @@ export function ProfileDumb({
         onPress={() => track('Delete account pressed')}
         testID="profile-delete-account"
       />
+      {rowLine(look.rowSeparators, 'profile-separator-delete-account')}
     </View>
   );
 
@@ -245,6 +252,7 @@ export function ProfileDumb({
         switchAction={() => onNotificationSwitch(NotificationKind.PUSH_NOTIF)}
         testID="push-switch"
       />
+      {rowLine(look.rowSeparators, 'profile-separator-push')}
       <AppSwitch
         title={t('PROFILE_SUB_MENU_EMAIL_NOTIFICATION')}
         info
@@ -265,6 +273,7 @@ export function ProfileDumb({
         onPress={() => track('Consent to edit usage data pressed')}
         testID="profile-consent"
       />
+      {rowLine(look.rowSeparators, 'profile-separator-consent')}
       <AppLink
         title={t('PROFILE_SUB_MENU_READ_TERMS')}
         navigateTo={ignoreNavigation}
@@ -274,6 +283,7 @@ export function ProfileDumb({
         }}
         testID="profile-terms"
       />
+      {rowLine(look.rowSeparators, 'profile-separator-terms')}
       <AppLink
         title={t('PROFILE_SUB_MENU_READ_PRIVACY')}
         navigateTo={ignoreNavigation}
@@ -295,6 +305,7 @@ export function ProfileDumb({
         onPress={() => setMachineExportOpen(true)}
         testID="profile-export-interoperability"
       />
+      {userFilledRoadmap ? rowLine(look.rowSeparators, 'profile-separator-export') : null}
       {userFilledRoadmap ? (
         <AppLink
           title={t('PROFILE_SUB_MENU_EXPORT_QUESTIONNAIRE')}
@@ -369,7 +380,7 @@ export function ProfileDumb({
             }}
           />
         </View>
-        <Text style={styles.version} testID="profile-version">{`v.${VERSION}`}</Text>
+        <Text style={[styles.version, look.versionStyle]} testID="profile-version">{`v.${VERSION}`}</Text>
       </ScrollView>
 
       <ExportModal
@@ -422,6 +433,7 @@ const styles = StyleSheet.create({
   linkText: { textDecorationLine: 'underline', fontWeight: '700' },
   symbol: { resizeMode: 'contain', marginLeft: 4 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: INPUT_BORDER, marginBottom: 8 },
+  rowSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: INPUT_BORDER, marginVertical: 4 },
   logout: { marginTop: 32 },
   version: { ...ConstantStyles.P3, color: BLACK_TEXT, textAlign: 'center', marginTop: 16 },
 });

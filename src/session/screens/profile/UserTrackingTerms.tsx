@@ -79,6 +79,11 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState(false);
+  // The panel stays in place while it fades out, and goes once the fade has run.
+  const [panelFading, setPanelFading] = useState(false);
+  useEffect(() => {
+    if (overlay) setPanelFading(true);
+  }, [overlay]);
   const [question, setQuestion] = useState<Question>(null);
   const [notSaved, setNotSaved] = useState(false);
   const alive = useRef(true);
@@ -189,10 +194,13 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
             testID="consent-tracking"
           />
         </ScrollView>
-        {overlay ? (
+        {overlay || panelFading ? (
           <FadeView
-            visible
+            visible={overlay}
             shouldEnterWithAnimation
+            animationFinished={() => {
+              if (!overlay) setPanelFading(false);
+            }}
             style={look.panelAsCard ? styles.dimmedLayer : styles.overlay}
             testID="privacy-importance"
           >
@@ -240,6 +248,8 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
           <AppBtn
             label={t('COMMON_SAVE')}
             active={changed}
+            // Announced as unavailable while there is nothing to save.
+            disabled={!changed}
             loading={busy}
             customFontSize={look.saveFontSize}
             action={() => void onSave()}

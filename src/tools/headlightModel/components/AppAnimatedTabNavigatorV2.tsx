@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { LockSVG } from '../../../knowledgebase/components/Svgs';
 import { BLUE_CI, BORDER_RADIUS_SAFE, FONTSIZE_SMALL, PADDING_MARK1 } from '../../../ui/constants/AppConstants';
 import { USE_NATIVE_DRIVER } from '../../../ui/animated/nativeDriver';
+import { fontFam, fontFamBold } from '../../../ui/typography/fontFaces';
 
 export interface NavOption {
   text: string;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 2, height: 32, backgroundColor: 'black', borderRadius: BORDER_RADIUS_SAFE },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   lock: { marginRight: 6, transform: [{ scale: 0.7 }] },
-  label: { fontSize: FONTSIZE_SMALL },
-  selected: { fontWeight: '700', color: 'white' },
+  label: { fontSize: FONTSIZE_SMALL, fontFamily: fontFam },
+  selected: { fontFamily: fontFamBold, fontWeight: '700', color: 'white' },
   normal: { fontWeight: '400', color: 'black' },
 });

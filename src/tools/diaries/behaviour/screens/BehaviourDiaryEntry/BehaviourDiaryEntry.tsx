@@ -185,7 +185,7 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
         <BehaviourBreadCrumb />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title} testID="behaviour-entry-title">
+        <Text style={[styles.title, styles.inset]} testID="behaviour-entry-title">
           {title ?? ''}
         </Text>
         <SideScrollYears year={selectedYear} selectYear={(year) => onYearOrWeekChange(year, selectedWeek)} testID="year-scroller-calendar" />
@@ -200,15 +200,17 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
         ) : (
           <LoadingTemplate width={CHART_PLACEHOLDER_WIDTH} height={CHART_PLACEHOLDER_HEIGHT} />
         )}
-        <Stepper currentSliderValue={rating} onChange={onRatingChange} disabled={saveLoading || importing} />
-        <Text style={styles.heading}>{t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}</Text>
-        {locked ? (
-          <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
-            <Text style={styles.lockedText}>{behaviour?.description ?? ''}</Text>
-          </View>
-        ) : (
-          <BehaviourTextInput text={description ?? ''} onChangeText={setDescription} onPressInfo={() => setShowExamples((open) => !open)} />
-        )}
+        <View style={styles.inset}>
+          <Stepper currentSliderValue={rating} onChange={onRatingChange} disabled={saveLoading || importing} />
+          <Text style={styles.heading}>{t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}</Text>
+          {locked ? (
+            <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
+              <Text style={styles.lockedText}>{behaviour?.description ?? ''}</Text>
+            </View>
+          ) : (
+            <BehaviourTextInput text={description ?? ''} onChangeText={setDescription} onPressInfo={() => setShowExamples((open) => !open)} />
+          )}
+        </View>
         <Graph userBehaviour={behaviour} isFirstHalfYear />
         <View style={styles.gap} />
         <Graph userBehaviour={behaviour} isFirstHalfYear={false} />
@@ -260,7 +262,10 @@ export function BehaviourDiaryEntrySmart({ route, navigation }: Pick<BehaviourDi
 
 const styles = StyleSheet.create({
   crumbs: { paddingHorizontal: PADDING_MARK1_MODERATE_H },
+  // The charts use nearly the whole width; the texts and the rating keep the page's margin,
+  // in line with the breadcrumb and the Save button.
   content: { paddingHorizontal: PADDING_DEFAULT_MODERATE_H / 2 },
+  inset: { marginHorizontal: PADDING_MARK1_MODERATE_H - PADDING_DEFAULT_MODERATE_H / 2 },
   title: { ...ConstantStyles.H3_BOLD, color: 'black', marginBottom: appModerateVerticalScale(8) },
   heading: { ...ConstantStyles.H4, color: 'black', marginTop: appModerateVerticalScale(24) },
   lockedBox: {

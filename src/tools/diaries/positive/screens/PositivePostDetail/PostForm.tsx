@@ -60,6 +60,7 @@ export function PostForm({ post, setPost, onUserChangedFrom, isNew, onPickImage 
         onChangeText={(text) => change({ text })}
         uniqueId="POST_TEXT"
         testID="POST_TEXT"
+        containerStyle={styles.textPanel}
       />
       {isNew && daySelectionView ? (
         <DaySelection
@@ -79,5 +80,7 @@ const styles = StyleSheet.create({
   date: { color: 'black' },
   dateText: { paddingVertical: 4 },
   prompts: { gap: 4 },
+  // The page already keeps the side margins: the box lines up with the questions above it.
+  textPanel: { paddingHorizontal: 0 },
   black: { color: 'black' },
 });
