@@ -15,7 +15,8 @@ const outDir = path.resolve(import.meta.dirname, '../build', appLocale());
 await buildApp(outDir, `localhost:${standin.port}`);
 const app = await serveStatic(outDir, appPort);
 
-console.log(`Stand-in backend: ${standin.url} (data in ${path.relative(process.cwd(), dataFile) || dataFile})`);
+const shownData = dataFile.startsWith(process.cwd() + path.sep) ? path.relative(process.cwd(), dataFile) : dataFile;
+console.log(`Stand-in backend: ${standin.url} (its data: ${shownData})`);
 console.log(`Open the app at:  http://localhost:${app.port}`);
 
 const stop = async () => {
