@@ -7,6 +7,11 @@ export interface BuildOptions {
 }
 
 const APP_ENTRY = '/src/index.web.tsx';
+
+/** The build's language as vite.config.ts reads it from APP_LOCALE. */
+export function appLocale(): 'de' | 'en' {
+  return process.env.APP_LOCALE === 'en' ? 'en' : 'de';
+}
 export const TEST_ENTRY = '/e2e/app/entry.tsx';
 
 /** Swaps the page's entry script; the shipped build never gets this plugin. */

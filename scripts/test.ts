@@ -3,6 +3,14 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ensureSystemTools } from './systemTools';
+
+// The browser flows need Chromium, poppler and an emoji font: install them now or say how.
+const missing = ensureSystemTools();
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 
 const results = fs.mkdtempSync(path.join(os.tmpdir(), 'test-results-'));
 const unitFile = path.join(results, 'unit.json');

@@ -3,8 +3,14 @@ import jwt from 'jsonwebtoken';
 import { HttpFail, type RequestContext } from './router';
 import type { StandinState, StandinUser } from './state';
 
-// A fresh secret per process unless one is set: tokens from an earlier run must not pass.
-const SECRET: string = process.env.STANDIN_JWT_SECRET || crypto.randomBytes(32).toString('hex');
+// A fresh secret per process unless one is set or kept with a database (keepTokenSecret):
+// tokens from an earlier run pass only against the same family's data.
+let SECRET: string = process.env.STANDIN_JWT_SECRET || crypto.randomBytes(32).toString('hex');
+
+/** Signs with the secret stored beside a database, so sessions outlive a restart; a set STANDIN_JWT_SECRET wins. */
+export function keepTokenSecret(stored: string): void {
+  if (!process.env.STANDIN_JWT_SECRET) SECRET = stored;
+}
 
 const AUTH_TTL_SECONDS = Number(process.env.STANDIN_AUTH_TTL_SECONDS) || 24 * 60 * 60;
 const RENEW_TTL_SECONDS = Number(process.env.STANDIN_RENEW_TTL_SECONDS) || 30 * 24 * 60 * 60;

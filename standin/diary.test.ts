@@ -1,6 +1,7 @@
 // @vitest-environment node
 import fs from 'node:fs';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
@@ -130,5 +131,79 @@ describe('positive diary posts', () => {
     ['an impossible day', { date: '2026-02-30' }],
   ])('refuses %s', async (_name, over) => {
     expect((await call('POST', '/api/v1/positive_diaries/posts', { post: newPost(over) })).status).toBe(422);
+  });
+});
+
+/** The fixture JPEG grown to exactly `size` bytes with comment segments, which decoders skip. */
+function jpegOfSize(size: number): Buffer {
+  const rest = JPEG.subarray(2);
+  const parts: Buffer[] = [JPEG.subarray(0, 2)];
+  let left = size - JPEG.length;
+  while (left > 0) {
+    let segment = Math.min(65_537, left);
+    if (left - segment > 0 && left - segment < 4) segment -= 4;
+    const header = Buffer.from([0xff, 0xfe, (segment - 2) >> 8, (segment - 2) & 0xff]);
+    parts.push(header, Buffer.alloc(segment - 4, 0x20));
+    left -= segment;
+  }
+  parts.push(rest);
+  return Buffer.concat(parts);
+}
+
+describe('photo sizes and thumbnails', () => {
+  const MB = 1024 * 1024;
+
+  it.each<[string, number, number]>([
+    ['3.5 MB', 3.5 * MB, 201],
+    ['exactly 10 MB', 10 * MB, 201],
+    ['one byte over 10 MB', 10 * MB + 1, 413],
+    // Its JSON body is larger than the stand-in reads: still a 413, not a cut connection.
+    ['20 MB', 20 * MB, 413],
+  ])('a photo of %s (%i bytes) answers %i', async (_name, size, status) => {
+    const photo = jpegOfSize(size);
+    expect(photo.length).toBe(size);
+    const reply = await call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image: upload(photo, 'image/jpeg') } });
+    expect(reply.status).toBe(status);
+    const listed = (await call('GET', '/api/v1/positive_diaries/posts')).json.data;
+    expect(listed).toHaveLength(status === 201 ? 1 : 0);
+    if (status === 201) {
+      const served = await call('GET', new URL(listed[0].image.uri).pathname, undefined, null);
+      expect(served.bytes!.length).toBe(size);
+    }
+  });
+
+  it('makes thumbnails off the event loop: a burst of photo posts never stalls it for long', async () => {
+    // A small file with many pixels: each photo takes a few hundred milliseconds to decode.
+    const width = 2000;
+    const height = 1500;
+    const pixels = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < pixels.length; i++) pixels[i] = ((i >> 2) % width) & 0xff;
+    const heavy = Buffer.from(jpeg.encode({ data: pixels, width, height }, 50).data);
+    const delay = monitorEventLoopDelay({ resolution: 10 });
+    delay.enable();
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image: upload(heavy, 'image/jpeg') } })),
+    );
+    delay.disable();
+    expect(replies.map((r) => r.status)).toEqual(Array(8).fill(201));
+    // Decoded in line, each photo would hold the loop for its whole decode.
+    expect(delay.max / 1e6).toBeLessThan(200);
+    const thumbnail = await call('GET', new URL(replies[0].json.data.thumbnail.uri).pathname, undefined, null);
+    expect(jpeg.decode(thumbnail.bytes!).width).toBe(160);
+  });
+
+  it('seeds 300 photo posts without holding up other requests', async () => {
+    const seeding = call('POST', '/__standin/positive_diary/seed', { email: ELTERN, count: 300, photo: true }, null);
+    const started = Date.now();
+    const probe = await fetch(`${standin.url}/`);
+    const probeMs = Date.now() - started;
+    const seeded = await seeding;
+    expect(probe.status).toBe(200);
+    expect(seeded.status).toBe(201);
+    expect(seeded.json.data).toHaveLength(300);
+    expect(probeMs).toBeLessThan(1000);
+    const page = (await call('GET', '/api/v1/positive_diaries/posts?per_page=300')).json;
+    expect(page.metadata.total_posts).toBe(300);
+    expect(new Set(page.data.map((p: { image: { id: string } }) => p.image.id)).size).toBe(300);
   });
 });

@@ -1,5 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import crypto from 'node:crypto';
+import { keepTokenSecret } from './auth';
 import { applyCors } from './cors';
 import { CONTROL_PREFIX, isControlRequestAllowed, registerControl } from './control';
 import { PhoenixServer } from './phoenix';
@@ -12,6 +14,8 @@ export interface StandinOptions {
   host?: string;
   /** Origins besides http://localhost:<port> and http://127.0.0.1:<port> that may call from a browser. */
   appOrigins?: string[];
+  /** The SQLite file that keeps the data between runs; in memory (empty at each start) when absent. */
+  dataFile?: string;
 }
 
 export interface Standin {
@@ -35,14 +39,14 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE'));
+      if (size > MAX_BODY_BYTES * 4) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      // Read on without keeping it, so the client gets its 413 instead of a cut connection.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE')) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
@@ -73,7 +77,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The stand-in listens on loopback only, not on ${host}`);
   const appOrigins = opts.appOrigins ?? [];
 
-  const state = new StandinState();
+  const state = new StandinState({ file: opts.dataFile });
+  if (opts.dataFile) {
+    let secret = state.meta('tokenSecret');
+    if (!secret) {
+      secret = crypto.randomBytes(32).toString('hex');
+      state.setMeta('tokenSecret', secret);
+    }
+    keepTokenSecret(secret);
+  }
   const phoenix = new PhoenixServer(state);
   const router = new Router();
   registerControl(router, state, phoenix);
@@ -192,6 +204,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         server.close(() => resolve());
         server.closeAllConnections();
       });
+      state.close();
     },
   };
 }

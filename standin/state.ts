@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { openDatabase, TABLES, type Db } from './db';
 import fixtureUsers from './fixtures/users.json';
 
 interface UserFields {
@@ -134,88 +135,258 @@ function jsonCopy<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
+const parse = <T>(text: string): T => JSON.parse(text) as T;
+
+interface DocumentRow {
+  id: string;
+  data: string;
+  created_at: string;
+  updated_at: string;
+}
+
+const itemOf = (row: DocumentRow): DocumentItem => ({ id: row.id, data: parse(row.data), created_at: row.created_at, updated_at: row.updated_at });
+
 /** Items of the per-membership documents, each document in creation order. */
 export class DocumentStore {
-  private readonly byMembership = new Map<string, Map<string, DocumentItem[]>>();
+  private readonly select;
+  private readonly selectOne;
+  private readonly insertRow;
+  private readonly updateRow;
+  private readonly deleteRow;
+  private readonly deleteDoc;
+  private readonly selectMembership;
 
-  constructor(private readonly now: () => string) {}
-
-  private items(membershipId: string, docName: string, create: boolean): DocumentItem[] | undefined {
-    let docs = this.byMembership.get(membershipId);
-    if (!docs) {
-      if (!create) return undefined;
-      docs = new Map();
-      this.byMembership.set(membershipId, docs);
-    }
-    let items = docs.get(docName);
-    if (!items && create) {
-      items = [];
-      docs.set(docName, items);
-    }
-    return items;
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => string,
+  ) {
+    this.select = db.prepare<[string, string], DocumentRow>('SELECT id, data, created_at, updated_at FROM documents WHERE membership_id = ? AND doc_name = ? ORDER BY seq');
+    this.selectOne = db.prepare<[string, string, string], DocumentRow>(
+      'SELECT id, data, created_at, updated_at FROM documents WHERE membership_id = ? AND doc_name = ? AND id = ?',
+    );
+    this.insertRow = db.prepare('INSERT INTO documents (membership_id, doc_name, id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+    this.updateRow = db.prepare('UPDATE documents SET data = ?, updated_at = ? WHERE membership_id = ? AND doc_name = ? AND id = ?');
+    this.deleteRow = db.prepare('DELETE FROM documents WHERE membership_id = ? AND doc_name = ? AND id = ?');
+    this.deleteDoc = db.prepare('DELETE FROM documents WHERE membership_id = ? AND doc_name = ?');
+    this.selectMembership = db.prepare<[string], DocumentRow & { doc_name: string }>(
+      'SELECT doc_name, id, data, created_at, updated_at FROM documents WHERE membership_id = ? ORDER BY seq',
+    );
   }
 
   list(membershipId: string, docName: string): DocumentItem[] {
-    return jsonCopy(this.items(membershipId, docName, false) ?? []);
+    return this.select.all(membershipId, docName).map(itemOf);
   }
 
   insert(membershipId: string, docName: string, data: unknown): DocumentItem {
     const time = this.now();
     const item: DocumentItem = { id: crypto.randomUUID(), data: jsonCopy(data), created_at: time, updated_at: time };
-    this.items(membershipId, docName, true)!.push(item);
-    return jsonCopy(item);
+    this.insertRow.run(membershipId, docName, item.id, JSON.stringify(item.data), time, time);
+    return item;
   }
 
   update(membershipId: string, docName: string, id: string, data: unknown): DocumentItem | undefined {
-    const item = this.items(membershipId, docName, false)?.find((i) => i.id === id);
-    if (!item) return undefined;
-    item.data = jsonCopy(data);
-    item.updated_at = this.now();
-    return jsonCopy(item);
+    const time = this.now();
+    if (this.updateRow.run(JSON.stringify(jsonCopy(data)), time, membershipId, docName, id).changes === 0) return undefined;
+    return itemOf(this.selectOne.get(membershipId, docName, id)!);
   }
 
   remove(membershipId: string, docName: string, id: string): DocumentItem | undefined {
-    const items = this.items(membershipId, docName, false);
-    const index = items?.findIndex((i) => i.id === id) ?? -1;
-    if (!items || index < 0) return undefined;
-    const [removed] = items.splice(index, 1);
-    return removed;
+    const row = this.selectOne.get(membershipId, docName, id);
+    if (!row) return undefined;
+    this.deleteRow.run(membershipId, docName, id);
+    return itemOf(row);
   }
 
   /** Empties one document; answers how many items it held. */
   clear(membershipId: string, docName: string): number {
-    const docs = this.byMembership.get(membershipId);
-    const count = docs?.get(docName)?.length ?? 0;
-    docs?.delete(docName);
-    return count;
+    return this.deleteDoc.run(membershipId, docName).changes;
   }
 
   documentsOf(membershipId: string): Record<string, DocumentItem[]> {
-    return jsonCopy(Object.fromEntries(this.byMembership.get(membershipId) ?? []));
-  }
-
-  reset(): void {
-    this.byMembership.clear();
+    const out: Record<string, DocumentItem[]> = {};
+    for (const row of this.selectMembership.all(membershipId)) (out[row.doc_name] ??= []).push(itemOf(row));
+    return out;
   }
 }
 
+interface EntryRow {
+  key: string;
+  owner: string | null;
+  value: string;
+}
+
+/**
+ * The feature modules' records: each has a kind (e.g. "diary.post"), a key unique within
+ * its kind, an optional owner (a user id) and a JSON value, optionally with bytes beside it.
+ * Lists come in creation order; replacing a record keeps its place.
+ */
+export class EntryStore {
+  private readonly getRow;
+  private readonly getBytes;
+  private readonly upsert;
+  private readonly listAll;
+  private readonly listOwned;
+  private readonly countKind;
+  private readonly deleteOne;
+
+  constructor(db: Db) {
+    this.getRow = db.prepare<[string, string], EntryRow>('SELECT key, owner, value FROM entries WHERE kind = ? AND key = ?');
+    this.getBytes = db.prepare<[string, string], { bytes: Buffer | null }>('SELECT bytes FROM entries WHERE kind = ? AND key = ?');
+    this.upsert = db.prepare(
+      'INSERT INTO entries (kind, key, owner, value, bytes) VALUES (?, ?, ?, ?, ?) ON CONFLICT (kind, key) DO UPDATE SET owner = excluded.owner, value = excluded.value, bytes = excluded.bytes',
+    );
+    this.listAll = db.prepare<[string], EntryRow>('SELECT key, owner, value FROM entries WHERE kind = ? ORDER BY seq');
+    this.listOwned = db.prepare<[string, string], EntryRow>('SELECT key, owner, value FROM entries WHERE kind = ? AND owner = ? ORDER BY seq');
+    this.countKind = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM entries WHERE kind = ?');
+    this.deleteOne = db.prepare('DELETE FROM entries WHERE kind = ? AND key = ?');
+  }
+
+  get<T>(kind: string, key: string): T | undefined {
+    const row = this.getRow.get(kind, key);
+    return row ? parse<T>(row.value) : undefined;
+  }
+
+  /** The record's owner; undefined when there is no such record. */
+  ownerOf(kind: string, key: string): string | null | undefined {
+    const row = this.getRow.get(kind, key);
+    return row ? row.owner : undefined;
+  }
+
+  bytes(kind: string, key: string): Buffer | undefined {
+    return this.getBytes.get(kind, key)?.bytes ?? undefined;
+  }
+
+  put(kind: string, key: string, value: unknown, opts: { owner?: string; bytes?: Buffer } = {}): void {
+    this.upsert.run(kind, key, opts.owner ?? null, JSON.stringify(value), opts.bytes ?? null);
+  }
+
+  /** Stores a record under a new random key; answers the key. */
+  add(kind: string, value: unknown, owner?: string): string {
+    const key = crypto.randomUUID();
+    this.put(kind, key, value, { owner });
+    return key;
+  }
+
+  list<T>(kind: string, owner?: string): T[] {
+    return (owner === undefined ? this.listAll.all(kind) : this.listOwned.all(kind, owner)).map((r) => parse<T>(r.value));
+  }
+
+  /** [key, value] pairs in creation order. */
+  pairs<T>(kind: string): [string, T][] {
+    return this.listAll.all(kind).map((r) => [r.key, parse<T>(r.value)]);
+  }
+
+  count(kind: string): number {
+    return this.countKind.get(kind)!.n;
+  }
+
+  remove(kind: string, key: string): boolean {
+    return this.deleteOne.run(kind, key).changes > 0;
+  }
+}
+
+/** Token ids ended before their expiry (logout, account deletion). */
+class RevokedTokens {
+  constructor(private readonly entries: EntryStore) {}
+  has(jti: string): boolean {
+    return this.entries.get('revokedToken', jti) !== undefined;
+  }
+  add(jti: string): void {
+    this.entries.put('revokedToken', jti, true);
+  }
+}
+
+/**
+ * What `GET /__standin/state/<key>` and tests read of a feature: a feature module registers
+ * a view over its stored records; `extOf` state (control switches, caches) lives for the run.
+ */
+class FeatureState {
+  private readonly views = new Map<string, () => unknown>();
+  readonly transient = new Map<string, unknown>();
+
+  view(key: string, read: () => unknown): void {
+    this.views.set(key, read);
+  }
+
+  has(key: string): boolean {
+    return this.views.has(key) || this.transient.has(key);
+  }
+
+  get(key: string): unknown {
+    const view = this.views.get(key);
+    return view ? view() : this.transient.get(key);
+  }
+}
+
+export interface StateOptions {
+  /** The database file; in memory when absent. */
+  file?: string;
+}
+
+interface UserRow {
+  id: string;
+  record: string;
+  password_hash: string;
+  second_factor_code: string | null;
+}
+
+/**
+ * Everything the stand-in holds lives in its SQLite database. Users and memberships are also
+ * kept in maps read from it (every change writes through), since nearly every request asks
+ * for them. The request log, faults, analytics hits and the socket log belong to the run.
+ */
 export class StandinState {
-  readonly users = new Map<string, StandinUser>();
-  readonly memberships = new Map<string, Membership>();
+  readonly db: Db;
   readonly documents: DocumentStore;
-  readonly revokedTokens = new Set<string>();
+  readonly entries: EntryStore;
+  readonly revokedTokens: RevokedTokens;
   readonly requestLog: LogEntry[] = [];
   readonly faults: Fault[] = [];
   readonly matomoHits: MatomoHit[] = [];
   readonly socketLog: SocketLogEntry[] = [];
-  /** Feature modules keep their own state here; a reset empties it. Use `extOf` to create on first use. */
-  readonly ext = new Map<string, unknown>();
+  readonly ext = new FeatureState();
 
+  private readonly userMap = new Map<string, StandinUser>();
+  private readonly membershipMap = new Map<string, Membership>();
   private lastTime = 0;
 
-  constructor() {
-    this.documents = new DocumentStore(() => this.now());
-    this.reset();
+  constructor(options: StateOptions = {}) {
+    this.db = openDatabase(options.file);
+    this.documents = new DocumentStore(this.db, () => this.now());
+    this.entries = new EntryStore(this.db);
+    this.revokedTokens = new RevokedTokens(this.entries);
+    if (this.meta('seeded') === undefined) this.reset();
+    else this.loadAccounts();
+  }
+
+  get users(): ReadonlyMap<string, StandinUser> {
+    return this.userMap;
+  }
+
+  get memberships(): ReadonlyMap<string, Membership> {
+    return this.membershipMap;
+  }
+
+  /** Runs `write` as one transaction: all of it is stored, or none. Nests. */
+  transaction<T>(write: () => T): T {
+    return this.db.transaction(write)();
+  }
+
+  meta(key: string): string | undefined {
+    return this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key)?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
+  }
+
+  /** The next number of a stored counter that starts at `first`. */
+  nextNumber(name: string, first = 1): number {
+    return this.transaction(() => {
+      const current = Number(this.meta(`counter.${name}`) ?? first);
+      this.setMeta(`counter.${name}`, String(current + 1));
+      return current;
+    });
   }
 
   /**
@@ -228,22 +399,48 @@ export class StandinState {
     return new Date(t).toISOString();
   }
 
+  /** Run-time state of a feature (control switches, caches); a reset empties it. */
   extOf<T>(key: string, init: () => T): T {
-    if (!this.ext.has(key)) this.ext.set(key, init());
-    return this.ext.get(key) as T;
+    if (!this.ext.transient.has(key)) this.ext.transient.set(key, init());
+    return this.ext.transient.get(key) as T;
   }
 
+  /** Empties the database and seeds the fixture accounts again. */
   reset(): void {
-    this.users.clear();
-    this.memberships.clear();
-    this.documents.reset();
-    this.revokedTokens.clear();
+    this.transaction(() => {
+      const secret = this.meta('tokenSecret');
+      for (const table of TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
+      if (secret !== undefined) this.setMeta('tokenSecret', secret);
+      this.userMap.clear();
+      this.membershipMap.clear();
+      for (const fixture of fixtureUsers as UserFixture[]) this.seedUser(fixture);
+      this.setMeta('seeded', this.now());
+    });
     this.requestLog.length = 0;
     this.faults.length = 0;
     this.matomoHits.length = 0;
     this.socketLog.length = 0;
-    this.ext.clear();
-    for (const fixture of fixtureUsers as UserFixture[]) this.seedUser(fixture);
+    this.ext.transient.clear();
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  private loadAccounts(): void {
+    this.userMap.clear();
+    this.membershipMap.clear();
+    const memberships = this.db.prepare<[], { id: string; owner: string; record: string }>('SELECT id, owner, record FROM memberships ORDER BY seq').all();
+    for (const row of this.db.prepare<[], UserRow>('SELECT id, record, password_hash, second_factor_code FROM users ORDER BY seq').all()) {
+      this.userMap.set(row.id, {
+        id: row.id,
+        record: parse<UserRecord>(row.record),
+        passwordHash: row.password_hash,
+        ...(row.second_factor_code !== null && { secondFactorCode: row.second_factor_code }),
+        membershipIds: memberships.filter((m) => m.owner === row.id).map((m) => m.id),
+      });
+    }
+    for (const row of memberships) this.membershipMap.set(row.id, parse<Membership>(row.record));
   }
 
   private seedUser(fixture: UserFixture): void {
@@ -255,30 +452,54 @@ export class StandinState {
     }
     const record: UserRecord = { id: fixture.id, email: fixture.email, ...jsonCopy(fixture.user) };
     const membership: Membership = { created_at: record.created_at, ...jsonCopy(fixture.membership), user_id: fixture.id };
-    this.memberships.set(membership.id, membership);
-    this.users.set(id, {
-      id,
-      record,
-      passwordHash,
-      secondFactorCode: fixture.secondFactorCode,
-      membershipIds: [membership.id],
+    this.addUser({ id, record, passwordHash, secondFactorCode: fixture.secondFactorCode, membershipIds: [] }, [membership]);
+  }
+
+  /** Stores a new account with its memberships. */
+  addUser(user: StandinUser, memberships: Membership[]): void {
+    this.transaction(() => {
+      this.db
+        .prepare('INSERT INTO users (id, record, password_hash, second_factor_code) VALUES (?, ?, ?, ?)')
+        .run(user.id, JSON.stringify(user.record), user.passwordHash, user.secondFactorCode ?? null);
+      const addMembership = this.db.prepare('INSERT INTO memberships (id, owner, record) VALUES (?, ?, ?)');
+      for (const m of memberships) addMembership.run(m.id, user.id, JSON.stringify(m));
     });
+    user.membershipIds = [...user.membershipIds, ...memberships.map((m) => m.id)];
+    for (const m of memberships) this.membershipMap.set(m.id, m);
+    this.userMap.set(user.id, user);
+  }
+
+  /** Stores the account's record and password hash as they now stand. */
+  saveUser(user: StandinUser): void {
+    this.db.prepare('UPDATE users SET record = ?, password_hash = ? WHERE id = ?').run(JSON.stringify(user.record), user.passwordHash, user.id);
+  }
+
+  /** Removes the account, its memberships and everything stored for them. */
+  deleteUser(user: StandinUser): void {
+    this.transaction(() => {
+      for (const id of user.membershipIds) this.db.prepare('DELETE FROM documents WHERE membership_id = ?').run(id);
+      this.db.prepare('DELETE FROM memberships WHERE owner = ?').run(user.id);
+      this.db.prepare('DELETE FROM entries WHERE owner = ?').run(user.id);
+      this.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+    });
+    for (const id of user.membershipIds) this.membershipMap.delete(id);
+    this.userMap.delete(user.id);
   }
 
   findUserByEmail(email: unknown): StandinUser | undefined {
     if (typeof email !== 'string') return undefined;
     const wanted = email.trim().toLowerCase();
-    for (const user of this.users.values()) if (user.record.email.toLowerCase() === wanted) return user;
+    for (const user of this.userMap.values()) if (user.record.email.toLowerCase() === wanted) return user;
     return undefined;
   }
 
   membershipsOf(user: StandinUser): Membership[] {
-    return user.membershipIds.map((id) => this.memberships.get(id)).filter((m): m is Membership => m !== undefined);
+    return user.membershipIds.map((id) => this.membershipMap.get(id)).filter((m): m is Membership => m !== undefined);
   }
 
   /** The membership if it belongs to the user; undefined for unknown ones and for other users' alike. */
   ownMembership(user: StandinUser, membershipId: string): Membership | undefined {
-    return user.membershipIds.includes(membershipId) ? this.memberships.get(membershipId) : undefined;
+    return user.membershipIds.includes(membershipId) ? this.membershipMap.get(membershipId) : undefined;
   }
 
   log(entry: LogEntry): void {

@@ -33,37 +33,49 @@ interface StoredMessage {
   admin?: { id: number; name: string };
 }
 
+/** The parent's mascot and room state; history, answers and messages are records of their own. */
 interface ChatOfUser {
   mascotUnread: number;
   current: VakoRecord;
-  history: HistoryItem[];
-  answers: { vakofication_uuid: unknown; responses: unknown }[];
   checkins: number;
   room: Room;
-  messages: StoredMessage[];
 }
 
-interface ChatStandin {
-  users: Map<string, ChatOfUser>;
-  /** How many of the next joins of each channel kind are refused. */
-  refuse: { mascot: number; system: number; room: number };
-  pushTokens: { userId: string; token: string }[];
-  trackers: { userId: string; key: string; tag: string }[];
-  nextId: number;
-}
+const K = {
+  user: 'chat.user',
+  history: 'chat.history',
+  answer: 'chat.answer',
+  message: 'chat.message',
+  pushToken: 'chat.pushToken',
+  tracker: 'chat.tracker',
+} as const;
+
+/** How many of the next joins of each channel kind are refused: a switch for the run. */
+const refusals = (state: StandinState) => state.extOf('chatRefuse', () => ({ mascot: 0, system: 0, room: 0 }));
+
+const nextId = (state: StandinState) => state.nextNumber('chat');
 
 const MAX_TEXT = 5000;
 const SEEDED_HISTORY = 7;
 const SUPPORT_ADMIN = { id: 501, name: 'Sam' };
 
-function chatState(state: StandinState): ChatStandin {
-  return state.extOf<ChatStandin>('chat', () => ({
-    users: new Map(),
-    refuse: { mascot: 0, system: 0, room: 0 },
-    pushTokens: [],
-    trackers: [],
-    nextId: 1,
-  }));
+function chatView(state: StandinState) {
+  const users = new Map<string, unknown>();
+  for (const [userId, own] of state.entries.pairs<ChatOfUser>(K.user)) {
+    users.set(userId, {
+      ...own,
+      history: state.entries.list(K.history, userId),
+      answers: state.entries.list(K.answer, userId),
+      messages: state.entries.list(K.message, userId),
+    });
+  }
+  return {
+    users,
+    refuse: refusals(state),
+    pushTokens: state.entries.list(K.pushToken),
+    trackers: state.entries.list(K.tracker),
+    nextId: Number(state.meta('counter.chat') ?? 1),
+  };
 }
 
 type VakoResponse = VakoRecord['data']['responses'][number];
@@ -109,22 +121,26 @@ function seedHistory(base: number): HistoryItem[] {
 }
 
 function chatOf(state: StandinState, userId: string): ChatOfUser {
-  const chat = chatState(state);
-  let own = chat.users.get(userId);
-  if (!own) {
-    own = {
-      mascotUnread: 1,
-      current: mascotRecord('welcome', ['Hallo! Ich bin Vako.', 'Ich begleite dich durch das Training.']),
-      history: seedHistory(Date.parse('2025-01-01T08:00:00.000Z')),
-      answers: [],
-      checkins: 0,
-      room: { id: Number(userId) ? 7000 + Number(userId) : 7000, status: 'active', messages_unread: 0 },
-      messages: [],
-    };
-    chat.users.set(userId, own);
-  }
+  const stored = state.entries.get<ChatOfUser>(K.user, userId);
+  if (stored) return stored;
+  const own: ChatOfUser = {
+    mascotUnread: 1,
+    current: mascotRecord('welcome', ['Hallo! Ich bin Vako.', 'Ich begleite dich durch das Training.']),
+    checkins: 0,
+    room: { id: Number(userId) ? 7000 + Number(userId) : 7000, status: 'active', messages_unread: 0 },
+  };
+  state.transaction(() => {
+    state.entries.put(K.user, userId, own, { owner: userId });
+    for (const item of seedHistory(Date.parse('2025-01-01T08:00:00.000Z'))) state.entries.add(K.history, item, userId);
+  });
   return own;
 }
+
+const saveChat = (state: StandinState, userId: string, own: ChatOfUser) => state.entries.put(K.user, userId, own, { owner: userId });
+
+const historyOf = (state: StandinState, userId: string) => state.entries.list<HistoryItem>(K.history, userId);
+const messagesOf = (state: StandinState, userId: string) => state.entries.list<StoredMessage>(K.message, userId);
+const addMessage = (state: StandinState, userId: string, message: StoredMessage) => state.entries.add(K.message, message, userId);
 
 /** The topic's user must be the one the connection's token belongs to. */
 function topicUser(topic: string, prefix: string, conn: PhoenixConn): string | undefined {
@@ -132,10 +148,10 @@ function topicUser(topic: string, prefix: string, conn: PhoenixConn): string | u
   return conn.user && id === conn.user.id ? id : undefined;
 }
 
-function refused(state: StandinState, kind: keyof ChatStandin['refuse']): boolean {
-  const chat = chatState(state);
-  if (chat.refuse[kind] <= 0) return false;
-  chat.refuse[kind] -= 1;
+function refused(state: StandinState, kind: keyof ReturnType<typeof refusals>): boolean {
+  const refuse = refusals(state);
+  if (refuse[kind] <= 0) return false;
+  refuse[kind] -= 1;
   return true;
 }
 
@@ -176,6 +192,7 @@ function textOf(value: unknown, field: string): string {
 
 export function register(router: Router, state: StandinState, deps: RouteDeps): void {
   const { phoenix } = deps;
+  state.ext.view('chat', () => chatView(state));
   const mascotTopic = (userId: string) => `vakofications_flow:${userId}`;
   const systemTopic = (userId: string) => `chat:user:system:${userId}`;
   const roomTopic = (userId: string) => `chat:user:room:${userId}`;
@@ -194,30 +211,33 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
       return ok({ data: { vakofication: own.current, room: { data: { messages_unread: own.mascotUnread } } } });
     },
     handleIn(event, payload, _conn, topic) {
-      const own = chatOf(state, topic.slice('vakofications_flow:'.length));
+      const userId = topic.slice('vakofications_flow:'.length);
+      const own = chatOf(state, userId);
       const body = (payload ?? {}) as Record<string, unknown>;
       if (event === 'respond') {
         const responses = Array.isArray(body.responses) ? (body.responses as { frontend_id?: unknown; text?: unknown }[]) : [];
-        own.answers.push({ vakofication_uuid: body.vakofication_uuid, responses });
-        const answered = own.current.data.id === body.vakofication_uuid ? own.current : undefined;
-        if (answered) {
-          own.history.push({
-            id: `h${chatState(state).nextId++}`,
-            created_at: state.now(),
-            message: {
-              vakofication: answered,
-              responses: responses.map((r) => ({ frontend_id: String(r.frontend_id ?? ''), text: String(r.text ?? '') })),
-            },
-          });
-        }
+        state.transaction(() => {
+          state.entries.add(K.answer, { vakofication_uuid: body.vakofication_uuid, responses }, userId);
+          const answered = own.current.data.id === body.vakofication_uuid ? own.current : undefined;
+          if (answered) {
+            const item: HistoryItem = {
+              id: `h${nextId(state)}`,
+              created_at: state.now(),
+              message: {
+                vakofication: answered,
+                responses: responses.map((r) => ({ frontend_id: String(r.frontend_id ?? ''), text: String(r.text ?? '') })),
+              },
+            };
+            state.entries.add(K.history, item, userId);
+          }
+        });
         return ok();
       }
       if (event === 'checkin') {
-        own.checkins += 1;
-        own.mascotUnread = 0;
+        saveChat(state, userId, { ...own, checkins: own.checkins + 1, mascotUnread: 0 });
         return ok();
       }
-      if (event === 'history') return ok({ data: paged([...own.history].reverse(), payload, 5) });
+      if (event === 'history') return ok({ data: paged(historyOf(state, userId).reverse(), payload, 5) });
       return error('unknown event');
     },
   });
@@ -240,17 +260,17 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     },
     handleIn(event, payload, _conn, topic) {
       const userId = topic.slice('chat:user:room:'.length);
-      const own = chatOf(state, userId);
+      chatOf(state, userId);
       const user = userById(userId);
       if (event === 'message:list') {
-        const page = paged([...own.messages].reverse(), payload, 25);
+        const page = paged(messagesOf(state, userId).reverse(), payload, 25);
         return ok({ messages: { data: page.map((m) => listForm(m, user)) } });
       }
       if (event === 'message:add') {
         const text = (payload as { attributes?: { message?: unknown } } | undefined)?.attributes?.message;
         if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_TEXT) return error('invalid message');
-        const stored: StoredMessage = { id: chatState(state).nextId++, message: text, created_at: state.now() };
-        own.messages.push(stored);
+        const stored: StoredMessage = { id: nextId(state), message: text, created_at: state.now() };
+        addMessage(state, userId, stored);
         // Every open room channel of the parent sees the message, the sender's included.
         phoenix.broadcast(SOCKET_PATHS.supportChat, topic, 'message:new', { data: liveForm(stored, user) });
         return ok();
@@ -263,7 +283,7 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const user = requireUser(ctx);
     const pushToken = bodyObject(ctx).push_token as { token?: unknown } | undefined;
     const token = textOf(pushToken?.token, 'push_token.token');
-    chatState(state).pushTokens.push({ userId: user.id, token });
+    state.entries.add(K.pushToken, { userId: user.id, token }, user.id);
     return { status: 201, body: { data: { token } } };
   });
 
@@ -272,7 +292,7 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const tracker = bodyObject(ctx).tracker as { key?: unknown; tag?: unknown } | undefined;
     const key = textOf(tracker?.key, 'tracker.key');
     const tag = textOf(tracker?.tag, 'tracker.tag');
-    chatState(state).trackers.push({ userId: user.id, key, tag });
+    state.entries.add(K.tracker, { userId: user.id, key, tag }, user.id);
     return { status: 201, body: { data: { key, tag } } };
   });
 
@@ -289,9 +309,10 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const body = bodyObject(ctx);
     const own = chatOf(state, user.id);
     const questions = Array.isArray(body.questions) ? body.questions.map((q) => textOf(q, 'questions[]')) : ['Wie war dein Tag?'];
-    const id = `m${chatState(state).nextId++}`;
+    const id = `m${nextId(state)}`;
     own.current = mascotRecord(id, questions, responsesOf(body.responses, id));
     own.mascotUnread = typeof body.unread === 'number' ? body.unread : own.mascotUnread + 1;
+    saveChat(state, user.id, own);
     const delivered = phoenix.broadcast(SOCKET_PATHS.mascot, mascotTopic(user.id), 'new', {
       data: { vakofication: own.current, room: { data: { messages_unread: own.mascotUnread } } },
     });
@@ -310,9 +331,14 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
   router.add('POST', '/__standin/chat/support/message', (ctx) => {
     const user = controlUser(ctx);
     const own = chatOf(state, user.id);
-    const stored: StoredMessage = { id: chatState(state).nextId++, message: textOf(bodyObject(ctx).text, 'text'), created_at: state.now(), admin: SUPPORT_ADMIN };
-    own.messages.push(stored);
-    own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + 1 };
+    const message = textOf(bodyObject(ctx).text, 'text');
+    const stored = state.transaction(() => {
+      const added: StoredMessage = { id: nextId(state), message, created_at: state.now(), admin: SUPPORT_ADMIN };
+      addMessage(state, user.id, added);
+      own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + 1 };
+      saveChat(state, user.id, own);
+      return added;
+    });
     const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, roomTopic(user.id), 'message:new', { data: liveForm(stored, user) });
     phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
     return { status: 200, body: { data: { delivered, message: liveForm(stored, user) } } };
@@ -328,6 +354,7 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
       ...(body.status !== undefined && { status: body.status as Room['status'] }),
       ...(typeof body.messages_unread === 'number' && { messages_unread: body.messages_unread }),
     };
+    saveChat(state, user.id, own);
     const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
     return { status: 200, body: { data: { delivered, room: own.room } } };
   });
@@ -336,7 +363,7 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const { channel, times } = bodyObject(ctx);
     if (channel !== 'mascot' && channel !== 'system' && channel !== 'room') throw new HttpFail(422, 'channel must be mascot, system or room');
     const count = typeof times === 'number' && Number.isInteger(times) && times >= 0 ? times : 1;
-    chatState(state).refuse[channel] = count;
+    refusals(state)[channel] = count;
     return { status: 200, body: { data: { channel, times: count } } };
   });
 }

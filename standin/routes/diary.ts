@@ -4,15 +4,18 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import jpeg from 'jpeg-js';
 import { requireUser } from '../auth';
 import { bodyObject, HttpFail, type RequestContext, type Router } from '../router';
 import type { StandinState, StandinUser } from '../state';
+import { jpegThumbnail } from '../thumbnails';
 
 const POSTS = '/api/v1/positive_diaries/posts';
 const PHOTOS = '/positive_diaries/photos';
 const THUMBNAILS = '/positive_diaries/thumbnails';
 const STATE_KEY = 'positiveDiary';
+const POST = 'diary.post';
+const PHOTO = 'diary.photo';
+const THUMBNAIL = 'diary.thumbnail';
 const FIXTURE_PHOTO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../fixtures/media/garten.jpg');
 
 export const MAX_TEXT = 1000;
@@ -20,9 +23,17 @@ export const MAX_PER_PAGE = 300;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const THUMBNAIL_WIDTH = 160;
 
+/** A photo as stored: these members as the record, its bytes and its thumbnail's bytes beside it. */
 interface StoredPhoto {
   id: string;
   owner: string;
+  contentType: string;
+  fileName: string;
+  thumbnailType: string;
+}
+
+/** A checked upload with its thumbnail, not stored yet. */
+interface PreparedPhoto {
   contentType: string;
   fileName: string;
   bytes: Buffer;
@@ -40,21 +51,20 @@ interface StoredPost {
   photoId?: string;
 }
 
-interface DiaryState {
-  posts: Map<string, StoredPost[]>;
-  photos: Map<string, StoredPhoto>;
-}
+/** The parent's posts in creation order. */
+const postsOf = (state: StandinState, user: StandinUser): StoredPost[] => state.entries.list<StoredPost>(POST, user.id);
 
-const diaryOf = (state: StandinState) => state.extOf<DiaryState>(STATE_KEY, () => ({ posts: new Map(), photos: new Map() }));
+const savePost = (state: StandinState, user: StandinUser, post: StoredPost) => state.entries.put(POST, post.id, post, { owner: user.id });
 
-function postsOf(state: StandinState, user: StandinUser): StoredPost[] {
-  const diary = diaryOf(state);
-  let own = diary.posts.get(user.id);
-  if (!own) {
-    own = [];
-    diary.posts.set(user.id, own);
+const photoOf = (state: StandinState, photoId: string | undefined) => (photoId ? state.entries.get<StoredPhoto>(PHOTO, photoId) : undefined);
+
+function diaryView(state: StandinState) {
+  const posts = new Map<string, StoredPost[]>();
+  for (const user of state.users.values()) {
+    const own = postsOf(state, user);
+    if (own.length > 0) posts.set(user.id, own);
   }
-  return own;
+  return { posts, photos: new Map(state.entries.pairs<StoredPhoto>(PHOTO)) };
 }
 
 /** Newest day first, then the newest creation: the order the app assumes across pages. */
@@ -84,34 +94,34 @@ export function sanitiseFileName(name: unknown): string {
   return clean === '' ? 'photo' : clean;
 }
 
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** A smaller JPEG for a JPEG photo; other pictures serve themselves as their thumbnail. */
-function makeThumbnail(bytes: Buffer, type: string): { bytes: Buffer; type: string } {
-  if (type !== 'image/jpeg') return { bytes, type };
-  try {
-    const source = jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 256 });
-    const scale = Math.min(1, THUMBNAIL_WIDTH / source.width);
-    const width = Math.max(1, Math.round(source.width * scale));
-    const height = Math.max(1, Math.round(source.height * scale));
-    const data = Buffer.alloc(width * height * 4);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const from = (Math.min(source.height - 1, Math.floor(y / scale)) * source.width + Math.min(source.width - 1, Math.floor(x / scale))) * 4;
-        data.set(source.data.subarray(from, from + 4), (y * width + x) * 4);
-      }
-    }
-    return { bytes: Buffer.from(jpeg.encode({ data, width, height }, 60).data), type: 'image/jpeg' };
-  } catch {
-    throw new HttpFail(422, 'image.path is not a readable picture');
+/**
+ * Standard base64 with its padding, checked by a plain scan: a pattern over the whole text
+ * overflows the regular-expression stack for photos of a few megabytes.
+ */
+function isStandardBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  for (let i = 0; i < text.length - padding; i++) {
+    const code = text.charCodeAt(i);
+    const plain = (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code === 43 || code === 47;
+    if (!plain) return false;
   }
+  return true;
 }
 
-/** Checks an upload {content_type, file_name, path} and stores it for the user. */
-export function storeUpload(state: StandinState, user: StandinUser, upload: unknown): StoredPhoto {
+/** A smaller JPEG for a JPEG photo, made off the event loop; other pictures serve themselves as their thumbnail. */
+async function makeThumbnail(bytes: Buffer, type: string): Promise<{ bytes: Buffer; type: string }> {
+  if (type !== 'image/jpeg') return { bytes, type };
+  const thumbnail = await jpegThumbnail(bytes, THUMBNAIL_WIDTH);
+  if (!thumbnail) throw new HttpFail(422, 'image.path is not a readable picture');
+  return { bytes: thumbnail, type: 'image/jpeg' };
+}
+
+/** Checks an upload {content_type, file_name, path} and makes its thumbnail; nothing is stored yet. */
+export async function prepareUpload(upload: unknown): Promise<PreparedPhoto> {
   if (upload === null || typeof upload !== 'object' || Array.isArray(upload)) throw new HttpFail(422, 'image must be an upload');
   const { content_type, file_name, path: content } = upload as Record<string, unknown>;
-  if (typeof content !== 'string' || content === '' || !STANDARD_BASE64.test(content)) throw new HttpFail(422, 'image.path must be standard base64');
+  if (typeof content !== 'string' || content === '' || !isStandardBase64(content)) throw new HttpFail(422, 'image.path must be standard base64');
   const bytes = Buffer.from(content, 'base64');
   if (bytes.length > MAX_PHOTO_BYTES) throw new HttpFail(413, 'image too large');
   const sniffed = sniffImageType(bytes);
@@ -119,18 +129,24 @@ export function storeUpload(state: StandinState, user: StandinUser, upload: unkn
   if (typeof content_type !== 'string' || content_type.toLowerCase() !== sniffed) {
     throw new HttpFail(422, `image.content_type does not match the file (${sniffed})`);
   }
-  const thumbnail = makeThumbnail(bytes, sniffed);
+  const thumbnail = await makeThumbnail(bytes, sniffed);
+  return { contentType: sniffed, fileName: sanitiseFileName(file_name), bytes, thumbnail: thumbnail.bytes, thumbnailType: thumbnail.type };
+}
+
+/** Stores a prepared photo for the user under a new id. */
+function savePhoto(state: StandinState, user: StandinUser, prepared: PreparedPhoto): StoredPhoto {
   const photo: StoredPhoto = {
     // Unguessable: the photo addresses are served without a token, as image views load them.
     id: crypto.randomBytes(16).toString('hex'),
     owner: user.id,
-    contentType: sniffed,
-    fileName: sanitiseFileName(file_name),
-    bytes,
-    thumbnail: thumbnail.bytes,
-    thumbnailType: thumbnail.type,
+    contentType: prepared.contentType,
+    fileName: prepared.fileName,
+    thumbnailType: prepared.thumbnailType,
   };
-  diaryOf(state).photos.set(photo.id, photo);
+  state.transaction(() => {
+    state.entries.put(PHOTO, photo.id, photo, { owner: user.id, bytes: prepared.bytes });
+    state.entries.put(THUMBNAIL, photo.id, {}, { owner: user.id, bytes: prepared.thumbnail });
+  });
   return photo;
 }
 
@@ -143,7 +159,7 @@ function originOf(ctx: RequestContext): string {
 }
 
 function publicPost(state: StandinState, post: StoredPost, origin: string) {
-  const photo = post.photoId ? diaryOf(state).photos.get(post.photoId) : undefined;
+  const photo = photoOf(state, post.photoId);
   const { photoId: _photoId, ...rest } = post;
   return {
     ...rest,
@@ -173,14 +189,16 @@ function checkedDate(value: unknown): string {
 }
 
 function removePhoto(state: StandinState, photoId: string | undefined): void {
-  if (photoId) diaryOf(state).photos.delete(photoId);
+  if (!photoId) return;
+  state.entries.remove(PHOTO, photoId);
+  state.entries.remove(THUMBNAIL, photoId);
 }
 
-function findOwn(ctx: RequestContext, user: StandinUser): { posts: StoredPost[]; index: number } {
-  const posts = postsOf(ctx.state, user);
-  const index = posts.findIndex((p) => p.id === ctx.params.id);
-  if (index < 0) throw new HttpFail(404, 'POST_NOT_FOUND');
-  return { posts, index };
+function findOwn(state: StandinState, user: StandinUser, postId: string): StoredPost {
+  const post = state.entries.get<StoredPost>(POST, postId);
+  // Another parent's post answers like an unknown one.
+  if (!post || state.entries.ownerOf(POST, postId) !== user.id) throw new HttpFail(404, 'POST_NOT_FOUND');
+  return post;
 }
 
 const wholeNumber = (value: string | undefined, fallback: number) => {
@@ -195,6 +213,7 @@ const localDay = (daysAgo: number) => {
 };
 
 export function register(router: Router, state: StandinState): void {
+  state.ext.view(STATE_KEY, () => diaryView(state));
   router.add('GET', POSTS, (ctx) => {
     const user = requireUser(ctx);
     const page = wholeNumber(ctx.query.page, 0);
@@ -210,69 +229,83 @@ export function register(router: Router, state: StandinState): void {
     };
   });
 
-  router.add('POST', POSTS, (ctx) => {
+  router.add('POST', POSTS, async (ctx) => {
     const user = requireUser(ctx);
     const input = postInput(ctx);
     const text = checkedText(input.text);
     const date = checkedDate(input.date);
     const sentCreated = typeof input.created_at === 'string' && !Number.isNaN(Date.parse(input.created_at)) ? new Date(input.created_at).toISOString() : undefined;
-    const photo = input.image !== undefined ? storeUpload(state, user, input.image) : undefined;
-    const time = state.now();
-    const post: StoredPost = {
-      id: crypto.randomUUID(),
-      question: typeof input.question === 'string' ? input.question : '',
-      text,
-      date,
-      created_at: sentCreated ?? time,
-      updated_at: time,
-      ...(photo && { photoId: photo.id }),
-    };
-    postsOf(state, user).push(post);
+    const prepared = input.image !== undefined ? await prepareUpload(input.image) : undefined;
+    const post = state.transaction(() => {
+      const photo = prepared && savePhoto(state, user, prepared);
+      const time = state.now();
+      const created: StoredPost = {
+        id: crypto.randomUUID(),
+        question: typeof input.question === 'string' ? input.question : '',
+        text,
+        date,
+        created_at: sentCreated ?? time,
+        updated_at: time,
+        ...(photo && { photoId: photo.id }),
+      };
+      savePost(state, user, created);
+      return created;
+    });
     return { status: 201, body: { data: publicPost(state, post, originOf(ctx)) } };
   });
 
-  router.add('PUT', `${POSTS}/:id`, (ctx) => {
+  router.add('PUT', `${POSTS}/:id`, async (ctx) => {
     const user = requireUser(ctx);
-    const { posts, index } = findOwn(ctx, user);
+    findOwn(state, user, ctx.params.id);
     const input = postInput(ctx);
-    const current = posts[index];
     const text = checkedText(input.text);
-    let photoId = current.photoId;
     const image = input.image;
-    if (image === undefined) {
-      // No image member: the post has no photo (any it had is removed).
-      removePhoto(state, current.photoId);
-      photoId = undefined;
-    } else if (image && typeof image === 'object' && 'id' in image && !('path' in image)) {
-      if ((image as { id?: unknown }).id !== current.photoId) throw new HttpFail(422, 'image.id is not this post’s photo');
-    } else {
-      const photo = storeUpload(state, user, image);
-      removePhoto(state, current.photoId);
-      photoId = photo.id;
-    }
-    // The day of a stored post never changes.
-    const updated: StoredPost = { ...current, text, updated_at: state.now(), ...(typeof input.question === 'string' && { question: input.question }) };
-    if (photoId) updated.photoId = photoId;
-    else delete updated.photoId;
-    posts[index] = updated;
+    const keepsPhoto = image !== undefined && image !== null && typeof image === 'object' && 'id' in image && !('path' in image);
+    const prepared = image !== undefined && !keepsPhoto ? await prepareUpload(image) : undefined;
+    // Read again after the thumbnail: another request may have changed or deleted the post meanwhile.
+    const updated = state.transaction(() => {
+      const current = findOwn(state, user, ctx.params.id);
+      let photoId = current.photoId;
+      if (image === undefined) {
+        // No image member: the post has no photo (any it had is removed).
+        removePhoto(state, current.photoId);
+        photoId = undefined;
+      } else if (keepsPhoto) {
+        if ((image as { id?: unknown }).id !== current.photoId) throw new HttpFail(422, 'image.id is not this post’s photo');
+      } else {
+        const photo = savePhoto(state, user, prepared!);
+        removePhoto(state, current.photoId);
+        photoId = photo.id;
+      }
+      // The day of a stored post never changes.
+      const next: StoredPost = { ...current, text, updated_at: state.now(), ...(typeof input.question === 'string' && { question: input.question }) };
+      if (photoId) next.photoId = photoId;
+      else delete next.photoId;
+      savePost(state, user, next);
+      return next;
+    });
     return { status: 200, body: { data: publicPost(state, updated, originOf(ctx)) } };
   });
 
   router.add('DELETE', `${POSTS}/:id`, (ctx) => {
     const user = requireUser(ctx);
-    const { posts, index } = findOwn(ctx, user);
-    const shown = publicPost(state, posts[index], originOf(ctx));
-    const [removed] = posts.splice(index, 1);
-    removePhoto(state, removed.photoId);
+    const post = findOwn(state, user, ctx.params.id);
+    const shown = publicPost(state, post, originOf(ctx));
+    state.transaction(() => {
+      state.entries.remove(POST, post.id);
+      removePhoto(state, post.photoId);
+    });
     return { status: 200, body: { data: shown } };
   });
 
   const serve = (thumbnail: boolean) => (ctx: RequestContext) => {
-    const photo = diaryOf(state).photos.get(ctx.params.photo);
+    const photo = state.entries.get<StoredPhoto>(PHOTO, ctx.params.photo);
     if (!photo || (!thumbnail && ctx.params.name !== photo.fileName)) throw new HttpFail(404, 'NOT_FOUND');
+    const bytes = state.entries.bytes(thumbnail ? THUMBNAIL : PHOTO, photo.id);
+    if (!bytes) throw new HttpFail(404, 'NOT_FOUND');
     return {
       status: 200,
-      body: thumbnail ? photo.thumbnail : photo.bytes,
+      body: bytes,
       headers: { 'Content-Type': thumbnail ? photo.thumbnailType : photo.contentType, 'X-Content-Type-Options': 'nosniff' },
     };
   };
@@ -280,32 +313,36 @@ export function register(router: Router, state: StandinState): void {
   router.add('GET', `${PHOTOS}/:photo/:name`, serve(false));
 
   // Seeds posts for one parent: the k-th (from 1) is k - 1 days old and reads "Eintrag <k>".
-  router.add('POST', '/__standin/positive_diary/seed', (ctx) => {
+  router.add('POST', '/__standin/positive_diary/seed', async (ctx) => {
     const body = bodyObject(ctx);
     const user = body.userId !== undefined ? state.users.get(String(body.userId)) : state.findUserByEmail(body.email);
     if (!user) throw new HttpFail(404, 'USER_NOT_FOUND');
     const count = body.count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 500) throw new HttpFail(422, 'count must be 0 to 500');
-    const withPhoto = body.photo === true;
-    const own = postsOf(state, user);
-    const seeded: StoredPost[] = [];
-    for (let k = 1; k <= count; k++) {
-      const photo = withPhoto
-        ? storeUpload(state, user, { content_type: 'image/jpeg', file_name: 'garten.jpg', path: fs.readFileSync(FIXTURE_PHOTO).toString('base64') })
+    // One thumbnail for the fixture photo, stored anew (own id) with each post.
+    const prepared =
+      body.photo === true && count > 0
+        ? await prepareUpload({ content_type: 'image/jpeg', file_name: 'garten.jpg', path: (await fs.promises.readFile(FIXTURE_PHOTO)).toString('base64') })
         : undefined;
-      const time = state.now();
-      const post: StoredPost = {
-        id: crypto.randomUUID(),
-        question: '',
-        text: `Eintrag ${k}`,
-        date: localDay(k - 1),
-        created_at: time,
-        updated_at: time,
-        ...(photo && { photoId: photo.id }),
-      };
-      own.push(post);
-      seeded.push(post);
-    }
+    const seeded = state.transaction(() => {
+      const posts: StoredPost[] = [];
+      for (let k = 1; k <= count; k++) {
+        const photo = prepared && savePhoto(state, user, prepared);
+        const time = state.now();
+        const post: StoredPost = {
+          id: crypto.randomUUID(),
+          question: '',
+          text: `Eintrag ${k}`,
+          date: localDay(k - 1),
+          created_at: time,
+          updated_at: time,
+          ...(photo && { photoId: photo.id }),
+        };
+        savePost(state, user, post);
+        posts.push(post);
+      }
+      return posts;
+    });
     const origin = originOf(ctx);
     return { status: 201, body: { data: ordered(seeded).map((p) => publicPost(state, p, origin)) } };
   });

@@ -23,33 +23,35 @@ interface PendingRegistration {
   codesSent: number;
 }
 
-/** What the session routes keep beyond users and memberships; readable at /__standin/state/session. */
-interface SessionExt {
+// What the session routes keep beyond users and memberships, as stored records; readable at
+// /__standin/state/session in the shape of maps and lists.
+const K = {
   /** user id -> device id of the login that asked for the second factor */
-  pendingSecondFactor: Map<string, string>;
+  pendingSecondFactor: 'session.pendingSecondFactor',
   /** user id -> the new address waiting for its code */
-  pendingEmailChange: Map<string, string>;
+  pendingEmailChange: 'session.pendingEmailChange',
   /** reset token -> user id */
-  passwordResetTokens: Map<string, string>;
-  registrations: Map<string, PendingRegistration>;
-  acceptedTos: Map<string, string>;
-  feedbacks: { user_id: string; title: unknown; message: unknown; created_at: string }[];
-  /** export file id -> the owner and the encrypted archive */
-  exports: Map<string, { userId: string; zip: Buffer }>;
-  logins: { user_id: string; variant: string; device_id: unknown; data: unknown }[];
-}
+  passwordResetTokens: 'session.passwordResetToken',
+  registrations: 'session.registration',
+  acceptedTos: 'session.acceptedTos',
+  feedbacks: 'session.feedback',
+  /** export file id -> the owner; the encrypted archive is stored beside it */
+  exports: 'session.export',
+  logins: 'session.login',
+} as const;
 
-function ext(state: StandinState): SessionExt {
-  return state.extOf<SessionExt>('session', () => ({
-    pendingSecondFactor: new Map(),
-    pendingEmailChange: new Map(),
-    passwordResetTokens: new Map(),
-    registrations: new Map(),
-    acceptedTos: new Map(),
-    feedbacks: [],
-    exports: new Map(),
-    logins: [],
-  }));
+function sessionView(state: StandinState) {
+  const e = state.entries;
+  return {
+    pendingSecondFactor: new Map(e.pairs<string>(K.pendingSecondFactor)),
+    pendingEmailChange: new Map(e.pairs<string>(K.pendingEmailChange)),
+    passwordResetTokens: new Map(e.pairs<string>(K.passwordResetTokens)),
+    registrations: new Map(e.pairs<PendingRegistration>(K.registrations)),
+    acceptedTos: new Map(e.pairs<string>(K.acceptedTos)),
+    feedbacks: e.list(K.feedbacks),
+    exports: new Map(e.pairs<{ userId: string }>(K.exports).map(([id, file]) => [id, { userId: file.userId, zip: e.bytes(K.exports, id) }])),
+    logins: e.list(K.logins),
+  };
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -75,7 +77,7 @@ function checkNewPassword(password: unknown, confirmation: unknown): string {
 function emailTaken(state: StandinState, email: string, exceptUserId?: string): boolean {
   const found = state.findUserByEmail(email);
   if (found && found.id !== exceptUserId) return true;
-  for (const pending of ext(state).registrations.values()) if (pending.email.toLowerCase() === email.toLowerCase()) return true;
+  for (const pending of state.entries.list<PendingRegistration>(K.registrations)) if (pending.email.toLowerCase() === email.toLowerCase()) return true;
   return false;
 }
 
@@ -87,9 +89,9 @@ function login(state: StandinState, variant: 'main' | 'mdr') {
     const body = bodyObject(ctx);
     const user = state.findUserByEmail(body.email);
     if (!user || !(await verifyPassword(user, body.password))) throw new HttpFail(401, 'USER_EMAIL_PASSWORD_VALID_REQUIRED');
-    ext(state).logins.push({ user_id: user.id, variant, device_id: body.device_id ?? null, data: body.data ?? null });
+    state.entries.add(K.logins, { user_id: user.id, variant, device_id: body.device_id ?? null, data: body.data ?? null }, user.id);
     if (user.secondFactorCode !== undefined) {
-      ext(state).pendingSecondFactor.set(user.id, text(body.device_id));
+      state.entries.put(K.pendingSecondFactor, user.id, text(body.device_id), { owner: user.id });
       // The backend asks for the second factor with an error status and this body.
       throw new HttpFail(403, 'USER_VERIFICATION_REQUIRED', { status: 'USER_VERIFICATION_REQUIRED', user: { id: user.record.id } });
     }
@@ -129,8 +131,12 @@ function registration(state: StandinState, variant: 'main' | 'mdr') {
     const passwordHash = await hashPassword(password);
     // Another sign-up may have taken the address while this one was hashing.
     if (emailTaken(state, email)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
-    const id = String(2000 + ext(state).registrations.size + state.users.size);
-    ext(state).registrations.set(id, { id, email, passwordHash, user: kept, variant, codesSent: 1 });
+    let next = 2000 + state.entries.count(K.registrations) + state.users.size;
+    // Deleted accounts shrink the count: never hand out an id that is still in use.
+    while (state.users.has(String(next)) || state.entries.get(K.registrations, String(next)) !== undefined) next += 1;
+    const id = String(next);
+    const pending: PendingRegistration = { id, email, passwordHash, user: kept, variant, codesSent: 1 };
+    state.entries.put(K.registrations, id, pending);
     return { status: 201, body: { data: { id: Number(id), email } } };
   };
 }
@@ -139,9 +145,8 @@ function verifyRegistration(state: StandinState, variant: 'main' | 'mdr') {
   return (ctx: RequestContext) => {
     const body = bodyObject(ctx);
     const email = text(body.email).trim().toLowerCase();
-    const pending = [...ext(state).registrations.values()].find((r) => r.email === email && r.variant === variant);
+    const pending = state.entries.list<PendingRegistration>(K.registrations).find((r) => r.email === email && r.variant === variant);
     if (!pending || text(body.code) !== REGISTRATION_CODE) throw new HttpFail(422, 'ERROR_REGISTRATION_VERIFY_WRONG_CODE');
-    ext(state).registrations.delete(pending.id);
     const now = state.now();
     const record: UserRecord = {
       first_name: '',
@@ -159,31 +164,34 @@ function verifyRegistration(state: StandinState, variant: 'main' | 'mdr') {
       created_at: now,
     };
     const membership = { id: crypto.randomUUID(), user_id: record.id, created_at: now };
-    state.memberships.set(membership.id, membership);
-    const user: StandinUser = { id: pending.id, record, passwordHash: pending.passwordHash, membershipIds: [membership.id] };
-    state.users.set(user.id, user);
+    const user: StandinUser = { id: pending.id, record, passwordHash: pending.passwordHash, membershipIds: [] };
+    state.transaction(() => {
+      state.entries.remove(K.registrations, pending.id);
+      state.addUser(user, [membership]);
+    });
     return { status: 200, body: tokenReply(user) };
   };
 }
 
 export function register(router: Router, state: StandinState): void {
+  state.ext.view('session', () => sessionView(state));
   router.add('POST', '/api/v2/login', login(state, 'main'));
   router.add('POST', '/api/mdr/v1/login', login(state, 'mdr'));
 
   router.add('POST', '/api/v2/users/:id/verify', (ctx) => {
     const body = bodyObject(ctx);
     const user = state.users.get(ctx.params.id);
-    const pending = ext(state).pendingSecondFactor;
-    if (!user || user.secondFactorCode === undefined || !pending.has(user.id) || text(body.code) !== user.secondFactorCode) {
+    const pending = user ? state.entries.get(K.pendingSecondFactor, user.id) : undefined;
+    if (!user || user.secondFactorCode === undefined || pending === undefined || text(body.code) !== user.secondFactorCode) {
       throw new HttpFail(401, 'USER_VERIFICATION_FAILED');
     }
-    pending.delete(user.id);
+    state.entries.remove(K.pendingSecondFactor, user.id);
     return { status: 200, body: tokenReply(user) };
   });
 
   router.add('POST', '/api/v2/users/send_verification_code/:id', (ctx) => {
     const user = state.users.get(ctx.params.id);
-    if (!user || !ext(state).pendingSecondFactor.has(user.id)) throw new HttpFail(404, 'USER_NOT_FOUND');
+    if (!user || state.entries.get(K.pendingSecondFactor, user.id) === undefined) throw new HttpFail(404, 'USER_NOT_FOUND');
     return { status: 200, body: { message: 'VERIFICATION_CODE_SENT' } };
   });
 
@@ -194,14 +202,20 @@ export function register(router: Router, state: StandinState): void {
     const changes = userBody(ctx);
     const email = text(changes.email).trim().toLowerCase();
     if (email !== '' && email !== user.record.email.toLowerCase()) {
-      const waiting = ext(state).pendingEmailChange.get(user.id);
+      const waiting = state.entries.get(K.pendingEmailChange, user.id);
       if (waiting !== email || text(changes.email_update_code) !== EMAIL_CHANGE_CODE) throw new HttpFail(422, 'EMAIL_SHOULD_BE_VERIFIED');
       if (emailTaken(state, email, user.id)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
-      ext(state).pendingEmailChange.delete(user.id);
-      user.record.email = email;
     }
-    if (changes.password !== undefined) user.passwordHash = await hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
-    for (const [key, value] of Object.entries(changes)) if (!PROTECTED_MEMBERS.has(key)) user.record[key] = value;
+    const passwordHash = changes.password !== undefined ? await hashPassword(checkNewPassword(changes.password, changes.password_confirmation)) : undefined;
+    state.transaction(() => {
+      if (email !== '' && email !== user.record.email.toLowerCase()) {
+        state.entries.remove(K.pendingEmailChange, user.id);
+        user.record.email = email;
+      }
+      if (passwordHash !== undefined) user.passwordHash = passwordHash;
+      for (const [key, value] of Object.entries(changes)) if (!PROTECTED_MEMBERS.has(key)) user.record[key] = value;
+      state.saveUser(user);
+    });
     return { status: 200, body: { data: user.record } };
   });
 
@@ -209,8 +223,7 @@ export function register(router: Router, state: StandinState): void {
     const user = requireUser(ctx);
     // Inside a session a wrong password is 403: a 401 would sign the parent out.
     if (!(await verifyPassword(user, userBody(ctx).password))) throw new HttpFail(403, 'USER_PASSWORD_INVALID');
-    for (const id of user.membershipIds) state.memberships.delete(id);
-    state.users.delete(user.id);
+    state.deleteUser(user);
     revokeToken(state, rawToken(ctx));
     return { status: 200, body: { data: { deleted: true } } };
   });
@@ -220,35 +233,37 @@ export function register(router: Router, state: StandinState): void {
     const email = text(userBody(ctx).email).trim().toLowerCase();
     if (!EMAIL.test(email)) throw new HttpFail(422, 'EMAIL_INVALID');
     if (emailTaken(state, email, user.id)) throw new HttpFail(422, 'EMAIL_ALREADY_TAKEN');
-    ext(state).pendingEmailChange.set(user.id, email);
+    state.entries.put(K.pendingEmailChange, user.id, email, { owner: user.id });
     return { status: 200, body: { data: { email, message: 'EMAIL_UPDATE_CODE_SENT' } } };
   });
 
   router.add('POST', '/api/v1/reset_password', (ctx) => {
     const user = state.findUserByEmail(userBody(ctx).email);
-    if (user) ext(state).passwordResetTokens.set(crypto.randomBytes(24).toString('hex'), user.id);
+    if (user) state.entries.put(K.passwordResetTokens, crypto.randomBytes(24).toString('hex'), user.id, { owner: user.id });
     // The same answer for unknown addresses: nobody learns who has an account.
     return { status: 200, body: { message: 'PASSWORD_RESET_MAIL_SENT' } };
   });
 
   router.add('PUT', '/api/v1/reset_password', async (ctx) => {
     const body = bodyObject(ctx);
-    const tokens = ext(state).passwordResetTokens;
-    const userId = tokens.get(text(body.token));
+    const userId = state.entries.get<string>(K.passwordResetTokens, text(body.token));
     const user = userId === undefined ? undefined : state.users.get(userId);
     if (!user) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
     const changes = userBody(ctx);
     const passwordHash = await hashPassword(checkNewPassword(changes.password, changes.password_confirmation));
     // A second use of the same mail's token while this one was hashing finds it gone.
-    if (!tokens.has(text(body.token))) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
-    user.passwordHash = passwordHash;
-    tokens.delete(text(body.token));
+    if (state.entries.get(K.passwordResetTokens, text(body.token)) === undefined) throw new HttpFail(422, 'RESET_PASSWORD_TOKEN_INVALID');
+    state.transaction(() => {
+      user.passwordHash = passwordHash;
+      state.saveUser(user);
+      state.entries.remove(K.passwordResetTokens, text(body.token));
+    });
     return { status: 200, body: tokenReply(user) };
   });
 
   router.add('PUT', '/api/v1/accept_tos', (ctx) => {
     const user = requireUser(ctx);
-    ext(state).acceptedTos.set(user.id, state.now());
+    state.entries.put(K.acceptedTos, user.id, state.now(), { owner: user.id });
     return { status: 200, body: { data: { accepted: true } } };
   });
 
@@ -257,7 +272,7 @@ export function register(router: Router, state: StandinState): void {
     const feedback = bodyObject(ctx).feedback as { title?: unknown; message?: unknown } | undefined;
     if (!feedback || typeof feedback !== 'object' || text(feedback.message).trim() === '') throw new HttpFail(422, 'feedback.message is required');
     const record = { user_id: user.id, title: feedback.title ?? '', message: feedback.message, created_at: state.now() };
-    ext(state).feedbacks.push(record);
+    state.entries.add(K.feedbacks, record, user.id);
     return { status: 201, body: { data: { title: record.title, message: record.message, created_at: record.created_at } } };
   });
 
@@ -268,7 +283,8 @@ export function register(router: Router, state: StandinState): void {
     const password = bodyObject(ctx).password;
     if (typeof password !== 'string' || [...password].length < EXPORT_PASSWORD_MIN_CHARS) throw new HttpFail(403, 'EXPORT_PASSWORD_INVALID');
     const fileId = crypto.randomBytes(16).toString('hex');
-    ext(state).exports.set(fileId, { userId: user.id, zip: await exportZip(state, user, password) });
+    const zip = await exportZip(state, user, password);
+    state.entries.put(K.exports, fileId, { userId: user.id }, { owner: user.id, bytes: zip });
     const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1';
     return { status: 200, body: { status: 'ready', url: `http://${host}/api/v1/export/files/${fileId}.zip` } };
   });
@@ -276,11 +292,12 @@ export function register(router: Router, state: StandinState): void {
   // The file address itself is the secret (long and random), as with a signed download link.
   router.add('GET', '/api/v1/export/files/:file', (ctx) => {
     const fileId = ctx.params.file.replace(/\.zip$/, '');
-    const file = ext(state).exports.get(fileId);
-    if (!file || !state.users.get(file.userId)) throw new HttpFail(404, 'EXPORT_NOT_FOUND');
+    const file = state.entries.get<{ userId: string }>(K.exports, fileId);
+    const zip = file && state.entries.bytes(K.exports, fileId);
+    if (!file || !zip || !state.users.get(file.userId)) throw new HttpFail(404, 'EXPORT_NOT_FOUND');
     return {
       status: 200,
-      body: file.zip,
+      body: zip,
       headers: { 'Content-Type': 'application/zip', 'Content-Disposition': 'attachment; filename="export.zip"' },
     };
   });
@@ -291,9 +308,9 @@ export function register(router: Router, state: StandinState): void {
   router.add('POST', '/api/mdr/v2/register/verify', verifyRegistration(state, 'mdr'));
 
   router.add('POST', '/api/v3/register/send_registration_code/:id', (ctx) => {
-    const pending = ext(state).registrations.get(ctx.params.id);
+    const pending = state.entries.get<PendingRegistration>(K.registrations, ctx.params.id);
     if (!pending) throw new HttpFail(404, 'USER_NOT_FOUND');
-    pending.codesSent += 1;
+    state.entries.put(K.registrations, pending.id, { ...pending, codesSent: pending.codesSent + 1 });
     return { status: 201, body: { message: 'REGISTRATION_CODE_SENT' } };
   });
 

@@ -5,14 +5,21 @@ import type { StandinState } from '../state';
 import deployedVersions from '../fixtures/apps.json';
 
 interface ShellExt {
-  /** Replaces the fixture record, e.g. to make a test require an update. */
+  /** Replaces the fixture record, e.g. to make a test require an update; for the run only. */
   deployedVersions?: Record<string, unknown>;
-  ratings: { user_id: string; rating: unknown; created_at: string }[];
-  pushTokens: { user_id: string; token: string; created_at: string }[];
 }
 
 export function shellExt(state: StandinState): ShellExt {
-  return state.extOf<ShellExt>('shell', () => ({ ratings: [], pushTokens: [] }));
+  return state.extOf<ShellExt>('shellSwitches', () => ({}));
+}
+
+const RATING = 'shell.rating';
+const PUSH_TOKEN = 'shell.pushToken';
+
+interface PushTokenRecord {
+  user_id: string;
+  token: string;
+  created_at: string;
 }
 
 /** Routes another module may also serve: the first registration wins. */
@@ -25,6 +32,7 @@ function addUnlessServed(router: Router, method: Method, pattern: string, handle
 }
 
 export function register(router: Router, state: StandinState): void {
+  state.ext.view('shell', () => ({ ...shellExt(state), ratings: state.entries.list(RATING), pushTokens: state.entries.list(PUSH_TOKEN) }));
   // Asked without a token, before any sign-in.
   router.add('GET', '/dev/admin/api/v1/apps/corvane', () => ({
     status: 200,
@@ -39,7 +47,7 @@ export function register(router: Router, state: StandinState): void {
       throw new HttpFail(422, 'rating.value must be a whole number from 0 to 10');
     }
     const record = { user_id: user.id, rating, created_at: state.now() };
-    shellExt(state).ratings.push(record);
+    state.entries.add(RATING, record, user.id);
     return { status: 201, body: { data: { ...rating, created_at: record.created_at } } };
   });
 
@@ -47,9 +55,9 @@ export function register(router: Router, state: StandinState): void {
     const user = requireUser(ctx);
     const pushToken = bodyObject(ctx).push_token as { token?: unknown } | undefined;
     if (!pushToken || typeof pushToken.token !== 'string' || pushToken.token === '') throw new HttpFail(422, 'push_token.token is required');
-    const list = shellExt(state).pushTokens;
-    if (!list.some((t) => t.user_id === user.id && t.token === pushToken.token)) {
-      list.push({ user_id: user.id, token: pushToken.token, created_at: state.now() });
+    const list = state.entries.list<PushTokenRecord>(PUSH_TOKEN, user.id);
+    if (!list.some((t) => t.token === pushToken.token)) {
+      state.entries.add(PUSH_TOKEN, { user_id: user.id, token: pushToken.token, created_at: state.now() }, user.id);
     }
     return { status: 201, body: { data: { registered: true } } };
   });
