@@ -14,7 +14,9 @@ import { images } from '../../ui/images';
 import { appModerateScale } from '../../ui/scaling';
 import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
-import { preloadLazyScreens } from '../navigation/lazyScreen';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { TabNavigatorSmart } from '../navigation/navigators';
+import { screensLikelyFirst } from '../navigation/screenMaps';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
@@ -154,6 +156,7 @@ export interface LoadingScreenSmartProps {
 export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps) {
   const dispatch = useDispatch();
   const memberShip = useSelector(getMembership);
+  const variant = useSelector((state: { signin: { isD2C?: unknown } }) => state.signin.isD2C === true);
   const loads = useMemo(() => {
     const record = {} as LoadFunctions;
     for (const load of INITIAL_LOADS) {
@@ -166,9 +169,11 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
   }, [dispatch]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
   const onMount = useCallback(() => {
-    // The signed-in screens' code arrives while the loads run.
-    void preloadLazyScreens();
+    // The code of the screens shown first arrives while the loads run.
+    void preloadScreens([TabNavigatorSmart, ...screensLikelyFirst(variant)]);
     void dispatchAsync(dispatch, updateHideStartScreenRequest(true));
+    // Once per mount: the variant is known before the loading screen shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
   return (
     <LoadingScreenDumb memberShip={memberShip} onContentLoaded={onContentLoaded} loads={loads} trackEvent={trackEvent} onMount={onMount} />

@@ -11,8 +11,6 @@ import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
 
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 
-const everyLazyScreen = new Set<() => Promise<void>>();
-
 /** The code of a failed load came from the app's own server: the same toast as a failed request. */
 async function showLoadFailedToast(): Promise<void> {
   const state = await netInfo.fetch().catch(() => undefined);
@@ -81,7 +79,6 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   }
   Lazy.displayName = `Lazy(${exportName})`;
   const preload = () => fetchScreen().then(() => undefined, () => undefined);
-  everyLazyScreen.add(preload);
   return Object.assign(Lazy, { preload });
 }
 
@@ -104,9 +101,9 @@ export function lazyScreens<M extends Record<string, unknown>>(load: () => Promi
   });
 }
 
-/** Fetches every lazy screen's code in the background; failures wait for the screen's own retry. */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all([...everyLazyScreen].map((preload) => preload())).then(() => undefined);
+/** Fetches the given screens' code in the background; failures wait for the screen's own retry. */
+export function preloadScreens(screens: readonly LazyScreen[]): Promise<void> {
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import {
   ChatScreens,
   HiVakoHomeScreens,
@@ -16,6 +16,7 @@ import {
   SignedInOverlayScreens,
   StartScreens,
   ToolsScreens,
+  screensLikelyAfterStart,
   type ScreenMap,
 } from './screenMaps';
 import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
@@ -23,12 +24,16 @@ import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
 const Stack = createNativeStackNavigator();
 
 // The tab bar and its stacks come with the signed-in tree's own chunk.
-const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
+export const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
 
 const registerAll = (screens: ScreenMap) =>
   Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
 
 export function InitialStack() {
+  // The next screen's code arrives while the parent reads the start screen.
+  useEffect(() => {
+    void preloadScreens(screensLikelyAfterStart);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="StartScreen" screenOptions={NO_HEADER}>
       {registerAll(StartScreens)}
