@@ -172,7 +172,7 @@ const ChapterRow = memo(
         onPress={() => onPress(chapter)}
         style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
       >
-        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" />
+        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" asPicture />
         <View style={styles.cardBody}>
           <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
           <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
