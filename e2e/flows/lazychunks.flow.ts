@@ -37,7 +37,7 @@ export const flows: Flow[] = [
         expect(chunks.includes(name), `${name} fetched at start, got ${chunks.join(', ')}`);
       }
       // Only what is likely next: neither the tools nor the print engine come with a sign-in.
-      for (const name of ['TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'SupportChatSmart', 'render']) {
+      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'render']) {
         expect(!chunks.includes(name), `${name} fetched at start`);
       }
       expect(!chunks.some((name) => name.endsWith('Template')), `a print template fetched at start: ${chunks.join(', ')}`);

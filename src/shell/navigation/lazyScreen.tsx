@@ -1,4 +1,5 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useContext, useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import i18n from '../../i18n';
@@ -10,6 +11,25 @@ import { PRIMARY } from '../../ui/constants/AppConstants';
 import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
 
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
+
+/**
+ * False until the screen is first focused. The tab bar mounts every tab's stack so that each route
+ * is reachable by name, but a hidden tab's first screen waits to be opened before its code loads
+ * and draws. Outside a navigator a screen counts as shown.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
+  useEffect(() => {
+    if (shown || !navigation) return;
+    if (navigation.isFocused()) {
+      setShown(true);
+      return;
+    }
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
 
 /** The code of a failed load came from the app's own server: the same toast as a failed request. */
 async function showLoadFailedToast(): Promise<void> {
@@ -44,10 +64,12 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   };
 
   function Lazy(props: Record<string, unknown>) {
+    const shown = useShownOnce();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
+      if (!shown) return;
       // The code may have arrived after this render drew the spinner: draw the screen now.
       if (loaded) {
         setArrived(true);
@@ -65,7 +87,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, shown]);
+    if (!shown) return <View testID="lazy-screen-hidden" style={styles.centre} />;
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
