@@ -2,8 +2,9 @@
 // few screens), in Chromium at 4x CPU throttling, in interleaved pairs so that a busy machine
 // slows both alike. Reports; never fails.
 // BENCH_RUNS: pairs (median); BENCH_JSON: a file for the JSON; BENCH_BASELINE: the bare stack's
-// folder (default ../shared/baseline from the project root); BENCH_PROFILE=<test id>: the hottest
-// functions while that screen opens; BENCH_HEAP=1: the heap after the tabs by constructor and module.
+// folder (default ../shared/baseline from the project root); BENCH_PROFILE=<test id> or sign-in: the hottest
+// functions while that screen opens (BENCH_UNMINIFIED=1 keeps their names); BENCH_HEAP=1: the heap
+// after the tabs by constructor and module.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -193,6 +194,27 @@ function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: nu
     byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
   }
   for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  // Time inside each named function with what it called, once per stack: which component or saga costs.
+  const children = new Map<number, number[]>(profile.nodes.map((n) => [n.id, n.children ?? []]));
+  const byId = new Map<number, any>(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  const walk = (id: number, onStack: Set<string>): number => {
+    const node = byId.get(id);
+    let sum = self.get(id) ?? 0;
+    const f = node.callFrame;
+    const key = f.functionName ? `${f.functionName} ${String(f.url).split('/').pop()}` : '';
+    const counted = key && !onStack.has(key);
+    if (counted) onStack.add(key);
+    for (const child of children.get(id) ?? []) sum += walk(child, onStack);
+    if (counted) {
+      onStack.delete(key);
+      total.set(key, (total.get(key) ?? 0) + sum);
+    }
+    return sum;
+  };
+  walk(profile.nodes[0].id, new Set());
+  console.log('  with what they called:');
+  for (const [key, us] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
 }
 
 const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
@@ -292,11 +314,20 @@ async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   await waitVisible(page, 'EMAIL_INPUT', 30000);
   await shown(page, 'EMAIL_INPUT').fill('eltern@example.org');
   await shown(page, 'PASS_INPUT').fill('Sicher123!');
+  const profilingSignIn = process.env.BENCH_PROFILE === 'sign-in';
+  if (profilingSignIn) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const loginAt = await now(page);
   await press(page, 'LOGIN_BUTTON');
   await waitVisible(page, 'tab-HomeStack', 60000);
   await waitVisible(page, 'home-screen', 60000);
   const loginToTabs = await tasksBetween(page, loginAt, await now(page));
+  if (profilingSignIn) {
+    console.log('profile: sign-in');
+    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
+  }
   const loadingRatio = loads.loadingRatio();
   await page.waitForTimeout(500);
   const duplicateRequests = loads.duplicates().map((d) => `first start: ${d}`);
