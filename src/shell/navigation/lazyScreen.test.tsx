@@ -109,5 +109,12 @@ describe('lazy screens', () => {
     focused = false;
     expect(screen.getByTestId('greeting')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+    // Code that came with the preload draws in a hidden tab as well.
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Lazy route={{ params: { name: 'Ida' } }} />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getAllByTestId('greeting').map((e) => e.textContent)).toEqual(['Hallo Eva', 'Hallo Ida']);
   });
 });

@@ -14,8 +14,8 @@ export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 
 /**
  * False until the screen is first focused. The tab bar mounts every tab's stack so that each route
- * is reachable by name, but a hidden tab's first screen waits to be opened before its code loads
- * and draws. Outside a navigator a screen counts as shown.
+ * is reachable by name; a hidden tab's first screen whose code was not preloaded waits to be
+ * opened before its code loads. Outside a navigator a screen counts as shown.
  */
 function useShownOnce(): boolean {
   const navigation = useContext(NavigationContext);
@@ -69,7 +69,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (!shown) return;
+      if (!shown && !loaded) return;
       // The code may have arrived after this render drew the spinner: draw the screen now.
       if (loaded) {
         setArrived(true);
@@ -88,11 +88,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
         live = false;
       };
     }, [attempt, shown]);
-    if (!shown) return <View testID="lazy-screen-hidden" style={styles.centre} />;
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }
+    if (!shown) return <View testID="lazy-screen-hidden" style={styles.centre} />;
     if (failed) return <LoadFailed onRetry={() => (setFailed(false), setAttempt((n) => n + 1))} />;
     return (
       <View testID="lazy-screen-loading" style={styles.centre}>

@@ -17,6 +17,7 @@ import {
   StartScreens,
   ToolsScreens,
   screensLikelyAfterStart,
+  screensLikelyFirst,
   type ScreenMap,
 } from './screenMaps';
 import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
@@ -56,9 +57,14 @@ export function useAuthenticatedOnce(): boolean | undefined {
   return known;
 }
 
-function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string) {
+function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string, variant: boolean) {
   return function LogoutStackNavigator() {
     const authenticatedOnce = useAuthenticatedOnce();
+    // While the parent types, the first signed-in screens' code arrives and is evaluated, so the
+    // loading screen's loads do not wait behind it.
+    useEffect(() => {
+      void preloadScreens([TabNavigatorSmart, ...screensLikelyFirst(variant)]);
+    }, []);
     if (authenticatedOnce === undefined) return <View testID={`${testID}-waiting`} style={{ flex: 1 }} />;
     return (
       <Stack.Navigator initialRouteName={authenticatedOnce ? loginRoute : firstSignUpRoute} screenOptions={NO_HEADER}>
@@ -68,8 +74,8 @@ function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRout
   };
 }
 
-export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack');
-export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack');
+export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack', false);
+export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack', true);
 
 function MainTabBar() {
   return (
