@@ -53,6 +53,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
   const run = useRef(0);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const httpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The latest props, read when the loads answer.
   const latest = useRef({ loads, onContentLoaded, trackEvent });
   latest.current = { loads, onContentLoaded, trackEvent };
@@ -64,35 +65,42 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
     setFinished(0);
     const startedAt = Date.now();
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      let succeeded = 0;
-      let over = false;
-      const current = () => mounted.current && run.current === thisRun && !over;
-      for (const { name } of LOAD_START_ORDER) {
-        latest.current.loads[name]().then((result) => {
-          if (!current()) return;
-          if (result.success) {
-            succeeded += 1;
-            setFinished(succeeded);
-            if (succeeded === TOTAL_LOADS) {
-              over = true;
-              started.current = false;
-              latest.current.onContentLoaded?.();
-              latest.current.trackEvent({
-                category: 'Performance',
-                action: 'Network',
-                name: 'Loading screen',
-                value: (Date.now() - startedAt) / 1000,
-              });
-            }
-          } else {
-            // The loads still running keep going but no longer count.
+    clearTimeout(httpTimer.current);
+    let succeeded = 0;
+    let over = false;
+    const current = () => mounted.current && run.current === thisRun && !over;
+    const send = (name: InitialLoadName) =>
+      latest.current.loads[name]().then((result) => {
+        if (!current()) return;
+        if (result.success) {
+          succeeded += 1;
+          setFinished(succeeded);
+          if (succeeded === TOTAL_LOADS) {
             over = true;
             started.current = false;
-            setFailed(true);
+            latest.current.onContentLoaded?.();
+            latest.current.trackEvent({
+              category: 'Performance',
+              action: 'Network',
+              name: 'Loading screen',
+              value: (Date.now() - startedAt) / 1000,
+            });
           }
-        });
-      }
+        } else {
+          // The loads still running keep going but no longer count.
+          over = true;
+          started.current = false;
+          setFailed(true);
+        }
+      });
+    // The browser opens a socket's handshake only when the running task ends: the joins go out
+    // in a task of their own, just before the HTTP loads, so those loads' work does not hold them back.
+    timer.current = setTimeout(() => {
+      for (const { name, socket } of LOAD_START_ORDER) if (socket) send(name);
+    }, LOADS_START_DELAY_MS);
+    httpTimer.current = setTimeout(() => {
+      if (!current()) return;
+      for (const { name, socket } of LOAD_START_ORDER) if (!socket) send(name);
     }, LOADS_START_DELAY_MS);
   }, []);
 
@@ -102,6 +110,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
+      clearTimeout(httpTimer.current);
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
