@@ -309,6 +309,10 @@ async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   await waitVisible(page, 'START_MAIN', 60000);
   const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
   const firstStart = await tasksBetween(page, 0, startText);
+  if (process.env.BENCH_DEBUG) {
+    const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
+    console.log(`  first text at ${Math.round(startText)} ms; long tasks before: ${tasks.filter(([t]) => t < startText).map(([t, d]) => `${Math.round(t)}+${Math.round(d)}`).join(', ')}`);
+  }
 
   await press(page, 'START_MAIN');
   await waitVisible(page, 'EMAIL_INPUT', 30000);

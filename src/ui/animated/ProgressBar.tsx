@@ -38,11 +38,14 @@ export function ProgressBar({
   const offset = useRef(new Animated.Value(0)).current;
   const values = useRef({ currentVal, totalVal });
   values.current = { currentVal, totalVal };
+  // Where the fill stands or is heading: the layout places it without an animation.
+  const shownOffset = useRef<number | null>(null);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setTrackWidth(w);
-    offset.setValue(progressOffset(w, values.current.currentVal, values.current.totalVal));
+    shownOffset.current = progressOffset(w, values.current.currentVal, values.current.totalVal);
+    offset.setValue(shownOffset.current);
   };
 
   // Only a change of the reached value animates; a new total waits for the next change or layout.
@@ -50,6 +53,9 @@ export function ProgressBar({
     if (trackWidth === null) return undefined;
     const { totalVal: total } = values.current;
     const target = currentVal && total > 0 ? progressOffset(trackWidth, currentVal, total) : 0;
+    // Nothing to move (a list of bars just laid out would otherwise run one animation each).
+    if (target === shownOffset.current) return undefined;
+    shownOffset.current = target;
     const animation = Animated.timing(offset, { toValue: target, duration: 300, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
