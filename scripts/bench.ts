@@ -474,6 +474,13 @@ async function main() {
   const { browser } = await launchBrowser();
   const pairs: { app: AppRun; bare: BareRun; tools?: Record<string, number> }[] = [];
   try {
+    // One unmeasured visit each: the browser's first page pays for its own start.
+    await inPage(browser, 'warm-up', async (page) => {
+      await page.goto(app.url);
+      await waitVisible(page, 'START_MAIN', 60000);
+      await page.goto(bare.url);
+      await waitVisible(page, 'greeting', 60000);
+    });
     for (let i = 0; i < RUNS; i++) {
       const heapReport = i === 0 && !!process.env.BENCH_HEAP;
       // Which one goes first alternates, so neither always gets the cooler machine.
