@@ -16,7 +16,7 @@ import {
   SignedInOverlayScreens,
   StartScreens,
   ToolsScreens,
-  screensLikelyAfterStart,
+  screenAfterStart,
   screensLikelyFirst,
   type ScreenMap,
 } from './screenMaps';
@@ -32,9 +32,10 @@ const registerAll = (screens: ScreenMap) =>
 
 export function InitialStack() {
   // The next screen's code arrives while the parent reads the start screen.
+  const authenticatedOnce = useAuthenticatedOnce();
   useEffect(() => {
-    void preloadScreens(screensLikelyAfterStart);
-  }, []);
+    if (authenticatedOnce !== undefined) void preloadScreens([screenAfterStart(authenticatedOnce)]);
+  }, [authenticatedOnce]);
   return (
     <Stack.Navigator initialRouteName="StartScreen" screenOptions={NO_HEADER}>
       {registerAll(StartScreens)}

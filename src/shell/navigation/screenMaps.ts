@@ -224,8 +224,8 @@ export const HiVakoSignedInOverlayScreens: ScreenMap = {
 
 export const StartScreens: ScreenMap = { StartScreen };
 
-/** What follows the start screen: the login (after a first sign-in) or the sign-up's greeting. */
-export const screensLikelyAfterStart: readonly LazyScreen[] = [LoginSignInSmart, AuthScreensIndex.SignUpGreeting];
+/** What follows the start screen: the login after a first sign-in on this device, else the sign-up's greeting. */
+export const screenAfterStart = (authenticatedOnce: boolean): LazyScreen => (authenticatedOnce ? LoginSignInSmart : AuthScreensIndex.SignUpGreeting);
 
 /**
  * What a parent opens first after the loading screen: home, the plan, the reader, the module list

@@ -34,12 +34,15 @@ export function ProgressBar({
   testID,
 }: ProgressBarProps) {
   const barHeight = height || appModerateVerticalScale(7);
-  const [trackWidth, setTrackWidth] = useState<number | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  // A bar of a given width needs no measuring (a list of them would force a layout per bar).
+  const fixedWidth = typeof width === 'number' ? width : null;
+  const [measuredWidth, setTrackWidth] = useState<number | null>(null);
+  const trackWidth = fixedWidth ?? measuredWidth;
+  // Where the fill stands or is heading: the first width places it without an animation.
+  const shownOffset = useRef<number | null>(fixedWidth === null ? null : progressOffset(fixedWidth, currentVal, totalVal));
+  const offset = useRef(new Animated.Value(shownOffset.current ?? 0)).current;
   const values = useRef({ currentVal, totalVal });
   values.current = { currentVal, totalVal };
-  // Where the fill stands or is heading: the layout places it without an animation.
-  const shownOffset = useRef<number | null>(null);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
@@ -66,7 +69,7 @@ export function ProgressBar({
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
+      onLayout={fixedWidth === null ? onLayout : undefined}
       style={[
         styles.track,
         {
