@@ -27,7 +27,15 @@ export default defineConfig({
     },
   },
   envPrefix: 'APP_',
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4000,
+    // Pictures load as files: inlined, the few small ones (base64, which hardly compresses) sat in the entry.
+    assetsInlineLimit: (file) => (/\.(png|jpe?g)$/i.test(file) ? false : undefined),
+    // A profiling bench reads the functions' own names.
+    ...(process.env.BENCH_UNMINIFIED ? { minify: false } : {}),
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080) },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 8080) },
 });

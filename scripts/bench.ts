@@ -1,10 +1,17 @@
-// Start-up and screen costs of the built app in Chromium at 4x CPU throttling. Reports; never fails.
-// BENCH_RUNS sets the runs per figure (median); BENCH_JSON names a file for the JSON.
+// Start-up and screen costs of the built app against the bare stack (the same libraries with a
+// few screens), in Chromium at 4x CPU throttling, in interleaved pairs so that a busy machine
+// slows both alike. Reports; never fails.
+// BENCH_RUNS: pairs (median); BENCH_JSON: a file for the JSON; BENCH_BASELINE: the bare stack's
+// folder (default ../shared/baseline from the project root); BENCH_PROFILE=<test id> or sign-in: the hottest
+// functions while that screen opens (BENCH_UNMINIFIED=1 keeps their names); BENCH_HEAP=1: the heap
+// after the tabs by constructor and module.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStandin } from '../standin/server';
 import { buildApp } from './buildApp';
 import { serveStatic } from './staticServer';
@@ -13,6 +20,7 @@ import { appNavigate, press, shown, waitGone, waitVisible } from '../e2e/session
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
+const ROOT = path.resolve(import.meta.dirname, '..');
 
 interface Sizes { raw: number; gzip: number; brotli: number }
 const sizesOf = (buf: Buffer): Sizes => ({
@@ -43,36 +51,95 @@ function bundleSizes(outDir: string) {
 }
 
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN;
 };
 
-// Long tasks and marks are recorded by the page itself, so the harness's polling does not add to them.
-const PAGE_PROBE = `
+/** The bare stack's folder: BENCH_BASELINE, else ../shared/baseline (a worktree sits one level deeper). */
+function baselineSource(): string {
+  const configured = process.env.BENCH_BASELINE;
+  const candidates = configured ? [path.resolve(configured)] : [path.resolve(ROOT, '../shared/baseline'), path.resolve(ROOT, '../../shared/baseline')];
+  const found = candidates.find((dir) => fs.existsSync(path.join(dir, 'package.json')));
+  if (!found) throw new Error(`No bare stack at ${candidates.join(' or ')}: set BENCH_BASELINE to its folder`);
+  return found;
+}
+
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-2000)}`))));
+  });
+}
+
+/** Copies the bare stack (read-only where it lies) to a temporary folder and builds it there. */
+async function buildBaseline(): Promise<string> {
+  const source = baselineSource();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-'));
+  fs.cpSync(source, dir, { recursive: true, filter: (from) => !/[\\/](node_modules|dist)$/.test(from) });
+  await run('npm', ['ci', '--no-audit', '--no-fund'], dir);
+  await run('npx', ['vite', 'build', '--logLevel', 'warn'], dir);
+  return dir;
+}
+
+// Long tasks and the first text's time are recorded by the page itself, so the harness's
+// polling does not add to them.
+const pageProbe = (firstText: string) => `
   window.__bench = { tasks: [], marks: {} };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
-    if (!window.__bench.marks.start && document.querySelector('[data-testid="START_MAIN"]')) window.__bench.marks.start = performance.now();
+    if (!window.__bench.marks.start && document.querySelector('[data-testid="${firstText}"]')) window.__bench.marks.start = performance.now();
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 `;
 
+interface Tasks { count: number; longest: number; ms: number }
 const now = (page: Page) => page.evaluate(() => performance.now());
-async function tasksBetween(page: Page, from: number, to: number) {
+async function tasksBetween(page: Page, from: number, to: number): Promise<Tasks> {
   const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
   const inside = tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d);
-  return { count: inside.length, longest: inside.length ? Math.max(...inside) : 0 };
+  return { count: inside.length, longest: inside.length ? Math.max(...inside) : 0, ms: to - from };
 }
 
-/** Window from the first to the last end of the loading screen's loads, HTTP and sockets, over the slowest one. */
+/** Opens a screen and collects the long tasks until it shows and 300 ms after; `ms` is the time until it shows. */
+async function timed(page: Page, cdp: CDPSession, open: () => Promise<void>, until: string): Promise<Tasks> {
+  const profiling = process.env.BENCH_PROFILE === until;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const from = await now(page);
+  await open();
+  await waitVisible(page, until, 60000);
+  const shownAt = await now(page);
+  await page.waitForTimeout(300);
+  if (profiling) {
+    console.log(`profile: ${until}`);
+    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
+  }
+  return { ...(await tasksBetween(page, from, await now(page))), ms: shownAt - from };
+}
+
+/**
+ * Every backend request as it is sent (an aborted one counts: the server got it), and the
+ * loading screen's loads, HTTP and sockets, as they finish.
+ */
 function watchLoads(cdp: CDPSession, backendPort: number) {
+  const sent: string[] = [];
   const starts = new Map<string, { t: number; url: string }>();
   const done: { start: number; end: number; url: string }[] = [];
   const isBackend = (url: string) => url.includes(`:${backendPort}/`) && !url.includes('/__standin/') && !url.includes('matomo');
   cdp.on('Network.requestWillBeSent', (e: any) => {
-    if (isBackend(e.request.url)) starts.set(e.requestId, { t: e.timestamp, url: `${e.request.method} ${e.request.url}` });
+    if (!isBackend(e.request.url)) return;
+    const url = `${e.request.method} ${e.request.url}`;
+    // A redirect reuses the id: the first leg was sent all the same.
+    if (e.request.method !== 'OPTIONS') sent.push(url);
+    starts.set(e.requestId, { t: e.timestamp, url });
   });
   cdp.on('Network.loadingFinished', (e: any) => {
     const s = starts.get(e.requestId);
@@ -95,9 +162,14 @@ function watchLoads(cdp: CDPSession, backendPort: number) {
     }
   });
   return {
-    reset() { starts.clear(); sockets.clear(); done.length = 0; },
-    /** Every request so far, for finding the duplicates. */
-    requests: () => done.map((d) => d.url),
+    /** A new start: what was sent before no longer counts. */
+    reset() { sent.length = 0; starts.clear(); sockets.clear(); done.length = 0; },
+    /** The requests sent more than once since the last reset, with how often. */
+    duplicates(): string[] {
+      const counts = new Map<string, number>();
+      for (const url of sent) counts.set(url, (counts.get(url) ?? 0) + 1);
+      return [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${url.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ')} ×${n}`);
+    },
     /** The batch that starts with the knowledge-base load, the loading screen's first, and runs within 300 ms of it. */
     loadingRatio() {
       const anchor = done.find((d) => /GET .*\/knowledges\/modules/.test(d.url));
@@ -122,85 +194,167 @@ function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: nu
     byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
   }
   for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  // Time inside each named function with what it called, once per stack: which component or saga costs.
+  const children = new Map<number, number[]>(profile.nodes.map((n) => [n.id, n.children ?? []]));
+  const byId = new Map<number, any>(profile.nodes.map((n) => [n.id, n]));
+  const total = new Map<string, number>();
+  const walk = (id: number, onStack: Set<string>): number => {
+    const node = byId.get(id);
+    let sum = self.get(id) ?? 0;
+    const f = node.callFrame;
+    const key = f.functionName ? `${f.functionName} ${String(f.url).split('/').pop()}` : '';
+    const counted = key && !onStack.has(key);
+    if (counted) onStack.add(key);
+    for (const child of children.get(id) ?? []) sum += walk(child, onStack);
+    if (counted) {
+      onStack.delete(key);
+      total.set(key, (total.get(key) ?? 0) + sum);
+    }
+    return sum;
+  };
+  walk(profile.nodes[0].id, new Set());
+  console.log('  with what they called:');
+  for (const [key, us] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
 }
 
-interface Run {
+const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2).padStart(6)} MB`;
+
+/** BENCH_HEAP: what the sampled allocations still alive belong to, by script and by function. */
+function printSampledHeap(label: string, profile: { head: any }) {
+  const byScript = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const walk = (node: any) => {
+    const f = node.callFrame;
+    const script = String(f.url).split('/').pop() || '(native)';
+    byScript.set(script, (byScript.get(script) ?? 0) + node.selfSize);
+    const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber}`;
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + node.selfSize);
+    for (const child of node.children) walk(child);
+  };
+  walk(profile.head);
+  console.log(`\nheap (${label}) by script, allocations still alive:`);
+  for (const [k, v] of top(byScript, 15)) console.log(`  ${mb(v)}  ${k}`);
+  console.log(`heap (${label}) by allocating function:`);
+  for (const [k, v] of top(byFunction, 20)) console.log(`  ${mb(v)}  ${k}`);
+}
+
+/** BENCH_HEAP: a full snapshot's self sizes by constructor (or node type for strings, code and the like). */
+async function printHeapByConstructor(label: string, cdp: CDPSession) {
+  const chunks: string[] = [];
+  const onChunk = (e: any) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields: string[] = snapshot.snapshot.meta.node_fields;
+  const types: string[] = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const byName = new Map<string, number>();
+  const nodes: number[] = snapshot.nodes;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const key = type === 'object' || type === 'closure' ? `${type} ${snapshot.strings[nodes[i + nameAt]]}` : `(${type})`;
+    byName.set(key, (byName.get(key) ?? 0) + nodes[i + sizeAt]);
+  }
+  console.log(`\nheap (${label}) by constructor, self size:`);
+  for (const [k, v] of top(byName, 25)) console.log(`  ${mb(v)}  ${k}`);
+}
+
+async function heapAfter(cdp: CDPSession, label: string, heapReport: boolean): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (heapReport) {
+    printSampledHeap(label, ((await cdp.send('HeapProfiler.stopSampling')) as any).profile);
+    await printHeapByConstructor(label, cdp);
+  }
+  return heap.usedSize / 1e6;
+}
+
+async function throttled(page: Page, cdp: CDPSession, firstText: string, heapReport: boolean) {
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (heapReport) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096 });
+  }
+  await page.addInitScript(pageProbe(firstText));
+}
+
+interface AppRun {
   startText: number;
-  firstStart: { count: number; longest: number };
-  loginToTabs: { count: number; longest: number };
+  firstStart: Tasks;
+  loginToTabs: Tasks;
   loadingRatio: number;
   heapMB: number;
-  trainingPlan: { count: number; longest: number };
-  article: { count: number; longest: number };
-  moduleList: { count: number; longest: number };
-  weekPlannerOpen: { count: number; longest: number };
-  weekPlannerTap: { count: number; longest: number };
+  trainingPlan: Tasks;
+  article: Tasks;
+  moduleList: Tasks;
+  weekPlannerOpen: Tasks;
+  weekPlannerTap: Tasks;
   duplicateRequests: string[];
 }
 
-async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: number): Promise<Run> {
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: number, heapReport: boolean): Promise<AppRun> {
+  await throttled(page, cdp, 'START_MAIN', heapReport);
   const loads = watchLoads(cdp, backendPort);
   await page.addInitScript(() => {
     localStorage.setItem('authenticated_once', 'true');
     // The recommendation prompt was answered today, so it stays out of the figures.
     localStorage.setItem('nps_shown_date', new Date().toISOString().slice(0, 10));
   });
-  await page.addInitScript(PAGE_PROBE);
 
+  // The first start, through the start screen and the sign-in to the tabs, is one start.
   await page.goto(appUrl);
   await waitVisible(page, 'START_MAIN', 60000);
   const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
   const firstStart = await tasksBetween(page, 0, startText);
-  const dupes = (requests: string[]) => requests.filter((r, i) => requests.indexOf(r) !== i);
-  const duplicateRequests = dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS')));
+  if (process.env.BENCH_DEBUG) {
+    const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
+    console.log(`  first text at ${Math.round(startText)} ms; long tasks before: ${tasks.filter(([t]) => t < startText).map(([t, d]) => `${Math.round(t)}+${Math.round(d)}`).join(', ')}`);
+  }
 
   await press(page, 'START_MAIN');
   await waitVisible(page, 'EMAIL_INPUT', 30000);
   await shown(page, 'EMAIL_INPUT').fill('eltern@example.org');
   await shown(page, 'PASS_INPUT').fill('Sicher123!');
-  loads.reset();
+  const profilingSignIn = process.env.BENCH_PROFILE === 'sign-in';
+  if (profilingSignIn) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const loginAt = await now(page);
   await press(page, 'LOGIN_BUTTON');
   await waitVisible(page, 'tab-HomeStack', 60000);
   await waitVisible(page, 'home-screen', 60000);
-  const tabsAt = await now(page);
-  const loginToTabs = await tasksBetween(page, loginAt, tabsAt);
+  const loginToTabs = await tasksBetween(page, loginAt, await now(page));
+  if (profilingSignIn) {
+    console.log('profile: sign-in');
+    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
+  }
   const loadingRatio = loads.loadingRatio();
-  duplicateRequests.push(...dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS'))));
   await page.waitForTimeout(500);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const duplicateRequests = loads.duplicates().map((d) => `first start: ${d}`);
+  const heapMB = await heapAfter(cdp, 'app', heapReport);
 
-  const timed = async (open: () => Promise<void>, until: string) => {
-    const profiling = process.env.BENCH_PROFILE === until;
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const from = await now(page);
-    await open();
-    await waitVisible(page, until, 60000);
-    await page.waitForTimeout(300);
-    if (profiling) printProfile(((await cdp.send('Profiler.stop')) as any).profile);
-    return tasksBetween(page, from, await now(page));
-  };
-  const trainingPlan = await timed(() => press(page, 'home-module-0'), 'training-plan-screen');
+  const trainingPlan = await timed(page, cdp, () => press(page, 'home-module-0'), 'training-plan-screen');
   await press(page, 'NAV_BACK_BUTTON');
   await waitVisible(page, 'home-screen', 30000);
-  const article = await timed(() => press(page, 'home-continue-plan'), 'article-screen');
+  const article = await timed(page, cdp, () => press(page, 'home-continue-plan'), 'article-screen');
+
+  // A start already signed in.
   loads.reset();
   await page.goto(appUrl);
   await waitVisible(page, 'tab-KnowledgebaseStack', 60000);
   await waitVisible(page, 'home-screen', 60000);
-  duplicateRequests.push(...dupes(loads.requests().filter((r) => !r.startsWith('OPTIONS'))));
-  const moduleList = await timed(() => press(page, 'tab-KnowledgebaseStack'), 'coaching-screen');
+  await page.waitForTimeout(500);
+  duplicateRequests.push(...loads.duplicates().map((d) => `signed-in start: ${d}`));
+  const moduleList = await timed(page, cdp, () => press(page, 'tab-KnowledgebaseStack'), 'coaching-screen');
 
   // The week planner with a full week: every one of the 672 cells in an entry, the whole day shown.
   await press(page, 'tab-ToolsStack');
   await waitVisible(page, 'tools-overview-screen', 30000);
-  const weekPlannerOpen = await timed(async () => {
+  const weekPlannerOpen = await timed(page, cdp, async () => {
     await appNavigate(page, 'WeekPlanner');
     await waitVisible(page, 'week-cell-671', 60000);
     await waitGone(page, 'week-table-loading', 60000);
@@ -209,8 +363,46 @@ async function oneRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   await page.waitForTimeout(300);
   // A tap at the cell's place, as a finger gives it (without the harness's own hit tests).
   const tapBox = (await shown(page, 'week-cell-336').boundingBox())!;
-  const weekPlannerTap = await timed(() => page.mouse.click(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2), 'week-table-change-entry');
-  return { startText, firstStart, loginToTabs, loadingRatio, heapMB: heap.usedSize / 1e6, trainingPlan, article, moduleList, weekPlannerOpen, weekPlannerTap, duplicateRequests: [...new Set(duplicateRequests)] };
+  const weekPlannerTap = await timed(page, cdp, () => page.mouse.click(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2), 'week-table-change-entry');
+  return { startText, firstStart, loginToTabs, loadingRatio, heapMB, trainingPlan, article, moduleList, weekPlannerOpen, weekPlannerTap, duplicateRequests };
+}
+
+interface BareRun {
+  startText: number;
+  firstStart: Tasks;
+  heapMB: number;
+  tabSwitch: Tasks;
+  push: Tasks;
+  modal: Tasks;
+}
+
+/** The bare stack: its first text, its heap with the tabs shown, its own tab switch, push and modal. */
+async function bareRun(page: Page, cdp: CDPSession, url: string, heapReport: boolean): Promise<BareRun> {
+  await throttled(page, cdp, 'greeting', heapReport);
+  await page.goto(url);
+  await waitVisible(page, 'greeting', 60000);
+  const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
+  const firstStart = await tasksBetween(page, 0, startText);
+  await page.waitForTimeout(500);
+  const heapMB = await heapAfter(cdp, 'bare stack', heapReport);
+  const tabSwitch = await timed(page, cdp, () => press(page, 'tab-settings'), 'settings-title');
+  await press(page, 'tab-home');
+  await waitVisible(page, 'open-details', 30000);
+  const push = await timed(page, cdp, () => press(page, 'open-details'), 'details-title');
+  await press(page, 'go-back');
+  await waitVisible(page, 'open-modal', 30000);
+  const modal = await timed(page, cdp, () => press(page, 'open-modal'), 'modal-text');
+  return { startText, firstStart, heapMB, tabSwitch, push, modal };
+}
+
+type BenchTools = (page: Page, appUrl: string, standinUrl: string) => Promise<Record<string, number>>;
+
+/** The tools' first opens, measured by scripts/benchTools.ts where it exists. */
+async function loadBenchTools(): Promise<BenchTools | undefined> {
+  const file = path.join(import.meta.dirname, 'benchTools.ts');
+  if (!fs.existsSync(file)) return undefined;
+  const module = (await import(pathToFileURL(file).href)) as { benchTools?: BenchTools };
+  return module.benchTools;
 }
 
 /** The parent answered the road map before, so home shows the plan's modules. */
@@ -247,75 +439,138 @@ async function seedFullWeek(control: ReturnType<typeof standinControl>, membersh
   await Promise.all(writes);
 }
 
+/** A fresh context and page with the viewport of a phone; closed whatever happens. */
+async function inPage<T>(browser: Browser, what: string, body: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T | undefined> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    return await body(page, cdp);
+  } catch (error) {
+    console.error(`${what} failed: ${String((error as Error).message ?? error)}`);
+    await page.screenshot({ path: path.join(os.tmpdir(), `bench-failed-${what.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const standin = await startStandin({ port: 0 });
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
+  const bareBuild = buildBaseline();
+  bareBuild.catch(() => undefined);
   await buildApp(outDir, `localhost:${standin.port}`);
+  const bareDir = await bareBuild;
   const app = await serveStatic(outDir, 0);
+  const bare = await serveStatic(path.join(bareDir, 'dist'), 0);
   const control = standinControl(standin.url);
   const bundle = bundleSizes(outDir);
+  const bareBundle = bundleSizes(path.join(bareDir, 'dist'));
+  const benchTools = await loadBenchTools().catch((error) => {
+    console.error(`scripts/benchTools.ts did not load: ${String(error)}`);
+    return undefined;
+  });
   const { browser } = await launchBrowser();
-  const runs: Run[] = [];
+  const pairs: { app: AppRun; bare: BareRun; tools?: Record<string, number> }[] = [];
   try {
+    // One unmeasured visit each: the browser's first page pays for its own start.
+    await inPage(browser, 'warm-up', async (page) => {
+      await page.goto(app.url);
+      await waitVisible(page, 'START_MAIN', 60000);
+      await page.goto(bare.url);
+      await waitVisible(page, 'greeting', 60000);
+    });
     for (let i = 0; i < RUNS; i++) {
-      await control.reset();
-      await seedPlan(control);
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      try {
-        runs.push(await oneRun(page, cdp, app.url, standin.port));
-      } catch (error) {
-        console.error(`run ${i + 1} failed: ${String((error as Error).message ?? error)}`);
-        await page.screenshot({ path: path.join(os.tmpdir(), `bench-failed-${i + 1}.png`) }).catch(() => undefined);
-      } finally {
-        await context.close();
+      const heapReport = i === 0 && !!process.env.BENCH_HEAP;
+      // Which one goes first alternates, so neither always gets the cooler machine.
+      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      let appResult: AppRun | undefined;
+      let bareResult: BareRun | undefined;
+      for (const which of order) {
+        if (which === 'app') {
+          await control.reset();
+          await seedPlan(control);
+          appResult = await inPage(browser, `app run ${i + 1}`, (page, cdp) => appRun(page, cdp, app.url, standin.port, heapReport));
+        } else {
+          bareResult = await inPage(browser, `bare run ${i + 1}`, (page, cdp) => bareRun(page, cdp, bare.url, heapReport));
+        }
       }
+      let tools: Record<string, number> | undefined;
+      if (benchTools) {
+        tools = await inPage(browser, `tools run ${i + 1}`, async (page, cdp) => {
+          await throttled(page, cdp, 'START_MAIN', false);
+          await control.reset();
+          return benchTools(page, app.url, standin.url);
+        });
+      }
+      if (appResult && bareResult) pairs.push({ app: appResult, bare: bareResult, tools });
     }
   } finally {
     await browser.close();
     await app.close();
+    await bare.close();
     await standin.close();
     fs.rmSync(outDir, { recursive: true, force: true });
+    fs.rmSync(bareDir, { recursive: true, force: true });
   }
-  const m = (f: (r: Run) => number) => Math.round(median(runs.map(f)) * 100) / 100;
-  const tasks = (f: (r: Run) => { count: number; longest: number }) => ({ count: m((r) => f(r).count), longestMs: m((r) => f(r).longest) });
-  const kb = (n: number) => Math.round(n / 102.4) / 10;
-  const result = {
-    runs: runs.length,
-    cpuThrottling: THROTTLE,
-    bundleKB: {
-      initialJs: { raw: kb(bundle.initialJs.raw), gzip: kb(bundle.initialJs.gzip), brotli: kb(bundle.initialJs.brotli) },
-      initialCss: { raw: kb(bundle.initialCss.raw), gzip: kb(bundle.initialCss.gzip), brotli: kb(bundle.initialCss.brotli) },
-      lazyJs: { raw: kb(bundle.lazyJs.raw), gzip: kb(bundle.lazyJs.gzip), brotli: kb(bundle.lazyJs.brotli), chunks: bundle.lazyChunks },
-    },
-    startScreenTextMs: m((r) => r.startText),
-    longTasks: {
-      firstStart: tasks((r) => r.firstStart),
-      loginToTabs: tasks((r) => r.loginToTabs),
-      longArticle: tasks((r) => r.article),
-      trainingPlan: tasks((r) => r.trainingPlan),
-      moduleList: tasks((r) => r.moduleList),
-      weekPlannerOpenFullWeek: tasks((r) => r.weekPlannerOpen),
-      weekPlannerSelectionTap: tasks((r) => r.weekPlannerTap),
-    },
-    loadingWindowOverSlowestLoad: m((r) => r.loadingRatio),
-    heapAfterTabsMB: m((r) => r.heapMB),
-    duplicateStartRequests: runs[0]?.duplicateRequests ?? [],
+
+  const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
+  const kb = (n: number) => round(n / 1024, 1);
+  // A figure: the app's median, the bare stack's median, and the median of the pairs' ratios.
+  const figure = (appOf: (p: (typeof pairs)[number]) => number | undefined, bareOf: (b: BareRun) => number) => {
+    const withApp = pairs.filter((p) => appOf(p) !== undefined);
+    return {
+      app: round(median(withApp.map((p) => appOf(p)!)), 1),
+      bare: round(median(withApp.map((p) => bareOf(p.bare))), 1),
+      ratio: round(median(withApp.map((p) => appOf(p)! / bareOf(p.bare)))),
+    };
   };
-  const rows: [string, string][] = [
-    ['initial JS raw / gzip / brotli (KB)', `${result.bundleKB.initialJs.raw} / ${result.bundleKB.initialJs.gzip} / ${result.bundleKB.initialJs.brotli}`],
-    ['initial CSS raw / gzip / brotli (KB)', `${result.bundleKB.initialCss.raw} / ${result.bundleKB.initialCss.gzip} / ${result.bundleKB.initialCss.brotli}`],
-    ['lazy JS raw / gzip (KB), chunks', `${result.bundleKB.lazyJs.raw} / ${result.bundleKB.lazyJs.gzip}, ${result.bundleKB.lazyJs.chunks}`],
-    ['start screen text shown (ms)', String(result.startScreenTextMs)],
-    ...Object.entries(result.longTasks).map(([k, v]) => [`long tasks ${k}: count, longest (ms)`, `${v.count}, ${v.longestMs}`] as [string, string]),
-    ['loading window / slowest load', String(result.loadingWindowOverSlowestLoad)],
-    ['heap after tabs (MB)', String(result.heapAfterTabsMB)],
-    ['duplicate start-up requests', result.duplicateStartRequests.join(', ') || 'none'],
-  ];
-  const width = Math.max(...rows.map(([k]) => k.length));
-  console.log(`\nBenchmark: median of ${runs.length} runs at ${THROTTLE}x CPU throttling\n`);
-  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+  const sizeFigure = (a: number, b: number) => ({ app: kb(a), bare: kb(b), ratio: round(a / b) });
+  const toolNames = [...new Set(pairs.flatMap((p) => Object.keys(p.tools ?? {})))];
+
+  const figures: Record<string, { app: number; bare: number; ratio: number; target: string }> = {
+    'initial JS, gzip (KB)': { ...sizeFigure(bundle.initialJs.gzip, bareBundle.initialJs.gzip), target: '≤ 1.4' },
+    'initial JS, brotli (KB)': { ...sizeFigure(bundle.initialJs.brotli, bareBundle.initialJs.brotli), target: '–' },
+    'initial JS, raw (KB)': { ...sizeFigure(bundle.initialJs.raw, bareBundle.initialJs.raw), target: '–' },
+    'start text shown (ms)': { ...figure((p) => p.app.startText, (b) => b.startText), target: '≤ 1.15' },
+    'longest task before the first text (ms)': { ...figure((p) => p.app.firstStart.longest, (b) => b.firstStart.longest), target: '≤ 1.2' },
+    'heap after the tabs (MB)': { ...figure((p) => p.app.heapMB, (b) => b.heapMB), target: '≤ 1.5' },
+    'sign-in to tabs, longest task / bare tab switch (ms)': { ...figure((p) => p.app.loginToTabs.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
+    'long article, longest task / bare push (ms)': { ...figure((p) => p.app.article.longest, (b) => b.push.longest), target: '≤ 1' },
+    'training plan, longest task / bare push (ms)': { ...figure((p) => p.app.trainingPlan.longest, (b) => b.push.longest), target: '≤ 1' },
+    'module list tab, longest task / bare tab switch (ms)': { ...figure((p) => p.app.moduleList.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
+    'week planner full week, longest task / bare tab switch (ms)': { ...figure((p) => p.app.weekPlannerOpen.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
+    'week planner full week, ready / bare push shown (ms)': { ...figure((p) => p.app.weekPlannerOpen.ms, (b) => b.push.ms), target: '≤ 3' },
+    'week planner tap, longest task / bare modal (ms)': { ...figure((p) => p.app.weekPlannerTap.longest, (b) => b.modal.longest), target: '≤ 1' },
+    ...Object.fromEntries(toolNames.map((name) => [`${name}, longest task / bare tab switch (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.tabSwitch.longest), target: '≤ 1' }])),
+  };
+  const appOnly: Record<string, string> = {
+    'lazy JS, gzip (KB), chunks': `${kb(bundle.lazyJs.gzip)}, ${bundle.lazyChunks}`,
+    'initial CSS, gzip (KB)': String(kb(bundle.initialCss.gzip)),
+    'long tasks before the first text (count)': String(median(pairs.map((p) => p.app.firstStart.count))),
+    'long tasks, sign-in to tabs (count)': String(median(pairs.map((p) => p.app.loginToTabs.count))),
+    'long tasks, long article (count)': String(median(pairs.map((p) => p.app.article.count))),
+    'long tasks, training plan (count)': String(median(pairs.map((p) => p.app.trainingPlan.count))),
+    'loading window / slowest load (target ≤ 1.1)': String(round(median(pairs.map((p) => p.app.loadingRatio)))),
+    'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
+  };
+  const floor = {
+    tabSwitchMs: round(median(pairs.map((p) => p.bare.tabSwitch.longest)), 1),
+    pushMs: round(median(pairs.map((p) => p.bare.push.longest)), 1),
+    modalMs: round(median(pairs.map((p) => p.bare.modal.longest)), 1),
+  };
+  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures, appOnly, bareFloorLongestTaskMs: floor };
+
+  const header = ['figure', 'app', 'bare', 'ratio', 'target'];
+  const table = [header, ...Object.entries(figures).map(([k, f]) => [k, String(f.app), String(f.bare), String(f.ratio), f.target])];
+  const widths = header.map((_, c) => Math.max(...table.map((row) => row[c].length)));
+  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling, medians\n`);
+  for (const row of table) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  console.log(`\nbare stack's floor (longest task): tab switch ${floor.tabSwitchMs} ms, push ${floor.pushMs} ms, modal ${floor.modalMs} ms`);
+  if (!benchTools) console.log('(no scripts/benchTools.ts: the tools\' rows are left out)');
+  const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
+  for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
   console.log('\n' + JSON.stringify(result, null, 2));
   if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify(result, null, 2));
   process.exit(0);

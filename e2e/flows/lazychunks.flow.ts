@@ -36,6 +36,11 @@ export const flows: Flow[] = [
       for (const name of ['TabNavigator', 'HomeScreen', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'CoachingSmart', 'ProfileSmart']) {
         expect(chunks.includes(name), `${name} fetched at start, got ${chunks.join(', ')}`);
       }
+      // Only what is likely next: neither the tools nor the print engine come with a sign-in.
+      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'render']) {
+        expect(!chunks.includes(name), `${name} fetched at start`);
+      }
+      expect(!chunks.some((name) => name.endsWith('Template')), `a print template fetched at start: ${chunks.join(', ')}`);
       // Opening a screen whose code came early needs no further fetch.
       const before = chunks.length;
       await press(page, 'tab-KnowledgebaseStack');

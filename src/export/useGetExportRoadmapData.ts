@@ -7,7 +7,6 @@ import type { RootState } from '../app/store';
 import type { ExportData } from './ExportSection';
 import { getRoadmapTemplateData } from './roadmapExport';
 import { getDataExportFileName } from './shareFile';
-import { getRoadmapTemplate } from './templates/roadmapTemplate';
 
 /** The road-map export: offered once road-map answers exist; built from the last render's store values. */
 export function useGetExportRoadmapData(): { getExportRoadmapData: () => Promise<ExportData>; userFilledRoadmap: boolean } {
@@ -19,6 +18,8 @@ export function useGetExportRoadmapData(): { getExportRoadmapData: () => Promise
   latest.current = { roadMapAnswers, modules, readingStates };
 
   const getExportRoadmapData = useCallback(async (): Promise<ExportData> => {
+    // The print engine loads with the first export, not with the screen.
+    const { getRoadmapTemplate } = await import('./templates/roadmapTemplate');
     const html = getRoadmapTemplate(getRoadmapTemplateData(latest.current, t));
     return { html, fileName: getDataExportFileName(t('EXPORT_TEMPLATE_ROADMAP_HEADER')) };
   }, [t]);

@@ -46,7 +46,7 @@ describe('loading screen', () => {
     expect(calls).toEqual([]);
     expect(bar()).toBe('1');
     act(() => void vi.advanceTimersByTime(1));
-    // All ten in one go, the socket joins first so they do not wait behind the HTTP loads' work.
+    // All ten at once, the socket joins first (in a task of their own) so they do not wait behind the HTTP loads' work.
     expect([...calls].sort()).toEqual(INITIAL_LOADS.map((l) => l.name).sort());
     expect(calls.slice(0, 2).sort()).toEqual(['connectSupportChat', 'loadVakofications']);
     expect(label()).toBe('Laden: Module / Kapitel / Artikel');

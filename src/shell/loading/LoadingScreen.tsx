@@ -14,7 +14,9 @@ import { images } from '../../ui/images';
 import { appModerateScale } from '../../ui/scaling';
 import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
-import { preloadLazyScreens } from '../navigation/lazyScreen';
+import { preloadScreens } from '../navigation/lazyScreen';
+import { TabNavigatorSmart } from '../navigation/navigators';
+import { screensLikelyFirst } from '../navigation/screenMaps';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
@@ -51,6 +53,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
   const run = useRef(0);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const httpTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The latest props, read when the loads answer.
   const latest = useRef({ loads, onContentLoaded, trackEvent });
   latest.current = { loads, onContentLoaded, trackEvent };
@@ -62,35 +65,42 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
     setFinished(0);
     const startedAt = Date.now();
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      let succeeded = 0;
-      let over = false;
-      const current = () => mounted.current && run.current === thisRun && !over;
-      for (const { name } of LOAD_START_ORDER) {
-        latest.current.loads[name]().then((result) => {
-          if (!current()) return;
-          if (result.success) {
-            succeeded += 1;
-            setFinished(succeeded);
-            if (succeeded === TOTAL_LOADS) {
-              over = true;
-              started.current = false;
-              latest.current.onContentLoaded?.();
-              latest.current.trackEvent({
-                category: 'Performance',
-                action: 'Network',
-                name: 'Loading screen',
-                value: (Date.now() - startedAt) / 1000,
-              });
-            }
-          } else {
-            // The loads still running keep going but no longer count.
+    clearTimeout(httpTimer.current);
+    let succeeded = 0;
+    let over = false;
+    const current = () => mounted.current && run.current === thisRun && !over;
+    const send = (name: InitialLoadName) =>
+      latest.current.loads[name]().then((result) => {
+        if (!current()) return;
+        if (result.success) {
+          succeeded += 1;
+          setFinished(succeeded);
+          if (succeeded === TOTAL_LOADS) {
             over = true;
             started.current = false;
-            setFailed(true);
+            latest.current.onContentLoaded?.();
+            latest.current.trackEvent({
+              category: 'Performance',
+              action: 'Network',
+              name: 'Loading screen',
+              value: (Date.now() - startedAt) / 1000,
+            });
           }
-        });
-      }
+        } else {
+          // The loads still running keep going but no longer count.
+          over = true;
+          started.current = false;
+          setFailed(true);
+        }
+      });
+    // The browser opens a socket's handshake only when the running task ends: the joins go out
+    // in a task of their own, just before the HTTP loads, so those loads' work does not hold them back.
+    timer.current = setTimeout(() => {
+      for (const { name, socket } of LOAD_START_ORDER) if (socket) send(name);
+    }, LOADS_START_DELAY_MS);
+    httpTimer.current = setTimeout(() => {
+      if (!current()) return;
+      for (const { name, socket } of LOAD_START_ORDER) if (!socket) send(name);
     }, LOADS_START_DELAY_MS);
   }, []);
 
@@ -100,6 +110,7 @@ export function LoadingScreenDumb({ memberShip, onContentLoaded, loads, trackEve
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
+      clearTimeout(httpTimer.current);
     };
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -154,6 +165,7 @@ export interface LoadingScreenSmartProps {
 export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps) {
   const dispatch = useDispatch();
   const memberShip = useSelector(getMembership);
+  const variant = useSelector((state: { signin: { isD2C?: unknown } }) => state.signin.isD2C === true);
   const loads = useMemo(() => {
     const record = {} as LoadFunctions;
     for (const load of INITIAL_LOADS) {
@@ -166,9 +178,11 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
   }, [dispatch]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
   const onMount = useCallback(() => {
-    // The signed-in screens' code arrives while the loads run.
-    void preloadLazyScreens();
+    // The code of the screens shown first arrives while the loads run.
+    void preloadScreens([TabNavigatorSmart, ...screensLikelyFirst(variant)]);
     void dispatchAsync(dispatch, updateHideStartScreenRequest(true));
+    // Once per mount: the variant is known before the loading screen shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
   return (
     <LoadingScreenDumb memberShip={memberShip} onContentLoaded={onContentLoaded} loads={loads} trackEvent={trackEvent} onMount={onMount} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import '../../i18n';
 import { MemoryNetInfo, setNetInfo } from '../../platform/netInfo';
 import { ActionType, dispatch as toastDispatch, getToastState } from '../../ui/toast/store';
@@ -80,5 +81,40 @@ describe('lazy screens', () => {
     await Lazy.preload();
     render(<Lazy route={{ params: { name: 'Eva' } }} />);
     expect(screen.getByTestId('greeting').textContent).toBe('Hallo Eva');
+  });
+
+  it('a screen in a hidden tab neither loads nor draws until it is first focused, and stays drawn', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    const listeners = new Set<() => void>();
+    let focused = false;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Lazy route={{ params: { name: 'Eva' } }} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('lazy-screen-hidden')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    focused = true;
+    act(() => listeners.forEach((listener) => listener()));
+    expect((await screen.findByTestId('greeting')).textContent).toBe('Hallo Eva');
+    focused = false;
+    expect(screen.getByTestId('greeting')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    // Code that came with the preload draws in a hidden tab as well.
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Lazy route={{ params: { name: 'Ida' } }} />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getAllByTestId('greeting').map((e) => e.textContent)).toEqual(['Hallo Eva', 'Hallo Ida']);
   });
 });

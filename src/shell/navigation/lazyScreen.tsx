@@ -1,4 +1,5 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useContext, useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import i18n from '../../i18n';
@@ -11,7 +12,24 @@ import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
 
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 
-const everyLazyScreen = new Set<() => Promise<void>>();
+/**
+ * False until the screen is first focused. The tab bar mounts every tab's stack so that each route
+ * is reachable by name; a hidden tab's first screen whose code was not preloaded waits to be
+ * opened before its code loads. Outside a navigator a screen counts as shown.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => !navigation || navigation.isFocused());
+  useEffect(() => {
+    if (shown || !navigation) return;
+    if (navigation.isFocused()) {
+      setShown(true);
+      return;
+    }
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
 
 /** The code of a failed load came from the app's own server: the same toast as a failed request. */
 async function showLoadFailedToast(): Promise<void> {
@@ -46,10 +64,12 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   };
 
   function Lazy(props: Record<string, unknown>) {
+    const shown = useShownOnce();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
+      if (!shown && !loaded) return;
       // The code may have arrived after this render drew the spinner: draw the screen now.
       if (loaded) {
         setArrived(true);
@@ -67,11 +87,12 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, shown]);
     if (loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }
+    if (!shown) return <View testID="lazy-screen-hidden" style={styles.centre} />;
     if (failed) return <LoadFailed onRetry={() => (setFailed(false), setAttempt((n) => n + 1))} />;
     return (
       <View testID="lazy-screen-loading" style={styles.centre}>
@@ -81,7 +102,6 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   }
   Lazy.displayName = `Lazy(${exportName})`;
   const preload = () => fetchScreen().then(() => undefined, () => undefined);
-  everyLazyScreen.add(preload);
   return Object.assign(Lazy, { preload });
 }
 
@@ -104,9 +124,9 @@ export function lazyScreens<M extends Record<string, unknown>>(load: () => Promi
   });
 }
 
-/** Fetches every lazy screen's code in the background; failures wait for the screen's own retry. */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all([...everyLazyScreen].map((preload) => preload())).then(() => undefined);
+/** Fetches the given screens' code in the background; failures wait for the screen's own retry. */
+export function preloadScreens(screens: readonly LazyScreen[]): Promise<void> {
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import {
   ChatScreens,
   HiVakoHomeScreens,
@@ -16,6 +16,8 @@ import {
   SignedInOverlayScreens,
   StartScreens,
   ToolsScreens,
+  screenAfterStart,
+  screensLikelyFirst,
   type ScreenMap,
 } from './screenMaps';
 import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
@@ -23,12 +25,17 @@ import { NO_HEADER, SIGNED_IN_STACK_OPTIONS } from './stackOptions';
 const Stack = createNativeStackNavigator();
 
 // The tab bar and its stacks come with the signed-in tree's own chunk.
-const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
+export const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
 
 const registerAll = (screens: ScreenMap) =>
   Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
 
 export function InitialStack() {
+  // The next screen's code arrives while the parent reads the start screen.
+  const authenticatedOnce = useAuthenticatedOnce();
+  useEffect(() => {
+    if (authenticatedOnce !== undefined) void preloadScreens([screenAfterStart(authenticatedOnce)]);
+  }, [authenticatedOnce]);
   return (
     <Stack.Navigator initialRouteName="StartScreen" screenOptions={NO_HEADER}>
       {registerAll(StartScreens)}
@@ -51,9 +58,14 @@ export function useAuthenticatedOnce(): boolean | undefined {
   return known;
 }
 
-function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string) {
+function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string, variant: boolean) {
   return function LogoutStackNavigator() {
     const authenticatedOnce = useAuthenticatedOnce();
+    // While the parent types, the first signed-in screens' code arrives and is evaluated, so the
+    // loading screen's loads do not wait behind it.
+    useEffect(() => {
+      void preloadScreens([TabNavigatorSmart, ...screensLikelyFirst(variant)]);
+    }, []);
     if (authenticatedOnce === undefined) return <View testID={`${testID}-waiting`} style={{ flex: 1 }} />;
     return (
       <Stack.Navigator initialRouteName={authenticatedOnce ? loginRoute : firstSignUpRoute} screenOptions={NO_HEADER}>
@@ -63,8 +75,8 @@ function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRout
   };
 }
 
-export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack');
-export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack');
+export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack', false);
+export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack', true);
 
 function MainTabBar() {
   return (

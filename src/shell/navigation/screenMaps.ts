@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
-import { lazyScreen, lazyScreens } from './lazyScreen';
+import { lazyScreen, lazyScreens, type LazyScreen } from './lazyScreen';
 import { LoadingScreenSmart } from '../loading/LoadingScreen';
 import { StartScreen } from '../../session/screens/StartScreen/StartScreen';
 import { DeepLinksArrivalStationSmart } from '../../session/screens/DeepLinksArrivalStation/DeepLinksArrivalStationSmart';
+
 const EmailUpdate = lazyScreen(() => import('../../session/screens/EmailUpdate/EmailUpdate'), 'EmailUpdate');
-import { LoginSignInSmart } from '../../session/screens/Login/LoginSignInSmart';
-import { LoginSignUpSmart } from '../../session/screens/Login/LoginSignUpSmart';
-import { PasswordChangeSmart } from '../../session/screens/PasswordChange/PasswordChangeSmart';
-import { PasswordForgotten } from '../../session/screens/PasswordForgotten/PasswordForgotten';
-import { PasswordForgottenSent } from '../../session/screens/PasswordForgotten/PasswordForgottenSent';
-import { SignInTwoFactorAuthCode } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCode';
-import { SignInTwoFactorAuthCodeNew } from '../../session/screens/TwoFactor/SignInTwoFactorAuthCodeNew';
+const LoginSignInSmart = lazyScreen(() => import('../../session/screens/Login/LoginSignInSmart'), 'LoginSignInSmart');
+const LoginSignUpSmart = lazyScreen(() => import('../../session/screens/Login/LoginSignUpSmart'), 'LoginSignUpSmart');
+const PasswordChangeSmart = lazyScreen(() => import('../../session/screens/PasswordChange/PasswordChangeSmart'), 'PasswordChangeSmart');
+const PasswordForgotten = lazyScreen(() => import('../../session/screens/PasswordForgotten/PasswordForgotten'), 'PasswordForgotten');
+const PasswordForgottenSent = lazyScreen(() => import('../../session/screens/PasswordForgotten/PasswordForgottenSent'), 'PasswordForgottenSent');
+const SignInTwoFactorAuthCode = lazyScreen(() => import('../../session/screens/TwoFactor/SignInTwoFactorAuthCode'), 'SignInTwoFactorAuthCode');
+const SignInTwoFactorAuthCodeNew = lazyScreen(() => import('../../session/screens/TwoFactor/SignInTwoFactorAuthCodeNew'), 'SignInTwoFactorAuthCodeNew');
 const UsernameChangeSmart = lazyScreen(() => import('../../session/screens/UsernameChange/UsernameChangeSmart'), 'UsernameChangeSmart');
 const RoadMapSmart = lazyScreen(() => import('../../home/screens/RoadMap/RoadMapSmart'), 'RoadMapSmart');
 const HomeScreen = lazyScreen(() => import('../../home/screens/HomeScreen/HomeScreen'), 'HomeScreen');
@@ -29,8 +30,8 @@ const UserTrackingTerms = lazyScreen(() => import('../../session/screens/profile
 const DeleteUserAccount = lazyScreen(() => import('../../session/screens/profile/DeleteUserAccount'), 'DeleteUserAccount');
 const InfoScreen = lazyScreen(() => import('../../session/screens/profile/InfoScreen'), 'InfoScreen');
 const MedicalPurpose = lazyScreen(() => import('../../session/screens/profile/MedicalPurpose'), 'MedicalPurpose');
-import { PrivacySmart } from '../../session/screens/profile/PrivacySmart';
-import { SettingsSmart } from '../../session/screens/profile/SettingsSmart';
+const PrivacySmart = lazyScreen(() => import('../../session/screens/profile/PrivacySmart'), 'PrivacySmart');
+const SettingsSmart = lazyScreen(() => import('../../session/screens/profile/SettingsSmart'), 'SettingsSmart');
 const FeedBackScreen = lazyScreen(() => import('../problemReport/FeedBackScreen'), 'FeedBackScreen');
 const HiVakoHomeScreen = lazyScreen(() => import('../../variant/home/HomeScreen'), 'HomeScreen');
 const HiVakoTrainingPlan = lazyScreen(() => import('../../variant/home/TrainingPlan'), 'TrainingPlan');
@@ -52,7 +53,7 @@ const MainSignUpStepScreens = lazyScreens(() => import('../../registration/MainS
 const VariantSignUpScreens = lazyScreens(() => import('../../registration/VariantSignUpScreens'));
 
 // Screens of the signed-in tree, the tools, chat, the sign-up and the variant load as their own
-// chunks (lazyScreen), fetched while the loading screen waits; the start screen and the login come
+// chunks (lazyScreen); only the start screen, the loading screen and the deep-link station come
 // with the entry.
 
 /** Route name → screen, in registration order; two names may show the same screen. */
@@ -222,3 +223,17 @@ export const HiVakoSignedInOverlayScreens: ScreenMap = {
 };
 
 export const StartScreens: ScreenMap = { StartScreen };
+
+/** What follows the start screen: the login after a first sign-in on this device, else the sign-up's greeting. */
+export const screenAfterStart = (authenticatedOnce: boolean): LazyScreen => (authenticatedOnce ? LoginSignInSmart : AuthScreensIndex.SignUpGreeting);
+
+/**
+ * What a parent opens first after the loading screen: home, the plan, the reader, the module list
+ * and the profile. Only these are fetched while it waits; every other screen loads when opened,
+ * so a sign-in neither runs nor keeps the code of all of them.
+ */
+export function screensLikelyFirst(variant: boolean): LazyScreen[] {
+  return variant
+    ? [HiVakoHomeScreen, HiVakoTrainingPlan, HiVakoProgressiveArticleSmart, HiVakoCoaching, HiVakoProfile]
+    : [HomeScreen, TrainingPlanSmart, ProgressiveArticleSmart, CoachingSmart, ProfileSmart];
+}

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { images, type ImageSource } from '../../ui/images';
 import type { ExportData } from '../../export/ExportSection';
 import { getDataExportFileName } from '../../export/shareFile';
-import { getUserRulesTemplate, type UserRulesTemplateData } from './userRulesTemplate';
+import type { UserRulesTemplateData } from './userRulesTemplate';
 
 export interface UserRule {
   id?: string;
@@ -63,6 +63,8 @@ export function buildUserRulesTemplateData(rules: UserRule[], t: TFunction): Use
   };
 }
 
-export function getUserRulesExportData(rules: UserRule[], t: TFunction): ExportData {
+/** The print engine loads with the first export, not with the screen. */
+export async function getUserRulesExportData(rules: UserRule[], t: TFunction): Promise<ExportData> {
+  const { getUserRulesTemplate } = await import('./userRulesTemplate');
   return { html: getUserRulesTemplate(buildUserRulesTemplateData(rules, t)), fileName: getDataExportFileName(t('RULES_TITLE')) };
 }

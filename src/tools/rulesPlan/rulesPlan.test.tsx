@@ -29,12 +29,12 @@ describe('rule change test', () => {
 });
 
 describe('rules-plan export', () => {
-  it('prints every rule numbered from 1 in list order, with the parent’s text escaped', () => {
+  it('prints every rule numbered from 1 in list order, with the parent’s text escaped', async () => {
     const rules: UserRule[] = [
       { ...stored, id: 'new', title: '<script>alert(1)</script>', description: 'A & B "quoted"' },
       { id: 'old', title: 'Leise sein', created_at: '01.01.2026' },
     ];
-    const { html, fileName } = getUserRulesExportData(rules, i18next.t.bind(i18next));
+    const { html, fileName } = await getUserRulesExportData(rules, i18next.t.bind(i18next));
     expect(fileName).toBe('hiVako_regelplan');
     expect(html).not.toContain('<script>alert(1)</script>');
     expect(html).toContain('1. &lt;script&gt;alert(1)&lt;/script&gt;');

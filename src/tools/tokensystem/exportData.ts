@@ -1,6 +1,6 @@
 import { getDataExportFileName } from '../../export/shareFile';
 import type { ExportData } from '../../export/ExportSection';
-import { getTokenSystemTemplate, type TokenSystemTemplateData } from '../../export/templates/tokenSystemTemplate';
+import type { TokenSystemTemplateData } from '../../export/templates/tokenSystemTemplate';
 import { coinsOf, getPurchaseCount, getTotalPoints, withPointWord } from './analysis';
 import type { CoinBalance, PurchaseEntry, Quest, ShopItem } from './records';
 
@@ -39,6 +39,8 @@ export function buildTokenSystemTemplateData({ balance, quests, shopItems, purch
   };
 }
 
-export function getTokenSystemExportData(state: TokenSystemExportState, t: (key: string) => string): ExportData {
+/** The print engine loads with the first export, not with the screen. */
+export async function getTokenSystemExportData(state: TokenSystemExportState, t: (key: string) => string): Promise<ExportData> {
+  const { getTokenSystemTemplate } = await import('../../export/templates/tokenSystemTemplate');
   return { html: getTokenSystemTemplate(buildTokenSystemTemplateData(state, t)), fileName: getDataExportFileName(t('POINT-PLAN_TITLE_POINT-PLAN')) };
 }

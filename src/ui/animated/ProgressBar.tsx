@@ -34,15 +34,21 @@ export function ProgressBar({
   testID,
 }: ProgressBarProps) {
   const barHeight = height || appModerateVerticalScale(7);
-  const [trackWidth, setTrackWidth] = useState<number | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  // A bar of a given width needs no measuring (a list of them would force a layout per bar).
+  const fixedWidth = typeof width === 'number' ? width : null;
+  const [measuredWidth, setTrackWidth] = useState<number | null>(null);
+  const trackWidth = fixedWidth ?? measuredWidth;
+  // Where the fill stands or is heading: the first width places it without an animation.
+  const shownOffset = useRef<number | null>(fixedWidth === null ? null : progressOffset(fixedWidth, currentVal, totalVal));
+  const offset = useRef(new Animated.Value(shownOffset.current ?? 0)).current;
   const values = useRef({ currentVal, totalVal });
   values.current = { currentVal, totalVal };
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setTrackWidth(w);
-    offset.setValue(progressOffset(w, values.current.currentVal, values.current.totalVal));
+    shownOffset.current = progressOffset(w, values.current.currentVal, values.current.totalVal);
+    offset.setValue(shownOffset.current);
   };
 
   // Only a change of the reached value animates; a new total waits for the next change or layout.
@@ -50,6 +56,9 @@ export function ProgressBar({
     if (trackWidth === null) return undefined;
     const { totalVal: total } = values.current;
     const target = currentVal && total > 0 ? progressOffset(trackWidth, currentVal, total) : 0;
+    // Nothing to move (a list of bars just laid out would otherwise run one animation each).
+    if (target === shownOffset.current) return undefined;
+    shownOffset.current = target;
     const animation = Animated.timing(offset, { toValue: target, duration: 300, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
@@ -60,7 +69,7 @@ export function ProgressBar({
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
+      onLayout={fixedWidth === null ? onLayout : undefined}
       style={[
         styles.track,
         {

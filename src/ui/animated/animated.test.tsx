@@ -20,6 +20,11 @@ describe('ProgressBar', () => {
     render(<ProgressBar testID="bar" currentVal={1} totalVal={2} />);
     expect(screen.getByTestId('bar-fill')).toBeTruthy();
   });
+
+  it('a bar of a given width shows its fill in place at once, without measuring', () => {
+    render(<ProgressBar testID="bar" width={200} currentVal={1} totalVal={4} />);
+    expect(screen.getByTestId('bar-fill').style.transform).toContain('translateX(-150px)');
+  });
 });
 
 describe('ThreeDotsLoaderView', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 export interface RemoteImageProps {
@@ -8,6 +8,11 @@ export interface RemoteImageProps {
   /** "cover" fills the box and crops, "contain" shows the whole picture. */
   resizeMode?: 'cover' | 'contain';
   testID?: string;
+  /**
+   * For lists of cards: on the web the browser draws the SVG as a picture (as sharp, and cached),
+   * where elements would cost a fetch, a parse and a tree of views per card.
+   */
+  asPicture?: boolean;
 }
 
 /** True for a drawing the backend sends as SVG: the phone's image view cannot show those. */
@@ -21,8 +26,8 @@ const ignoreError = () => undefined;
  * A picture from the backend. Drawings come as SVG and are drawn as vectors, so they stay
  * sharp at every screen density and size; photos go to the image view.
  */
-export function RemoteImage({ uri, style, resizeMode = 'cover', testID }: RemoteImageProps) {
-  if (!isVectorUri(uri)) return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID} />;
+export function RemoteImage({ uri, style, resizeMode = 'cover', testID, asPicture = false }: RemoteImageProps) {
+  if (!isVectorUri(uri) || (asPicture && Platform.OS === 'web')) return <Image source={{ uri }} style={style} resizeMode={resizeMode} testID={testID} />;
   return (
     <View style={[style as object, styles.clip]} testID={testID}>
       <SvgUri

@@ -74,6 +74,18 @@ describe('training plan screen', () => {
     expect(props.navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it('on the way to a chapter the plan is not drawn under the reader, and is when the parent comes back', () => {
+    const chapterToRead = planWith()[0].chapters[0];
+    const route = { params: { chapterToRead, articleToRead: chapterToRead.articles[0] } };
+    const { rerenderWith } = setup({ route });
+    expect(screen.queryByTestId('plan-module-0')).toBeNull();
+    rerenderWith({ route, isFocused: false });
+    expect(screen.queryByTestId('plan-module-0')).toBeNull();
+    rerenderWith({ route, isFocused: true });
+    expect(screen.getByTestId('plan-module-0')).toBeTruthy();
+    expect(screen.getByTestId('plan-chapter-0-1')).toBeTruthy();
+  });
+
   it('only the first chapter is open; a locked chapter explains itself, an open one opens its articles', async () => {
     const { props } = setup();
     expect(screen.queryByTestId('plan-chapter-lock-0-1')).toBeNull();

@@ -88,8 +88,15 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   // The module tree and the answers take effect at the next focus or reading-state change.
   const inputs = useRef({ knowledgebaseState, roadMapAnswers });
   inputs.current = { knowledgebaseState, roadMapAnswers };
+  // Opened on the way to a chapter ("Weiter im Trainingsplan"), the plan stays empty under the
+  // reader and is drawn when the parent comes back to it.
+  const passingThrough = useRef(!!params.chapterToRead);
   useEffect(() => {
     if (!isFocused) return;
+    if (passingThrough.current) {
+      passingThrough.current = false;
+      return;
+    }
     const { knowledgebaseState: modules, roadMapAnswers: answers } = inputs.current;
     setPlan(getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState }));
   }, [isFocused, articlesReadingState]);
@@ -167,7 +174,7 @@ const ChapterRow = memo(
         onPress={() => onPress(chapter)}
         style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
       >
-        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" />
+        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" asPicture />
         <View style={styles.cardBody}>
           <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
           <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>

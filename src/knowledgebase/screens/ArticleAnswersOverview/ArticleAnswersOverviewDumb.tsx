@@ -24,7 +24,6 @@ import { AnswersExportCustomMessage } from '../ArticleAnswerModifier/AnswersExpo
 import { useIsFocusedRef } from '../../../ui/hooks/useIsFocusedRef';
 import { NoPostsDrawing } from '../common/EmptyStatePictures';
 import { buildAnswersExportContext, getArticlesWithAnswer, type AnsweredArticle, type AnsweredModule } from './answeredTree';
-import { getAnswersOverviewTemplate } from '../../../export/templates/answersOverviewTemplate';
 import { OnboardingModal } from '../../../tools/onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../../../tools/onboarding/useToolWalkthrough';
 
@@ -106,6 +105,8 @@ export function ArticleAnswersOverviewDumb({
 
   const getExportData = useCallback(async (): Promise<ExportData> => {
     const context = buildAnswersExportContext(latest.current.tree, latest.current.selectedModules, t);
+    // The print engine loads with the first export, not with the screen.
+    const { getAnswersOverviewTemplate } = await import('../../../export/templates/answersOverviewTemplate');
     return { fileName: getDataExportFileName(t('A-ANSWERS-OVERVIEW_TITLE_MY_ANSWERS')), html: getAnswersOverviewTemplate(context) };
   }, [t]);
 

@@ -87,6 +87,8 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
   const [chapter, setChapter] = useState<ListedChapter | null>(null);
   const [backTarget, setBackTarget] = useState<string | undefined>(undefined);
   const focused = useRef(false);
+  // Opened on the way to an article, the list stays empty under the reader until the parent comes back.
+  const passingThrough = useRef(!!params.articleToRead);
   const popUpMessage = useRef<PopUpMessageCommand | undefined>(undefined);
 
   const inputs = useRef({ knowledgebase, readingStates, roadMapAnswers, screenSource });
@@ -149,7 +151,8 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
         navigateTo({ routeName: 'Coaching' });
       } else {
         setBackTarget(paramsRef.current.specialBackDestination);
-        refresh();
+        if (passingThrough.current) passingThrough.current = false;
+        else refresh();
       }
       return () => {
         focused.current = false;
@@ -157,7 +160,13 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
     }, [navigateTo, refresh]),
   );
 
+  // Later store changes redraw the shown list; at mount the focus has drawn it (or left it, on the way to an article).
+  const storeSeen = useRef(false);
   useEffect(() => {
+    if (!storeSeen.current) {
+      storeSeen.current = true;
+      return;
+    }
     if (focused.current) refresh();
   }, [knowledgebase, readingStates, refresh]);
 

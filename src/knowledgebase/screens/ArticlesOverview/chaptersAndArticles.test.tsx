@@ -173,9 +173,10 @@ describe('articles screen', () => {
     expect(navigateTo).toHaveBeenCalledWith({ routeName: 'Coaching' });
   });
 
-  it('opened with an article to read, the reader opens at once', () => {
+  it('opened with an article to read, the reader opens at once and the list is not drawn under it', () => {
     const { navigateTo } = articles({ module: 0, chapter: 1, screenSource: 'TrainingPlan', articleToRead: { ...art('a2', 0, 1, 2), isUnlocked: true } });
     expect(navigateTo.mock.calls[0][0]).toMatchObject({ routeName: 'Article', params: { article: { id: 'a2' }, screenSource: 'TrainingPlan' } });
+    expect(screen.queryByTestId('ARTICLE_ROW_a1')).toBeNull();
   });
 });
 

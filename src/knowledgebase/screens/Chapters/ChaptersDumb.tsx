@@ -139,7 +139,7 @@ export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, 
         </Text>
         {(shown?.chapters ?? []).map((chapter) => (
           <Pressable key={chapter.id} testID={`chapter-card-${chapter.chapter_number}`} accessibilityRole="button" onPress={() => openChapter(chapter)} style={styles.card}>
-            {chapter.image ? <RemoteImage uri={chapter.image} style={styles.image} resizeMode="cover" /> : <View style={styles.image} />}
+            {chapter.image ? <RemoteImage uri={chapter.image} style={styles.image} resizeMode="cover" asPicture /> : <View style={styles.image} />}
             <View style={styles.body}>
               <Text style={ConstantStyles.P4}>{`${t('ARTICLE_BREAD-CRUMB_CHAPTER_(NUMBER)')} ${chapter.chapter_number}`}</Text>
               <Text style={[ConstantStyles.H4, { fontSize: FONTSIZE_LARGE }]} numberOfLines={2}>

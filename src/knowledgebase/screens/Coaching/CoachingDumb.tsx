@@ -195,7 +195,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         onScrollToIndexFailed={() => undefined}
         renderItem={({ item }) => (
           <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onModulePress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
-            {item.image ? <RemoteImage uri={item.image} style={{ width: '100%', aspectRatio: 3.29 }} /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: SECONDARY }} />}
+            {item.image ? <RemoteImage uri={item.image} style={{ width: '100%', aspectRatio: 3.29 }} asPicture /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: SECONDARY }} />}
             {item.isLocked && !look.titleFirst ? (
               <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
                 <LockSVG color="#0A0A0A" />

@@ -14,7 +14,7 @@ import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInterac
 import type { ExportData } from '../../../export/ExportSection';
 import { findDiaryItem, type UserBehaviour } from './records';
 import { getBehaviourTitleFromQuestion } from './utils';
-import { getBehaviourDiaryTemplate, type BehaviourDiaryTemplateData, type BehaviourTemplateRow } from './behaviourTemplate';
+import type { BehaviourDiaryTemplateData, BehaviourTemplateRow } from './behaviourTemplate';
 import type { BehaviourKind } from './behaviourKinds';
 
 const byNumber = (a: string, b: string) => Number(a) - Number(b);
@@ -141,5 +141,7 @@ export async function buildBehaviourExport({ unlocked, modules, loadBehaviourDat
     problemGradeTitle: ['0: ', t('BEHAVIOUR-DIARY_NO_PROBLEM'), ' - 4: ', t('BEHAVIOUR-DIARY_SERIOUS'), ' ', t('BEHAVIOUR-DIARY_PROBLEMS')].join(''),
     behavioursTables,
   };
+  // The print engine loads with the first export, not with the screen.
+  const { getBehaviourDiaryTemplate } = await import('./behaviourTemplate');
   return { fileName: t('BEHAVIOUR-DIARY_TITLE_BEHAVIOUR-DIARY'), html: getBehaviourDiaryTemplate(context) };
 }

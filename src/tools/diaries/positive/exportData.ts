@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { TFunction } from 'i18next';
 import type { ExportData } from '../../../export/ExportSection';
 import { getDataExportFileName } from '../../../export/shareFile';
-import { getPositiveTemplate, type PositiveTemplateData } from './positiveTemplate';
+import type { PositiveTemplateData } from './positiveTemplate';
 import type { PositivePost } from './types';
 
 export function buildPositiveTemplateData(posts: PositivePost[], t: TFunction): PositiveTemplateData {
@@ -17,6 +17,8 @@ export function buildPositiveTemplateData(posts: PositivePost[], t: TFunction): 
   };
 }
 
-export function getPositiveExportData(posts: PositivePost[], t: TFunction): ExportData {
+/** The print engine loads with the first export, not with the screen. */
+export async function getPositiveExportData(posts: PositivePost[], t: TFunction): Promise<ExportData> {
+  const { getPositiveTemplate } = await import('./positiveTemplate');
   return { html: getPositiveTemplate(buildPositiveTemplateData(posts, t)), fileName: getDataExportFileName(t('POSITIVE_DIARY_NAME')) };
 }

@@ -208,7 +208,7 @@ describe('positive diary export', () => {
 
   it('prints one card per post in reply order, a picture only where a safe address is', async () => {
     const { getPositiveExportData } = await load();
-    const { html, fileName } = getPositiveExportData(
+    const { html, fileName } = await getPositiveExportData(
       [
         post('a', '2026-03-11', '2026-03-11T08:00:00.000Z', { text: 'Zeile eins\nZeile zwei', image: { uri: 'https://cdn.example.org/a.jpg', id: 'i1' } }),
         post('b', '2026-02-01'),
@@ -228,6 +228,6 @@ describe('positive diary export', () => {
 
   it('no posts print only the header block', async () => {
     const { getPositiveExportData } = await load();
-    expect(getPositiveExportData([], t).html).not.toContain('class="post"');
+    expect((await getPositiveExportData([], t)).html).not.toContain('class="post"');
   });
 });

@@ -40,7 +40,6 @@ import {
   type HeadlightTag,
   type OpenEditors,
 } from '../headlightRecord';
-import { getHeadlightExportData } from '../headlightTemplate';
 import { AppAnimatedTabNavigatorV2, type NavOption } from '../components/AppAnimatedTabNavigatorV2';
 import { ArrowButton } from '../components/ArrowButton';
 import { SpotlightPageControl } from '../components/SpotlightPageControl';
@@ -214,7 +213,8 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
   const canSave = typedIn && Object.values(editors).some((text) => !isBlank(text));
   const savedRef = useRef(saved);
   savedRef.current = saved;
-  const exportData = useCallback(async () => getHeadlightExportData(savedRef.current!, t), [t]);
+  // The print engine loads with the first export, not with the screen.
+  const exportData = useCallback(async () => (await import('../headlightTemplate')).getHeadlightExportData(savedRef.current!, t), [t]);
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="headlight-model-screen">

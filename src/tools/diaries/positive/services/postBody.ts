@@ -1,4 +1,3 @@
-import { mediaTypes } from '../../../../platform/mediaType';
 import { fileReader } from '../../../../platform/fileReader';
 import type { PositivePost, PostImage, PostImageUpload } from '../types';
 
@@ -7,6 +6,8 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 /** The upload of a photo just picked: its type from the name, the name, and the content in base64. */
 export async function getDocumentAttributes(image: PostImage): Promise<PostImageUpload> {
   const file_name = image.uri.slice(image.uri.lastIndexOf('/') + 1);
+  // The type table loads with the first photo, not with every start.
+  const { mediaTypes } = await import('../../../../platform/mediaType');
   return {
     content_type: mediaTypes.lookup(file_name) ?? 'application/octet-stream',
     file_name,

@@ -16,7 +16,6 @@ import { OnboardingModal } from '../../../onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
 import { loadEmergencyPlanStrategiesRequest, updateOrInsertEmergencyPlanStrategyRequest } from '../../actions';
 import type { EmergencyPlanStrategy } from '../../model';
-import { getStrategyExportData } from '../../strategyTemplate';
 import { StrategiesOverview } from './StrategiesOverview';
 import { useToolScreenStore } from '../../../components/useToolScreenStore';
 
@@ -94,7 +93,8 @@ export function EmergencyPlanDumb({
 
   const latest = useRef(strategies);
   latest.current = strategies;
-  const getExportData = useCallback(async () => getStrategyExportData(latest.current, t), [t]);
+  // The print engine loads with the first export, not with the screen.
+  const getExportData = useCallback(async () => (await import('../../strategyTemplate')).getStrategyExportData(latest.current, t), [t]);
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="emergency-plan-screen">

@@ -27,7 +27,7 @@ import { OnboardingModal } from '../../../onboarding/OnboardingModal';
 import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
 import type { ExportData } from '../../../../export/ExportSection';
 import { getDataExportFileName } from '../../../../export/shareFile';
-import { getWeeklyPlannerTemplate, type WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
+import type { WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
 
 type DocItem = { id: string | number; data?: any };
 type Result<T = any> = Promise<AsyncDispatchResult<T>>;
@@ -237,6 +237,8 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       weeklyActivities: weeklyEntriesToWeeklyActivities(points, t),
       uris,
     };
+    // The print engine loads with the first export, not with the screen.
+    const { getWeeklyPlannerTemplate } = await import('../../../../export/templates/weeklyPlannerTemplate');
     return { fileName: getDataExportFileName(t('TOOLS-OVERVIEW_TOOLS_WEEKLY_PLANNER')), html: getWeeklyPlannerTemplate(context) };
   }, [t]);
   const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
