@@ -87,11 +87,17 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const loadFirstPage = useCallback(
     async (page: string) => {
       setFirstPage('loading');
-      const answer = await withDeadline(latest.current.getMessages(page), firstPageDeadlineMs);
+      const request = latest.current.getMessages(page);
+      const answer = await withDeadline(request, firstPageDeadlineMs);
       if (!alive.current) return;
       const messages = answer.success ? answer.result?.messages : undefined;
       if (!Array.isArray(messages) || messages.length === 0) latest.current.updateVakoEmptyMessages(placeholderBubbles(t));
       setFirstPage(answer.success ? 'idle' : 'failed');
+      if (answer.success) return;
+      // A page that comes after all takes the placeholders' place (the reducer) and ends the notice.
+      void request.then((late) => {
+        if (alive.current && late.success) setFirstPage((state) => (state === 'failed' ? 'idle' : state));
+      });
     },
     [firstPageDeadlineMs, t],
   );
