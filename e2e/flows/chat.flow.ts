@@ -184,4 +184,33 @@ export const flows: Flow[] = [
       await screenshot('chat-mascot-answer-back');
     },
   },
+  ...[{ width: 320, height: 568 }, { width: 414, height: 896 }].map(
+    (viewport): Flow => ({
+      name: `chat: with four answers offered the last question stays fully in view above the buttons at ${viewport.width}×${viewport.height}`,
+      viewport,
+      async run({ page, appUrl, standin, screenshot }) {
+        const question = 'Was hat heute am besten geklappt?';
+        await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: ['Hallo!', question], responses: ['Das Aufstehen', 'Die Hausaufgaben', 'Das Abendessen', 'Das Zubettgehen'] });
+        await openChatTab(page, appUrl, standin);
+        await press(page, 'chat-home-vako');
+        await waitVisible(page, 'vako-chat');
+        await waitFor(async () => (await texts(page, 'vako-answer')).length === 4, 10000, 'four answer buttons');
+        await page.waitForTimeout(500); // the list settles at its end
+        const covered = async () =>
+          page.evaluate(() => {
+            const bubbles = [...document.querySelectorAll('[data-testid="chat-bubble-other"]')];
+            const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
+            const bar = document.querySelector('[data-testid="vako-answer-bar"]')?.getBoundingClientRect();
+            const list = document.querySelector('[data-testid="vako-list"]')?.getBoundingClientRect();
+            if (!last || !bar || !list) return { text: 'missing', overlap: Infinity, top: 0 };
+            return { text: bubbles[bubbles.length - 1].textContent ?? '', overlap: last.bottom - bar.top, top: last.top - list.top };
+          });
+        const seen = await covered();
+        await screenshot(`chat-mascot-four-answers-${viewport.width}x${viewport.height}`);
+        expect(seen.text.includes(question), `the last bubble is not the last question: ${seen.text}`);
+        expect(seen.overlap <= 0, `the answer buttons cover the last question by ${seen.overlap} px`);
+        expect(seen.top >= 0, `the last question starts above the list (${seen.top} px)`);
+      },
+    }),
+  ),
 ];
