@@ -190,7 +190,9 @@ export const flows: Flow[] = [
       viewport,
       async run({ page, appUrl, standin, screenshot }) {
         const question = 'Was hat heute am besten geklappt?';
-        await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: ['Hallo!', question], responses: ['Das Aufstehen', 'Die Hausaufgaben', 'Das Abendessen', 'Das Zubettgehen'] });
+        // Enough bubbles that the list scrolls: at its end the last one meets the buttons.
+        const before = ['Hallo!', 'Schön, dass Sie da sind.', 'Heute geht es um den Alltag.', 'Jeder Tag bringt kleine Erfolge.', 'Manche sieht man erst auf den zweiten Blick.', 'Darum frage ich Sie etwas.'];
+        await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: [...before, question], responses: ['Das Aufstehen', 'Die Hausaufgaben', 'Das Abendessen', 'Das Zubettgehen'] });
         await openChatTab(page, appUrl, standin);
         await press(page, 'chat-home-vako');
         await waitVisible(page, 'vako-chat');
