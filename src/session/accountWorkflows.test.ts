@@ -23,8 +23,13 @@ import {
   verifyEmailOtpRequest,
 } from './actions';
 import { getTokenToFetch } from './services/tokenHolder';
-import { UserContentStoreKey } from './services/credentials';
-import type { RecordingStore } from '../app/testSupport';
+import { storeCredentials, UserContentStoreKey } from './services/credentials';
+import { PENDING_CLEAN_UP_KEY } from './pendingCleanUp';
+import { CLEAN_UP_TOAST_ID } from './accountCleanUp';
+import { getToastState } from '../ui/toast/store';
+import { toast } from '../ui/toast/toast';
+import i18n from '../i18n';
+import { until, type RecordingStore } from '../app/testSupport';
 import { sessionStore, sessionWorld, settle, LOGIN, PASSWORD, type SessionWorld } from './testHarness';
 import { EMAIL_CHANGE_CODE, REGISTRATION_CODE } from '../../standin/routes/session';
 
@@ -34,7 +39,11 @@ beforeEach(async () => {
   world = await sessionWorld();
   s = sessionStore();
 });
-afterEach(() => world.close());
+afterEach(() => {
+  toast.remove();
+  return world.close();
+});
+const cleanUpToast = () => getToastState().toasts.find((item) => item.id === CLEAN_UP_TOAST_ID);
 
 async function signIn() {
   await dispatchAsync(s.store.dispatch, signInRequest(LOGIN));
@@ -156,6 +165,62 @@ describe('password reset and account', () => {
     expect(s.types()).not.toContain('DELETE_USER_ACCOUNT_SUCCESS');
     await s.waitFor('LOG_OUT_SUCCESS');
     expect(world.plain.data.has('visitor_id')).toBe(false);
+    // Told after the logout (which removes every toast), and kept for the next start.
+    await until(() => cleanUpToast() !== undefined);
+    expect(cleanUpToast()?.message).toBe(i18n.t('DELETE-ACCOUNT_CLEAN_UP_FAILED'));
+    expect(JSON.parse(world.plain.data.get(PENDING_CLEAN_UP_KEY) ?? '[]')).toEqual([step]);
+  });
+
+  it('the next start removes what a deletion left on the device, and tells again only while that fails', async () => {
+    await signIn();
+    world.secure.data.set(UserContentStoreKey, '{"email":"eltern@example.org","password":"Sicher123!","useBiometric":true}');
+    const spy = vi.spyOn(world.secure, 'deleteItemAsync');
+    spy.mockImplementation(async (k: string) => {
+      if (k === UserContentStoreKey) throw new Error('locked');
+      world.secure.data.delete(k);
+    });
+    await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: PASSWORD }));
+    await s.waitFor('LOG_OUT_SUCCESS');
+    await until(() => cleanUpToast() !== undefined);
+    toast.remove();
+
+    // A start with the keychain still locked: the record stays, and so does the notice.
+    const stillLocked = sessionStore({ storage: world.plain });
+    stillLocked.store.dispatch({ type: '@@test/START' });
+    await until(() => cleanUpToast() !== undefined);
+    expect(world.secure.data.has(UserContentStoreKey)).toBe(true);
+    expect(JSON.parse(world.plain.data.get(PENDING_CLEAN_UP_KEY) ?? '[]')).toEqual(['saved login']);
+    toast.remove();
+
+    spy.mockRestore();
+    const next = sessionStore({ storage: world.plain });
+    next.store.dispatch({ type: '@@test/START' });
+    await until(() => !world.secure.data.has(UserContentStoreKey));
+    await until(() => !world.plain.data.has(PENDING_CLEAN_UP_KEY));
+    await settle();
+    expect(cleanUpToast()).toBeUndefined();
+  });
+
+  it('a login saved after the failed clean-up is not removed at the next start', async () => {
+    world.plain.data.set(PENDING_CLEAN_UP_KEY, JSON.stringify(['saved login']));
+    await storeCredentials({ email: 'neu@example.org', password: '', deviceId: 'dev' });
+    expect(world.plain.data.has(PENDING_CLEAN_UP_KEY)).toBe(false);
+    const next = sessionStore({ storage: world.plain });
+    next.store.dispatch({ type: '@@test/START' });
+    await settle();
+    expect(world.secure.data.get(UserContentStoreKey)).toContain('neu@example.org');
+  });
+
+  it('a deletion refused with a server failure keeps account and session and reaches the failure handler once', async () => {
+    await signIn();
+    world.standin.state.faults.push({ method: 'DELETE', path: '/api/v2/profile', status: 500, times: 1 });
+    const result = await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: PASSWORD }));
+    await settle();
+    expect(result.success === false && result.error.payload).toMatchObject({ status: 500 });
+    expect(s.types().filter((type) => type === 'NETWORK_RESPONSE_ERROR')).toHaveLength(1);
+    expect(s.types()).not.toContain('LOG_OUT_REQUEST');
+    expect(s.store.getState().signin.jwt).toBeTruthy();
+    expect(world.standin.state.findUserByEmail('eltern@example.org')).toBeDefined();
   });
 
   it('a wrong password keeps the account and the session: no toast beside the field error, no logout', async () => {

@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { secureStore } from '../../platform/secureStore';
 import { crashReporting } from '../../platform/crashReporting';
 import { getShouldAskBiometric, setShouldAskBiometric } from '../../app/deviceStorage';
+import { savedLoginReplaced } from '../pendingCleanUp';
 
 export const UserContentStoreKey = 'user_info1';
 
@@ -68,7 +69,7 @@ function write(record: Credentials): Promise<void> {
 }
 
 export function storeCredentials(record: Credentials): Promise<void> {
-  return write(record).catch(() => {
+  return write(record).then(savedLoginReplaced, () => {
     crashReporting.captureException(new Error('error on saving credentials to secure store'), {
       extra: { message: 'error on saving credentials to secure store' },
     });
