@@ -2,12 +2,15 @@
 import { dispatchAsync } from '../app/asyncDispatch';
 import { CREDENTIALS_KEY_NAME } from '../app/config';
 import {
+  appendSignupTrackingSessionStep,
   askForPasswordResetTokenRequest,
   autoSignInRequest,
   changeUserProfileRequest,
   deleteUserAccountRequest,
   exportMachineReadableRequest,
+  generateSignupTrackingSession,
   getDoctorListRequest,
+  logoutRequest,
   mdrSignUpRequest,
   refreshEmailVerificationCodeRequest,
   saveTOSAgreementRequest,
@@ -29,6 +32,8 @@ import { CLEAN_UP_TOAST_ID } from './accountCleanUp';
 import { getToastState } from '../ui/toast/store';
 import { toast } from '../ui/toast/toast';
 import i18n from '../i18n';
+import { networkErrorToast } from '../shell/networkToasts';
+import { buildSignUpUser } from '../registration/signUpBody';
 import { until, type RecordingStore } from '../app/testSupport';
 import { sessionStore, sessionWorld, settle, LOGIN, PASSWORD, type SessionWorld } from './testHarness';
 import { EMAIL_CHANGE_CODE, REGISTRATION_CODE } from '../../standin/routes/session';
@@ -299,6 +304,37 @@ describe('registration', () => {
     expect(s.types()).toContain('SUBSCRIBE_NOTIFICATION_REQUEST');
     expect(s.types()).not.toContain('ACCEPT_TOS_REQUEST');
     expect(world.standin.state.requestLog.map((e) => e.path)).not.toContain('/api/v1/accept_tos');
+  });
+
+  it('a 401 on the register request keeps the consents, so the same step goes through when pressed again', async () => {
+    await dispatchAsync(s.store.dispatch, saveTOSAgreementRequest(agreements));
+    s.store.dispatch(generateSignupTrackingSession());
+    s.store.dispatch(appendSignupTrackingSessionStep('Enter Email'));
+    world.standin.state.faults.push({ method: 'POST', path: '/api/v3/register', status: 401, times: 1 });
+    const refused = await dispatchAsync(s.store.dispatch, signUpRequest(buildSignUpUser(s.store.getState().signin.signUpAgreements, { email: 'neu@example.org', reference: 'other' } as never, 'Geheim123!', false) as never));
+    expect(refused.success).toBe(false);
+    await s.waitFor('LOG_OUT_SUCCESS');
+    const kept = s.store.getState().signin;
+    expect(kept.signUpAgreements).toEqual(agreements);
+    expect(kept.signupTrackingSession).toEqual({ 'Enter Email': true });
+    const again = await dispatchAsync(s.store.dispatch, signUpRequest(buildSignUpUser(kept.signUpAgreements, { email: 'neu@example.org', reference: 'other' } as never, 'Geheim123!', false) as never));
+    expect(again.success).toBe(true);
+  });
+
+  it('a signed-in parent\'s logout still drops every consent and step', async () => {
+    await signIn();
+    s.store.dispatch(generateSignupTrackingSession());
+    await dispatchAsync(s.store.dispatch, logoutRequest());
+    expect(s.store.getState().signin.signupTrackingSession).toBeUndefined();
+  });
+
+  it('an address already registered is refused in its own words, not as a lost connection', async () => {
+    await dispatchAsync(s.store.dispatch, saveTOSAgreementRequest(agreements));
+    const refused = await dispatchAsync(s.store.dispatch, signUpRequest({ ...body, email: 'eltern@example.org' }));
+    expect(refused.success).toBe(false);
+    await settle();
+    const toastOf = networkErrorToast(s.store.getState().signin.networkReqError, { isConnected: true, isInternetReachable: true } as never);
+    expect(toastOf).toMatchObject({ kind: 'error', text: i18n.t('CHANGE-EMAIL_EMAIL_ALREADY_USED') });
   });
 
   it.each([
