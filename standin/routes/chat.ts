@@ -236,7 +236,10 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
       const userId = topicUser(topic, 'chat:user:room:', conn);
       if (!userId) return error('unauthorized');
       if (refused(state, 'room')) return error('join refused');
-      return ok({ room: { data: chatOf(state, userId).room } });
+      // The parent opened the conversation: what it holds counts as read from now on.
+      const own = chatOf(state, userId);
+      own.room = { ...own.room, messages_unread: 0 };
+      return ok({ room: { data: own.room } });
     },
     handleIn(event, payload, _conn, topic) {
       const userId = topic.slice('chat:user:room:'.length);
@@ -312,8 +315,9 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const own = chatOf(state, user.id);
     const stored: StoredMessage = { id: chatState(state).nextId++, message: textOf(bodyObject(ctx).text, 'text'), created_at: state.now(), admin: SUPPORT_ADMIN };
     own.messages.push(stored);
-    own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + 1 };
     const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, roomTopic(user.id), 'message:new', { data: liveForm(stored, user) });
+    // Shown at once in an open conversation, it is read; otherwise it waits as unread.
+    own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + (delivered > 0 ? 0 : 1) };
     phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
     return { status: 200, body: { data: { delivered, message: liveForm(stored, user) } } };
   });
