@@ -26,7 +26,7 @@ import {
   verifyEmailOtpRequest,
 } from './actions';
 import { getTokenToFetch } from './services/tokenHolder';
-import { storeCredentials, UserContentStoreKey } from './services/credentials';
+import { loadCredentials, storeCredentials, UserContentStoreKey } from './services/credentials';
 import { PENDING_CLEAN_UP_KEY } from './pendingCleanUp';
 import { CLEAN_UP_TOAST_ID } from './accountCleanUp';
 import { getToastState } from '../ui/toast/store';
@@ -188,6 +188,8 @@ describe('password reset and account', () => {
     await s.waitFor('LOG_OUT_SUCCESS');
     await until(() => cleanUpToast() !== undefined);
     toast.remove();
+    // Until it is gone, no screen offers the deleted account's login.
+    expect(await loadCredentials()).toMatchObject({ email: '', password: '' });
 
     // A start with the keychain still locked: the record stays, and so does the notice.
     const stillLocked = sessionStore({ storage: world.plain });

@@ -34,6 +34,10 @@ export async function writePendingCleanUp(steps: CleanUpStep[]): Promise<void> {
   }
 }
 
+export async function savedLoginPendingRemoval(): Promise<boolean> {
+  return (await readPendingCleanUp()).includes('saved login');
+}
+
 /** A saved login written since (a new sign-in) is no longer the deleted account's. */
 export async function savedLoginReplaced(): Promise<void> {
   const pending = await readPendingCleanUp();

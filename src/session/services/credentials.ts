@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { secureStore } from '../../platform/secureStore';
 import { crashReporting } from '../../platform/crashReporting';
 import { getShouldAskBiometric, setShouldAskBiometric } from '../../app/deviceStorage';
-import { savedLoginReplaced } from '../pendingCleanUp';
+import { savedLoginPendingRemoval, savedLoginReplaced } from '../pendingCleanUp';
 
 export const UserContentStoreKey = 'user_info1';
 
@@ -39,6 +39,8 @@ export async function loadCredentials(): Promise<Credentials> {
   try {
     const raw = await secureStore.getItemAsync(UserContentStoreKey);
     if (raw !== null && raw !== undefined) record = { ...DEFAULT_CREDENTIALS, ...(JSON.parse(raw) as Credentials) };
+    // A deleted account's login that could not be removed yet is no login to offer.
+    if (await savedLoginPendingRemoval()) record = { ...DEFAULT_CREDENTIALS, deviceId: record.deviceId };
     if (!isValidDeviceId(record.deviceId)) record = { ...record, deviceId: uuidv4() };
     record = { ...record, shouldAsk: await getShouldAskBiometric() };
   } catch {
