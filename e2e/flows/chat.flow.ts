@@ -215,4 +215,25 @@ export const flows: Flow[] = [
       },
     }),
   ),
+  {
+    name: 'chat: support messages read in the support chat keep the badge away after signing in again',
+    async run({ page, appUrl, standin, screenshot }) {
+      await openChatTab(page, appUrl, standin);
+      // The mascot's welcome is read first.
+      await press(page, 'chat-home-vako');
+      await waitVisible(page, 'vako-chat');
+      await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Hallo, hier ist der Support.' });
+      await waitFor(async () => (await visible(page, 'chat-badge')) && (await textOf(page, 'chat-badge')) === '1', 10000, 'the badge for the support message');
+      await standin.json('POST', '/__standin/chat/mascot/navigate', { email: PARENT, value: 'tool_SupportChat' });
+      await waitVisible(page, 'support-chat');
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Hallo, hier ist der Support.'), 10000, 'the support message');
+      await waitFor(async () => !(await visible(page, 'chat-badge')), 10000, 'the badge gone once read');
+
+      // A new session of the same parent, as after logout and login.
+      await openChatTab(page, appUrl, standin);
+      await page.waitForTimeout(2500); // both sockets have joined and reported their counts
+      expect(!(await visible(page, 'chat-badge')), `the badge is back after signing in again: ${await textOf(page, 'chat-badge').catch(() => '')}`);
+      await screenshot('chat-badge-after-sign-in');
+    },
+  },
 ];
