@@ -184,4 +184,56 @@ export const flows: Flow[] = [
       await screenshot('chat-mascot-answer-back');
     },
   },
+  ...[{ width: 320, height: 568 }, { width: 414, height: 896 }].map(
+    (viewport): Flow => ({
+      name: `chat: with four answers offered the last question stays fully in view above the buttons at ${viewport.width}×${viewport.height}`,
+      viewport,
+      async run({ page, appUrl, standin, screenshot }) {
+        const question = 'Was hat heute am besten geklappt?';
+        // Enough bubbles that the list scrolls: at its end the last one meets the buttons.
+        const before = ['Hallo!', 'Schön, dass Sie da sind.', 'Heute geht es um den Alltag.', 'Jeder Tag bringt kleine Erfolge.', 'Manche sieht man erst auf den zweiten Blick.', 'Darum frage ich Sie etwas.'];
+        await standin.json('POST', '/__standin/chat/mascot/new', { email: PARENT, questions: [...before, question], responses: ['Das Aufstehen', 'Die Hausaufgaben', 'Das Abendessen', 'Das Zubettgehen'] });
+        await openChatTab(page, appUrl, standin);
+        await press(page, 'chat-home-vako');
+        await waitVisible(page, 'vako-chat');
+        await waitFor(async () => (await texts(page, 'vako-answer')).length === 4, 10000, 'four answer buttons');
+        await page.waitForTimeout(500); // the list settles at its end
+        const covered = async () =>
+          page.evaluate(() => {
+            const bubbles = [...document.querySelectorAll('[data-testid="chat-bubble-other"]')];
+            const last = bubbles[bubbles.length - 1]?.getBoundingClientRect();
+            const bar = document.querySelector('[data-testid="vako-answer-bar"]')?.getBoundingClientRect();
+            const list = document.querySelector('[data-testid="vako-list"]')?.getBoundingClientRect();
+            if (!last || !bar || !list) return { text: 'missing', overlap: Infinity, top: 0 };
+            return { text: bubbles[bubbles.length - 1].textContent ?? '', overlap: last.bottom - bar.top, top: last.top - list.top };
+          });
+        const seen = await covered();
+        await screenshot(`chat-mascot-four-answers-${viewport.width}x${viewport.height}`);
+        expect(seen.text.includes(question), `the last bubble is not the last question: ${seen.text}`);
+        expect(seen.overlap <= 0, `the answer buttons cover the last question by ${seen.overlap} px`);
+        expect(seen.top >= 0, `the last question starts above the list (${seen.top} px)`);
+      },
+    }),
+  ),
+  {
+    name: 'chat: support messages read in the support chat keep the badge away after signing in again',
+    async run({ page, appUrl, standin, screenshot }) {
+      await openChatTab(page, appUrl, standin);
+      // The mascot's welcome is read first.
+      await press(page, 'chat-home-vako');
+      await waitVisible(page, 'vako-chat');
+      await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Hallo, hier ist der Support.' });
+      await waitFor(async () => (await visible(page, 'chat-badge')) && (await textOf(page, 'chat-badge')) === '1', 10000, 'the badge for the support message');
+      await standin.json('POST', '/__standin/chat/mascot/navigate', { email: PARENT, value: 'tool_SupportChat' });
+      await waitVisible(page, 'support-chat');
+      await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Hallo, hier ist der Support.'), 10000, 'the support message');
+      await waitFor(async () => !(await visible(page, 'chat-badge')), 10000, 'the badge gone once read');
+
+      // A new session of the same parent, as after logout and login.
+      await openChatTab(page, appUrl, standin);
+      await page.waitForTimeout(2500); // both sockets have joined and reported their counts
+      expect(!(await visible(page, 'chat-badge')), `the badge is back after signing in again: ${await textOf(page, 'chat-badge').catch(() => '')}`);
+      await screenshot('chat-badge-after-sign-in');
+    },
+  },
 ];

@@ -181,12 +181,18 @@ export const flows: Flow[] = [
       expect((await shown(page, 'LOGIN_INPUT_TITLE_PASS').inputValue()) === PASSWORD, 'the password was lost');
       expect((await shown(page, 'LOGIN_INPUT_TITLE_PASS_REPEAT').inputValue()) === PASSWORD, 'the repetition was lost');
       await screenshot('registration-register-200');
+      // A 401 ends no session here: the consents stay, so pressing again is not refused.
+      await standin.faults({ method: 'POST', path: '/api/v3/register', status: 401, times: 1 });
+      await press(page, 'chat-page-button');
+      await waitFor(async () => (await requestsTo(standin, 'POST', '/api/v3/register')).length === 2, 10000, 'the refused register request');
+      await waitActive(page);
+      expect(await visible(page, 'SignUpPasswordScreen'), 'left the password step after a 401');
       await press(page, 'chat-page-button');
 
       await step(page, 'SignUpEmailConfirmation', [7, 7], false);
       const registers = await requestsTo(standin, 'POST', '/api/v3/register');
-      expect(registers.length === 2, `register requests: ${registers.length}`);
-      const user = registers[1].body.user;
+      expect(registers.length === 3, `register requests: ${registers.length}`);
+      const user = registers[2].body.user;
       expect(!('age' in user), 'the main flow sent an age');
       expect(
         JSON.stringify(user.feedback) ===

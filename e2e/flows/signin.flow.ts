@@ -114,6 +114,22 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'signin: a held session that the server has ended (401 at start-up) shows the signed-out screens alone',
+    async run({ page, appUrl, standin, screenshot }) {
+      await standin.reset();
+      await standin.faults({ method: 'GET', path: '/api/v1/memberships/', status: 401, body: { error: { message: 'UNAUTHORIZED' } } });
+      await holdSession(page, appUrl, standin);
+      await waitFor(async () => (await visible(page, 'START_MAIN')) || (await visible(page, 'EMAIL_INPUT')), 20000, 'the signed-out screens');
+      // Long enough for a toast raised after the logout to have shown.
+      await page.waitForTimeout(2500);
+      const messages = await page.getByText(de.COMMON_NO_SERVER_CONNECTION).filter({ visible: true }).count();
+      expect(messages === 0, 'an ended session is told as "no server connection"');
+      expect(!(await visible(page, 'tab-HomeStack')), 'signed out');
+      await screenshot('signin-session-ended');
+      await standin.clearFaults();
+    },
+  },
+  {
     name: 'signin: a held session whose reload fails at start-up signs out with a message',
     async run({ page, appUrl, standin, screenshot }) {
       await standin.reset();

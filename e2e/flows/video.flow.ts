@@ -43,6 +43,18 @@ export const flows: Flow[] = [
       expect(stored === '720', `stored quality is ${stored}`);
       await screenshot('video-720');
 
+      // Paused, the controls stay: after the hide time the play button is still there to tap.
+      if ((await page.locator('[data-testid="video-controls-hidden"]').count()) > 0) await page.locator('[data-testid="video-surface"]').click();
+      await page.locator('[data-testid="video-pause"]').click();
+      await waitFor(async () => (await state())?.paused === true, 5000, 'the pause');
+      await page.waitForTimeout(6500);
+      expect((await page.locator('[data-testid="video-controls-shown"]').count()) === 1, 'the controls faded out while paused');
+      const dimOpacity = await page.evaluate(() => Number(getComputedStyle(document.querySelector('[data-testid="video-controls-shown"]')!).opacity));
+      expect(dimOpacity > 0.95, `the paused controls are faded (opacity ${dimOpacity})`);
+      await screenshot('video-paused');
+      await page.locator('[data-testid="video-overlay"]').getByRole('button', { name: /Video abspielen|Play video/ }).click();
+      await waitFor(async () => (await state())?.paused === false, 5000, 'playing again from the visible play button');
+
       await page.locator('[data-testid="CLOSE_BUTTON"]').click();
       await waitFor(async () => (await page.locator('[data-testid="video-harness-closed"]').innerText()) === 'closed 1', 5000, 'the end callback');
       await waitFor(async () => (await state()) === null, 5000, 'the video element to go');

@@ -12,7 +12,7 @@ const sizes = [
 ];
 
 export const flows: Flow[] = sizes.map((viewport) => ({
-  name: `video captions: readable above the bottom controls at ${viewport.width}×${viewport.height}, the middle text gives way to the play controls`,
+  name: `video captions: readable above the bottom controls at ${viewport.width}×${viewport.height}, the middle text stays under the grey layer`,
   viewport,
   async run({ page, appUrl, screenshot }) {
     await page.goto(`${appUrl}/?harness=video`);
@@ -21,6 +21,17 @@ export const flows: Flow[] = sizes.map((viewport) => ({
     await waitFor(async () => (await page.locator('[data-testid="chroma-key-text"]').count()) > 0, 15000, 'the middle text');
     await waitFor(async () => (await page.locator('[data-testid="video-controls-shown"]').count()) > 0, 5000, 'the controls');
     await page.waitForTimeout(400); // the fade-in
+    // The middle text stays drawn, beneath the grey layer rather than over the controls.
+    const middle = await page.evaluate(() => {
+      const dim = document.querySelector('[data-testid="video-controls-shown"]')!;
+      const text = document.querySelector('[data-testid="chroma-key-text"]');
+      if (!text) return { opacity: 0, under: false };
+      let opacity = 1;
+      for (let el: Element | null = text; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+      return { opacity, under: !dim.contains(text) && (text.compareDocumentPosition(dim) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 };
+    });
+    expect(middle.opacity > 0.95, `the middle text fades out under the controls (opacity ${middle.opacity})`);
+    expect(middle.under, 'the middle text lies over the grey layer');
     await screenshot(`video-captions-${viewport.width}x${viewport.height}`);
 
     const box = async (testId: string) => {
@@ -42,13 +53,5 @@ export const flows: Flow[] = sizes.map((viewport) => ({
     });
     expect(onTop, 'the caption lies under the dim layer');
 
-    const chromaOpacity = await page.evaluate(() => {
-      let opacity = 1;
-      for (let el: Element | null = document.querySelector('[data-testid="chroma-key-text"]'); el; el = el.parentElement) {
-        opacity *= Number(getComputedStyle(el).opacity);
-      }
-      return opacity;
-    });
-    expect(chromaOpacity < 0.05, `the middle text shows over the play controls (opacity ${chromaOpacity})`);
   },
 }));

@@ -67,6 +67,18 @@ describe('tracker posts', () => {
     expect((standin.state.ext.get('chat') as any).trackers).toEqual([{ key: 'AppOpened', tag: 'user', userId: '1001' }]);
   });
 
+  it('posts only the key and tag of a tracker record that holds more', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    try {
+      const record = { tracker: { key: 'M1_K1_A1_finished', tag: 'user', articleId: 7 }, membershipId: 'm-1' } as never;
+      expect((await run(sendVakoficationTrackerRequest(record))).success).toBe(true);
+      const [, init] = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('/vakofications/trackers'))!;
+      expect(JSON.parse(String(init?.body))).toEqual({ tracker: { key: 'M1_K1_A1_finished', tag: 'user' } });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('sends nothing without a payload', async () => {
     expect(await run(sendVakoficationTrackerRequest())).toEqual({ success: true, result: undefined });
     expect(trackerPosts()).toEqual([]);

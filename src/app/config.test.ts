@@ -1,5 +1,6 @@
 import { buildEndpoints, DEV_CONFIG, PROD_CONFIG, RAILS_CONFIG, VERSION, CREDENTIALS_KEY_NAME, ENV } from './config';
-import { schemesFor } from './settings';
+import { analyticsBaseFor, schemesFor } from './settings';
+import { trackingEndpoint } from './MatomoTracker';
 import packageJson from '../../package.json';
 
 describe('configuration', () => {
@@ -31,6 +32,16 @@ describe('configuration', () => {
   it('takes a set scheme for any host', () => {
     expect(schemesFor('api.example.org', 'http', 'ws')).toEqual({ http: 'http', socket: 'ws' });
     expect(schemesFor('localhost:4000', 'https', 'wss')).toEqual({ http: 'https', socket: 'wss' });
+  });
+
+  it.each([
+    ['', 'localhost:4000', 'http://localhost:4000/matomo.php'],
+    ['', 'api.example.org', 'https://api.example.org/matomo.php'],
+    ['http://stats.example.org/', 'api.example.org', 'https://stats.example.org/matomo.php'],
+    ['https://stats.example.org/piwik/', 'localhost:4000', 'https://stats.example.org/piwik/matomo.php'],
+    ['http://127.0.0.1:9000', 'api.example.org', 'http://127.0.0.1:9000/matomo.php'],
+  ])('analytics address %j beside the backend %s goes to %s', (configured, host, endpoint) => {
+    expect(trackingEndpoint(analyticsBaseFor(configured, host))).toBe(endpoint);
   });
 
   it('carries the version of the package', () => {

@@ -23,6 +23,21 @@ export function schemesFor(host: string, http = setting('APP_BACKEND_SCHEME', ''
 
 const backendHost = setting('APP_BACKEND_HOST', 'localhost:4000');
 
+/**
+ * The analytics server's base address under the backend's scheme rule: the backend's own origin
+ * when unset, and never plain http away from loopback.
+ */
+export function analyticsBaseFor(configured: string, host: string, scheme = schemesFor(host).http): string {
+  if (configured.trim() === '') return `${scheme}://${host}/`;
+  try {
+    const url = new URL(configured.trim());
+    if (url.protocol === 'http:' && !isLoopbackHost(url.host)) url.protocol = 'https:';
+    return url.toString();
+  } catch {
+    return `${scheme}://${host}/`;
+  }
+}
+
 export const SETTINGS = {
   /** The app's language; "de" unless the build says "en". */
   appLocale: (typeof __APP_LOCALE__ === 'undefined' ? 'de' : __APP_LOCALE__) as 'de' | 'en',
@@ -31,7 +46,7 @@ export const SETTINGS = {
   backendScheme: schemesFor(backendHost).http,
   socketScheme: schemesFor(backendHost).socket,
   devBackendHost: setting('APP_DEV_BACKEND_HOST', setting('APP_BACKEND_HOST', 'localhost:4000')),
-  analyticsBaseUrl: setting('APP_ANALYTICS_URL', 'http://localhost:4000/matomo.php'),
+  analyticsBaseUrl: analyticsBaseFor(setting('APP_ANALYTICS_URL', ''), backendHost),
   sentryDsn: setting('APP_SENTRY_DSN', ''),
   supportEmail: setting('APP_SUPPORT_EMAIL', 'support@example.org'),
   playStoreUrl: setting('APP_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=org.example.corvane'),

@@ -127,6 +127,7 @@ describe('texts', () => {
   it.each([
     ['ERROR_REGISTRATION_VERIFY_WRONG_CODE', 'Ups! Dieser Aktivierungscode ist ungültig.'],
     ['USER_VERIFICATION_FAILED', 'Der Aktivierungscode stimmt nicht. Bitte versuchen Sie es nochmals.'],
+    ['EMAIL_ALREADY_TAKEN', 'Diese E-Mail-Adresse wird bereits verwendet.'],
     ['SOMETHING_ELSE', undefined],
     [undefined, undefined],
   ])('server message %s → %s', (message, text) => {

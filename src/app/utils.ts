@@ -5,6 +5,7 @@ import semverGt from 'semver/functions/gt';
 import semverValid from 'semver/functions/valid';
 import { PixelRatio, StatusBar } from 'react-native';
 import { VERSION } from './config';
+import i18n from '../i18n';
 import { linking } from '../platform/linking';
 import { notificationPermission } from '../platform/notificationPermission';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -144,8 +145,14 @@ const SERVER_MESSAGES: Record<string, string> = {
   USER_VERIFICATION_FAILED: 'Der Aktivierungscode stimmt nicht. Bitte versuchen Sie es nochmals.',
 };
 
+// Refusals the parent can act on, in the app's language: a sign-up with an address already registered.
+const TRANSLATED_SERVER_MESSAGES: Record<string, string> = {
+  EMAIL_ALREADY_TAKEN: 'CHANGE-EMAIL_EMAIL_ALREADY_USED',
+};
+
 export function translateServerErrorMessages(message?: string | null): string | undefined {
   if (typeof message !== 'string') return undefined;
+  if (Object.prototype.hasOwnProperty.call(TRANSLATED_SERVER_MESSAGES, message)) return i18n.t(TRANSLATED_SERVER_MESSAGES[message]);
   return Object.prototype.hasOwnProperty.call(SERVER_MESSAGES, message) ? SERVER_MESSAGES[message] : undefined;
 }
 

@@ -15,6 +15,8 @@ import {
   vakoConnectionChanged,
 } from './actions';
 import { chatReducer, type ChatState } from './reducer';
+import { parentAnswerBubble } from './sagas';
+import { placeholderBubbles } from './screens/Vakofication/placeholders';
 import * as selectors from './selectors';
 import type { ChatMessage, SupportChatMessage, VakoficationHistoryItem } from './types';
 
@@ -239,7 +241,7 @@ describe('membership and logout', () => {
 
 describe('history copies of live bubbles', () => {
   it('a page that holds the newest record and its answer adds neither a second time', () => {
-    const live = run({ isVakoScreenOpen: true }, loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a']) }), loadVakoficationsSuccess({ response: { _id: 'yes', text: 'Ja', createdAt: new Date(), user: { _id: 7, name: '' } } }));
+    const live = run({ isVakoScreenOpen: true }, loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a']) }), loadVakoficationsSuccess({ response: parentAnswerBubble({ vakofication_uuid: 12, responses: [{ frontend_id: 'yes', text: 'Ja' }] } as never, { id: 7 } as never) }));
     const copy: VakoficationHistoryItem = {
       id: 'h9',
       created_at: new Date().toISOString(),
@@ -248,6 +250,25 @@ describe('history copies of live bubbles', () => {
     const older: VakoficationHistoryItem = { id: 'h1', created_at: '2025-01-01T08:00:00Z', message: { vakofication: record(3, ['x']).vakofication, responses: [] } };
     const paged = run(live, getVakoMessagesSuccess({ messages: [copy, older], userId: 7 }));
     expect(paged.vakoConversation!.map((b) => b.text)).toEqual(['question x', 'question a', 'Ja']);
+  });
+
+  it('keeps the answers of older records whose answer ids repeat those of the live answer', () => {
+    const live = run({ isVakoScreenOpen: true }, loadVakoficationsSuccess({ vakoOnJoin: record(12, ['a']) }), loadVakoficationsSuccess({ response: parentAnswerBubble({ vakofication_uuid: 12, responses: [{ frontend_id: 'yes', text: 'Ja' }] } as never, { id: 7 } as never) }));
+    const older = (id: string, rec: number, at: string, text: string): VakoficationHistoryItem => ({
+      id,
+      created_at: at,
+      message: { vakofication: record(rec, [id]).vakofication, responses: [{ frontend_id: 'yes', text }] },
+    });
+    const paged = run(live, getVakoMessagesSuccess({ messages: [older('h2', 5, '2025-01-02T08:00:00Z', 'Ja, gestern'), older('h1', 3, '2025-01-01T08:00:00Z', 'Ja, vorgestern')], userId: 7 }));
+    expect(paged.vakoConversation!.map((b) => b.text)).toEqual(['question h1', 'Ja, vorgestern', 'question h2', 'Ja, gestern', 'question a', 'Ja']);
+  });
+
+  it('a first page arriving after the placeholders replaces them; an empty one leaves them', () => {
+    const waiting = run({ isVakoScreenOpen: true, vakoConversation: [] }, updateEmptyMessageSuccess(placeholderBubbles((k) => k)));
+    const item: VakoficationHistoryItem = { id: 'h1', created_at: '2025-01-01T08:00:00Z', message: { vakofication: record(3, ['x']).vakofication, responses: [{ frontend_id: 'yes', text: 'Ja' }] } };
+    const late = run(waiting, getVakoMessagesSuccess({ messages: [item], userId: 7 }));
+    expect(late.vakoConversation!.map((b) => b.text)).toEqual(['question x', 'Ja']);
+    expect(run(waiting, getVakoMessagesSuccess({ messages: [], userId: 7 })).vakoConversation!.map((b) => b.text)).toEqual(['CHAT-VAKO_NO_MSG_FOR_U', 'CHAT-VAKO_RECOGNIZE_BY_ORANGE']);
   });
 });
 

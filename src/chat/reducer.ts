@@ -179,15 +179,19 @@ function loadVakoficationsReducer(state: ChatState, payload: LoadVakoficationsPa
 function getVakoMessagesReducer(state: ChatState, payload: { messages?: VakoficationHistoryItem[]; userId?: string | number } | undefined): ChatState {
   const items = Array.isArray(payload?.messages) ? payload!.messages : [];
   const now = new Date();
-  const current = state.vakoConversation ?? [];
+  // A page that holds messages takes the place of the "no messages yet" bubbles (a late first page).
+  const shownBefore = state.vakoConversation ?? [];
+  const current = items.length > 0 ? shownBefore.filter((b) => !b.placeholder) : shownBefore;
   // The newest record and the parent's answer to it are shown live under other ids than their
-  // history copies; the copies would show every message of it twice.
+  // history copies. Only those copies go: the same question of the same record, or the same
+  // answer to the same record (answer ids repeat from one record to the next).
   const liveQuestions = new Set(current.filter((b) => b.responses && b.messageId !== undefined).map((b) => `${b.messageId}|${b.text}`));
-  const shownIds = new Set(current.map((b) => String(b._id)));
+  const liveAnswers = new Set(current.filter((b) => b.answerOf !== undefined).map((b) => `${b.answerOf}|${b._id}`));
   const page = items.flatMap((item) =>
     historyBubbles(item, payload?.userId, now).filter((b) => {
       if (b.responses && b.messageId !== undefined) return !liveQuestions.has(`${b.messageId}|${b.text}`);
-      return !shownIds.has(String(b._id).slice(String(item.id).length + 1));
+      if (b.messageId === undefined) return true;
+      return !liveAnswers.has(`${b.messageId}|${String(b._id).slice(String(item.id).length + 1)}`);
     }),
   );
   return {

@@ -188,6 +188,25 @@ describe('support chat', () => {
     expect(t.state().chatMessages.map((b: any) => [b.text, b.user._id])).toEqual([['Willkommen!', 501], ['Danke!', 1001]]);
   });
 
+  it('support messages read in the open room stay read when the parent signs in again', async () => {
+    const t = (current = setup());
+    await t.ask(connectSupportChatRequest());
+    await control(standin, '/__standin/chat/support/message', { email: ELTERN, text: 'Eine Nachricht, noch ungelesen' });
+    await waitFor(() => t.state().unreadMessagesCount === 1, 'the badge count');
+    // Read: the parent opens the conversation.
+    await t.ask(getSupportChatMessagesRequest({ page: '0', isInBackground: false }));
+    await waitFor(() => t.state().currentRoomId === 8001, 'room joined');
+    await control(standin, '/__standin/chat/support/message', { email: ELTERN, text: 'Live gelesen' });
+    await waitFor(() => t.state().chatMessages.some((b: any) => b.text === 'Live gelesen'), 'the live message');
+    t.stop();
+    t.deps.supportChatLoader.disconnect();
+    // A new session of the same parent.
+    const again = (current = setup());
+    const connected = await again.ask(connectSupportChatRequest());
+    expect(connected.success && connected.result.room.messages_unread).toBe(0);
+    expect(again.state().unreadMessagesCount).toBe(0);
+  });
+
   it('a refused system join answers with the failure and keeps the connection for later news', async () => {
     const t = (current = setup());
     await control(standin, '/__standin/chat/refuse', { channel: 'system', times: 1 });

@@ -234,6 +234,7 @@ export function parentAnswerBubble(request: VakoficationAnswerRequest, user: Use
   const first = request.responses[0];
   return {
     _id: first.frontend_id,
+    answerOf: request.vakofication_uuid,
     text: first.text,
     createdAt: new Date(),
     user: { _id: user.id, name: (user as { full_name?: string }).full_name ?? '' },

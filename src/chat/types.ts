@@ -49,6 +49,10 @@ export interface ChatMessage {
   user: ChatUser;
   messageId?: string | number;
   responses?: VakoficationResponse[];
+  /** On the parent's live answer: the record it answers (its history copy carries it as `messageId`). */
+  answerOf?: string | number;
+  /** One of the "no messages yet" bubbles, which a history page replaces. */
+  placeholder?: true;
 }
 
 export interface SupportChatRoom {

@@ -41,10 +41,10 @@ const keysOnlyIn = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).filter((k) => !(k in b)).sort();
 
 describe('merged tables', () => {
-  it('hold 985 German and 993 English keys, 984 of them in both', () => {
-    expect(Object.keys(de)).toHaveLength(985);
-    expect(Object.keys(en)).toHaveLength(993);
-    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(984);
+  it('hold 986 German and 994 English keys, 985 of them in both', () => {
+    expect(Object.keys(de)).toHaveLength(986);
+    expect(Object.keys(en)).toHaveLength(994);
+    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(985);
   });
 
   it('differ by exactly the named English-only and German-only keys', () => {
@@ -99,7 +99,7 @@ describe('shell tables', () => {
     ['START', 2, 2], ['DONT', 1, 1], ['LOGIN', 22, 22], ['2FA', 6, 6], ['RESEND2FA', 6, 6],
     ['FORGET-PASS', 8, 8], ['CHANGE-PASS', 14, 14], ['CHANGE-NAME', 2, 2], ['CHANGE-EMAIL', 13, 13],
     ['PROFILE', 47, 51], ['PRIVACY', 3, 3], ['TRACKING-USER', 14, 14], ['ALLOW', 1, 1], ['REJECT', 1, 1],
-    ['CONTINUE', 1, 1], ['DELETE-ACCOUNT', 12, 12], ['D2C-DELETE-ACCOUNT', 6, 6], ['MEDICAL', 1, 1],
+    ['CONTINUE', 1, 1], ['DELETE-ACCOUNT', 13, 13], ['D2C-DELETE-ACCOUNT', 6, 6], ['MEDICAL', 1, 1],
     ['MANUFACTURER', 1, 1], ['SAFETY', 1, 1], ['INSTRUCTION', 1, 1], ['HEALTH', 3, 3], ['EPA', 6, 6],
     ['FREQ', 3, 3], ['SIGNUP-GREETING', 3, 3], ['SIGNUP', 2, 2], ['SINGUP-TOS', 21, 21],
     ['D2C-SINGUP-TOS', 6, 6], ['SINGUP-EMAIL', 6, 6], ['SINGUP-PASS', 1, 1], ['SIGNUP-EMAIL-CONFIRM', 2, 2],
@@ -111,8 +111,8 @@ describe('shell tables', () => {
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 415 German keys in 48 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(415);
+  it('hold 416 German keys in 48 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(416);
     expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(48);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(

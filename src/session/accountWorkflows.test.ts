@@ -2,12 +2,15 @@
 import { dispatchAsync } from '../app/asyncDispatch';
 import { CREDENTIALS_KEY_NAME } from '../app/config';
 import {
+  appendSignupTrackingSessionStep,
   askForPasswordResetTokenRequest,
   autoSignInRequest,
   changeUserProfileRequest,
   deleteUserAccountRequest,
   exportMachineReadableRequest,
+  generateSignupTrackingSession,
   getDoctorListRequest,
+  logoutRequest,
   mdrSignUpRequest,
   refreshEmailVerificationCodeRequest,
   saveTOSAgreementRequest,
@@ -23,8 +26,15 @@ import {
   verifyEmailOtpRequest,
 } from './actions';
 import { getTokenToFetch } from './services/tokenHolder';
-import { UserContentStoreKey } from './services/credentials';
-import type { RecordingStore } from '../app/testSupport';
+import { loadCredentials, storeCredentials, UserContentStoreKey } from './services/credentials';
+import { PENDING_CLEAN_UP_KEY } from './pendingCleanUp';
+import { CLEAN_UP_TOAST_ID } from './accountCleanUp';
+import { getToastState } from '../ui/toast/store';
+import { toast } from '../ui/toast/toast';
+import i18n from '../i18n';
+import { networkErrorToast } from '../shell/networkToasts';
+import { buildSignUpUser } from '../registration/signUpBody';
+import { until, type RecordingStore } from '../app/testSupport';
 import { sessionStore, sessionWorld, settle, LOGIN, PASSWORD, type SessionWorld } from './testHarness';
 import { EMAIL_CHANGE_CODE, REGISTRATION_CODE } from '../../standin/routes/session';
 
@@ -34,7 +44,11 @@ beforeEach(async () => {
   world = await sessionWorld();
   s = sessionStore();
 });
-afterEach(() => world.close());
+afterEach(() => {
+  toast.remove();
+  return world.close();
+});
+const cleanUpToast = () => getToastState().toasts.find((item) => item.id === CLEAN_UP_TOAST_ID);
 
 async function signIn() {
   await dispatchAsync(s.store.dispatch, signInRequest(LOGIN));
@@ -156,6 +170,64 @@ describe('password reset and account', () => {
     expect(s.types()).not.toContain('DELETE_USER_ACCOUNT_SUCCESS');
     await s.waitFor('LOG_OUT_SUCCESS');
     expect(world.plain.data.has('visitor_id')).toBe(false);
+    // Told after the logout (which removes every toast), and kept for the next start.
+    await until(() => cleanUpToast() !== undefined);
+    expect(cleanUpToast()?.message).toBe(i18n.t('DELETE-ACCOUNT_CLEAN_UP_FAILED'));
+    expect(JSON.parse(world.plain.data.get(PENDING_CLEAN_UP_KEY) ?? '[]')).toEqual([step]);
+  });
+
+  it('the next start removes what a deletion left on the device, and tells again only while that fails', async () => {
+    await signIn();
+    world.secure.data.set(UserContentStoreKey, '{"email":"eltern@example.org","password":"Sicher123!","useBiometric":true}');
+    const spy = vi.spyOn(world.secure, 'deleteItemAsync');
+    spy.mockImplementation(async (k: string) => {
+      if (k === UserContentStoreKey) throw new Error('locked');
+      world.secure.data.delete(k);
+    });
+    await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: PASSWORD }));
+    await s.waitFor('LOG_OUT_SUCCESS');
+    await until(() => cleanUpToast() !== undefined);
+    toast.remove();
+    // Until it is gone, no screen offers the deleted account's login.
+    expect(await loadCredentials()).toMatchObject({ email: '', password: '' });
+
+    // A start with the keychain still locked: the record stays, and so does the notice.
+    const stillLocked = sessionStore({ storage: world.plain });
+    stillLocked.store.dispatch({ type: '@@test/START' });
+    await until(() => cleanUpToast() !== undefined);
+    expect(world.secure.data.has(UserContentStoreKey)).toBe(true);
+    expect(JSON.parse(world.plain.data.get(PENDING_CLEAN_UP_KEY) ?? '[]')).toEqual(['saved login']);
+    toast.remove();
+
+    spy.mockRestore();
+    const next = sessionStore({ storage: world.plain });
+    next.store.dispatch({ type: '@@test/START' });
+    await until(() => !world.secure.data.has(UserContentStoreKey));
+    await until(() => !world.plain.data.has(PENDING_CLEAN_UP_KEY));
+    await settle();
+    expect(cleanUpToast()).toBeUndefined();
+  });
+
+  it('a login saved after the failed clean-up is not removed at the next start', async () => {
+    world.plain.data.set(PENDING_CLEAN_UP_KEY, JSON.stringify(['saved login']));
+    await storeCredentials({ email: 'neu@example.org', password: '', deviceId: 'dev' });
+    expect(world.plain.data.has(PENDING_CLEAN_UP_KEY)).toBe(false);
+    const next = sessionStore({ storage: world.plain });
+    next.store.dispatch({ type: '@@test/START' });
+    await settle();
+    expect(world.secure.data.get(UserContentStoreKey)).toContain('neu@example.org');
+  });
+
+  it('a deletion refused with a server failure keeps account and session and reaches the failure handler once', async () => {
+    await signIn();
+    world.standin.state.faults.push({ method: 'DELETE', path: '/api/v2/profile', status: 500, times: 1 });
+    const result = await dispatchAsync(s.store.dispatch, deleteUserAccountRequest({ password: PASSWORD }));
+    await settle();
+    expect(result.success === false && result.error.payload).toMatchObject({ status: 500 });
+    expect(s.types().filter((type) => type === 'NETWORK_RESPONSE_ERROR')).toHaveLength(1);
+    expect(s.types()).not.toContain('LOG_OUT_REQUEST');
+    expect(s.store.getState().signin.jwt).toBeTruthy();
+    expect(world.standin.state.findUserByEmail('eltern@example.org')).toBeDefined();
   });
 
   it('a wrong password keeps the account and the session: no toast beside the field error, no logout', async () => {
@@ -234,6 +306,37 @@ describe('registration', () => {
     expect(s.types()).toContain('SUBSCRIBE_NOTIFICATION_REQUEST');
     expect(s.types()).not.toContain('ACCEPT_TOS_REQUEST');
     expect(world.standin.state.requestLog.map((e) => e.path)).not.toContain('/api/v1/accept_tos');
+  });
+
+  it('a 401 on the register request keeps the consents, so the same step goes through when pressed again', async () => {
+    await dispatchAsync(s.store.dispatch, saveTOSAgreementRequest(agreements));
+    s.store.dispatch(generateSignupTrackingSession());
+    s.store.dispatch(appendSignupTrackingSessionStep('Enter Email'));
+    world.standin.state.faults.push({ method: 'POST', path: '/api/v3/register', status: 401, times: 1 });
+    const refused = await dispatchAsync(s.store.dispatch, signUpRequest(buildSignUpUser(s.store.getState().signin.signUpAgreements, { email: 'neu@example.org', reference: 'other' } as never, 'Geheim123!', false) as never));
+    expect(refused.success).toBe(false);
+    await s.waitFor('LOG_OUT_SUCCESS');
+    const kept = s.store.getState().signin;
+    expect(kept.signUpAgreements).toEqual(agreements);
+    expect(kept.signupTrackingSession).toEqual({ 'Enter Email': true });
+    const again = await dispatchAsync(s.store.dispatch, signUpRequest(buildSignUpUser(kept.signUpAgreements, { email: 'neu@example.org', reference: 'other' } as never, 'Geheim123!', false) as never));
+    expect(again.success).toBe(true);
+  });
+
+  it('a signed-in parent\'s logout still drops every consent and step', async () => {
+    await signIn();
+    s.store.dispatch(generateSignupTrackingSession());
+    await dispatchAsync(s.store.dispatch, logoutRequest());
+    expect(s.store.getState().signin.signupTrackingSession).toBeUndefined();
+  });
+
+  it('an address already registered is refused in its own words, not as a lost connection', async () => {
+    await dispatchAsync(s.store.dispatch, saveTOSAgreementRequest(agreements));
+    const refused = await dispatchAsync(s.store.dispatch, signUpRequest({ ...body, email: 'eltern@example.org' }));
+    expect(refused.success).toBe(false);
+    await settle();
+    const toastOf = networkErrorToast(s.store.getState().signin.networkReqError, { isConnected: true, isInternetReachable: true } as never);
+    expect(toastOf).toMatchObject({ kind: 'error', text: i18n.t('CHANGE-EMAIL_EMAIL_ALREADY_USED') });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { call, put, select } from 'redux-saga/effects';
+import { actionChannel, call, put, select, take } from 'redux-saga/effects';
+import type { Channel } from 'redux-saga';
 import type { Action } from '../app/typedActions';
 import { answer, getDependencies } from '../app/sagaHelpers';
 import { crashReporting } from '../platform/crashReporting';
@@ -13,7 +14,9 @@ import {
   deleteUserAccountSuccess,
   exportMachineReadableFailure,
   exportMachineReadableSuccess,
+  logoutFailure,
   logoutRequest,
+  logoutSuccess,
   sendEmailOtpFailure,
   sendEmailOtpSuccess,
   sendNewPasswordWithTokenFailure,
@@ -26,6 +29,9 @@ import {
   verifyEmailOtpSuccess,
 } from './actions';
 import { getUser } from './selectors';
+import { forgetSavedLogin } from './services/credentials';
+import { tellCleanUpUnfinished } from './accountCleanUp';
+import { ACCOUNT_CLEAN_UP_FAILED, writePendingCleanUp, type CleanUpStep } from './pendingCleanUp';
 import { backendMessage, takeTokensIntoUse } from './signInWorkflows';
 import type { AuthTokens, User } from './types';
 
@@ -127,22 +133,37 @@ export function* deleteUserAccountSaga(action: Action) {
     return;
   }
   // The account is gone from here on, so every clean-up step runs and the session ends whatever
-  // they meet; the parent hears of success only when all of them succeeded.
-  const failures: unknown[] = [];
-  yield* cleanUpStep(action, 'saved login', () => AuthTokenLoader.deleteUserInfoFromSecureStore(), failures);
-  yield put(logoutRequest());
-  yield* cleanUpStep(action, 'visitor id', deleteVisitorId, failures);
-  yield* cleanUpStep(action, 'legacy visitor id', deleteLegacyVisitorId, failures);
-  if (failures.length) yield answer(action, deleteUserAccountFailure, Object.assign(new Error('ACCOUNT_CLEAN_UP_FAILED'), { cause: failures[0] }));
-  else yield answer(action, deleteUserAccountSuccess);
+  // they meet; the parent hears of success only when all of them succeeded. What fails is kept
+  // for the next start, which tries again.
+  const logoutDone: Channel<Action> = yield actionChannel([String(logoutSuccess), String(logoutFailure)]);
+  try {
+    const failures: CleanUpStep[] = [];
+    yield* cleanUpStep(action, 'saved login', () => AuthTokenLoader.deleteUserInfoFromSecureStore(), failures);
+    // No screen still holding the deleted login may write it back.
+    forgetSavedLogin();
+    yield put(logoutRequest());
+    yield* cleanUpStep(action, 'visitor id', deleteVisitorId, failures);
+    yield* cleanUpStep(action, 'legacy visitor id', deleteLegacyVisitorId, failures);
+    if (failures.length === 0) {
+      yield answer(action, deleteUserAccountSuccess);
+      return;
+    }
+    yield call(writePendingCleanUp, failures);
+    yield answer(action, deleteUserAccountFailure, Object.assign(new Error(ACCOUNT_CLEAN_UP_FAILED), { cause: failures[0] }));
+    // The logout removes every toast: the parent is told once it has run, on the screen that follows.
+    yield take(logoutDone);
+    yield call(tellCleanUpUnfinished);
+  } finally {
+    logoutDone.close();
+  }
 }
 
-function* cleanUpStep(action: Action, step: string, run: () => unknown, failures: unknown[]) {
+function* cleanUpStep(action: Action, step: CleanUpStep, run: () => unknown, failures: CleanUpStep[]) {
   try {
     yield call(run);
   } catch (error) {
     crashReporting.captureException(error, { tags: { action: action.type, step } });
-    failures.push(error);
+    failures.push(step);
   }
 }
 

@@ -83,6 +83,8 @@ function userFromSignUp(state: SignInState, action: TypedAction<SignUpResult>): 
   return { ...state, user };
 }
 
+const signUpUnderWay = (state: SignInState) => !state.jwt && state.signUpAgreements !== undefined && state.signUpAgreements !== null;
+
 export const signinReducer = handleTypedActions<SignInState>(
   [
     createTypedHandler(networkRequestErrorAction, (state, action) => ({ ...state, networkReqError: copyOf(action.payload) })),
@@ -115,6 +117,13 @@ export const signinReducer = handleTypedActions<SignInState>(
       doctors: [],
       isD2C: state.isD2C,
       hideStartScreen: state.hideStartScreen,
+      // A sign-up has no session to end: a 401 on one of its requests must not take away the
+      // consents and steps it collected, or every retry would be refused.
+      ...(signUpUnderWay(state) && {
+        signUpAgreements: state.signUpAgreements,
+        signupTrackingSession: state.signupTrackingSession,
+        user: state.user,
+      }),
     })),
     createTypedHandler(updateMDRStatusSuccess, (state, action) => ({ ...state, isD2C: Boolean(action.payload) })),
     createTypedHandler(updateHideStartScreenSuccess, (state, action) => ({ ...state, hideStartScreen: Boolean(action.payload) })),

@@ -1,4 +1,5 @@
-import { all, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, fork, takeEvery, takeLatest } from 'redux-saga/effects';
+import { finishAccountCleanUpSaga } from './accountCleanUp';
 import { takeLatestAnswered } from '../app/sagaHelpers';
 import {
   askForPasswordResetTokenRequest,
@@ -114,5 +115,7 @@ export function* signInSagas(): Generator<any, void, any> {
     takeLatestAnswered(sendNewPasswordWithTokenRequest, sendNewPasswordWithTokenSaga),
     takeLatestAnswered(deleteUserAccountRequest, deleteUserAccountSaga),
     takeLatestAnswered(exportMachineReadableRequest, exportMachineReadableSaga),
+    // What an account deletion left on the device is removed at the next start.
+    fork(finishAccountCleanUpSaga),
   ]);
 }

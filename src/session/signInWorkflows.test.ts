@@ -191,7 +191,6 @@ describe('membership load', () => {
 
   it.each([
     ['a 500', { status: 500 }, 500],
-    ['a 401', { status: 401, body: { error: { message: 'UNAUTHORIZED' } } }, 401],
     ['a body that is not JSON', { rawBody: '<html>proxy</html>' }, 200],
     ['a dropped connection', { drop: true }, 0],
   ])('a membership load failing with %s at sign-in is explained once the logout has run', async (_name, fault, status) => {
@@ -205,6 +204,26 @@ describe('membership load', () => {
     expect(explained).toBeGreaterThan(types.lastIndexOf('LOG_OUT_SUCCESS'));
     // A status without a server code: the root navigator shows "no server connection" (or "offline").
     expect(s.store.getState().signin.networkReqError).toEqual({ status, message: 'MEMBERSHIP_LOAD_FAILED' });
+  });
+
+  it.each([
+    ['a 401 at sign-in', { status: 401, body: { error: { message: 'UNAUTHORIZED' } } }, false],
+    ['an empty list at sign-in', { status: 200, body: { data: [] } }, false],
+    ['a 401 on the reload at start-up', { status: 401, body: { error: { message: 'UNAUTHORIZED' } } }, true],
+    ['an empty list on the reload at start-up', { status: 200, body: { data: [] } }, true],
+  ])('%s ends the session with the login screen alone, no "no server connection"', async (_name, fault, atStart) => {
+    const s = sessionStore();
+    if (atStart) {
+      await dispatchAsync(s.store.dispatch, signInRequest(LOGIN));
+      await s.waitFor('LOAD_AVAILABLE_MEMBERSHIPS_SUCCESS');
+    }
+    world.standin.state.faults.push({ method: 'GET', path: '/api/v1/memberships/', ...fault });
+    await dispatchAsync(s.store.dispatch, atStart ? autoSignInRequest() : signInRequest(LOGIN));
+    await s.waitFor('LOG_OUT_SUCCESS');
+    await settle();
+    expect(s.actions.filter((a) => a.type === 'NETWORK_RESPONSE_ERROR').map((a) => (a.payload as { message?: string })?.message)).not.toContain('MEMBERSHIP_LOAD_FAILED');
+    expect(s.store.getState().signin.networkReqError).toBeFalsy();
+    expect(s.store.getState().signin.jwt).toBeUndefined();
   });
 
   it('a sign-in waiting for its second factor ends its half session without a message', async () => {

@@ -190,6 +190,8 @@ function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+const NO_MEMBERSHIP = 'No membership';
+
 export function* loadAvailableMembershipsSaga(action: Action) {
   const family = { request: loadAvailableMembershipsRequest, success: loadAvailableMembershipsSuccess, failure: loadAvailableMembershipsFailure };
   const user: User | undefined = yield select(getUser);
@@ -197,7 +199,7 @@ export function* loadAvailableMembershipsSaga(action: Action) {
     const { MembershipInteractor } = yield* getDependencies();
     const tokens = (action.payload ?? undefined) as AuthTokens | undefined;
     const memberships: Membership[] = yield call([MembershipInteractor, MembershipInteractor.loadAvailableMemberships], tokens);
-    if (!Array.isArray(memberships) || memberships.length === 0) throw new Error('No membership');
+    if (!Array.isArray(memberships) || memberships.length === 0) throw new Error(NO_MEMBERSHIP);
     yield* reply(action, family, loadAvailableMembershipsSuccess, memberships);
     yield call(forgetKeptLoginEmail);
 
@@ -241,6 +243,9 @@ export function* explainFailedMembershipLoad(action: Action) {
   const message = (action.payload as any)?.message;
   if (UNSENT_MEMBERSHIP_LOADS.includes(message)) return;
   keepLoginEmail();
+  // An ended session (a 401) or an account without a membership is no lost connection: the
+  // login screen alone says enough. Only a server that did not answer, or failed, is explained.
+  if (statusOf(action.payload) === 401 || message === NO_MEMBERSHIP) return;
   const outcome: Action = yield take([String(logoutSuccess), String(logoutFailure)]);
   if (outcome.type !== String(logoutSuccess)) return;
   // Status only (0 when none came back): the toast reads "no server connection", or "offline" when offline.

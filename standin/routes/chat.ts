@@ -256,7 +256,11 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
       const userId = topicUser(topic, 'chat:user:room:', conn);
       if (!userId) return error('unauthorized');
       if (refused(state, 'room')) return error('join refused');
-      return ok({ room: { data: chatOf(state, userId).room } });
+      // The parent opened the conversation: what it holds counts as read from now on.
+      const own = chatOf(state, userId);
+      own.room = { ...own.room, messages_unread: 0 };
+      saveChat(state, userId, own);
+      return ok({ room: { data: own.room } });
     },
     handleIn(event, payload, _conn, topic) {
       const userId = topic.slice('chat:user:room:'.length);
@@ -332,14 +336,12 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const user = controlUser(ctx);
     const own = chatOf(state, user.id);
     const message = textOf(bodyObject(ctx).text, 'text');
-    const stored = state.transaction(() => {
-      const added: StoredMessage = { id: nextId(state), message, created_at: state.now(), admin: SUPPORT_ADMIN };
-      addMessage(state, user.id, added);
-      own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + 1 };
-      saveChat(state, user.id, own);
-      return added;
-    });
+    const stored: StoredMessage = { id: nextId(state), message, created_at: state.now(), admin: SUPPORT_ADMIN };
+    addMessage(state, user.id, stored);
     const delivered = phoenix.broadcast(SOCKET_PATHS.supportChat, roomTopic(user.id), 'message:new', { data: liveForm(stored, user) });
+    // Shown at once in an open conversation, it is read; otherwise it waits as unread.
+    own.room = { ...own.room, status: 'active', messages_unread: own.room.messages_unread + (delivered > 0 ? 0 : 1) };
+    saveChat(state, user.id, own);
     phoenix.broadcast(SOCKET_PATHS.supportChat, systemTopic(user.id), 'room:update', { data: own.room });
     return { status: 200, body: { data: { delivered, message: liveForm(stored, user) } } };
   });

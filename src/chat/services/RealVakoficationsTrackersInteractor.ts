@@ -11,7 +11,8 @@ export class RealVakoficationsTrackersInteractor {
     if (!payload) return undefined;
     const reply = await fetchWithToken<{ data?: unknown }>(RAILS_CONFIG.endpoints.vakoficationTrackers, {
       method: 'POST',
-      body: JSON.stringify(payload),
+      // A fresh body: whatever else the caller's record holds stays on the device.
+      body: JSON.stringify({ tracker: { key: payload.tracker?.key, tag: payload.tracker?.tag } }),
     });
     return reply?.data;
   }

@@ -327,6 +327,7 @@ export const deShell: Record<string, string> = {
   'DELETE-ACCOUNT_ERROR_PASS_LINE_2': 'Bitte versuchen Sie es nochmals.',
   'DELETE-ACCOUNT_BUTTON_YES_DELETE': 'Ja, ich möchte mein Konto dennoch löschen',
   'DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT': 'Konto löschen',
+  'DELETE-ACCOUNT_CLEAN_UP_FAILED': 'Ihr Konto wurde gelöscht, aber nicht alle Daten konnten von diesem Gerät entfernt werden. Die App versucht es beim nächsten Start erneut.',
 
   'D2C-DELETE-ACCOUNT_INFORM_CONSEQUENCES': 'Bevor Sie Ihr Benutzerkonto löschen, möchten wir Sie über die Folgen informieren. Mit der Löschung endet auch Ihr Zugang zu hiVako®, und sie kann nicht rückgängig gemacht werden.',
   'D2C-DELETE-ACCOUNT_WHAT_HAPPENS': 'Was passiert, wenn Sie Ihr Konto löschen?',

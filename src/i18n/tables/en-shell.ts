@@ -332,6 +332,7 @@ export const enShell: Record<string, string> = {
   'DELETE-ACCOUNT_ERROR_PASS_LINE_2': 'Please try again.',
   'DELETE-ACCOUNT_BUTTON_YES_DELETE': 'Yes, I still want to delete my account',
   'DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT': 'Delete account',
+  'DELETE-ACCOUNT_CLEAN_UP_FAILED': 'Your account was deleted, but not all of its data could be removed from this device. The app will try again at the next start.',
 
   'D2C-DELETE-ACCOUNT_INFORM_CONSEQUENCES': 'Before you delete your user account, we would like to inform you about the consequences. The deletion also ends your access to hiVako®, and it cannot be undone.',
   'D2C-DELETE-ACCOUNT_WHAT_HAPPENS': 'What happens if you delete your account?',

@@ -31,7 +31,9 @@ describe('web crash reporting', () => {
     await reporting.ready();
     reporting.captureException('late');
     expect(load).toHaveBeenCalledTimes(1);
-    expect(sdk.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: 'https://k@example.org/1', release: '1.0.0' }));
+    expect(sdk.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: 'https://k@example.org/1', release: '1.0.0', tracesSampleRate: 1, debug: false, enabled: true }),
+    );
     expect(sent).toHaveLength(2);
     expect(JSON.stringify(sent[0])).not.toContain('Geheim123!');
     expect(sent[1]).toEqual(['exception', 'late', undefined]);

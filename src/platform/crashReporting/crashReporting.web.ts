@@ -38,6 +38,10 @@ export function createWebCrashReporting(load: () => Promise<Sdk> = () => import(
             dsn,
             environment,
             release,
+            // Every transaction is traced; no debug output; reporting on.
+            tracesSampleRate: 1,
+            debug: false,
+            enabled: true,
             beforeSend: (event) => scrubEvent(event as Record<string, any>) as typeof event,
             beforeBreadcrumb: (crumb) => scrub(crumb),
           });

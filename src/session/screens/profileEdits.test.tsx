@@ -58,14 +58,12 @@ describe('name change', () => {
     expect(screen.getByTestId('floating-label').textContent).toBe(t('CHANGE-NAME_INPUT_TITLE_NAME'));
   });
 
-  it('shows the limit once a name comes near it', async () => {
+  it('takes a name up to the default limit without a counter', async () => {
     mount('UsernameChange', UsernameChangeSmart, {});
     await open('UsernameChange');
-    expect(screen.queryByTestId('char-counter')).toBeNull();
-    type('USERNAME_INPUT', 'a'.repeat(900));
-    expect(screen.getByTestId('char-counter').textContent).toBe('900/1000');
+    expect(screen.getByTestId('USERNAME_INPUT').getAttribute('maxlength')).toBe('1000');
     type('USERNAME_INPUT', 'a'.repeat(1000));
-    expect(screen.getByTestId('char-counter').textContent).toBe('1000/1000');
+    expect(screen.queryByTestId('char-counter')).toBeNull();
   });
 
   it('a failed request keeps the typed name on the screen', async () => {

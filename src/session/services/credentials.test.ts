@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
 import { MemoryCrashReporting, setCrashReporting } from '../../platform/crashReporting';
-import { loadCredentials, mergeCredentials, useCredentials, UserContentStoreKey, type Credentials } from './credentials';
+import { forgetSavedLogin, loadCredentials, mergeCredentials, useCredentials, UserContentStoreKey, type Credentials } from './credentials';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -106,6 +106,32 @@ describe('saved login', () => {
     await waitFor(() => expect(crash.reports).toHaveLength(1));
     expect(JSON.stringify(crash.reports)).not.toContain('Sicher123!');
     expect(JSON.stringify(crash.reports)).toContain('error on saving credentials to secure store');
+  });
+
+  it('a screen that stays mounted under another sees its change: a later save keeps the new e-mail', async () => {
+    secure.data.set(UserContentStoreKey, JSON.stringify({ email: 'alt@example.org', password: 'Sicher123!', deviceId: 'dev', useBiometric: true }));
+    const profile = await mounted();
+    const emailUpdate = await mounted();
+    act(() => emailUpdate.result.current.saveCredentials({ email: 'neu@example.org' }));
+    expect(profile.result.current.credentials.email).toBe('neu@example.org');
+    act(() => profile.result.current.saveCredentials({ useBiometric: false }));
+    act(() => profile.result.current.saveCredentials({ useBiometric: true, password: 'Sicher123!' }));
+    await waitFor(() => expect(stored()).toMatchObject({ email: 'neu@example.org', useBiometric: true, password: 'Sicher123!' }));
+    // A screen shown afterwards reads the same record, also while the write is still on its way.
+    act(() => profile.result.current.saveCredentials({ email: 'dritte@example.org' }));
+    const later = await mounted();
+    expect(later.result.current.credentials.email).toBe('dritte@example.org');
+  });
+
+  it('after the saved login is forgotten no holder writes the old one back', async () => {
+    secure.data.set(UserContentStoreKey, JSON.stringify({ email: 'weg@example.org', password: 'Sicher123!', deviceId: 'dev', useBiometric: true }));
+    const profile = await mounted();
+    secure.data.delete(UserContentStoreKey);
+    act(() => forgetSavedLogin());
+    expect(profile.result.current.credentials).toMatchObject({ email: '', password: '' });
+    act(() => profile.result.current.saveCredentials({ useBiometric: false }));
+    await waitFor(() => expect(stored()).not.toBeNull());
+    expect(JSON.stringify(stored())).not.toContain('weg@example.org');
   });
 
   it('a registration clears the saved login but keeps the device id', () => {

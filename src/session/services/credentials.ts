@@ -3,6 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { secureStore } from '../../platform/secureStore';
 import { crashReporting } from '../../platform/crashReporting';
 import { getShouldAskBiometric, setShouldAskBiometric } from '../../app/deviceStorage';
+import { savedLoginPendingRemoval, savedLoginReplaced } from '../pendingCleanUp';
 
 export const UserContentStoreKey = 'user_info1';
 
@@ -27,12 +28,19 @@ function withoutUnusedPassword(record: Credentials): Credentials {
   return record.useBiometric === true ? record : { ...record, password: '' };
 }
 
+// Saves are not awaited by the screens; one after another, the last save is the one that stays.
+let writes: Promise<unknown> = Promise.resolve();
+
 /** Reads the saved login; never rejects. The device id is made up when none is stored. */
 export async function loadCredentials(): Promise<Credentials> {
   let record: Credentials = { ...DEFAULT_CREDENTIALS };
+  // A save still on its way is what the store holds next.
+  await writes;
   try {
     const raw = await secureStore.getItemAsync(UserContentStoreKey);
     if (raw !== null && raw !== undefined) record = { ...DEFAULT_CREDENTIALS, ...(JSON.parse(raw) as Credentials) };
+    // A deleted account's login that could not be removed yet is no login to offer.
+    if (await savedLoginPendingRemoval()) record = { ...DEFAULT_CREDENTIALS, deviceId: record.deviceId };
     if (!isValidDeviceId(record.deviceId)) record = { ...record, deviceId: uuidv4() };
     record = { ...record, shouldAsk: await getShouldAskBiometric() };
   } catch {
@@ -55,8 +63,6 @@ export function mergeCredentials(held: Credentials, partial: Partial<Credentials
   return withoutUnusedPassword(merged);
 }
 
-// Saves are not awaited by the screens; one after another, the last save is the one that stays.
-let writes: Promise<unknown> = Promise.resolve();
 
 function write(record: Credentials): Promise<void> {
   const next = writes.then(() => secureStore.setItemAsync(UserContentStoreKey, JSON.stringify(record)));
@@ -65,7 +71,7 @@ function write(record: Credentials): Promise<void> {
 }
 
 export function storeCredentials(record: Credentials): Promise<void> {
-  return write(record).catch(() => {
+  return write(record).then(savedLoginReplaced, () => {
     crashReporting.captureException(new Error('error on saving credentials to secure store'), {
       extra: { message: 'error on saving credentials to secure store' },
     });
@@ -89,34 +95,58 @@ export interface UseCredentials {
   disableBiometric: () => void;
 }
 
+/**
+ * The saved login as the app last wrote or read it: one record for every screen that holds it,
+ * so a change made on one screen (a new e-mail address) is what the next save on another starts
+ * from. Screens that stay mounted underneath see it at once.
+ */
+let shared: Credentials | undefined;
+let changes = 0;
+const holders = new Set<(record: Credentials) => void>();
+
+function publish(record: Credentials): void {
+  shared = record;
+  changes += 1;
+  holders.forEach((hold) => hold(record));
+}
+
+/** After the stored record was removed (account deletion): no holder keeps the old login. */
+export function forgetSavedLogin(): void {
+  publish({ ...DEFAULT_CREDENTIALS });
+}
+
 export function useCredentials(): UseCredentials {
   const [credentials, setCredentials] = useState<Credentials>(() => ({ ...DEFAULT_CREDENTIALS }));
-  const held = useRef<Credentials>(credentials);
 
   useEffect(() => {
     let alive = true;
+    holders.add(setCredentials);
+    const before = changes;
     loadCredentials().then((loaded) => {
       if (!alive) return;
-      held.current = loaded;
-      setCredentials(loaded);
+      // A save while the store was read is newer than what was read.
+      if (changes !== before && shared) {
+        setCredentials(shared);
+        return;
+      }
+      publish(loaded);
     });
     return () => {
       alive = false;
+      holders.delete(setCredentials);
     };
   }, []);
 
   const saveCredentials = useCallback((partial: Partial<Credentials>) => {
-    const next = mergeCredentials(held.current, partial);
-    held.current = next;
-    setCredentials(next);
+    const next = mergeCredentials(shared ?? DEFAULT_CREDENTIALS, partial);
+    publish(next);
     void storeCredentials(next);
     void updateAskBiometric(partial);
   }, []);
 
   const disableBiometric = useCallback(() => {
-    const next = disableBiometricOf(held.current);
-    held.current = next;
-    setCredentials(next);
+    const next = disableBiometricOf(shared ?? DEFAULT_CREDENTIALS);
+    publish(next);
     write(next).catch(() => undefined);
   }, []);
 

@@ -39,11 +39,11 @@ export function fieldMaxLength(maxChars: number | undefined, password: boolean):
 }
 
 /**
- * Whether the field shows its counter: always when asked for, and otherwise once the text
- * comes near the limit, so that the limit never cuts a typed or pasted text unnoticed.
+ * Only a caller that names a limit and asks for it gets the counter: a default limit or a
+ * complete code is nothing the parent needs to count.
  */
-export function counterShown(length: number, limit: number, asked: boolean): boolean {
-  return asked || length >= Math.floor(limit * 0.9);
+export function counterShown(maxChars: number | undefined, asked: boolean): boolean {
+  return !!maxChars && asked;
 }
 
 /** Which eye drawing the toggle shows. */
@@ -99,9 +99,9 @@ export function FloatingLabelTextInput({
   return (
     <View style={containerStyle}>
       <View style={[styles.inner, { borderBottomColor: inUse ? 'black' : borderColor ?? GREY_MEDIUM }]}>
-        {counterShown(value.length, limit, !!maxChars && isMaxCharsVisible) ? (
+        {counterShown(maxChars, isMaxCharsVisible) ? (
           <View style={styles.counterBox}>
-            <Text style={[styles.counter, value.length >= limit && styles.counterFull]} testID="char-counter">{`${value.length}/${limit}`}</Text>
+            <Text style={styles.counter} testID="char-counter">{`${value.length}/${maxChars}`}</Text>
           </View>
         ) : null}
         <Animated.Text
@@ -170,7 +170,6 @@ const styles = StyleSheet.create({
   },
   counterBox: { position: 'absolute', top: 0, right: 0, width: appModerateScale(100), height: appModerateScale(20) },
   counter: { ...ConstantStyles.P3, color: GREY_DARK, textAlign: 'right' },
-  counterFull: { color: RED, fontWeight: '700' },
   label: { position: 'absolute', left: 0, fontFamily: 'Manrope', fontWeight: '700', zIndex: -1 },
   // The underline shows the focus; the browser's own focus box would sit inside it.
   field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%', outlineWidth: 0, outlineColor: 'transparent' },

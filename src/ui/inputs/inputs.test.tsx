@@ -75,13 +75,20 @@ describe('FloatingLabelTextInput', () => {
   });
 
   it.each([
-    ['a short text: no counter', undefined, false, 'a'.repeat(899), null],
-    ['near the limit of 1000: the counter', undefined, false, 'a'.repeat(900), '900/1000'],
-    ['at the limit of 30', 30, false, 'a'.repeat(30), '30/30'],
-    ['a password near its limit of 50', undefined, true, 'a'.repeat(45), '45/50'],
-  ])('unasked, %s', (_name, maxChars, password, value, expected) => {
+    ['a text near the default limit of 1000', undefined, false, 'a'.repeat(900)],
+    ['a complete six-digit code', 6, false, '123456'],
+    ['a password near its default limit of 50', undefined, true, 'a'.repeat(45)],
+  ])('unasked, %s shows no counter', (_name, maxChars, password, value) => {
     render(<FloatingLabelTextInput shownValue={value} onChangeFunc={() => {}} maxChars={maxChars} password={password} />);
-    expect(screen.queryByTestId('char-counter')?.textContent ?? null).toBe(expected);
+    expect(screen.queryByTestId('char-counter')).toBeNull();
+  });
+
+  it('a full counter that was asked for stays in the counter grey', () => {
+    render(<FloatingLabelTextInput shownValue={'a'.repeat(30)} onChangeFunc={() => {}} maxChars={30} isMaxCharsVisible />);
+    const counter = screen.getByTestId('char-counter');
+    expect(counter.textContent).toBe('30/30');
+    expect(getComputedStyle(counter).color).toBe('rgb(80, 80, 80)');
+    expect(getComputedStyle(counter).fontWeight).not.toBe('700');
   });
 
   it('shows the wrong-entry text in the label\'s place', () => {

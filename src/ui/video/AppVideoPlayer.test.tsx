@@ -225,4 +225,40 @@ describe('AppVideoPlayer', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a paused video keeps its controls, also after the hide time and a tap on the picture', async () => {
+    vi.useFakeTimers();
+    try {
+      await mount();
+      playing(100);
+      act(() => vi.advanceTimersByTime(300));
+      act(() => vi.advanceTimersByTime(3000));
+      // The pause press restarts the hide timer before the player reports the pause.
+      fireEvent.click(screen.getByTestId('video-pause'));
+      act(() => vi.advanceTimersByTime(300));
+      report({ positionMillis: 400, durationMillis: 8000, isPlaying: false });
+      act(() => vi.advanceTimersByTime(8000));
+      expect(screen.queryByTestId('video-controls-shown')).not.toBeNull();
+      fireEvent.click(screen.getByTestId('video-surface'));
+      act(() => vi.advanceTimersByTime(6000));
+      expect(screen.queryByTestId('video-controls-shown')).not.toBeNull();
+      fireEvent.click(screen.getByLabelText('COMMON_ACC_LABEL_PLAY'));
+      expect(video().commands.at(-1)).toEqual({ kind: 'status', shouldPlay: true, isMuted: false });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the middle text under the grey layer while the controls show; bare-number times show throughout', async () => {
+    await mount({
+      chromaKeys: [{ id: 1, video_start_time: 5000 as never, video_end_time: 6000 as never, items: [{ id: 1, content: 'Mitte' }] }],
+    });
+    report({ positionMillis: 100, durationMillis: 8000, isPlaying: false });
+    expect(screen.queryByTestId('video-controls-shown')).not.toBeNull();
+    const layer = screen.getByTestId('chroma-layer');
+    expect(layer.textContent).toContain('Mitte');
+    expect(getComputedStyle(layer).opacity).not.toBe('0');
+    // Drawn before, so beneath, the grey layer.
+    expect(layer.compareDocumentPosition(screen.getByTestId('video-controls-shown')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });

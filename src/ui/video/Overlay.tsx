@@ -125,13 +125,10 @@ export function Overlay({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="video-overlay">
-      {/* The large middle text gives way to the play controls while they show. */}
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.chromaLayer, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
-        pointerEvents="none"
-      >
+      {/* Under the grey layer: the middle text stays, dimmed, while the controls show. */}
+      <View style={[StyleSheet.absoluteFill, styles.chromaLayer]} pointerEvents="none" testID="chroma-layer">
         {showChroma ? <Subtitles light text={chroma.text} textStyle={ConstantStyles.H2} /> : null}
-      </Animated.View>
+      </View>
       <Animated.View
         style={[styles.dim, { opacity: fade }]}
         pointerEvents="box-none"

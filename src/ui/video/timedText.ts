@@ -2,10 +2,10 @@ import type { VideoSubtitleEntry } from './types';
 
 /**
  * A time bound: undefined when absent, NaN when present but no number ("abc"), else the whole
- * number at its start (blanks skipped, optional sign, digits). Numbers count like their text.
+ * number at its start (blanks skipped, optional sign, digits). Only a non-empty text is a time:
+ * anything else, a bare number included, counts as absent, so such an entry shows throughout.
  */
 export function parseTime(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
   if (typeof value !== 'string' || value === '') return undefined;
   const match = /^\s*([+-]?\d+)/.exec(value);
   return match ? Number(match[1]) : NaN;

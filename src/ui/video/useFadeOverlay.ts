@@ -6,7 +6,12 @@ import { USE_NATIVE_DRIVER } from '../animated/nativeDriver';
 export const OVERLAY_FADE_MS = 250;
 export const OVERLAY_HIDE_MS = 5000;
 
-/** Fades the controls in and out and hides them 5 s after the last movement while the video runs. */
+const isPaused = (status: PlaybackStatus | undefined) => !!status?.isLoaded && !status.isPlaying && !status.isBuffering;
+
+/**
+ * Fades the controls in and out and hides them 5 s after the last movement while the video runs.
+ * A paused video keeps them: hidden, the next tap would land on the invisible play button.
+ */
 export function useFadeOverlay(
   status: PlaybackStatus | undefined,
   isLoading: boolean,
@@ -25,6 +30,15 @@ export function useFadeOverlay(
   useEffect(() => {
     const current = latest.current.status;
     if (!current?.isLoaded) return;
+    const paused = isPaused(current);
+    if (paused && !showOverlay) {
+      latest.current.setShowOverlay(true);
+      return;
+    }
+    if (paused && hideTimer.current) {
+      clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+    }
     const shown = latest.current.isLoading || showOverlay || (current.isBuffering && !current.isPlaying);
     const running = current.isPlaying || current.isBuffering;
     Animated.timing(fade, { toValue: shown ? 1 : 0, duration: OVERLAY_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
@@ -33,6 +47,8 @@ export function useFadeOverlay(
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
+        // Paused since the timer started (a pause press restarts it before the status says so).
+        if (isPaused(latest.current.status)) return;
         latest.current.setShowOverlay(false);
       }, OVERLAY_HIDE_MS);
     });

@@ -48,9 +48,9 @@ describe('timed texts', () => {
     [' +1500ms', '3000.9', 3000, true],
     ['abc', undefined, 100000, false],
     ['0', 'abc', 100000, true],
-    [1500, 3000, 1499, false],
-    [1500, 3000, 2000, true],
-    [1500, 3000, 3001, false],
+    [1500, 3000, 0, true],
+    [1500, 3000, 1499, true],
+    [1500, 3000, 999999, true],
   ])('start %j, end %j at %i ms: visible %s', (start, end, position, visible) => {
     expect(isEntryVisible(entry(start, end), position)).toBe(visible);
   });
@@ -61,7 +61,8 @@ describe('timed texts', () => {
     ['x12', NaN],
     ['', undefined],
     [undefined, undefined],
-    [2500.7, 2500],
+    [2500, undefined],
+    [0, undefined],
   ])('parseTime(%j) = %s', (value, expected) => {
     expect(parseTime(value)).toBe(expected);
   });

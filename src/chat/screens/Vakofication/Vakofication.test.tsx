@@ -156,6 +156,30 @@ describe('the mascot chat', () => {
     }
   });
 
+  it('a first page that comes after the deadline replaces the placeholders and ends the failure notice', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let release: (answer: Answer) => void = () => {};
+      const late = new Promise<Answer>((resolve) => (release = resolve));
+      open({ vakoConversation: [], vakoMessagePageNo: 0 }, () => late);
+      await act(async () => void vi.advanceTimersByTime(FIRST_PAGE_DEADLINE_MS));
+      expect(await screen.findByText(t('CHAT-VAKO_NO_MSG_FOR_U'))).toBeTruthy();
+      expect(screen.getByTestId('chat-load-failed')).toBeTruthy();
+      const item: VakoficationHistoryItem = {
+        id: 'h1',
+        created_at: new Date(Date.now() - 60_000).toISOString(),
+        message: { vakofication: { data: { id: 'p1', questions: [{ frontend_id: 'q', text: 'Spät, aber da' }], responses: [] } }, responses: [{ frontend_id: 'a', text: 'Danke' }] },
+      };
+      await act(async () => release({ success: { messages: [item], userId: 7 } }));
+      expect(await screen.findByText('Spät, aber da')).toBeTruthy();
+      expect(screen.getByText('Danke')).toBeTruthy();
+      expect(screen.queryByText(t('CHAT-VAKO_NO_MSG_FOR_U'))).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('chat-load-failed')).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('while the socket is down the bar says so instead of offering answers', async () => {
     open({ vakoConversation: [question('q1', 'rec-1', 'Hallo!')], vakoSocketConnected: false });
     expect(await screen.findByTestId('chat-offline')).toBeTruthy();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -45,9 +45,10 @@ export interface VakoficationDumbProps {
   firstPageDeadlineMs?: number;
 }
 
-const ANSWER_ROW = 50;
+const ANSWER_ROW = 62;
 const BAR_LIFT = 30;
 const NOTICE_ROW = 48;
+const LAST_BUBBLE_GAP = 10;
 
 export function VakoficationDumb(props: VakoficationDumbProps) {
   const {
@@ -75,6 +76,8 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const [heldId, setHeldId] = useState<string | number | undefined>(undefined);
   const [notSent, setNotSent] = useState(false);
   const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
+  // The bar's drawn height, with the content it was measured for.
+  const [bar, setBar] = useState<{ key: string; height: number } | undefined>(undefined);
   const alive = useRef(true);
   const focused = useRef(isFocused);
   focused.current = isFocused;
@@ -87,11 +90,17 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const loadFirstPage = useCallback(
     async (page: string) => {
       setFirstPage('loading');
-      const answer = await withDeadline(latest.current.getMessages(page), firstPageDeadlineMs);
+      const request = latest.current.getMessages(page);
+      const answer = await withDeadline(request, firstPageDeadlineMs);
       if (!alive.current) return;
       const messages = answer.success ? answer.result?.messages : undefined;
       if (!Array.isArray(messages) || messages.length === 0) latest.current.updateVakoEmptyMessages(placeholderBubbles(t));
       setFirstPage(answer.success ? 'idle' : 'failed');
+      if (answer.success) return;
+      // A page that comes after all takes the placeholders' place (the reducer) and ends the notice.
+      void request.then((late) => {
+        if (alive.current && late.success) setFirstPage((state) => (state === 'failed' ? 'idle' : state));
+      });
     },
     [firstPageDeadlineMs, t],
   );
@@ -163,7 +172,13 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const bubbles = conversation ?? [];
   const offerHistory = bubbles.length > 0 && !messageLoading && isNextPageAvailable;
   const showAnswers = connected && heldAnswers.length > 0;
-  const bottomSpace = showAnswers ? heldAnswers.length * ANSWER_ROW + BAR_LIFT + (notSent ? NOTICE_ROW : 0) : 10;
+  // The bar lies over the list: the list leaves room for the bar as drawn (its measured height),
+  // and an estimate only until the first measurement.
+  const barBottom = Math.max(0, BAR_LIFT - insets.bottom);
+  const barKey = `${heldId}|${heldAnswers.map((a) => a.frontend_id).join(',')}|${notSent}`;
+  const estimate = heldAnswers.length * ANSWER_ROW + (notSent ? NOTICE_ROW : 0);
+  const barHeight = bar?.key === barKey ? bar.height : estimate;
+  const bottomSpace = showAnswers ? barHeight + barBottom + LAST_BUBBLE_GAP : 10;
   // Above the offered buttons while they show, else under the list.
   const notSentNotice = notSent ? (
     <Text style={[ConstantStyles.P3, styles.notSent]} testID="vako-answer-not-sent" accessibilityRole="alert">
@@ -190,7 +205,13 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
           renderEmpty={() => (firstPage === 'loading' ? <FirstPageSpinner /> : null)}
         />
         {connected ? (
-          <View style={[styles.bar, { bottom: BAR_LIFT - insets.bottom }, !showAnswers && styles.collapsed]}>
+          <View
+            style={[styles.bar, { bottom: BAR_LIFT - insets.bottom }, !showAnswers && styles.collapsed]}
+            onLayout={(e: LayoutChangeEvent) => {
+              const height = e.nativeEvent.layout.height;
+              if (height > 0) setBar((was) => (was?.key === barKey && was.height === height ? was : { key: barKey, height }));
+            }}
+          >
             {showAnswers ? notSentNotice : null}
             <VakoficationInputToolbar responses={heldAnswers} onResponsePressed={onResponsePressed} />
           </View>

@@ -34,6 +34,14 @@ export function ChatList({ messages, user, renderMessage, renderLoadEarlier, ren
     return () => clearTimeout(timer);
   }, [lastId]);
 
+  // Whether the parent is at the newest bubble; a growing bar under it keeps it in view.
+  const atEnd = useRef(true);
+  useEffect(() => {
+    if (!atEnd.current) return;
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: false }), 0);
+    return () => clearTimeout(timer);
+  }, [bottomSpace]);
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessage>) =>
       renderMessage({ props: { currentMessage: item, previousMessage: index > 0 ? messages[index - 1] : undefined, user, onSendAgain } }),
@@ -53,6 +61,11 @@ export function ChatList({ messages, user, renderMessage, renderLoadEarlier, ren
       ListFooterComponent={<>{null}</>}
       ListFooterComponentStyle={{ height: bottomSpace }}
       keyboardShouldPersistTaps="handled"
+      onScroll={(e) => {
+        const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+        atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - 40;
+      }}
+      scrollEventThrottle={100}
     />
   );
 }

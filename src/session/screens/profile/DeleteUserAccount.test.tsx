@@ -61,7 +61,7 @@ describe('the account deletion', () => {
 
   it.each([
     ['a server failure', Object.assign(new Error('INTERNAL_SERVER_ERROR'), { status: 500 })],
-    ['a failed clean-up', new Error('ACCOUNT_CLEAN_UP_FAILED')],
+    ['no answer', Object.assign(new Error('Timeout'), { value: 'Timeout' })],
   ])('%s is not called a wrong password: the typed one stays and the card stays open', async (_name, failure) => {
     open({ DELETE_USER_ACCOUNT: () => ({ failure }) });
     await toPasswordModal();
@@ -72,6 +72,15 @@ describe('the account deletion', () => {
     expect(screen.queryByTestId('password-modal-error')).toBeNull();
     expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe('Sicher123!');
     expect(screen.getByTestId('password-modal')).toBeTruthy();
+  });
+
+  it('a failed clean-up after the account is gone closes the card: the logout follows and the next screen tells', async () => {
+    open({ DELETE_USER_ACCOUNT: () => ({ failure: new Error('ACCOUNT_CLEAN_UP_FAILED') }) });
+    await toPasswordModal();
+    type('PASS_INPUT', 'Sicher123!');
+    fireEvent.click(screen.getByTestId('password-modal-delete'));
+    await waitFor(() => expect(screen.queryByTestId('password-modal')).toBeNull());
+    expect(screen.queryByTestId('password-modal-error')).toBeNull();
   });
 
   it('a successful deletion closes the password modal', async () => {

@@ -13,6 +13,7 @@ import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { deleteUserAccountRequest } from '../../actions';
+import { ACCOUNT_CLEAN_UP_FAILED } from '../../pendingCleanUp';
 import { PasswordModal } from './PasswordModal';
 
 export const DELETE_PASSWORD_MIN_LENGTH = 8;
@@ -49,6 +50,11 @@ export function DeleteUserAccount({ look = MAIN_DELETION }: { look?: DeleteAccou
     if (!answer.success) {
       // Only a refused password is the card's own error; any other failure the app reports.
       if (answer.error?.payload?.status === 403) return false;
+      // The account is gone and the logout under way; the parent is told on the screen that follows.
+      if (answer.error?.payload?.message === ACCOUNT_CLEAN_UP_FAILED) {
+        setStep(null);
+        return true;
+      }
       throw answer.error;
     }
     setStep(null);

@@ -398,7 +398,7 @@ export function ProfileDumb({
             confirmLabel={t('LOGIN_BIOMETRIC_MODAL_BUTTON_ACTIVATE')}
             refusedText={t('LOGIN_FORM_NOT_VALID')}
             buttonAction={async (password) => {
-              const email = credentials.email || userDetails?.email || '';
+              const email = userDetails?.email || credentials.email || '';
               // The login form's own check: an address and at least eight characters.
               if (email === '' || password.trim().length < 8) return false;
               saveCredentials({ useBiometric: true, email, password });
