@@ -303,7 +303,8 @@ const styles = StyleSheet.create({
   nav: { marginVertical: 12 },
   section: { paddingBottom: 2 * TABBAR_HEIGHT },
   collapsed: { height: 0, overflow: 'hidden' },
-  analysisCollapsed: { height: 0.5, overflow: 'hidden' },
+  // Out of layout and hit testing while hidden; still built, so showing it rebuilds nothing.
+  analysisCollapsed: { display: 'none' },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   linkText: { marginLeft: 8, fontSize: FONTSIZE_DEFAULT, fontFamily: fontFam, color: 'black' },
 });
