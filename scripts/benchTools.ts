@@ -173,6 +173,20 @@ function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: nu
     byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
   }
   for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  // BENCH_PROFILE_CALLERS=<function name>: the call paths that spent the most in it.
+  const wanted = process.env.BENCH_PROFILE_CALLERS;
+  if (!wanted) return;
+  const parent = new Map<number, any>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node);
+  const paths = new Map<string, number>();
+  for (const node of profile.nodes) {
+    if (node.callFrame.functionName !== wanted) continue;
+    const chain: string[] = [];
+    for (let p = parent.get(node.id); p && chain.length < 8; p = parent.get(p.id)) chain.push(p.callFrame.functionName || '(anonymous)');
+    const key = chain.join(' < ');
+    paths.set(key, (paths.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  for (const [key, us] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${wanted} < ${key}`);
 }
 
 /** Runs `act`, waits for the screen, lets it settle 300 ms and reads the longest task since. */

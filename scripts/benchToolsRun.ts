@@ -61,9 +61,11 @@ async function throttled(browser: Awaited<ReturnType<typeof launchBrowser>>['bro
 }
 
 async function main() {
-  const standin = await startStandin({ port: 0 });
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-tools-'));
-  await buildApp(outDir, `localhost:${standin.port}`);
+  // BENCH_APP_DIST with BENCH_STANDIN_PORT: a build of one's own (say, unminified for readable profiles).
+  const standin = await startStandin({ port: Number(process.env.BENCH_STANDIN_PORT ?? 0) });
+  const prebuilt = process.env.BENCH_APP_DIST;
+  const outDir = prebuilt ?? fs.mkdtempSync(path.join(os.tmpdir(), 'bench-tools-'));
+  if (!prebuilt) await buildApp(outDir, `localhost:${standin.port}`);
   const app = await serveStatic(outDir, 0);
   const bare = process.env.BENCH_BASELINE_DIST ? await serveStatic(process.env.BENCH_BASELINE_DIST, 0) : undefined;
   const control = standinControl(standin.url);
@@ -98,7 +100,7 @@ async function main() {
     await app.close();
     await bare?.close();
     await standin.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
+    if (!prebuilt) fs.rmSync(outDir, { recursive: true, force: true });
   }
   const names = [...new Set(runs.flatMap((r) => Object.keys(r)))];
   console.log(`\nTools: median of ${runs.length} runs at 4x CPU (longest task, ms; ...ReadyMs: time to ready)`);

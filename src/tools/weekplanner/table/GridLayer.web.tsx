@@ -21,22 +21,29 @@ interface CellProps {
   look: CellLook;
   lookKey: string;
   prefix: string;
-  width: number;
-  height: number;
   lineColor: string;
 }
 
+// What every cell shares lives in one style rule, so an empty cell carries no style of its own
+// and laying a full week sets a few hundred style values rather than several thousand.
+const CELL_CLASS = 'week-grid-cell';
+function ensureCellRule() {
+  if (typeof document === 'undefined' || document.getElementById(CELL_CLASS)) return;
+  const style = document.createElement('style');
+  style.id = CELL_CLASS;
+  style.textContent = `.${CELL_CLASS}{box-sizing:border-box;flex:none;width:var(--week-cell-w);height:var(--week-cell-h);border-right:1px solid var(--week-line);border-bottom:1px solid var(--week-line)}.${CELL_CLASS}[aria-selected="true"]{border-right:0;border-bottom:0}`;
+  document.head.appendChild(style);
+}
+
 const Cell = memo(
-  function Cell({ look, prefix, width, height, lineColor }: CellProps) {
-    const style: React.CSSProperties = { boxSizing: 'border-box', flex: 'none', width, height, backgroundColor: look.fill };
-    if (look.selected) style.boxShadow = frameShadow(look);
-    else {
-      style.borderRight = `1px solid ${lineColor}`;
-      style.borderBottom = `1px solid ${look.bottomColor}`;
-    }
-    return <div data-testid={`${prefix}-${look.c}`} aria-selected={look.selected || undefined} style={style} />;
+  function Cell({ look, prefix, lineColor }: CellProps) {
+    let style: React.CSSProperties | undefined;
+    if (look.fill) style = { backgroundColor: look.fill };
+    if (look.selected) style = { ...style, boxShadow: frameShadow(look) };
+    else if (look.bottomColor !== lineColor) style = { ...style, borderBottomColor: look.bottomColor };
+    return <div className={CELL_CLASS} data-testid={`${prefix}-${look.c}`} aria-selected={look.selected || undefined} style={style} />;
   },
-  (a, b) => a.lookKey === b.lookKey && a.prefix === b.prefix && a.width === b.width && a.height === b.height && a.lineColor === b.lineColor,
+  (a, b) => a.lookKey === b.lookKey && a.prefix === b.prefix && a.lineColor === b.lineColor,
 );
 
 /** Each drawing an entry uses is drawn once, in the overlay's definitions, and placed by reference. */
@@ -65,13 +72,14 @@ const overlay: React.CSSProperties = { position: 'absolute', left: 0, top: 0, po
 const idOf = (prefix: string, icon: string) => `${prefix}-drawing-${icon.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
 export function GridLayer({ look, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
+  ensureCellRule();
   const { firstRow } = look;
   const rows = look.endRow - firstRow;
   return (
     <>
-      <div style={{ ...grid, width: width * DAYS_IN_WEEK }}>
+      <div style={{ ...grid, width: width * DAYS_IN_WEEK, ['--week-cell-w' as string]: `${width}px`, ['--week-cell-h' as string]: `${height}px`, ['--week-line' as string]: lineColor }}>
         {look.cells.map((cell) => (
-          <Cell key={cell.c} look={cell} lookKey={lookKey(cell)} prefix={prefix} width={width} height={height} lineColor={lineColor} />
+          <Cell key={cell.c} look={cell} lookKey={lookKey(cell)} prefix={prefix} lineColor={lineColor} />
         ))}
       </div>
       {look.icons.length > 0 ? (

@@ -6,8 +6,10 @@ import { fireEvent } from '@testing-library/react';
 export function cellCentre(cell: HTMLElement) {
   const px = (value: string) => parseFloat(value) || 0;
   const index = Array.from(cell.parentElement?.children ?? []).indexOf(cell);
-  const width = px(cell.style.width);
-  const height = px(cell.style.height);
+  // The cells' size is given to them by their row's style.
+  const sizes = cell.parentElement?.style;
+  const width = px(sizes?.getPropertyValue('--week-cell-w') ?? '');
+  const height = px(sizes?.getPropertyValue('--week-cell-h') ?? '');
   // The grid's top line lies above its first row.
   return { clientX: (index % 7) * width + width / 2, clientY: 1 + Math.floor(index / 7) * height + height / 2 };
 }
