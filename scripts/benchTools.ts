@@ -191,7 +191,7 @@ function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: nu
 
 /** Runs `act`, waits for the screen, lets it settle 300 ms and reads the longest task since. */
 async function timed(page: Page, name: string, act: () => Promise<void>, shownIds: string[], gone: string[] = []): Promise<Timed> {
-  const cdp = process.env.BENCH_PROFILE === name ? await page.context().newCDPSession(page) : undefined;
+  const cdp = (process.env.BENCH_PROFILE ?? '').split(',').includes(name) ? await page.context().newCDPSession(page) : undefined;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');

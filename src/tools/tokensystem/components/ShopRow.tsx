@@ -1,10 +1,10 @@
 import React, { memo, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../ui/modals/MessageModal';
-import { BLACK, BLUE_CI } from '../../../ui/constants/AppConstants';
+import { BLACK, BLUE_CI, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
 import { HEART, HEART_BOX, heartFill } from '../drawings/SvgHeart';
@@ -48,28 +48,26 @@ export const HeartRow = memo(function HeartRow({ hearts, filled, width, label }:
   );
 });
 
-/** The left part's width before it has been measured: the row's share of the window. */
-const estimatedHeartsWidth = () => Dimensions.get('window').width * 0.65 - 2 * appModerateScale(16);
+/**
+ * The left part's width: 65 % of the shop, which spans the page inside its side paddings. Worked
+ * out rather than measured, as twenty rows measuring themselves would force a layout each.
+ */
+export const heartsWidthFor = (windowWidth: number) => (windowWidth - 2 * PADDING_MARK1_MODERATE_H) * 0.65;
 
 /** One reward: its name, one heart per point (filled as far as the balance reaches), and redeem or lock. */
 export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
   const { t } = useTranslation();
   const [lockMessageOpen, setLockMessageOpen] = useState(false);
-  const [heartsWidth, setHeartsWidth] = useState(estimatedHeartsWidth);
   const price = shopItem.price;
   const hearts = Number.isFinite(price) ? Math.min(MOST_HEARTS, Math.max(0, Math.floor(price))) : 0;
   // A stored price outside 1 to 100 is never redeemed: a negative one would add points.
   const redeemable = isRedeemablePrice(price) && currentCoinBalance >= price;
-  const measured = (e: LayoutChangeEvent) => {
-    const width = e.nativeEvent.layout.width;
-    if (width > 0) setHeartsWidth(width);
-  };
 
   return (
     <View style={styles.row} testID={`shop-row-${shopItem.name}`}>
-      <View style={styles.left} onLayout={measured}>
+      <View style={styles.left}>
         <Text style={[ConstantStyles.H4, styles.name]}>{shopItem.name}</Text>
-        <HeartRow hearts={hearts} filled={Math.min(hearts, Math.max(0, currentCoinBalance))} width={heartsWidth} label={t('COMMON_ACC_LABEL_HEART')} />
+        <HeartRow hearts={hearts} filled={Math.min(hearts, Math.max(0, currentCoinBalance))} width={heartsWidthFor(Dimensions.get('window').width)} label={t('COMMON_ACC_LABEL_HEART')} />
       </View>
       <View style={styles.right}>
         <View style={styles.action}>
