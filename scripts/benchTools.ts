@@ -205,7 +205,13 @@ async function timed(page: Page, name: string, act: () => Promise<void>, shownId
     printProfile(((await cdp.send('Profiler.stop')) as any).profile);
     await cdp.detach();
   }
-  return { longest: await longestBetween(page, from, await now(page)), readyMs: ready - from };
+  const to = await now(page);
+  if (process.env.BENCH_TASKS) {
+    const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
+    const inside = tasks.filter(([start]) => start >= from && start < to).map(([start, d]) => `${Math.round(start - from)}+${Math.round(d)}`);
+    console.log(`  ${name}: ready at ${Math.round(ready - from)} ms; long tasks (start+duration) ${inside.join(' ')}`);
+  }
+  return { longest: await longestBetween(page, from, to), readyMs: ready - from };
 }
 
 async function backToTools(page: Page) {

@@ -18,7 +18,7 @@ import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';
 import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
 import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
-import { Analysis } from '../../analysis/Analysis';
+import { Analysis, afterPaint } from '../../analysis/Analysis';
 import { addIcon, deleteIcon } from '../../drawings/marks';
 import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
 import { OnboardingModal } from '../../../onboarding/OnboardingModal';
@@ -215,15 +215,14 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   }, [t]);
   const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
 
-  // The hidden analysis is built a frame after the entries, so the table shows first.
+  // The hidden analysis is built once the table has been painted, so the table shows first.
   const [analysisBuilt, setAnalysisBuilt] = useState(false);
   useEffect(() => {
     if (!entriesLoaded) {
       setAnalysisBuilt(false);
       return undefined;
     }
-    const frame = requestAnimationFrame(() => setAnalysisBuilt(true));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => setAnalysisBuilt(true));
   }, [entriesLoaded]);
 
   const planShown = tab === 'planning' && loadState === 'loaded';
