@@ -81,7 +81,7 @@ async function seedAll(control: StandinControl) {
     return out;
   });
 
-  // Token system: 20 rules, 20 rewards, 2,000 redemptions.
+  // Token system: 20 rules, 20 rewards, 2,000 redemptions (BENCH_TOKEN_HISTORY sets another count).
   const emojis = ['🪥', '📚', '🧸', '🍽️', '🛏️'];
   await seedDoc(s, 'TokenSystemPoints', () => [{ coinBalance: 120 }]);
   await seedDoc(s, 'TokenSystemQuests', () =>
@@ -90,7 +90,7 @@ async function seedAll(control: StandinControl) {
   const rewards = Array.from({ length: 20 }, (_, i) => ({ name: `Belohnung ${i + 1}`, price: 10 + i, lastBoughtTime: 2000 + i }));
   await seedDoc(s, 'TokenSystemShopItems', () => rewards);
   await seedDoc(s, 'TokenSystemPurchaseHistory', () =>
-    Array.from({ length: 2000 }, (_, i) => ({ id: `reward-${i % 20}`, name: rewards[i % 20].name, price: rewards[i % 20].price, lastBoughtTime: 10_000 + i })),
+    Array.from({ length: Number(process.env.BENCH_TOKEN_HISTORY ?? 2000) }, (_, i) => ({ id: `reward-${i % 20}`, name: rewards[i % 20].name, price: rewards[i % 20].price, lastBoughtTime: 10_000 + i })),
   );
 
   // Behaviour diary: two years of weekly ratings for the first situation.
