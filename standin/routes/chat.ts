@@ -323,6 +323,20 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     return { status: 200, body: { data: { delivered, vakofication: own.current } } };
   });
 
+  // Control: a long past for the mascot chat (the bench's 300 messages); replaces the seeded one.
+  router.add('POST', '/__standin/chat/mascot/history', (ctx) => {
+    const user = controlUser(ctx);
+    const count = bodyObject(ctx).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 2000) throw new HttpFail(422, 'count must be 0 to 2000');
+    const own = chatOf(state, user.id);
+    own.history = Array.from({ length: count }, (_, i) => {
+      const record = mascotRecord(`past-${i + 1}`, [`Tipp ${i + 1}: Lob wirkt am besten sofort.`]);
+      const [first] = record.data.responses;
+      return { id: `h${i + 1}`, created_at: new Date(Date.parse('2025-01-01T08:00:00.000Z') + i * 60_000).toISOString(), message: { vakofication: record, responses: [{ frontend_id: first.frontend_id, text: first.text }] } };
+    });
+    return { status: 200, body: { data: { count } } };
+  });
+
   router.add('POST', '/__standin/chat/mascot/navigate', (ctx) => {
     const user = controlUser(ctx);
     const value = bodyObject(ctx).value;

@@ -86,7 +86,10 @@ export const webViewSnapshot: ViewSnapshot = {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     context.drawImage(image, 0, 0, w, h);
-    const uri = canvas.toDataURL('image/png');
+    // Encoded by the browser off the main thread (toDataURL would block the page for it).
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('the canvas gave no PNG');
+    const uri = await asDataUrl(blob);
     if (!uri.startsWith('data:image/png;base64,')) throw new Error('the canvas gave no PNG');
     return uri;
   },

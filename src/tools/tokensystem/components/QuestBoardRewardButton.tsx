@@ -22,7 +22,11 @@ export function QuestBoardRewardButton({ quest, onPress }: { quest: Quest; onPre
   const cover = useRef(new Animated.Value(0)).current;
   const pop = useRef(new Animated.Value(0)).current;
 
+  // At rest on mount: nothing to animate, so twenty rules start no forty animations.
+  const animated = useRef(false);
   useEffect(() => {
+    if (!animated.current && ready) return undefined;
+    animated.current = true;
     const target = ready ? 0 : 1;
     const animation = Animated.parallel([
       Animated.timing(cover, { toValue: target, duration: 100, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),

@@ -1,12 +1,13 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../ui/modals/MessageModal';
-import { BLACK, BLUE_CI } from '../../../ui/constants/AppConstants';
+import { BLACK, BLUE_CI, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
-import { SvgHeart } from '../drawings/SvgHeart';
+import { HEART, HEART_BOX, heartFill } from '../drawings/SvgHeart';
 import { SvgLock } from '../drawings/SvgLock';
 import { isRedeemablePrice, type ShopItem } from '../records';
 
@@ -21,13 +22,44 @@ export function usesLargeHearts(hearts: number, scale: (size: number) => number 
 
 const heartCellOf = (hearts: number) => (usesLargeHearts(hearts) ? LARGE : SMALL);
 
+/**
+ * The heart row as one drawing: each heart centred in its square cell with the gap to its right
+ * and below, wrapping within `width` as a row of boxes would. One drawing per reward keeps a
+ * long price from costing a component per point.
+ */
+export const HeartRow = memo(function HeartRow({ hearts, filled, width, label }: { hearts: number; filled: number; width: number; label: string }) {
+  const { cell, gap } = heartCellOf(hearts);
+  const step = cell + gap;
+  const perLine = Math.max(1, Math.floor((width + 0.01) / step));
+  const lines = Math.ceil(hearts / perLine);
+  if (hearts === 0) return null;
+  const scale = cell / HEART_BOX.width;
+  const dy = (cell - HEART_BOX.height * scale) / 2;
+  const dark = heartFill('darkBlue');
+  const light = heartFill('light');
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="heart-row" style={{ width: Math.min(hearts, perLine) * step, height: lines * step }}>
+      <Svg width={Math.min(hearts, perLine) * step} height={lines * step}>
+        {Array.from({ length: hearts }, (_, i) => (
+          <Path key={i} d={HEART} fill={i < filled ? dark : light} transform={`translate(${(i % perLine) * step} ${Math.floor(i / perLine) * step + dy}) scale(${scale})`} />
+        ))}
+      </Svg>
+    </View>
+  );
+});
+
+/**
+ * The left part's width: 65 % of the shop, which spans the page inside its side paddings. Worked
+ * out rather than measured, as twenty rows measuring themselves would force a layout each.
+ */
+export const heartsWidthFor = (windowWidth: number) => (windowWidth - 2 * PADDING_MARK1_MODERATE_H) * 0.65;
+
 /** One reward: its name, one heart per point (filled as far as the balance reaches), and redeem or lock. */
-export function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
+export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
   const { t } = useTranslation();
   const [lockMessageOpen, setLockMessageOpen] = useState(false);
   const price = shopItem.price;
   const hearts = Number.isFinite(price) ? Math.min(MOST_HEARTS, Math.max(0, Math.floor(price))) : 0;
-  const { cell, gap } = heartCellOf(hearts);
   // A stored price outside 1 to 100 is never redeemed: a negative one would add points.
   const redeemable = isRedeemablePrice(price) && currentCoinBalance >= price;
 
@@ -35,13 +67,7 @@ export function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: S
     <View style={styles.row} testID={`shop-row-${shopItem.name}`}>
       <View style={styles.left}>
         <Text style={[ConstantStyles.H4, styles.name]}>{shopItem.name}</Text>
-        <View style={styles.hearts}>
-          {Array.from({ length: hearts }, (_, i) => (
-            <View key={i} style={[styles.heartCell, { width: cell, height: cell, marginRight: gap, marginBottom: gap }]}>
-              <SvgHeart size={cell} color={i < currentCoinBalance ? 'darkBlue' : 'light'} />
-            </View>
-          ))}
-        </View>
+        <HeartRow hearts={hearts} filled={Math.min(hearts, Math.max(0, currentCoinBalance))} width={heartsWidthFor(Dimensions.get('window').width)} label={t('COMMON_ACC_LABEL_HEART')} />
       </View>
       <View style={styles.right}>
         <View style={styles.action}>
@@ -65,7 +91,7 @@ export function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: S
       </Modal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -79,8 +105,6 @@ const styles = StyleSheet.create({
   right: { width: '35%', alignItems: 'flex-end', justifyContent: 'center' },
   action: { width: '90%' },
   name: { color: BLACK, marginBottom: appModerateVerticalScale(8) },
-  hearts: { flexDirection: 'row', flexWrap: 'wrap' },
-  heartCell: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   lock: {
     width: '100%',
     height: appModerateVerticalScale(32),

@@ -51,7 +51,8 @@ describe('shop row', () => {
     render(<ShopRow shopItem={{ id: 'r', name: 'Zoo', price }} currentCoinBalance={balance} onPress={onPress} />);
     return onPress;
   };
-  const hearts = (color: string) => document.querySelectorAll(`[data-testid="heart-${color}"]`).length;
+  // The row is one drawing: a heart is a path in the colour of its state.
+  const hearts = (color: string) => document.querySelectorAll(`[data-testid="heart-row"] path[fill="${heartFill(color)}"]`).length;
 
   it.each<[number, number, number, number, boolean]>([
     [5, 0, 0, 5, false],

@@ -8,7 +8,8 @@ export type HeartColor = 'lightBlue' | 'darkBlue' | 'dark' | 'light' | string;
 
 const BOX_WIDTH = 100;
 const BOX_HEIGHT = 95;
-const HEART = 'M50 92C50 92 4 60 4 30C4 14 16 3 30 3C40 3 47 9 50 17C53 9 60 3 70 3C84 3 96 14 96 30C96 60 50 92 50 92Z';
+export const HEART_BOX = { width: BOX_WIDTH, height: BOX_HEIGHT };
+export const HEART = 'M50 92C50 92 4 60 4 30C4 14 16 3 30 3C40 3 47 9 50 17C53 9 60 3 70 3C84 3 96 14 96 30C96 60 50 92 50 92Z';
 
 export function heartFill(color?: HeartColor): string {
   if (color === undefined || color === 'lightBlue') return BLUE_CI_LIGHT;

@@ -1,6 +1,6 @@
 // The analysis tab. Two regions of it are captured as pictures for the export, 700 ms after
 // the tab has been shown.
-import React, { memo, useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
@@ -14,6 +14,18 @@ import { WeekActivitiesTotal } from './WeekActivitiesTotal';
 import { AnalysisTable } from './AnalysisTable';
 
 export const CAPTURE_DELAY_MS = 700;
+
+/** Runs `step` in a task of its own once the next frame has been painted; returns its cancel. */
+export function afterPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
 
 export interface AnalysisProps {
   navOption: NavOption;
@@ -32,6 +44,9 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
     const promise = new Promise<void>((r) => (resolve = r));
     tableDrawn.current = { promise, resolve };
   }
+  // The coloured week follows the totals in a task of its own, so neither is one long freeze.
+  const [tableBuilt, setTableBuilt] = useState(false);
+  useEffect(() => afterPaint(() => setTableBuilt(true)), []);
   const region1 = useRef<View>(null);
   const region2 = useRef<View>(null);
   const handOver = useRef(getUpdatedScreenshotsUri);
@@ -76,7 +91,7 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
         <View style={styles.separator} />
         <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_GENERAL')}</Text>
         <StressLevelTotal dataPoints={dataPoints} total={false} />
-        <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} />
+        {tableBuilt ? <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} /> : null}
       </View>
     </View>
   );

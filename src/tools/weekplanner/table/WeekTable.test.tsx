@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../../i18n';
 import type { WeekPlannerDataPoint } from '../model';
 import { WeekTable } from './WeekTable';
+import { touchDown, touchUp } from './touchCell';
 
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
@@ -28,8 +29,8 @@ const prefix = (interactive: boolean) => (interactive ? 'week-cell' : 'analysis-
 async function tap(c: number, interactive = true) {
   const cell = await screen.findByTestId(`${prefix(interactive)}-${c}`);
   await act(async () => {
-    fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
-    fireEvent.mouseUp(cell);
+    touchDown(cell);
+    touchUp(cell);
   });
 }
 const selected = () => screen.queryAllByTestId(/^week-cell-/).filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => Number(el.dataset.testid!.slice(10)));
@@ -81,9 +82,9 @@ describe('week table', () => {
     const deleteEntry = vi.fn();
     render(<Owner navigateTo={vi.fn()} deleteEntry={deleteEntry} />);
     const cell = await screen.findByTestId('week-cell-259');
-    fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
+    touchDown(cell);
     await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-    fireEvent.mouseUp(cell);
+    touchUp(cell);
     expect(deleteEntry).toHaveBeenCalledTimes(1);
     expect(deleteEntry).toHaveBeenCalledWith(ENTRY);
     expect(selected()).toEqual([]);

@@ -47,10 +47,14 @@ export const WeekTable = memo(function WeekTable({
   onFullyDrawn,
 }: WeekTableProps) {
   const { t } = useTranslation();
-  const base = useRef<WeekTableCell[]>(createBaseLayer());
-  const [displayed, setDisplayed] = useState<WeekTableCell[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const base = useRef<WeekTableCell[]>(null as unknown as WeekTableCell[]);
+  base.current ??= createBaseLayer();
+  // The first laying happens while the table is first drawn, so a table never shows its
+  // placeholder for the one frame that laying the cells later would take.
+  const [displayed, setDisplayed] = useState<WeekTableCell[]>(() => renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes));
+  const [loaded, setLoaded] = useState(true);
   const focused = useFocusSafe();
+  const laidFor = useRef<unknown[] | null>(null);
   const latest = useRef({ displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
   latest.current = { displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
 
@@ -120,6 +124,14 @@ export const WeekTable = memo(function WeekTable({
 
   // Laid when first shown, at every focus change and whenever the entries or the range change.
   useEffect(() => {
+    const inputs = [focused, dataPoints, startOfShownIndexes, endOfShownIndexes];
+    const first = laidFor.current === null;
+    laidFor.current = inputs;
+    if (first) {
+      // Laid already while drawn first.
+      if (focused) handUpBar(latest.current.displayed);
+      return;
+    }
     setLoaded(false);
     const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
     const cells = renderFilledCells(base.current, points ?? [], start, end);

@@ -6,7 +6,7 @@ import { appModerateScale, appModerateVerticalScale } from '../../../../ui/scali
 import { fontFamBold } from '../../../../ui/typography/ConstantStyles';
 import type { BehaviourWeekEntry } from '../records';
 import { getBehaviourHeight, getBehaviourValueColor } from '../utils';
-import { yearsAndWeeks, type MonthWeeks } from './yearsAndWeeks';
+import { monthsOfTableYear, type MonthWeeks } from './yearsAndWeeks';
 
 export const WEEK_COLUMN_WIDTH = appModerateScale(49);
 export const BAR_AREA_HEIGHT = appModerateVerticalScale(250);
@@ -27,7 +27,7 @@ const getWeekBGColor = (selected: boolean, highlighted: boolean) => (selected ? 
 /** One year as week columns under their months; a week's bar is as high as its rating. */
 export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEntries, onWeekSelected, permenantHighlightedWeeks }: BehaviorGraphProps) {
   const { t } = useTranslation();
-  const months: MonthWeeks[] = useMemo(() => yearsAndWeeks()[selectedYear] ?? [], [selectedYear]);
+  const months: MonthWeeks[] = useMemo(() => monthsOfTableYear(selectedYear) ?? [], [selectedYear]);
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
 

@@ -10,7 +10,7 @@ import { GraphMedicineYear, type DataPoint } from './GraphMedicineYear';
 import { GraphRosterYear } from './GraphRosterYear';
 import { SideScrollYears } from './SideScrollYears';
 import { dataPointsOf, halfYearSpan, HEADER_HEIGHT, monthsColumnsOf } from './halfYear';
-import { yearsAndWeeks } from './yearsAndWeeks';
+import { monthsOfTableYear } from './yearsAndWeeks';
 
 const WINDOW = Dimensions.get('window');
 export const HALF_YEAR_CHART_WIDTH = appModerateScale(WINDOW.width - 2 * PADDING_DEFAULT);
@@ -25,7 +25,7 @@ export interface GraphProps {
 function GraphView({ userBehaviour, isFirstHalfYear }: GraphProps) {
   const { t } = useTranslation();
   const [year, setYear] = useState(() => new Date().getFullYear());
-  const span = useMemo(() => halfYearSpan(yearsAndWeeks()[year], isFirstHalfYear), [year, isFirstHalfYear]);
+  const span = useMemo(() => halfYearSpan(monthsOfTableYear(year), isFirstHalfYear), [year, isFirstHalfYear]);
   const monthsColumns = useMemo(() => monthsColumnsOf(span, HALF_YEAR_CHART_WIDTH, t), [span, t]);
   // Without a behaviour or its entries the points stay as they were.
   const lastPoints = useRef<DataPoint[]>([]);

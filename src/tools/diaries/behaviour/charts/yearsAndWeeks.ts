@@ -35,10 +35,28 @@ export function monthsOfYear(year: number): MonthWeeks[] {
   return months;
 }
 
+/** A year's months never change, so each is worked out once (a chart shows one year at a time). */
+const monthsCache = new Map<number, MonthWeeks[]>();
+function cachedMonthsOfYear(year: number): MonthWeeks[] {
+  let months = monthsCache.get(year);
+  if (!months) {
+    months = monthsOfYear(year);
+    monthsCache.set(year, months);
+  }
+  return months;
+}
+
+const inTable = (year: number, now: Date) => Number.isInteger(year) && year >= now.getFullYear() - 15 && year <= now.getFullYear() + 4;
+
 /** Twenty years, from 15 before the current calendar year to 4 after it. */
 export function yearsAndWeeks(now: Date = new Date()): YearTable {
   const current = now.getFullYear();
   const table: YearTable = {};
-  for (let year = current - 15; year <= current + 4; year++) table[year] = monthsOfYear(year);
+  for (let year = current - 15; year <= current + 4; year++) table[year] = cachedMonthsOfYear(year);
   return table;
+}
+
+/** One year of that table, without building the other nineteen; undefined outside it. */
+export function monthsOfTableYear(year: number, now: Date = new Date()): MonthWeeks[] | undefined {
+  return inTable(year, now) ? cachedMonthsOfYear(year) : undefined;
 }

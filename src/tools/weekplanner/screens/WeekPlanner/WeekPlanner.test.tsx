@@ -7,6 +7,7 @@ import { deferred } from '../../../../test/deferred';
 import { defaultOnboardingStatus } from '../../../onboardingStatus';
 import { MemoryViewSnapshot, setViewSnapshot } from '../../../../platform/viewSnapshot';
 import { WeekPlannerDumb, type WeekPlannerDumbProps } from './WeekPlannerDumb';
+import { touchDown, touchUp } from '../../table/touchCell';
 
 // Focus runs once at mount; `refocus` runs it again, as coming back to the screen does.
 const focus = vi.hoisted(() => ({ effects: new Set<() => void | (() => void)>() }));
@@ -164,9 +165,9 @@ describe('week planner screen', () => {
     if (family === 'deleteAllWeeklyPlannerEntriesAsync') {
       fireEvent.click(screen.getByTestId('week-planner-delete-all'));
     } else {
-      fireEvent.mouseDown(cell, { button: 0, buttons: 1 });
+      touchDown(cell);
       await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-      fireEvent.mouseUp(cell);
+      touchUp(cell);
     }
     await screen.findByText(i18next.t(family === 'deleteFBDitemsAsync' ? 'WEEK-PLANNER_SURE_DELETE_ACTIVITY' : 'WEEK-PLANNER_SURE_DELETE_ALL'));
     await act(async () => {

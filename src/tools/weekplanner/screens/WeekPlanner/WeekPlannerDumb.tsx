@@ -20,7 +20,7 @@ import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';
 import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
 import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
-import { Analysis } from '../../analysis/Analysis';
+import { Analysis, afterPaint } from '../../analysis/Analysis';
 import { addIcon, deleteIcon } from '../../drawings/marks';
 import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
 import { OnboardingModal } from '../../../onboarding/OnboardingModal';
@@ -243,15 +243,14 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   }, [t]);
   const exportOffered = loadState === 'loaded' && images.length > 0 && dataPoints.length > 0;
 
-  // The hidden analysis is built a frame after the entries, so the table shows first.
+  // The hidden analysis is built once the table has been painted, so the table shows first.
   const [analysisBuilt, setAnalysisBuilt] = useState(false);
   useEffect(() => {
     if (!entriesLoaded) {
       setAnalysisBuilt(false);
       return undefined;
     }
-    const frame = requestAnimationFrame(() => setAnalysisBuilt(true));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => setAnalysisBuilt(true));
   }, [entriesLoaded]);
 
   const planShown = tab === 'planning' && loadState === 'loaded';
@@ -331,7 +330,8 @@ const styles = StyleSheet.create({
   nav: { marginVertical: 12 },
   section: { paddingBottom: 2 * TABBAR_HEIGHT },
   collapsed: { height: 0, overflow: 'hidden' },
-  analysisCollapsed: { height: 0.5, overflow: 'hidden' },
+  // Out of layout and hit testing while hidden; still built, so showing it rebuilds nothing.
+  analysisCollapsed: { display: 'none' },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   linkText: { marginLeft: 8, fontSize: FONTSIZE_DEFAULT, fontFamily: fontFam, color: 'black' },
 });
