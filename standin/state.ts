@@ -228,6 +228,7 @@ export class EntryStore {
   private readonly listOwned;
   private readonly countKind;
   private readonly deleteOne;
+  private readonly deleteOwned;
 
   constructor(db: Db) {
     this.getRow = db.prepare<[string, string], EntryRow>('SELECT key, owner, value FROM entries WHERE kind = ? AND key = ?');
@@ -239,6 +240,7 @@ export class EntryStore {
     this.listOwned = db.prepare<[string, string], EntryRow>('SELECT key, owner, value FROM entries WHERE kind = ? AND owner = ? ORDER BY seq');
     this.countKind = db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM entries WHERE kind = ?');
     this.deleteOne = db.prepare('DELETE FROM entries WHERE kind = ? AND key = ?');
+    this.deleteOwned = db.prepare('DELETE FROM entries WHERE kind = ? AND owner = ?');
   }
 
   get<T>(kind: string, key: string): T | undefined {
@@ -282,6 +284,11 @@ export class EntryStore {
 
   remove(kind: string, key: string): boolean {
     return this.deleteOne.run(kind, key).changes > 0;
+  }
+
+  /** Removes every record of the kind that the owner holds; answers how many. */
+  removeOwned(kind: string, owner: string): number {
+    return this.deleteOwned.run(kind, owner).changes;
   }
 }
 

@@ -328,11 +328,17 @@ export function register(router: Router, state: StandinState, deps: RouteDeps): 
     const user = controlUser(ctx);
     const count = bodyObject(ctx).count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 2000) throw new HttpFail(422, 'count must be 0 to 2000');
-    const own = chatOf(state, user.id);
-    own.history = Array.from({ length: count }, (_, i) => {
-      const record = mascotRecord(`past-${i + 1}`, [`Tipp ${i + 1}: Lob wirkt am besten sofort.`]);
-      const [first] = record.data.responses;
-      return { id: `h${i + 1}`, created_at: new Date(Date.parse('2025-01-01T08:00:00.000Z') + i * 60_000).toISOString(), message: { vakofication: record, responses: [{ frontend_id: first.frontend_id, text: first.text }] } };
+    chatOf(state, user.id);
+    const base = Date.parse('2025-01-01T08:00:00.000Z');
+    // The seeded past is replaced by one of the asked length, in one write.
+    state.transaction(() => {
+      state.entries.removeOwned(K.history, user.id);
+      for (let i = 0; i < count; i++) {
+        const record = mascotRecord(`past-${i + 1}`, [`Tipp ${i + 1}: Lob wirkt am besten sofort.`]);
+        const [first] = record.data.responses;
+        const item: HistoryItem = { id: `h${i + 1}`, created_at: new Date(base + i * 60_000).toISOString(), message: { vakofication: record, responses: [{ frontend_id: first.frontend_id, text: first.text }] } };
+        state.entries.add(K.history, item, user.id);
+      }
     });
     return { status: 200, body: { data: { count } } };
   });
