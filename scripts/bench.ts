@@ -17,6 +17,7 @@ import { buildApp } from './buildApp';
 import { serveStatic } from './staticServer';
 import { launchBrowser, standinControl } from '../e2e/harness';
 import { appNavigate, press, shown, waitGone, waitVisible } from '../e2e/session';
+import { printProfile } from './benchProfile';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
@@ -183,39 +184,6 @@ function watchLoads(cdp: CDPSession, backendPort: number) {
   };
 }
 
-/** BENCH_PROFILE=<test id of a screen>: the functions that took the most time while it opened. */
-function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: number[] }) {
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`;
-    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
-  // Time inside each named function with what it called, once per stack: which component or saga costs.
-  const children = new Map<number, number[]>(profile.nodes.map((n) => [n.id, n.children ?? []]));
-  const byId = new Map<number, any>(profile.nodes.map((n) => [n.id, n]));
-  const total = new Map<string, number>();
-  const walk = (id: number, onStack: Set<string>): number => {
-    const node = byId.get(id);
-    let sum = self.get(id) ?? 0;
-    const f = node.callFrame;
-    const key = f.functionName ? `${f.functionName} ${String(f.url).split('/').pop()}` : '';
-    const counted = key && !onStack.has(key);
-    if (counted) onStack.add(key);
-    for (const child of children.get(id) ?? []) sum += walk(child, onStack);
-    if (counted) {
-      onStack.delete(key);
-      total.set(key, (total.get(key) ?? 0) + sum);
-    }
-    return sum;
-  };
-  walk(profile.nodes[0].id, new Set());
-  console.log('  with what they called:');
-  for (const [key, us] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
-}
 
 const top = (map: Map<string, number>, n: number) => [...map].sort((a, b) => b[1] - a[1]).slice(0, n);
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2).padStart(6)} MB`;

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { standinControl, type StandinControl } from '../e2e/harness';
 import { holdSession, press, shown, waitGone, waitVisible } from '../e2e/session';
+import { printProfile } from './benchProfile';
 
 const EMAIL = 'eltern@example.org';
 const today = () => new Date().toISOString().slice(0, 10);
@@ -162,32 +163,6 @@ interface Timed {
   readyMs: number;
 }
 
-/** BENCH_PROFILE=<figure name>: the functions that took the most time in that figure. */
-function printProfile(profile: { nodes: any[]; samples: number[]; timeDeltas: number[] }) {
-  const self = new Map<number, number>();
-  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-  const byName = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const f = node.callFrame;
-    const key = `${f.functionName || '(anonymous)'} ${String(f.url).split('/').pop()}:${f.lineNumber}`;
-    byName.set(key, (byName.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  for (const [key, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
-  // BENCH_PROFILE_CALLERS=<function name>: the call paths that spent the most in it.
-  const wanted = process.env.BENCH_PROFILE_CALLERS;
-  if (!wanted) return;
-  const parent = new Map<number, any>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node);
-  const paths = new Map<string, number>();
-  for (const node of profile.nodes) {
-    if (node.callFrame.functionName !== wanted) continue;
-    const chain: string[] = [];
-    for (let p = parent.get(node.id); p && chain.length < 8; p = parent.get(p.id)) chain.push(p.callFrame.functionName || '(anonymous)');
-    const key = chain.join(' < ');
-    paths.set(key, (paths.get(key) ?? 0) + (self.get(node.id) ?? 0));
-  }
-  for (const [key, us] of [...paths].sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${wanted} < ${key}`);
-}
 
 /** Runs `act`, waits for the screen, lets it settle 300 ms and reads the longest task since. */
 async function timed(page: Page, name: string, act: () => Promise<void>, shownIds: string[], gone: string[] = []): Promise<Timed> {
@@ -202,7 +177,7 @@ async function timed(page: Page, name: string, act: () => Promise<void>, shownId
   await page.waitForTimeout(300);
   if (cdp) {
     console.log(`profile of ${name}:`);
-    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
+    printProfile(((await cdp.send('Profiler.stop')) as any).profile, 30);
     await cdp.detach();
   }
   const to = await now(page);
