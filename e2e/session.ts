@@ -116,7 +116,7 @@ export async function seedItems(standin: StandinControl, session: SeedSession, d
   return stored;
 }
 
-const ONBOARDING_FLAGS = [
+export const ONBOARDING_FLAGS = [
   'articleAnswersOverviewToolCompleted',
   'tokenSystemCompleted',
   'positiveDiaryCompleted',

@@ -10,7 +10,6 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawn } from 'node:child_process';
-import { pathToFileURL } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startStandin } from '../standin/server';
 import { buildApp } from './buildApp';
@@ -18,6 +17,7 @@ import { serveStatic } from './staticServer';
 import { launchBrowser, standinControl } from '../e2e/harness';
 import { appNavigate, press, shown, waitGone, waitVisible } from '../e2e/session';
 import { printProfile } from './benchProfile';
+import { ALL_WALKTHROUGHS_SEEN, benchTools, fullWeekEntries } from './benchTools';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
@@ -363,16 +363,6 @@ async function bareRun(page: Page, cdp: CDPSession, url: string, heapReport: boo
   return { startText, firstStart, heapMB, tabSwitch, push, modal };
 }
 
-type BenchTools = (page: Page, appUrl: string, standinUrl: string) => Promise<Record<string, number>>;
-
-/** The tools' first opens, measured by scripts/benchTools.ts where it exists. */
-async function loadBenchTools(): Promise<BenchTools | undefined> {
-  const file = path.join(import.meta.dirname, 'benchTools.ts');
-  if (!fs.existsSync(file)) return undefined;
-  const module = (await import(pathToFileURL(file).href)) as { benchTools?: BenchTools };
-  return module.benchTools;
-}
-
 /** The parent answered the road map before, so home shows the plan's modules. */
 async function seedPlan(control: ReturnType<typeof standinControl>) {
   const reply = await control.json('POST', '/api/v2/login', { email: 'eltern@example.org', password: 'Sicher123!', device_id: 'bench' });
@@ -386,25 +376,9 @@ async function seedPlan(control: ReturnType<typeof standinControl>) {
 /** Day length 00:00-24:00, one-hour entries over all 672 cells, the walkthrough already seen. */
 async function seedFullWeek(control: ReturnType<typeof standinControl>, membershipId: string, token: string) {
   const items = (doc: string) => `/api/v1/memberships/${membershipId}/firebase/documents/${doc}/items`;
-  const flags = ['articleAnswersOverviewToolCompleted', 'tokenSystemCompleted', 'positiveDiaryCompleted', 'behaviorDiaryCompleted', 'weekPlannerCompleted', 'emergencyPlanCompleted', 'headlightModelCompleted', 'rulesOverviewCompleted'];
-  await control.json('POST', items('toolOnboardingStatus'), { item: { data: Object.fromEntries(flags.map((f) => [f, true])) } }, token);
+  await control.json('POST', items('toolOnboardingStatus'), { item: { data: ALL_WALKTHROUGHS_SEEN } }, token);
   await control.json('POST', items('WeekPlannerEntryDayLength'), { item: { data: { startIndex: 0, endIndex: 672 } } }, token);
-  const feelings = ['veryRelaxed', 'relaxed', 'neutral', 'stressed', 'veryStressed'];
-  const activities = [
-    { id: '000', title: 'WEEK-PLANNER_CATEGORY_I_STAND-UP', icon: 'clock' },
-    { id: '008', title: 'WEEK-PLANNER_CATEGORY_I_COOKING', icon: 'cooking' },
-    { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
-    { id: '014', title: 'WEEK-PLANNER_CATEGORY_I_FAMILY_TIME', icon: 'family' },
-  ];
-  const writes: Promise<unknown>[] = [];
-  for (let day = 0; day < 7; day++) {
-    for (let hour = 0; hour < 24; hour++) {
-      const first = hour * 28 + day;
-      const data = { indexInArray: [0, 7, 14, 21].map((k) => first + k), feeling: feelings[(day + hour) % 5], activity: activities[hour % 4], selected: false };
-      writes.push(control.json('POST', items('WeekPlannerEntry'), { item: { data } }, token));
-    }
-  }
-  await Promise.all(writes);
+  await Promise.all(fullWeekEntries().map((data) => control.json('POST', items('WeekPlannerEntry'), { item: { data } }, token)));
 }
 
 /** A fresh context and page with the viewport of a phone; closed whatever happens. */
@@ -435,10 +409,6 @@ async function main() {
   const control = standinControl(standin.url);
   const bundle = bundleSizes(outDir);
   const bareBundle = bundleSizes(path.join(bareDir, 'dist'));
-  const benchTools = await loadBenchTools().catch((error) => {
-    console.error(`scripts/benchTools.ts did not load: ${String(error)}`);
-    return undefined;
-  });
   const { browser } = await launchBrowser();
   const pairs: { app: AppRun; bare: BareRun; tools?: Record<string, number> }[] = [];
   try {
@@ -464,14 +434,12 @@ async function main() {
           bareResult = await inPage(browser, `bare run ${i + 1}`, (page, cdp) => bareRun(page, cdp, bare.url, heapReport));
         }
       }
-      let tools: Record<string, number> | undefined;
-      if (benchTools) {
-        tools = await inPage(browser, `tools run ${i + 1}`, async (page, cdp) => {
-          await throttled(page, cdp, 'START_MAIN', false);
-          await control.reset();
-          return benchTools(page, app.url, standin.url);
-        });
-      }
+      // The tools' first opens, measured by scripts/benchTools.ts.
+      const tools = await inPage(browser, `tools run ${i + 1}`, async (page, cdp) => {
+        await throttled(page, cdp, 'START_MAIN', false);
+        await control.reset();
+        return benchTools(page, app.url, standin.url);
+      });
       if (appResult && bareResult) pairs.push({ app: appResult, bare: bareResult, tools });
     }
   } finally {
@@ -536,7 +504,6 @@ async function main() {
   console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling, medians\n`);
   for (const row of table) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
   console.log(`\nbare stack's floor (longest task): tab switch ${floor.tabSwitchMs} ms, push ${floor.pushMs} ms, modal ${floor.modalMs} ms`);
-  if (!benchTools) console.log('(no scripts/benchTools.ts: the tools\' rows are left out)');
   const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
   for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
   console.log('\n' + JSON.stringify(result, null, 2));

@@ -3,7 +3,7 @@
 // `npm run bench` calls benchTools; `tsx scripts/benchToolsRun.ts` runs it alone.
 import type { Page } from 'playwright-core';
 import { standinControl, type StandinControl } from '../e2e/harness';
-import { holdSession, press, shown, waitGone, waitVisible } from '../e2e/session';
+import { ONBOARDING_FLAGS, holdSession, press, shown, waitGone, waitVisible } from '../e2e/session';
 import { printProfile } from './benchProfile';
 
 const EMAIL = 'eltern@example.org';
@@ -52,18 +52,11 @@ function isoWeekOf(date: Date): { year: number; week: number } {
   return { year: d.getUTCFullYear(), week: Math.ceil(((d.getTime() - yearStart) / 86400000 + 1) / 7) };
 }
 
-export const BEHAVIOUR_QUESTION = 'situation-k2-1';
+/** Every walkthrough marked as seen. */
+export const ALL_WALKTHROUGHS_SEEN = Object.fromEntries(ONBOARDING_FLAGS.map((flag) => [flag, true]));
 
-async function seedAll(control: StandinControl) {
-  const { data } = await control.json('POST', '/__standin/token', { email: EMAIL });
-  const s: Seed = { control, token: data.auth_token, membershipId: data.memberships[0].id };
-  const flags = ['articleAnswersOverviewToolCompleted', 'tokenSystemCompleted', 'positiveDiaryCompleted', 'behaviorDiaryCompleted', 'weekPlannerCompleted', 'emergencyPlanCompleted', 'headlightModelCompleted', 'rulesOverviewCompleted'];
-  await seedDoc(s, 'toolOnboardingStatus', () => [Object.fromEntries(flags.map((f) => [f, true]))]);
-  // The token system's, the positive diary's and the behaviour diary's articles are read.
-  await seedDoc(s, 'articleReadingState', () => [readArticle(5, 9, 1), readArticle(5, 2, 4), readArticle(8, 1, 1)]);
-
-  // A full week: day length 00:00-24:00, one-hour entries over all 672 cells.
-  await seedDoc(s, 'WeekPlannerEntryDayLength', () => [{ startIndex: 0, endIndex: 672 }]);
+/** One-hour week-planner entries over all 672 cells of a week shown from 00:00 to 24:00. */
+export function fullWeekEntries(): Record<string, unknown>[] {
   const feelings = ['veryRelaxed', 'relaxed', 'neutral', 'stressed', 'veryStressed'];
   const activities = [
     { id: '000', title: 'WEEK-PLANNER_CATEGORY_I_STAND-UP', icon: 'clock' },
@@ -71,16 +64,28 @@ async function seedAll(control: StandinControl) {
     { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
     { id: '014', title: 'WEEK-PLANNER_CATEGORY_I_FAMILY_TIME', icon: 'family' },
   ];
-  await seedDoc(s, 'WeekPlannerEntry', () => {
-    const out: Record<string, unknown>[] = [];
-    for (let day = 0; day < 7; day++) {
-      for (let hour = 0; hour < 24; hour++) {
-        const first = hour * 28 + day;
-        out.push({ indexInArray: [0, 7, 14, 21].map((k) => first + k), feeling: feelings[(day + hour) % 5], activity: activities[hour % 4], selected: false });
-      }
+  const out: Record<string, unknown>[] = [];
+  for (let day = 0; day < 7; day++) {
+    for (let hour = 0; hour < 24; hour++) {
+      const first = hour * 28 + day;
+      out.push({ indexInArray: [0, 7, 14, 21].map((k) => first + k), feeling: feelings[(day + hour) % 5], activity: activities[hour % 4], selected: false });
     }
-    return out;
-  });
+  }
+  return out;
+}
+
+export const BEHAVIOUR_QUESTION = 'situation-k2-1';
+
+async function seedAll(control: StandinControl) {
+  const { data } = await control.json('POST', '/__standin/token', { email: EMAIL });
+  const s: Seed = { control, token: data.auth_token, membershipId: data.memberships[0].id };
+  await seedDoc(s, 'toolOnboardingStatus', () => [ALL_WALKTHROUGHS_SEEN]);
+  // The token system's, the positive diary's and the behaviour diary's articles are read.
+  await seedDoc(s, 'articleReadingState', () => [readArticle(5, 9, 1), readArticle(5, 2, 4), readArticle(8, 1, 1)]);
+
+  // A full week: day length 00:00-24:00, one-hour entries over all 672 cells.
+  await seedDoc(s, 'WeekPlannerEntryDayLength', () => [{ startIndex: 0, endIndex: 672 }]);
+  await seedDoc(s, 'WeekPlannerEntry', fullWeekEntries);
 
   // Token system: 20 rules, 20 rewards, 2,000 redemptions (BENCH_TOKEN_HISTORY sets another count).
   const emojis = ['🪥', '📚', '🧸', '🍽️', '🛏️'];
