@@ -479,7 +479,14 @@ async function main() {
     'week planner full week, longest task / bare tab switch (ms)': { ...figure((p) => p.app.weekPlannerOpen.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
     'week planner full week, ready / bare push shown (ms)': { ...figure((p) => p.app.weekPlannerOpen.ms, (b) => b.push.ms), target: '≤ 3' },
     'week planner tap, longest task / bare modal (ms)': { ...figure((p) => p.app.weekPlannerTap.longest, (b) => b.modal.longest), target: '≤ 1' },
-    ...Object.fromEntries(toolNames.map((name) => [`${name}, longest task / bare tab switch (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.tabSwitch.longest), target: '≤ 1' }])),
+    // A tool's longest task stands against the bare tab switch; its time until ready against the bare push.
+    ...Object.fromEntries(
+      toolNames.map((name) =>
+        name.endsWith('ReadyMs')
+          ? [`${name.slice(0, -'ReadyMs'.length)}, ready / bare push shown (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.push.ms), target: '–' }]
+          : [`${name}, longest task / bare tab switch (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.tabSwitch.longest), target: '≤ 1' }],
+      ),
+    ),
   };
   const appOnly: Record<string, string> = {
     'lazy JS, gzip (KB), chunks': `${kb(bundle.lazyJs.gzip)}, ${bundle.lazyChunks}`,
