@@ -11,7 +11,8 @@ export interface StoredItem<T = any> {
   updated_at?: string;
 }
 
-const timeOf = (item: StoredItem): number => {
+/** When a record was last written, by its `updated_at`; without one it counts as oldest. */
+export const writtenAt = (item: { updated_at?: string } | null | undefined): number => {
   const ms = item?.updated_at ? Date.parse(item.updated_at) : NaN;
   return Number.isNaN(ms) ? Number.NEGATIVE_INFINITY : ms;
 };
@@ -21,7 +22,7 @@ export function newestItem<I extends StoredItem>(items: readonly I[] | null | un
   let newest: I | undefined;
   for (const item of items ?? []) {
     if (!item) continue;
-    if (newest === undefined || timeOf(item) >= timeOf(newest)) newest = item;
+    if (newest === undefined || writtenAt(item) >= writtenAt(newest)) newest = item;
   }
   return newest;
 }

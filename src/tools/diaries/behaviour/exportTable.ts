@@ -16,6 +16,7 @@ import { findDiaryItem, type UserBehaviour } from './records';
 import { getBehaviourTitleFromQuestion } from './utils';
 import type { BehaviourDiaryTemplateData, BehaviourTemplateRow } from './behaviourTemplate';
 import type { BehaviourKind } from './behaviourKinds';
+import { isRecord } from '../../../app/replyShape';
 
 const byNumber = (a: string, b: string) => Number(a) - Number(b);
 
@@ -81,7 +82,6 @@ export function getBehaviourTemplateTable(
   });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** A list of document items, each with its data record. */
 const isItemList = (value: unknown): value is DocumentItem[] => Array.isArray(value) && value.every((item) => isRecord(item) && isRecord(item.data));
 

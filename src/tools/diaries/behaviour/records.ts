@@ -1,5 +1,5 @@
 import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInteractor';
-import { newestItem } from '../../../app/singletonDocument';
+import { newestItem, writtenAt } from '../../../app/singletonDocument';
 
 /** 0 (no problem) to 4 (serious problems), the scale of the articles' slider questions. */
 export type BehaviourRating = 0 | 1 | 2 | 3 | 4;
@@ -39,11 +39,6 @@ export type BehaviourDiaryRecord = BehaviourDiaryItem<BehaviourDiaryData>;
 export function findDiaryItem(items: readonly BehaviourDiaryItem[] | null | undefined, articlePath: string): BehaviourDiaryRecord | undefined {
   return newestItem((items ?? []).filter((item) => item?.data?.articlePath === articlePath)) as BehaviourDiaryRecord | undefined;
 }
-
-const writtenAt = (entry: BehaviourWeekEntry | undefined): number => {
-  const ms = entry?.updated_at ? Date.parse(entry.updated_at) : NaN;
-  return Number.isNaN(ms) ? Number.NEGATIVE_INFINITY : ms;
-};
 
 /** One behaviour from two copies: each week as last written (this copy on a tie), the rest from this copy. */
 function mergeBehaviour(stored: UserBehaviour, mine: UserBehaviour): UserBehaviour {
