@@ -79,8 +79,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const balanceRef = useRef<CoinBalance | undefined>(undefined);
   const writeSeq = useRef(0);
   const pendingWrites = useRef(0);
-  // Set before anything is sent, so a second press in the same moment finds the redeem under way.
-  const redeeming = useRef(false);
+  // Taken before anything is sent, so a second press in the same moment finds the redeem under way.
+  const oneRedeemAtATime = useOneAtATime();
   const undoOffer = useRef(0);
   const latest = useRef({ props, quests, shopItems, purchaseEntries });
   latest.current = { props, quests, shopItems, purchaseEntries };
@@ -235,15 +235,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   };
 
   // One redeem at a time: the next one starts from the balance this one's write stored.
-  const buyItem = async (reward: ShopItem) => {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    try {
-      await redeem(reward);
-    } finally {
-      redeeming.current = false;
-    }
-  };
+  const buyItem = (reward: ShopItem) => oneRedeemAtATime(() => redeem(reward));
 
   const redeem = async (reward: ShopItem) => {
     if (!isRedeemablePrice(reward.price)) return;
