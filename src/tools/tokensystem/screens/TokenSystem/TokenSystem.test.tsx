@@ -109,6 +109,45 @@ describe('token-system screen', () => {
     await waitFor(() => expect(figure()).toBe('5'));
   });
 
+  // Offline or the backend down: the write fails, and so does every load that might repair the figure.
+  it.each([
+    ['offline', () => Object.assign(new TypeError('Failed to fetch'))],
+    ['the backend down', () => Object.assign(new Error('502'), { status: 502 })],
+  ])('%s, a failed award puts the stored balance back at once, without a load', async (_case, failure) => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 5 })], [QUESTS_DOC]: [quest('q1', 'Lesen', 3, 2), quest('q2', 'Malen', 2, 1)] });
+    open({}, fbd);
+    fireEvent.click(await screen.findByTestId('quest-Lesen'));
+    await waitFor(() => expect(storedBalance(fbd)).toEqual([8]));
+    fbd.fbdInteractor.loadFBDitems.mockImplementation(async () => {
+      throw failure();
+    });
+    fbd.fbdInteractor.updateFBDitems.mockImplementation(async () => {
+      throw failure();
+    });
+    fireEvent.click(screen.getByTestId('quest-Malen'));
+    expect(figure()).toBe('10');
+    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
+    expect(figure()).toBe('8');
+    expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID);
+  });
+
+  it('of two awards on their way, the failed one alone leaves the figure', async () => {
+    const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 5 })], [QUESTS_DOC]: [quest('q1', 'Lesen', 3, 2), quest('q2', 'Malen', 2, 1)] });
+    open({}, fbd);
+    await screen.findByTestId('quest-Lesen');
+    // The first award's write finds the backend down; the second's is held on its way, then stored.
+    fbd.fbdInteractor.loadFBDitems.mockRejectedValueOnce(Object.assign(new Error('503'), { status: 503 }));
+    const gate = fbd.hold();
+    fireEvent.click(screen.getByTestId('quest-Lesen'));
+    fireEvent.click(screen.getByTestId('quest-Malen'));
+    expect(figure()).toBe('10');
+    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
+    expect(figure()).toBe('7');
+    gate.resolve(undefined);
+    await waitFor(() => expect(storedBalance(fbd)).toEqual([7]));
+    await waitFor(() => expect(figure()).toBe('7'));
+  });
+
   it('a double press on redeem redeems once; the next redeem starts from the balance that one stored', async () => {
     const { fbd } = open({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 10 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 4, 5)] });
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));

@@ -79,6 +79,9 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const balanceRef = useRef<CoinBalance | undefined>(undefined);
   const writeSeq = useRef(0);
   const pendingWrites = useRef(0);
+  // The balance as the backend last gave it, and the changes the figure shows ahead of their answer.
+  const storedBalanceRef = useRef<CoinBalance | undefined>(undefined);
+  const changesOnScreen = useRef(new Map<number, number>());
   // Taken before anything is sent, so a second press in the same moment finds the redeem under way.
   const oneRedeemAtATime = useOneAtATime();
   const undoOffer = useRef(0);
@@ -97,6 +100,30 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     if (present.current) setBalanceState(next);
   }, []);
 
+  const applyStored = useCallback(
+    (stored: CoinBalance | undefined) => {
+      storedBalanceRef.current = stored;
+      applyBalance(stored);
+    },
+    [applyBalance],
+  );
+
+  /** A failed write's change leaves the figure at once: what is stored, plus what is still on its way. */
+  const takeOffFigure = useCallback(
+    (seq: number) => {
+      const change = changesOnScreen.current.get(seq);
+      if (change === undefined) return;
+      changesOnScreen.current.delete(seq);
+      const shown = balanceRef.current;
+      const stored = storedBalanceRef.current;
+      const onTheWay = [...changesOnScreen.current.values()].reduce((sum, each) => sum + each, 0);
+      const coins = stored ? coinsOf(stored) + onTheWay : coinsOf(shown) - change;
+      const id = hasItemId(stored?.id) ? stored?.id : shown?.id;
+      applyBalance({ ...(shown ?? {}), ...(hasItemId(id) ? { id } : {}), coinBalance: Math.max(0, coins) });
+    },
+    [applyBalance],
+  );
+
   const notSaved = useCallback(() => {
     toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NOT_SAVED_TOAST_ID });
   }, [t]);
@@ -105,32 +132,39 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     // Only ever after a failed write, which has told the parent already.
     const result = await withOwnFailureMessage(() => latest.current.props.loadCoinBalanceAsync());
     // A write still on its way decides the figure when it answers.
-    if (result.success && result.result && pendingWrites.current === 0) applyBalance(result.result);
-  }, [applyBalance]);
+    if (result.success && result.result && pendingWrites.current === 0) applyStored(result.result);
+  }, [applyStored]);
 
   /**
    * Sends one balance write. Only the newest write's answer replaces the figure; an older one
-   * only lends the id it learnt. A failure says so and shows the stored balance again.
+   * only lends the id it learnt. A failure says so and takes its change off the figure at once
+   * (`onScreen`: the figure already shows it); a reload may follow, for fresh figures only.
    */
   const writeBalance = useCallback(
-    async (next: CoinBalanceWrite, { useAnswer, reportFailure = true }: { useAnswer: boolean; reportFailure?: boolean }) => {
+    async (next: CoinBalanceWrite, { useAnswer, reportFailure = true, onScreen = false }: { useAnswer: boolean; reportFailure?: boolean; onScreen?: boolean }) => {
       const seq = ++writeSeq.current;
       pendingWrites.current += 1;
+      if (onScreen) changesOnScreen.current.set(seq, next.change ?? 0);
       // Told here, or by the redeem that sent it.
       const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertCoinBalanceAsync(next));
       pendingWrites.current -= 1;
       if (result.success && result.result) {
+        changesOnScreen.current.delete(seq);
         const stored = result.result;
+        storedBalanceRef.current = stored;
         const shown = balanceRef.current;
         if (useAnswer && seq === writeSeq.current) applyBalance(stored);
         else if (shown && !hasItemId(shown.id) && hasItemId(stored.id)) applyBalance({ ...shown, id: stored.id });
-      } else if (reportFailure) {
-        notSaved();
-        void reloadBalance();
+      } else {
+        takeOffFigure(seq);
+        if (reportFailure) {
+          notSaved();
+          void reloadBalance();
+        }
       }
       return result;
     },
-    [applyBalance, notSaved, reloadBalance],
+    [applyBalance, notSaved, takeOffFigure, reloadBalance],
   );
 
   const reloadQuests = useCallback(async () => {
@@ -169,7 +203,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       const stored = loadedBalance.result;
       // While a write is on its way its answer is newer than this load.
       const writing = pendingWrites.current > 0;
-      if (!writing) applyBalance(stored);
+      if (!writing) applyStored(stored);
       // The first opening makes the balance item, unless a write on its way makes it anyway.
       if (!writing && stored && !hasItemId(stored.id)) void writeBalance({ coinBalance: 0, change: 0 }, { useAnswer: true });
       setQuests(loadedQuests.result ?? []);
@@ -178,7 +212,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     } finally {
       if (present.current) setLoading(false);
     }
-  }, [applyBalance, writeBalance, t]);
+  }, [applyStored, writeBalance, t]);
 
   useFocusEffect(
     useCallback(() => {
@@ -203,7 +237,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const next: CoinBalance = { ...(before ?? {}), coinBalance: base + quest.rewardCoins };
     applyBalance(next);
     // Each write applies its change to the stored balance: another phone's points stay counted.
-    const award = writeBalance({ ...next, change: quest.rewardCoins }, { useAnswer: true });
+    const award = writeBalance({ ...next, change: quest.rewardCoins }, { useAnswer: true, onScreen: true });
     // Points that were never stored are not offered for undoing.
     const offer = undoToast('POINT-PLAN_GIVE_POINTS', () => {
       const shown = coinsOf(balanceRef.current);
@@ -212,7 +246,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
         // An award that was not stored has nothing to take back.
         if (!awarded.success) return;
         const known = balanceRef.current?.id;
-        void writeBalance({ id: hasItemId(known) ? known : awarded.result?.id, coinBalance: Math.max(0, shown - quest.rewardCoins), change: -quest.rewardCoins }, { useAnswer: true });
+        void writeBalance({ id: hasItemId(known) ? known : awarded.result?.id, coinBalance: Math.max(0, shown - quest.rewardCoins), change: -quest.rewardCoins }, { useAnswer: true, onScreen: true });
       });
     });
     void award.then((result) => result.success || withdrawUndo(offer));
@@ -276,7 +310,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
         const previous = restoredBalance();
         applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
         void restoreReward(listed).then((ok) => ok || notSaved());
-        void writeBalance(previous, { useAnswer: true });
+        void writeBalance(previous, { useAnswer: true, onScreen: true });
       });
       return;
     }
@@ -291,7 +325,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     if (spent.success) {
       const previous = restoredBalance();
       applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
-      putBack.push(writeBalance(previous, { useAnswer: true }));
+      putBack.push(writeBalance(previous, { useAnswer: true, onScreen: true }));
     } else {
       putBack.push(reloadBalance());
     }
