@@ -145,6 +145,35 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'token system: an award made offline says so and shows the stored balance again at once',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 5 });
+          await seedItems(standin, s, QUESTS, [rule('Hausaufgaben', 3, 1, '📚')]);
+        },
+      });
+      await waitFor(async () => (await figure(page)) === '5', 10000, 'the figure 5');
+      await page.context().setOffline(true);
+      try {
+        await press(page, 'quest-Hausaufgaben');
+        await waitText(page, 'Änderungen konnten nicht gespeichert werden.', 15000);
+        // No load can answer while offline: the figure is put back by the failure itself.
+        await waitFor(async () => (await figure(page)) === '5', 1000, `the stored 5 at once, got ${await figure(page)}`);
+        await settled(page);
+        await screenshot('token-award-offline');
+        for (let i = 0; i < 10; i++) {
+          await page.waitForTimeout(500);
+          expect((await figure(page)) === '5', `the figure stays at the stored 5, got ${await figure(page)}`);
+        }
+        expect(!(await visible(page, 'TOAST_ACTION_0')), 'no undo offered for points never stored');
+      } finally {
+        await page.context().setOffline(false);
+      }
+      expect(JSON.stringify(await balances(standin, session)) === '[5]', 'nothing stored');
+    },
+  },
+  {
     name: 'token system: a redeem spends after the answer, covers the screen, moves the reward up and is undone; a dearer one is locked',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await openTokenSystem(page, appUrl, standin, {
