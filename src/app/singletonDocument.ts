@@ -27,6 +27,33 @@ export function newestItem<I extends StoredItem>(items: readonly I[] | null | un
   return newest;
 }
 
+/** The items from the oldest write to the newest; without times (or on a tie) in listed order. */
+export function byWriteTime<I extends StoredItem>(items: readonly I[] | null | undefined): I[] {
+  return (items ?? [])
+    .filter((item): item is I => !!item)
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => {
+      const [x, y] = [writtenAt(a.item), writtenAt(b.item)];
+      return x === y ? a.index - b.index : x < y ? -1 : 1;
+    })
+    .map(({ item }) => item);
+}
+
+/** Folds two copies of one record into one; `newer` is the copy written later. */
+export type MergeCopies<T> = (older: T, newer: T) => T;
+
+/**
+ * Every stored copy of the record as one: the newest item, its data folded from all of them,
+ * oldest first. So what one phone wrote while another inserted a second copy stays in sight.
+ */
+export function mergedItem<T, I extends StoredItem<T>>(items: readonly I[] | null | undefined, merge: MergeCopies<T>): I | undefined {
+  const ordered = byWriteTime(items);
+  const newest = ordered.at(-1);
+  if (!newest || ordered.length === 1) return newest;
+  const data = ordered.slice(1).reduce<T>((folded, item) => merge(folded, item.data as T), ordered[0].data as T);
+  return { ...newest, data };
+}
+
 export interface SingletonStore<T, I extends StoredItem<T> = StoredItem<T>> {
   /** The items that may hold the record; rejects when they cannot be read. */
   load(): Promise<readonly I[]>;
@@ -41,6 +68,8 @@ export interface SingletonWrite<T, I extends StoredItem<T>> {
   knownId?: I['id'];
   /** Read the stored item even with a known id: the record is computed from what is stored. */
   readFirst?: boolean;
+  /** Given, the stored item handed to `record` is the merge of every stored copy. */
+  merge?: MergeCopies<T>;
 }
 
 /**
@@ -50,7 +79,10 @@ export interface SingletonWrite<T, I extends StoredItem<T>> {
 export async function writeSingleton<T, I extends StoredItem<T>>(store: SingletonStore<T, I>, write: SingletonWrite<T, I>): Promise<I> {
   const known = write.knownId !== undefined && write.knownId !== null && write.knownId !== '';
   if (known && !write.readFirst) return store.update(write.knownId as I['id'], write.record(undefined));
-  const stored = newestItem(await store.load());
+  const items = await store.load();
+  // Only a list read from the store proves it empty; anything else must not lead to a second record.
+  if (!Array.isArray(items)) throw new Error('The stored record cannot be looked up: the store gave no item list');
+  const stored = write.merge ? mergedItem(items, write.merge) : newestItem(items);
   if (stored) return store.update(stored.id, write.record(stored));
   return store.insert(write.record(undefined));
 }
