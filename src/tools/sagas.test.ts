@@ -162,6 +162,46 @@ describe('headlight model and rules plan', () => {
     expect(fbd.docs.SpotlightDocName).toHaveLength(1);
   });
 
+  describe('two copies of the worksheet (two phones that inserted at once)', () => {
+    const tag = (id: string, text = '', updatedAt = '') => ({ id, title: id, placeholder: `${id}_PLACEHOLDER`, text, updatedAt });
+    const copy = (id: string, updated_at: string, tags: ReturnType<typeof tag>[]) => ({ id, updated_at, data: { data: [{ id: 'TAB', text: 'TAB', data: [{ id: 'PAGE', text: 'PAGE', tags }] }] } });
+    const texts = (record: any) => Object.fromEntries(record.data[0].data[0].tags.map((t: any) => [t.id, [t.text, t.updatedAt]]));
+    const OLD = '2024-05-01T10:00:00Z';
+    const NEW = '2024-05-02T10:00:00Z';
+
+    it.each<[string, [string, string], [string, string], [string, string]]>([
+      ['the text saved on the later day, though in the older copy', ['alt', 'Di. 02 Januar 2024'], ['neu', 'Mo. 01 Januar 2024'], ['alt', 'Di. 02 Januar 2024']],
+      ['on the same day the newer copy\'s', ['alt', 'Mo. 01 Januar 2024'], ['neu', 'Mo. 01 Januar 2024'], ['neu', 'Mo. 01 Januar 2024']],
+      ['dates in English too', ['old', 'Tue. 02 January 2024'], ['new', 'Mon. 01 January 2024'], ['old', 'Tue. 02 January 2024']],
+      ['without a readable date the newer copy\'s', ['alt', 'gestern'], ['neu', ''], ['neu', '']],
+    ])('the load shows every field of both, and of a field in both %s', async (_name, older, newer, shown) => {
+      const { t } = make(
+        memoryFbd({
+          SpotlightDocName: [
+            copy('h2', NEW, [tag('A', ...newer), tag('B'), tag('C', 'nur neu', 'Mo. 01 Januar 2024')]),
+            copy('h1', OLD, [tag('A', ...older), tag('B', 'nur alt', 'So. 31 Dezember 2023'), tag('C')]),
+          ],
+        }),
+      );
+      const result: any = await t.run(tools.getHeadlightDataRequest());
+      expect(result.result[0].id).toBe('h2');
+      expect(texts(result.result[0])).toEqual({ A: shown, B: ['nur alt', 'So. 31 Dezember 2023'], C: ['nur neu', 'Mo. 01 Januar 2024'] });
+    });
+
+    it('the next save writes the merge with its own change to the newest copy', async () => {
+      const fbd = memoryFbd({
+        SpotlightDocName: [copy('h1', OLD, [tag('A', 'von Mama', 'Mo. 01 Januar 2024'), tag('B'), tag('C')]), copy('h2', NEW, [tag('A'), tag('B', 'von Papa', 'Mo. 01 Januar 2024'), tag('C')])],
+      });
+      const { t } = make(fbd);
+      const shown = ((await t.run(tools.getHeadlightDataRequest())) as any).result[0];
+      const typed = { ...shown, data: [{ ...shown.data[0], data: [{ ...shown.data[0].data[0], tags: shown.data[0].data[0].tags.map((x: any) => (x.id === 'C' ? { ...x, text: 'neu', updatedAt: 'Di. 02 Januar 2024' } : x)) }] }] };
+      expect((await t.run(tools.addHeadlightDataRequest({ ...typed, changedTags: ['C'] }))).success).toBe(true);
+      const newest = fbd.docs.SpotlightDocName.find((item) => item.id === 'h2');
+      expect(texts(newest.data)).toEqual({ A: ['von Mama', 'Mo. 01 Januar 2024'], B: ['von Papa', 'Mo. 01 Januar 2024'], C: ['neu', 'Di. 02 Januar 2024'] });
+      expect(fbd.calls.filter((c) => c.startsWith('PUT') || c.startsWith('POST'))).toEqual(['PUT SpotlightDocName h2']);
+    });
+  });
+
   it('loads rules newest first, a rule without creation time last, with the shown date', async () => {
     const { t } = make(
       memoryFbd({

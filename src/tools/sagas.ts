@@ -7,8 +7,8 @@ import { crashReporting } from '../platform/crashReporting';
 import * as tools from './actions';
 import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
-import { newestItem, writeSingleton } from '../app/singletonDocument';
-import { withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
+import { mergedItem, writeSingleton } from '../app/singletonDocument';
+import { mergeHeadlightCopies, withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
 import { applyBehaviourChange, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
 import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
@@ -115,9 +115,9 @@ export function* getHeadlightModelSaga(action: Action): Generator<any, void, any
     const membership = yield select(getMembership);
     const { fbdInteractor } = yield* getDependencies();
     const items = usableItems(yield call([fbdInteractor, fbdInteractor.loadFBDitems], { docName: HEADLIGHT_DOC }, membership));
-    // The screen shows the first record: the newest, should the store hold more than one.
-    const newest = newestItem(items);
-    const ordered = newest ? [newest, ...items.filter((item) => item !== newest)] : [];
+    // The screen shows the first record: should the store hold more than one, all of them merged under the newest's id.
+    const merged = mergedItem(items, mergeHeadlightCopies);
+    const ordered = merged ? [merged, ...items.filter((item) => item.id !== merged.id)] : [];
     yield answer(action, tools.getHeadlightDataSuccess, ordered.map((item) => ({ id: item.id, ...item.data })));
   } catch (error) {
     yield answer(action, tools.getHeadlightDataFailure, error);
@@ -146,6 +146,7 @@ export function* addHeadlightModelDataSaga(action: Action<Record<string, any>>):
           knownId: hasId(payload.id) ? payload.id : undefined,
           // Knowing what changed, the save applies just that to the record as stored now (the other parent's phone may have written since).
           readFirst: changed !== undefined,
+          merge: mergeHeadlightCopies,
           record: (stored) => {
             if (!stored) return payload;
             const tabs = changed ? withChangedTags(payload.data, stored.data?.data, changed) : withStoredTexts(payload.data, stored.data?.data);

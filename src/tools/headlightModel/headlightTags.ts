@@ -1,5 +1,8 @@
 // Matching stored fields to the template's, without the template itself (the store's
 // workflows use this too, and must not pull the worksheet's pictures in).
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/en';
 import type { ToggleField as HeadlightTag } from '../../ui/constants/toggleData';
 
 export const PARTNERS_REACTIONS = 'HEADLIGHT_TAB_2_PARTNERS_REACTIONS';
@@ -10,12 +13,15 @@ const hasText = (tag: HeadlightTag) => typeof tag?.text === 'string' && tag.text
  * The template field with text and date of the first stored field that matches it: same id,
  * same title, or (for the partner's reactions) a stored field whose title is empty.
  */
-export function getFilledTag(storedTags: readonly Partial<HeadlightTag>[], tag: HeadlightTag): HeadlightTag {
-  const match = storedTags.find(
+const findStoredTag = (storedTags: readonly Partial<HeadlightTag>[], tag: HeadlightTag) =>
+  storedTags.find(
     (stored) =>
       !!stored &&
       ((stored.id !== undefined && stored.id === tag.id) || stored.title === tag.title || (tag.id === PARTNERS_REACTIONS && stored.title === '')),
   );
+
+export function getFilledTag(storedTags: readonly Partial<HeadlightTag>[], tag: HeadlightTag): HeadlightTag {
+  const match = findStoredTag(storedTags, tag);
   if (!match) return { ...tag };
   return { ...tag, text: typeof match.text === 'string' ? match.text : '', updatedAt: typeof match.updatedAt === 'string' ? match.updatedAt : '' };
 }
@@ -52,4 +58,46 @@ export function withChangedTags(tabs: unknown, stored: unknown, changed: readonl
     const filled = getFilledTag(storedTags, tag);
     return hasText(filled) ? filled : tag;
   });
+}
+
+let monthNumbers: Map<string, number> | undefined;
+/** Month names in either language of the app, to their number. */
+function monthNumber(name: string): number | undefined {
+  if (!monthNumbers) {
+    monthNumbers = new Map();
+    for (const locale of ['de', 'en']) {
+      for (let month = 0; month < 12; month++) monthNumbers.set(dayjs(new Date(2000, month, 1)).locale(locale).format('MMMM').toLowerCase(), month);
+    }
+  }
+  return monthNumbers.get(name.toLowerCase());
+}
+
+/** The day a field was last saved, read from its shown date ("Mo. 27 Dezember 2026"); NaN when unreadable. */
+export function tagSavedOn(updatedAt: unknown): number {
+  const found = typeof updatedAt === 'string' ? /(\d{1,2}) (\p{L}+) (\d{4})\s*$/u.exec(updatedAt) : null;
+  const month = found ? monthNumber(found[2]) : undefined;
+  return found && month !== undefined ? Date.UTC(Number(found[3]), month, Number(found[1])) : NaN;
+}
+
+/** One field from two copies: the text saved on the later day; on the same day, or undated, the newer copy's. */
+function laterTag(older: Partial<HeadlightTag> | undefined, newer: HeadlightTag): HeadlightTag {
+  if (!older || !hasText(older as HeadlightTag)) return newer;
+  const olderText = { ...newer, text: older.text as string, updatedAt: typeof older.updatedAt === 'string' ? older.updatedAt : '' };
+  if (!hasText(newer)) return olderText;
+  return tagSavedOn(older.updatedAt) > tagSavedOn(newer.updatedAt) ? olderText : newer;
+}
+
+const isObject = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Two stored copies of the worksheet as one (two phones that inserted at once): every field
+ * that either holds, and where both do, the later one. The id stays the newer copy's.
+ */
+export function mergeHeadlightCopies(older: unknown, newer: unknown): any {
+  if (!isObject(newer)) return older;
+  if (!isObject(older)) return newer;
+  const { id: _olderId, ...olderRest } = older;
+  const olderTags = Array.isArray(older.data) ? tagsOf(older.data) : [];
+  const tabs = Array.isArray(newer.data) ? mapTags(newer.data, (tag) => laterTag(findStoredTag(olderTags, tag), tag)) : older.data;
+  return { ...olderRest, ...newer, data: tabs };
 }
