@@ -6,6 +6,7 @@ import { toolsSagas } from './sagas';
 import * as tools from './actions';
 import { defaultOnboardingStatus } from './onboardingStatus';
 import { toolsInitialState } from './reducer';
+import { findDiaryItem } from './diaries/behaviour/records';
 
 let reports: MemoryCrashReporting;
 beforeEach(() => {
@@ -272,6 +273,59 @@ describe('behaviour diary', () => {
       [1, ['10', '11']],
       [2, ['10']],
     ]);
+  });
+
+  describe('two items of one article (two phones that created at once)', () => {
+    const week = (value: number, updated_at = '') => ({ value, weekOfYear: 10, description: '', created_at: '', updated_at });
+    const copy = (id: string, updated_at: string, data: Record<string, unknown>) => ({ id, updated_at, data: { articlePath: '/a', ...data } });
+    const situation = (questionId: number, entries: Record<string, any>, description: string | null = null, descriptionCreatedAt: number | null = null) => ({ questionId, description, descriptionCreatedAt, entries: { '2024': entries } });
+    const OLD = '2024-05-01T10:00:00Z';
+    const NEW = '2024-05-02T10:00:00Z';
+    const diary = (items: any[]) => ({ loadBehaviourDiary: vi.fn(async () => structuredClone(items)), createBehaviourDiary: vi.fn(), updateBehaviourDiary: vi.fn(async (i: any) => ({ ...i, updated_at: '2024-05-03T10:00:00Z' })) });
+    const shown = async (items: any[]) => {
+      const { t } = make(memoryFbd(), diary(items));
+      await t.run(tools.loadUserBehaviourRequest());
+      return findDiaryItem(t.state().tools.behavioursData, '/a')!;
+    };
+
+    it.each<[string, any, any, number]>([
+      ['the later dated rating, though in the older item', week(3, 'Tue May 14 2024 09:00:00 GMT+0200'), week(1, 'Mon May 13 2024 09:00:00 GMT+0200'), 3],
+      ["on the same date the newer item's", week(3, 'Mon May 13 2024 09:00:00 GMT+0200'), week(1, 'Mon May 13 2024 09:00:00 GMT+0200'), 1],
+      ["without dates the newer item's", week(3), week(1), 1],
+    ])('beside a week only the older item holds, a week rated in both shows %s', async (_name, older, newer, value) => {
+      const item = await shown([copy('new', NEW, { behaviours: [situation(1, { '10': newer })] }), copy('old', OLD, { behaviours: [situation(1, { '10': older, '11': week(2) })] })]);
+      expect([item.data.behaviours[0].entries['2024']['10'].value, item.data.behaviours[0].entries['2024']['11']?.value]).toEqual([value, 2]);
+    });
+
+    it('every situation, week, description and the order that either holds show under the newest id', async () => {
+      const item = await shown([
+        copy('old', OLD, { sortedIds: [2, 1], behaviours: [situation(1, { '10': week(2) }, 'beim Essen', 200), situation(2, { '11': week(4) })] }),
+        copy('new', NEW, { behaviours: [situation(1, { '12': week(0) }, 'morgens', 100), situation(3, { '10': week(1) })] }),
+      ]);
+      expect(item.id).toBe('new');
+      expect(item.data.sortedIds).toEqual([2, 1]);
+      expect(item.data.behaviours.map((b) => [b.questionId, Object.keys(b.entries['2024']), b.description])).toEqual([
+        [1, ['10', '12'], 'beim Essen'],
+        [3, ['10'], null],
+        [2, ['11'], null],
+      ]);
+    });
+
+    it('the next rating writes the merge with it to the newest item', async () => {
+      const interactor = diary([copy('old', OLD, { behaviours: [situation(1, { '10': week(2) })] }), copy('new', NEW, { behaviours: [situation(2, { '10': week(4) })] })]);
+      const { t } = make(memoryFbd(), interactor);
+      await t.run(tools.loadUserBehaviourRequest());
+      const item = findDiaryItem(t.state().tools.behavioursData, '/a')!;
+      const rated = item.data.behaviours.map((b) => (b.questionId === 1 ? { ...b, entries: { '2024': { ...b.entries['2024'], '11': week(3) } } } : b));
+      expect((await t.run(tools.updateUserBehaviourRequest({ ...item, data: { ...item.data, behaviours: rated }, change: { questionId: 1 } } as any))).success).toBe(true);
+      expect(interactor.createBehaviourDiary).not.toHaveBeenCalled();
+      const [written] = interactor.updateBehaviourDiary.mock.calls[0];
+      expect(written.id).toBe('new');
+      expect(written.data.behaviours.map((b: any) => [b.questionId, Object.keys(b.entries['2024'])])).toEqual([
+        [2, ['10']],
+        [1, ['10', '11']],
+      ]);
+    });
   });
 
   it('keeps changes while not loaded, and moves a changed item to the end once loaded', async () => {

@@ -9,7 +9,7 @@ import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
 import { mergedItem, writeSingleton } from '../app/singletonDocument';
 import { mergeHeadlightCopies, withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
-import { applyBehaviourChange, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
+import { applyBehaviourChange, mergeDiaryCopies, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
 import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
 export const ONBOARDING_STATUS_DOC = 'toolOnboardingStatus';
@@ -230,7 +230,7 @@ export function* createUserBehaviourSaga(action: Action): Generator<any, void, a
           insert: (data) => userBehaviourInteractor.createBehaviourDiary({ ...request, data }, membership),
           update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
         },
-        { record: (stored) => (stored && request.data ? withStoredBehaviours(request.data, stored.data) : request.data) },
+        { merge: mergeDiaryCopies as (older: BehaviourDiaryData | undefined, newer: BehaviourDiaryData | undefined) => BehaviourDiaryData, record: (stored) => (stored && request.data ? withStoredBehaviours(request.data, stored.data) : request.data) },
       ),
     );
     yield answer(action, tools.createUserBehaviourSuccess, item);
@@ -254,7 +254,7 @@ export function* updateUserBehaviourSaga(action: Action): Generator<any, void, a
               update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
             },
             // Applied to the item as stored just before the write: the other parent's phone may have written since.
-            { knownId: item.id, readFirst: true, record: (stored) => applyBehaviourChange(item.data, stored?.data, change) },
+            { knownId: item.id, readFirst: true, merge: mergeDiaryCopies, record: (stored) => applyBehaviourChange(item.data, stored?.data, change) },
           ),
         )
       : yield call([userBehaviourInteractor, userBehaviourInteractor.updateBehaviourDiary], item as any, membership);

@@ -1,5 +1,5 @@
 import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInteractor';
-import { newestItem, writtenAt } from '../../../app/singletonDocument';
+import { mergedItem, writtenAt } from '../../../app/singletonDocument';
 
 /** 0 (no problem) to 4 (serious problems), the scale of the articles' slider questions. */
 export type BehaviourRating = 0 | 1 | 2 | 3 | 4;
@@ -35,9 +35,46 @@ export interface BehaviourDiaryData {
 
 export type BehaviourDiaryRecord = BehaviourDiaryItem<BehaviourDiaryData>;
 
-/** The diary's item of one article: the newest of those whose path matches (one, unless two were made). */
+/**
+ * The diary's item of one article: the one whose path matches; should two phones have made one
+ * each, all of them merged under the newest's id.
+ */
 export function findDiaryItem(items: readonly BehaviourDiaryItem[] | null | undefined, articlePath: string): BehaviourDiaryRecord | undefined {
-  return newestItem((items ?? []).filter((item) => item?.data?.articlePath === articlePath)) as BehaviourDiaryRecord | undefined;
+  const matching = (items ?? []).filter((item) => item?.data?.articlePath === articlePath && isRecordObject(item.data)) as BehaviourDiaryRecord[];
+  return mergedItem(matching, mergeDiaryCopies);
+}
+
+const isRecordObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasDescription = (behaviour: UserBehaviour) => typeof behaviour.description === 'string' && behaviour.description !== '';
+const describedAt = (behaviour: UserBehaviour) => (typeof behaviour.descriptionCreatedAt === 'number' ? behaviour.descriptionCreatedAt : Number.NEGATIVE_INFINITY);
+
+/** One situation from two stored copies: each week and the description as last dated, else the newer copy's. */
+function mergeBehaviourCopies(older: UserBehaviour, newer: UserBehaviour): UserBehaviour {
+  const merged = mergeBehaviour(older, newer);
+  const olderDescription = hasDescription(older) && (!hasDescription(newer) || describedAt(older) > describedAt(newer));
+  return olderDescription ? { ...merged, description: older.description, descriptionCreatedAt: older.descriptionCreatedAt } : merged;
+}
+
+/**
+ * Two stored copies of one article's diary as one: every situation and week that either holds;
+ * where both hold one, the later dated, else the newer copy's. Situations keep the newer order.
+ */
+export function mergeDiaryCopies(older: BehaviourDiaryData, newer: BehaviourDiaryData): BehaviourDiaryData {
+  if (!isRecordObject(older)) return newer;
+  if (!isRecordObject(newer)) return older;
+  const olderList = Array.isArray(older.behaviours) ? older.behaviours.filter(isRecordObject) : [];
+  const newerList = Array.isArray(newer.behaviours) ? newer.behaviours.filter(isRecordObject) : [];
+  const behaviours = [
+    ...newerList.map((behaviour) => {
+      const before = olderList.find((b) => b.questionId === behaviour.questionId);
+      return before ? mergeBehaviourCopies(before, behaviour) : behaviour;
+    }),
+    ...olderList.filter((behaviour) => !newerList.some((b) => b.questionId === behaviour.questionId)),
+  ];
+  const merged: BehaviourDiaryData = { ...older, ...newer, behaviours };
+  const sortedIds = newer.sortedIds ?? older.sortedIds;
+  if (sortedIds !== undefined) merged.sortedIds = sortedIds;
+  return merged;
 }
 
 /** One behaviour from two copies: each week as last written (this copy on a tie), the rest from this copy. */
