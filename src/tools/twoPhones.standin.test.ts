@@ -13,6 +13,7 @@ import * as tools from './actions';
 import * as ts from './tokensystem/actions';
 import { COIN_BALANCE_DOC } from './tokensystem/records';
 import { freshTemplate } from './headlightModel/headlightRecord';
+import { findDiaryItem } from './diaries/behaviour/records';
 
 let standin: Standin;
 let membership: { id: string; uuid: string };
@@ -114,5 +115,62 @@ describe('two phones of one family', () => {
     expect(after.id).toBe(item.id);
     expect(after.data.sortedIds).toEqual([2, 1]);
     expect(after.data.behaviours.find((b: any) => b.questionId === 1).entries['2024']['21'].value).toBe(4);
+  });
+
+  describe('writes that overlap: the first phone\'s insert is held 1.5 s', () => {
+    const holdFirstInsert = (doc: string) =>
+      fetch(`${standin.url}/__standin/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ method: 'POST', path: `/api/v1/memberships/${encodeURIComponent(membership.uuid)}/firebase/documents/${doc}/items`, delayMs: 1500, times: 1 }),
+      });
+    const filled = (fields: Record<string, string>) =>
+      freshTemplate().map((tab) => ({ ...tab, data: tab.data.map((section) => ({ ...section, tags: section.tags.map((tag) => (fields[tag.id] ? { ...tag, text: fields[tag.id], updatedAt: 'So. 27 Dezember 2026' } : tag)) })) }));
+    const textsOf = (record: any) => (record.data as any[]).flatMap((tab) => tab.data.flatMap((section: any) => section.tags.map((tag: any) => tag.text))).filter(Boolean);
+
+    it('the headlight model: both texts show, and the next save stores both in the newest record', async () => {
+      const [mum, dad] = [phone(), phone()];
+      await holdFirstInsert('SpotlightDocName');
+      const mine = mum.run(tools.addHeadlightDataRequest({ data: filled({ HEADLIGHT_TAB_1_CHILD_STRENGTH: 'Hilfsbereit' }), changedTags: ['HEADLIGHT_TAB_1_CHILD_STRENGTH'] }));
+      await new Promise((r) => setTimeout(r, 300));
+      expect((await dad.run(tools.addHeadlightDataRequest({ data: filled({ HEADLIGHT_TAB_1_OWN_STRENGTH: 'Geduldig' }), changedTags: ['HEADLIGHT_TAB_1_OWN_STRENGTH'] }))).success).toBe(true);
+      expect((await mine).success).toBe(true);
+      expect(await stored('SpotlightDocName')).toHaveLength(2);
+
+      const loaded: any = await dad.run(tools.getHeadlightDataRequest());
+      expect(textsOf(loaded.result[0]).sort()).toEqual(['Geduldig', 'Hilfsbereit']);
+
+      const shown = loaded.result[0];
+      const withMore = { id: shown.id, data: shown.data.map((tab: any) => ({ ...tab, data: tab.data.map((section: any) => ({ ...section, tags: section.tags.map((tag: any) => (tag.id === 'HEADLIGHT_TAB_1_FAMILY_STRENGTH' ? { ...tag, text: 'Wir lachen viel' } : tag)) })) })) };
+      expect((await dad.run(tools.addHeadlightDataRequest({ ...withMore, changedTags: ['HEADLIGHT_TAB_1_FAMILY_STRENGTH'] }))).success).toBe(true);
+      const newest = (await stored('SpotlightDocName'))!.find((item) => item.id === shown.id)!;
+      expect(textsOf(newest.data).sort()).toEqual(['Geduldig', 'Hilfsbereit', 'Wir lachen viel']);
+    });
+
+    it("the behaviour diary: both ratings show, and the next rating stores all in the newest item", async () => {
+      const [mum, dad] = [phone(), phone()];
+      await Promise.all([mum.run(tools.loadUserBehaviourRequest()), dad.run(tools.loadUserBehaviourRequest())]);
+      const rating = (questionId: number, week: string, value: number) => ({
+        docName: 'userBehaviour',
+        data: { articlePath: '/m1/c2/a3', behaviours: [{ questionId, description: null, descriptionCreatedAt: null, entries: { '2024': { [week]: { value, weekOfYear: Number(week), description: '', created_at: '', updated_at: new Date().toString() } } } }] },
+      });
+      await holdFirstInsert('behaviourDiary');
+      const mine = mum.run(tools.createUserBehaviourRequest(rating(1, '20', 3)));
+      await new Promise((r) => setTimeout(r, 300));
+      expect((await dad.run(tools.createUserBehaviourRequest(rating(2, '20', 1)))).success).toBe(true);
+      expect((await mine).success).toBe(true);
+
+      await dad.run(tools.loadUserBehaviourRequest());
+      const item = findDiaryItem(dad.state().tools.behavioursData, '/m1/c2/a3')!;
+      expect(item.data.behaviours.map((b) => b.questionId).sort()).toEqual([1, 2]);
+
+      const more = item.data.behaviours.map((b) => (b.questionId === 2 ? { ...b, entries: { '2024': { ...b.entries['2024'], '21': { value: 4, weekOfYear: 21, description: '', created_at: '', updated_at: new Date().toString() } } } } : b));
+      expect((await dad.run(tools.updateUserBehaviourRequest({ ...item, data: { ...item.data, behaviours: more }, change: { questionId: 2 } } as any))).success).toBe(true);
+      const newest = (await new RealUserBehaviourInteractor().loadBehaviourDiary(membership)).find((stored) => stored.id === item.id)!;
+      expect(newest.data.behaviours.map((b: any) => [b.questionId, Object.keys(b.entries['2024'])]).sort()).toEqual([
+        [1, ['20']],
+        [2, ['20', '21']],
+      ]);
+    });
   });
 });
