@@ -52,3 +52,16 @@ export async function sendDayWrites<D>(writes: readonly DayWrite<D>[], stored: M
   );
   return answers.every(Boolean);
 }
+
+/**
+ * Whether a stored item other than the ones named (the entry itself, the days this save stored
+ * already) holds a cell the writes would take: another phone may have stored it since the load.
+ */
+export function writesOverlapStored(writes: readonly DayWrite<{ indexInArray?: number[] | null }>[], storedItems: unknown, ownIds: ReadonlySet<string | number>): boolean {
+  const wanted = new Set(writes.flatMap((write) => write.data?.indexInArray ?? []));
+  if (wanted.size === 0 || !Array.isArray(storedItems)) return false;
+  return storedItems.some((item) => {
+    const cells = item?.data?.indexInArray;
+    return !ownIds.has(item?.id) && Array.isArray(cells) && cells.some((cell: unknown) => wanted.has(cell as number));
+  });
+}

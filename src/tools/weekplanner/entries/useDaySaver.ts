@@ -1,29 +1,49 @@
 import { useCallback, useRef, useState } from 'react';
-import { withOwnFailureMessage } from '../../../app/asyncDispatch';
-import { planDayWrites, sendDayWrites, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
+import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../app/asyncDispatch';
+import { planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
+
+/** How a save ended: stored, not stored, or refused because stored entries now hold its cells. */
+export type DaySaveOutcome = 'saved' | 'failed' | 'blocked';
+
+export interface DaySaveOptions {
+  /** The day and item the edited entry is stored on. */
+  own?: { day: number; id: string | number };
+  /** The entries as stored now, read just before the writes. */
+  loadStored: () => Promise<AsyncDispatchResult<unknown>>;
+}
 
 /**
  * One save of day items at a time. Days stored by an attempt are remembered for the same entry
- * (`key`), so after a partial failure the next attempt sends only the rest.
+ * (`key`), so after a partial failure the next attempt sends only the rest. Each attempt first
+ * checks its cells against the entries stored at that moment.
  */
-export function useDaySaver<D>(key: string) {
+export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: string) {
   const stored = useRef<{ key: string; days: Map<number, StoredDay> }>({ key, days: new Map() });
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
 
   const save = useCallback(
-    async (items: DayItem<D>[], send: WriteSenders<D>, own?: { day: number; id: string | number }): Promise<boolean> => {
-      if (running.current) return false;
+    async (items: DayItem<D>[], send: WriteSenders<D>, { own, loadStored }: DaySaveOptions): Promise<DaySaveOutcome> => {
+      if (running.current) return 'failed';
       if (stored.current.key !== key) stored.current = { key, days: new Map() };
       running.current = true;
       setSaving(true);
       setFailed(false);
       try {
         // The screen's not-saved line tells a failure.
-        const ok = await withOwnFailureMessage(() => sendDayWrites(planDayWrites(items, stored.current.days, own), stored.current.days, send));
+        const writes = planDayWrites(items, stored.current.days, own);
+        const now = writes.length ? await withOwnFailureMessage(loadStored) : undefined;
+        if (now && !now.success) {
+          setFailed(true);
+          return 'failed';
+        }
+        const ownIds = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
+        if (own) ownIds.add(own.id);
+        if (now && writesOverlapStored(writes, now.result, ownIds)) return 'blocked';
+        const ok = await withOwnFailureMessage(() => sendDayWrites(writes, stored.current.days, send));
         setFailed(!ok);
-        return ok;
+        return ok ? 'saved' : 'failed';
       } finally {
         running.current = false;
         setSaving(false);

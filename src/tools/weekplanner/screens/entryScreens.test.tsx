@@ -157,6 +157,8 @@ function inStack(screenElement: () => React.ReactElement) {
   );
 }
 
+const nothingStored = vi.fn(async () => ok([]));
+
 describe('saving a new entry', () => {
   const alteredEntry = { selected: false, indexInArray: [...run(224, 4), ...run(226, 4), ...run(228, 4)], activity: SPORT };
 
@@ -170,7 +172,7 @@ describe('saving a new entry', () => {
     const navigateTo = vi.fn();
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('stress-level-ready');
@@ -198,12 +200,32 @@ describe('saving a new entry', () => {
     await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
   });
 
+  it('cells another phone stored since the week was loaded refuse the save with the conflict message; freed, Ready stores', async () => {
+    const insert = vi.fn(async () => ok({ id: 'x' }));
+    const navigateTo = vi.fn();
+    const stored = vi.fn().mockResolvedValueOnce(ok([{ id: 'other', data: { indexInArray: [235], feeling: 'neutral', activity: WORK } }])).mockResolvedValue(ok([]));
+    renderWithStore(
+      inStack(() => (
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={stored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+      )),
+    );
+    await tap('feeling-relaxed');
+    await tap('stress-level-ready');
+    await waitFor(() => expect(shownText('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')).not.toBeNull());
+    expect(insert).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
+    await tap('MESSAGE_MODAL_BUTTON');
+    await tap('stress-level-ready');
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
+    expect(insert).toHaveBeenCalledTimes(3);
+  });
+
   it('an entry outside the shown day asks once, and OK stores every day', async () => {
     const insert = vi.fn(async () => ok({ id: 'x' }));
     const early = { ...alteredEntry, indexInArray: [...run(140, 4), ...run(141, 4)] };
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-neutral');
@@ -219,7 +241,9 @@ describe('the entry editor', () => {
   const monday = { id: 'e1', selected: true, presentableIndexInArray: run(224, 4), indexInArray: run(224, 4), feeling: 'relaxed', activity: SPORT };
   const tuesdayOther = { id: 'e2', selected: false, indexInArray: run(232, 2), feeling: 'neutral', activity: WORK };
 
-  function mountEditor(overrides: { update?: any; insert?: any; remove?: any } = {}) {
+  const asStored = (entries: any[]) => entries.map(({ id, ...data }) => ({ id, data }));
+  function mountEditor(overrides: { update?: any; insert?: any; remove?: any; load?: any } = {}) {
+    const load = overrides.load ?? vi.fn(async () => ok(asStored([monday, tuesdayOther])));
     const update = overrides.update ?? vi.fn(async () => ok({ id: 'e1' }));
     const insert = overrides.insert ?? vi.fn(async () => ok({ id: 'new' }));
     const remove = overrides.remove ?? vi.fn(async () => ok({}));
@@ -230,6 +254,7 @@ describe('the entry editor', () => {
         <EntryEditorDumb
           params={{ oldEntries: [monday, tuesdayOther] as any, entryToEdit: monday, startOfShownIndexes: 168, endOfShownIndexes: 672 }}
           navigateTo={navigateTo}
+          loadFBDitemsAsync={load}
           insertFBDitemsAsync={insert}
           updateFBDitemsAsync={update}
           deleteFBDitemsAsync={remove}
@@ -237,7 +262,7 @@ describe('the entry editor', () => {
         />
       )),
     );
-    return { update, insert, remove, navigateTo, goBack };
+    return { load, update, insert, remove, navigateTo, goBack };
   }
 
   it.each([
@@ -276,6 +301,23 @@ describe('the entry editor', () => {
     await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
     expect(update).toHaveBeenCalledTimes(1);
     expect(insert).toHaveBeenCalledTimes(2);
+  });
+
+  // The other phone stored a Wednesday entry after this editor's week was loaded.
+  const wednesdayFromOtherPhone = { id: 'e3', selected: false, indexInArray: run(233, 2), feeling: 'neutral', activity: WORK };
+  it.each([
+    ['stored entries now hold a cell of a new day: refused with the conflict message', ok(asStored([monday, tuesdayOther, wednesdayFromOtherPhone])), 'WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY'],
+    ['the stored entries cannot be read: not saved', failed(), null],
+  ])('%s, nothing written', async (_name, reply, message) => {
+    const { load, update, insert, navigateTo } = mountEditor({ load: vi.fn(async () => reply) });
+    await tap('day-toggle-2');
+    await tap('entry-editor-save');
+    await waitFor(() => expect(load).toHaveBeenCalledWith({ docName: 'WeekPlannerEntry' }));
+    if (message) await waitFor(() => expect(shownText(message)).not.toBeNull());
+    else await waitFor(() => expect(screen.getByTestId('entry-not-saved')).toBeTruthy());
+    expect(update).not.toHaveBeenCalled();
+    expect(insert).not.toHaveBeenCalled();
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 
   it('a failed delete keeps the entry and the buttons; a confirmed one goes back', async () => {

@@ -52,12 +52,12 @@ function CircleArrows() {
 
 type Open = 'startEarlier' | 'blocking' | 'noDay' | 'unsaved' | 'delete' | 'outside' | null;
 
-export type EntryEditorDumbProps = Pick<DocStore, 'navigateTo' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync' | 'deleteFBDitemsAsync'> & {
+export type EntryEditorDumbProps = Pick<DocStore, 'navigateTo' | 'loadFBDitemsAsync' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync' | 'deleteFBDitemsAsync'> & {
   params?: Partial<EntryEditorParams>;
   goBack: () => void;
 };
 
-export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updateFBDitemsAsync, deleteFBDitemsAsync, goBack }: EntryEditorDumbProps) {
+export function EntryEditorDumb({ params, navigateTo, loadFBDitemsAsync, insertFBDitemsAsync, updateFBDitemsAsync, deleteFBDitemsAsync, goBack }: EntryEditorDumbProps) {
   const { t } = useTranslation();
   const [entry, setEntry] = useState<EntryLike | undefined>(params?.entryToEdit);
   const [oldEntries, setOldEntries] = useState<WeekPlannerDataPoint[] | undefined>(params?.oldEntries);
@@ -84,15 +84,16 @@ export function EntryEditorDumb({ params, navigateTo, insertFBDitemsAsync, updat
 
   const send = async (items: DayItem<WeekPlannerEntryData>[], own?: { day: number; id: string | number }) => {
     setDeleteFailed(false);
-    const ok = await saver.save(
+    const outcome = await saver.save(
       items,
       {
         insert: (data) => insertFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, data }),
         update: (id, data) => updateFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id, data }),
       },
-      own,
+      { own, loadStored: () => loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC }) },
     );
-    if (ok) navigateTo({ routeName: 'WeekPlanner' });
+    if (outcome === 'saved') navigateTo({ routeName: 'WeekPlanner' });
+    else if (outcome === 'blocked') setOpen('blocking');
   };
 
   const save = () => {
@@ -188,6 +189,7 @@ export function EntryEditorSmart({ route, navigation }: { route?: { params?: Par
     <EntryEditorDumb
       params={route?.params}
       navigateTo={store.navigateTo}
+      loadFBDitemsAsync={store.loadFBDitemsAsync}
       insertFBDitemsAsync={store.insertFBDitemsAsync}
       updateFBDitemsAsync={store.updateFBDitemsAsync}
       deleteFBDitemsAsync={store.deleteFBDitemsAsync}

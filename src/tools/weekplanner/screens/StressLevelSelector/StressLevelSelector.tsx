@@ -26,14 +26,14 @@ export function newEntryItems(entry: EntryLike, feeling: WeekPlannerFeeling): Da
   return firstRunPerDay(record.indexInArray).map(({ day, cells }) => ({ day, data: { ...record, indexInArray: cells } }));
 }
 
-type Open = 'noFeeling' | 'unsaved' | 'outside' | null;
+type Open = 'noFeeling' | 'unsaved' | 'outside' | 'blocking' | null;
 
-export type StressLevelSelectorDumbProps = Pick<DocStore, 'navigateTo' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync'> & {
+export type StressLevelSelectorDumbProps = Pick<DocStore, 'navigateTo' | 'loadFBDitemsAsync' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync'> & {
   params?: Partial<StressLevelSelectorParams>;
   goBack: () => void;
 };
 
-export function StressLevelSelectorDumb({ params, navigateTo, insertFBDitemsAsync, updateFBDitemsAsync, goBack }: StressLevelSelectorDumbProps) {
+export function StressLevelSelectorDumb({ params, navigateTo, loadFBDitemsAsync, insertFBDitemsAsync, updateFBDitemsAsync, goBack }: StressLevelSelectorDumbProps) {
   const { t } = useTranslation();
   const entry = params?.alteredEntry;
   const [feeling, setFeeling] = useState<WeekPlannerFeeling | undefined>();
@@ -46,11 +46,16 @@ export function StressLevelSelectorDumb({ params, navigateTo, insertFBDitemsAsyn
 
   const store = async () => {
     if (!entry || !feeling) return;
-    const ok = await saver.save(newEntryItems(entry, feeling), {
-      insert: (data) => insertFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, data }),
-      update: (id, data) => updateFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id, data }),
-    });
-    if (ok) navigateTo({ routeName: 'WeekPlanner' });
+    const outcome = await saver.save(
+      newEntryItems(entry, feeling),
+      {
+        insert: (data) => insertFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, data }),
+        update: (id, data) => updateFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id, data }),
+      },
+      { loadStored: () => loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC }) },
+    );
+    if (outcome === 'saved') navigateTo({ routeName: 'WeekPlanner' });
+    else if (outcome === 'blocked') setOpen('blocking');
   };
 
   const ready = () => {
@@ -86,6 +91,7 @@ export function StressLevelSelectorDumb({ params, navigateTo, insertFBDitemsAsyn
           void store();
         }}
       />
+      <Message visible={open === 'blocking'} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}
@@ -104,6 +110,7 @@ export function StressLevelSelectorSmart({ route, navigation }: { route?: { para
     <StressLevelSelectorDumb
       params={route?.params}
       navigateTo={store.navigateTo}
+      loadFBDitemsAsync={store.loadFBDitemsAsync}
       insertFBDitemsAsync={store.insertFBDitemsAsync}
       updateFBDitemsAsync={store.updateFBDitemsAsync}
       goBack={() => navigation?.goBack()}
