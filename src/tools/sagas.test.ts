@@ -203,6 +203,19 @@ describe('headlight model and rules plan', () => {
     });
   });
 
+  // A load reply without a list (read as "no data") says nothing about what is stored.
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('a save without a known record whose lookup gives %s inserts nothing and fails', async (_name, listed) => {
+    const fbd = memoryFbd({ SpotlightDocName: [{ id: 'h1', data: { a: 1 } }] });
+    fbd.fbdInteractor.loadFBDitems.mockResolvedValueOnce(listed as any);
+    const { t } = make(fbd);
+    expect((await t.run(tools.addHeadlightDataRequest({ a: 5, changedTags: [] }))).success).toBe(false);
+    expect(fbd.fbdInteractor.insertFBDitems).not.toHaveBeenCalled();
+    expect(fbd.docs.SpotlightDocName).toHaveLength(1);
+  });
+
   it('loads rules newest first, a rule without creation time last, with the shown date', async () => {
     const { t } = make(
       memoryFbd({
