@@ -1,0 +1,88 @@
+// Both parents of one family at once: two browser contexts signed in to one account.
+import type { Page } from 'playwright-core';
+import { expect, waitFor, type Flow } from '../harness';
+import { holdSession, press, seedCompletedArticle, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible } from '../session';
+
+const today = () => new Date().toISOString().slice(0, 10);
+const HEADLIGHT_DOC = 'SpotlightDocName';
+
+async function openHeadlight(page: Page) {
+  await waitVisible(page, 'tab-ToolsStack', 40000);
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen');
+  await waitGone(page, 'tool-lock-HeadlightModel', 10000);
+  await press(page, 'tool-card-HeadlightModel');
+  await waitVisible(page, 'headlight-model-screen');
+  await waitGone(page, 'LOADING', 10000);
+}
+
+async function reopenHeadlight(page: Page) {
+  await press(page, 'NAV_BACK_BUTTON');
+  await waitVisible(page, 'tools-overview-screen');
+  await press(page, 'tool-card-HeadlightModel');
+  await waitVisible(page, 'headlight-model-screen');
+  await waitGone(page, 'LOADING', 10000);
+}
+
+async function typeAndSave(page: Page, tagId: string, text: string) {
+  await press(page, `HEADLIGHT_EMPTY_${tagId}`);
+  await waitVisible(page, `HEADLIGHT_INPUT_${tagId}`);
+  await shown(page, `HEADLIGHT_INPUT_${tagId}`).fill(text);
+  await press(page, 'headlight-save');
+}
+
+const cardShows = async (page: Page, tagId: string, text: string) => (await visible(page, `HEADLIGHT_CARD_${tagId}`)) && (await textOf(page, `HEADLIGHT_CARD_${tagId}`)).includes(text);
+
+const storedTexts = (item: any): string[] => (item.data.data as any[]).flatMap((tab) => tab.data.flatMap((section: any) => section.tags.map((tag: any) => tag.text))).filter(Boolean);
+
+export const flows: Flow[] = [
+  {
+    name: 'two phones: headlight saves that overlap both show, and the next save stores both in one record',
+    async run({ page: mum, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedCompletedArticle(standin, session, 1, 4, 15, 2);
+      const otherPhone = await mum.context().browser()!.newContext({ viewport: { width: 375, height: 667 } });
+      try {
+        const dad = await otherPhone.newPage();
+        for (const phone of [mum, dad]) {
+          await holdSession(phone, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+          await openHeadlight(phone);
+        }
+
+        // Mum's first save is held 3 s on its way; Dad's, made meanwhile, lands first.
+        const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${HEADLIGHT_DOC}/items`;
+        await standin.faults({ method: 'POST', path: itemsPath, delayMs: 3000, times: 1 });
+        await typeAndSave(mum, 'HEADLIGHT_TAB_1_CHILD_STRENGTH', 'Mama: Sie ist mutig.');
+        await mum.waitForTimeout(300);
+        await typeAndSave(dad, 'HEADLIGHT_TAB_1_CHILD_PROBLEMS', 'Papa: Hausaufgaben dauern.');
+        await waitFor(async () => (await storedItems(standin, session.membershipId, HEADLIGHT_DOC)).length === 2, 10000, 'both first saves stored');
+        await waitGone(mum, 'headlight-save', 10000);
+        // Mum's insert landed last: hers is the newest record.
+        const newestId = (await storedItems(standin, session.membershipId, HEADLIGHT_DOC)).find((item) => storedTexts(item).includes('Mama: Sie ist mutig.'))!.id;
+
+        // Opened again, each phone shows both texts.
+        for (const phone of [dad, mum]) {
+          await reopenHeadlight(phone);
+          await waitFor(async () => await cardShows(phone, 'HEADLIGHT_TAB_1_CHILD_STRENGTH', 'Mama: Sie ist mutig.'), 10000, "Mum's text");
+          await waitFor(async () => await cardShows(phone, 'HEADLIGHT_TAB_1_CHILD_PROBLEMS', 'Papa: Hausaufgaben dauern.'), 10000, "Dad's text");
+        }
+        await screenshot('two-phones-headlight-merged');
+
+        // Dad's next save writes the merge to the newest record.
+        await press(dad, 'RIGHT_ARROW');
+        await typeAndSave(dad, 'HEADLIGHT_TAB_1_OWN_STRENGTH', 'Papa: Ich bin geduldig.');
+        await waitGone(dad, 'headlight-save', 10000);
+        const items = await storedItems(standin, session.membershipId, HEADLIGHT_DOC);
+        const newest = items.find((item) => item.id === newestId)!;
+        expect(
+          JSON.stringify(storedTexts(newest).sort()) === JSON.stringify(['Mama: Sie ist mutig.', 'Papa: Hausaufgaben dauern.', 'Papa: Ich bin geduldig.']),
+          `the newest record holds all three: ${JSON.stringify(items.map((item) => [item.id, storedTexts(item)]))}`,
+        );
+        expect(items.length === 2, `no third record: ${items.length}`);
+      } finally {
+        await otherPhone.close();
+      }
+    },
+  },
+];
