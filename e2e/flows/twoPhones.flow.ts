@@ -1,8 +1,10 @@
 // Both parents of one family at once: two browser contexts signed in to one account.
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { holdSession, press, seedCompletedArticle, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible } from '../session';
+import { appNavigate, holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible } from '../session';
 
+const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
 const HEADLIGHT_DOC = 'SpotlightDocName';
 
@@ -34,6 +36,28 @@ async function typeAndSave(page: Page, tagId: string, text: string) {
 const cardShows = async (page: Page, tagId: string, text: string) => (await visible(page, `HEADLIGHT_CARD_${tagId}`)) && (await textOf(page, `HEADLIGHT_CARD_${tagId}`)).includes(text);
 
 const storedTexts = (item: any): string[] => (item.data.data as any[]).flatMap((tab) => tab.data.flatMap((section: any) => section.tags.map((tag: any) => tag.text))).filter(Boolean);
+
+async function openPlanner(page: Page) {
+  await waitVisible(page, 'tab-ToolsStack', 40000);
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, 'tools-overview-screen');
+  await appNavigate(page, 'WeekPlanner');
+  await waitVisible(page, 'week-table', 20000);
+}
+
+/** Selects a run of one day column, adds an entry of sport and saves it as relaxed. */
+async function addSport(page: Page, first: number, last: number) {
+  const cell = (c: number) => shown(page, `week-cell-${c}`);
+  await cell(first).scrollIntoViewIfNeeded();
+  await cell(first).click();
+  await cell(last).click();
+  await press(page, 'week-table-add-entry');
+  await waitVisible(page, 'activity-selector-screen');
+  await press(page, 'activity-012');
+  await waitVisible(page, 'stress-level-selector-screen');
+  await press(page, 'feeling-relaxed');
+  await press(page, 'stress-level-ready');
+}
 
 export const flows: Flow[] = [
   {
@@ -80,6 +104,37 @@ export const flows: Flow[] = [
           `the newest record holds all three: ${JSON.stringify(items.map((item) => [item.id, storedTexts(item)]))}`,
         );
         expect(items.length === 2, `no third record: ${items.length}`);
+      } finally {
+        await otherPhone.close();
+      }
+    },
+  },
+  {
+    name: 'two phones: a week-planner entry over cells the other phone has just taken is refused, not stored twice',
+    async run({ page: mum, appUrl, standin }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedItem(standin, session, 'WeekPlannerEntryDayLength', { startIndex: 168, endIndex: 672 });
+      const otherPhone = await mum.context().browser()!.newContext({ viewport: { width: 375, height: 667 } });
+      try {
+        const dad = await otherPhone.newPage();
+        for (const phone of [mum, dad]) {
+          await holdSession(phone, appUrl, standin, { plain: { nps_shown_date: today() } });
+          await openPlanner(phone);
+        }
+        // Mum plans Monday 08:00 to 09:00; Dad's plan, loaded before, still shows those cells empty.
+        await addSport(mum, 224, 245);
+        await waitVisible(mum, 'week-planner-screen');
+        await waitFor(async () => (await storedItems(standin, session.membershipId, 'WeekPlannerEntry')).length === 1, 10000, "Mum's entry stored");
+        await addSport(dad, 231, 252);
+        await waitVisible(dad, 'MESSAGE_MODAL', 10000);
+        expect((await dad.getByText('bereits eine Aktivität eingetragen', { exact: false }).count()) > 0, 'the blocking message');
+        await dad.waitForTimeout(400);
+        await dad.screenshot({ path: path.join(shotsDir, 'two-phones-weekplanner-refused.png') });
+        await press(dad, 'MESSAGE_MODAL_BUTTON');
+        expect(await visible(dad, 'stress-level-selector-screen'), 'Dad stays with his choice');
+        const stored = await storedItems(standin, session.membershipId, 'WeekPlannerEntry');
+        expect(stored.length === 1 && JSON.stringify(stored[0].data.indexInArray) === JSON.stringify([224, 231, 238, 245]), `one entry: ${JSON.stringify(stored.map((item) => item.data.indexInArray))}`);
       } finally {
         await otherPhone.close();
       }
