@@ -59,6 +59,32 @@ async function addSport(page: Page, first: number, last: number) {
   await press(page, 'stress-level-ready');
 }
 
+const DIARY_ARTICLE = 'M5_K2_A4';
+const [SITUATION_1, SITUATION_2] = ['situation-k2-1', 'situation-k2-2'];
+
+async function openSituation(page: Page, questionId: string) {
+  await appNavigate(page, 'BehaviorDiary');
+  await waitVisible(page, 'behaviour-diary-screen');
+  await press(page, 'behaviour-card-1');
+  await waitVisible(page, 'behaviour-situations-screen');
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+  await press(page, `behaviour-situation-${questionId}`);
+  await waitVisible(page, 'behaviour-entry-screen');
+  await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+}
+
+const selectedRating = (page: Page) =>
+  page
+    .locator('[data-testid^="SCORE_SELECTOR_ITEM_"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.filter((el) => el.getAttribute('aria-selected') === 'true').map((el) => el.getAttribute('data-testid')));
+
+async function rateAndSave(page: Page, value: number) {
+  await press(page, `SCORE_SELECTOR_ITEM_${value}`);
+  await press(page, 'behaviour-entry-save');
+}
+
 export const flows: Flow[] = [
   {
     name: 'two phones: headlight saves that overlap both show, and the next save stores both in one record',
@@ -135,6 +161,56 @@ export const flows: Flow[] = [
         expect(await visible(dad, 'stress-level-selector-screen'), 'Dad stays with his choice');
         const stored = await storedItems(standin, session.membershipId, 'WeekPlannerEntry');
         expect(stored.length === 1 && JSON.stringify(stored[0].data.indexInArray) === JSON.stringify([224, 231, 238, 245]), `one entry: ${JSON.stringify(stored.map((item) => item.data.indexInArray))}`);
+      } finally {
+        await otherPhone.close();
+      }
+    },
+  },
+  {
+    name: 'two phones: behaviour ratings saved at the same moment both show, and the next rating stores both in one item',
+    async run({ page: mum, appUrl, standin }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedCompletedArticle(standin, session, 5, 2, 4);
+      const otherPhone = await mum.context().browser()!.newContext({ viewport: { width: 375, height: 667 } });
+      try {
+        const dad = await otherPhone.newPage();
+        for (const phone of [mum, dad]) {
+          await holdSession(phone, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+          await waitVisible(phone, 'tab-ToolsStack', 40000);
+        }
+        await openSituation(mum, SITUATION_1);
+        await openSituation(dad, SITUATION_2);
+
+        // Mum's first rating is held 3 s on its way; Dad's, made meanwhile, lands first.
+        const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/behaviourDiary/items`;
+        await standin.faults({ method: 'POST', path: itemsPath, delayMs: 3000, times: 1 });
+        await rateAndSave(mum, 3);
+        await mum.waitForTimeout(300);
+        await rateAndSave(dad, 1);
+        await waitFor(async () => (await storedItems(standin, session.membershipId, 'behaviourDiary')).length === 2, 10000, 'both first ratings stored');
+        const mumsItem = (await storedItems(standin, session.membershipId, 'behaviourDiary')).find((item) => item.data.behaviours.some((b: any) => b.questionId === SITUATION_1))!;
+
+        // Opened again, Dad sees his own rating and Mum's.
+        await openSituation(dad, SITUATION_2);
+        await waitFor(async () => JSON.stringify(await selectedRating(dad)) === JSON.stringify(['SCORE_SELECTOR_ITEM_1']), 10000, "Dad's rating 1");
+        await openSituation(dad, SITUATION_1);
+        await waitFor(async () => JSON.stringify(await selectedRating(dad)) === JSON.stringify(['SCORE_SELECTOR_ITEM_3']), 10000, "Mum's rating 3");
+        await dad.screenshot({ path: path.join(shotsDir, 'two-phones-behaviour-merged.png') });
+
+        // Dad's next rating writes the merge to the newest item, Mum's.
+        await rateAndSave(dad, 2);
+        await waitFor(
+          async () => {
+            const newest = (await storedItems(standin, session.membershipId, 'behaviourDiary')).find((item) => item.id === mumsItem.id)!;
+            const rated = Object.fromEntries(newest.data.behaviours.map((b: any) => [b.questionId, Object.values(Object.values(b.entries)[0] as object)[0]?.value]));
+            return rated[SITUATION_1] === 2 && rated[SITUATION_2] === 1;
+          },
+          10000,
+          'the newest item holds both situations',
+        );
+        const items = await storedItems(standin, session.membershipId, 'behaviourDiary');
+        expect(items.length === 2 && items.every((item) => item.data.articlePath === DIARY_ARTICLE), `no third item: ${items.length}`);
       } finally {
         await otherPhone.close();
       }
