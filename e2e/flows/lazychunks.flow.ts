@@ -13,10 +13,10 @@ const staticImports = (text: string) => [...text.matchAll(new RegExp(`(?:from|im
 const dynamicImports = (text: string) => [...text.matchAll(new RegExp(`import\\(${Q}\\./([\\w.-]+\\.js)${Q}\\)`, 'g'))].map((m) => m[1]);
 
 /**
- * From the built files: the home screen's chunk and the chunks it imports that the app does not
- * need before a screen shows.
+ * From the built files: the chunks that a screen chunk (named `prefix`-hash) imports and that the
+ * app does not need before a screen shows.
  */
-async function homeChunkImports(page: Page, appUrl: string): Promise<string[]> {
+async function chunkImports(page: Page, appUrl: string, prefix: string): Promise<string[]> {
   const html = await (await page.request.get(appUrl)).text();
   const entry = /<script[^>]+src="\/assets\/([\w.-]+\.js)"/.exec(html)?.[1];
   expect(entry, 'the page names its entry script');
@@ -35,13 +35,14 @@ async function homeChunkImports(page: Page, appUrl: string): Promise<string[]> {
     for (const file of staticImports(texts.get(from) ?? '')) closure(file, into);
     return into;
   };
-  const host = [...texts].find(([, text]) => dynamicImports(text).some((file) => file.startsWith('HomeScreen-')));
-  expect(host, 'a chunk imports the home screen');
+  const named = (file: string) => file.startsWith(`${prefix}-`);
+  const host = [...texts].find(([, text]) => dynamicImports(text).some(named));
+  expect(host, `a chunk imports ${prefix}`);
   const early = closure(host[0], closure(entry));
   // The variant's home screen imports the other one.
-  const home = dynamicImports(host[1]).find((file) => file.startsWith('HomeScreen-') && !staticImports(texts.get(file) ?? '').some((f) => f.startsWith('HomeScreen-')));
-  expect(home, 'the home screen has a chunk');
-  return staticImports(texts.get(home) ?? '').filter((file) => !early.has(file));
+  const own = dynamicImports(host[1]).find((file) => named(file) && !staticImports(texts.get(file) ?? '').some(named));
+  expect(own, `${prefix} has a chunk`);
+  return staticImports(texts.get(own) ?? '').filter((file) => !early.has(file));
 }
 
 export const flows: Flow[] = [
@@ -87,29 +88,39 @@ export const flows: Flow[] = [
       expect(!reloaded, 'the retry needed no new page');
     },
   },
-  {
-    name: 'lazy chunks: a screen whose imported chunk the browser keeps as failed comes back through a new page',
-    async run({ page, appUrl, standin }) {
-      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
-      const imports = await homeChunkImports(page, appUrl);
-      expect(imports.length > 0, 'the home screen imports chunks of its own');
-      const shared = imports[0];
-      // As a browser that keeps a failed import for the page's life: one of the chunks the home
-      // screen imports fails at its address until the page is new; the home screen's own address too.
-      let firstPage = true;
-      const failing = (url: string) => firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || HOME_CHUNK.test(url));
-      await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('connectionreset') : route.continue()));
-      await page.reload();
-      await waitVisible(page, 'lazy-screen-retry', 30000);
-      await waitText(page, 'Keine Serververbindung');
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) firstPage = false;
-      });
-      await press(page, 'lazy-screen-retry');
-      await waitVisible(page, 'home-screen', 30000);
-      expect(!firstPage, 'the app came back through a new page');
-    },
-  },
+  ...[
+    { screen: 'the home screen', chunk: 'HomeScreen', open: undefined, shows: 'home-screen' },
+    { screen: 'the tools tab', chunk: 'ToolScreensIndex', open: 'tab-ToolsStack', shows: 'tools-overview-screen' },
+  ].map(
+    ({ screen, chunk, open, shows }): Flow => ({
+      name: `lazy chunks: ${screen}, whose imported chunk the browser keeps as failed, comes back through a new page on retry`,
+      async run({ page, appUrl, standin }) {
+        await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+        const imports = await chunkImports(page, appUrl, chunk);
+        expect(imports.length > 0, `${chunk} imports chunks of its own`);
+        const shared = imports[0];
+        // As a browser that keeps a failed import for the page's life: one of the chunks the screen
+        // imports fails at its address until the page is new; the screen's own address too.
+        const own = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
+        let firstPage = true;
+        const failing = (url: string) => firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url));
+        await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('connectionreset') : route.continue()));
+        await page.reload();
+        if (open) {
+          await waitVisible(page, open, 30000);
+          await press(page, open);
+        }
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        await waitText(page, 'Keine Serververbindung');
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) firstPage = false;
+        });
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, shows, 30000);
+        expect(!firstPage, 'the app came back through a new page');
+      },
+    }),
+  ),
   {
     name: 'lazy chunks: the signed-in screens are fetched while the loading screen waits',
     async run({ page, appUrl, standin }) {

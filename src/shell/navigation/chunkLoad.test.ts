@@ -6,14 +6,16 @@ function browser({ fresh = 'loads', reachable = true }: { fresh?: 'loads' | 'fai
   const env = {
     imported: [] as string[],
     reloads: 0,
+    reopened: [] as unknown[],
     importModule: vi.fn(async (url: string) => {
       env.imported.push(url);
       if (fresh === 'fails') throw new TypeError('Failed to fetch dynamically imported module');
       return { Screen: `from ${url}` };
     }),
     reachable: vi.fn(async () => reachable),
-    reload: () => {
+    reload: (reopen: unknown) => {
       env.reloads += 1;
+      env.reopened.push(reopen);
     },
   };
   setChunkLoadEnv(env);
@@ -64,8 +66,11 @@ describe('loading a screen chunk again', () => {
     { case: 'the connection is still down', reachable: false, retry: true, outcome: 'failed', reloads: 0 },
   ])('when the fresh address fails too: $case', async ({ reachable, retry, outcome, reloads }) => {
     const env = browser({ fresh: 'fails', reachable });
-    expect(await settled(loadChunk(keptFailed(), { failedBefore: true, retry }))).toBe(outcome);
+    const reopen = { name: 'ToolsOverview', params: { from: 'tab' } };
+    expect(await settled(loadChunk(keptFailed(), { failedBefore: true, retry, reopen }))).toBe(outcome);
     expect(env.reloads).toBe(reloads);
+    // The new page opens the screen that asked.
+    expect(env.reopened).toEqual(reloads ? [reopen] : []);
     if (outcome === 'failed') {
       // The next attempt asks under another fresh address: the failed one may be kept as well.
       await settled(loadChunk(keptFailed(), { failedBefore: true, retry: false }));

@@ -9,7 +9,7 @@ import { AppSpinner } from '../../ui/spinner/AppSpinner';
 import { AppText } from '../../ui/typography/AppText';
 import { PRIMARY } from '../../ui/constants/AppConstants';
 import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
-import { loadChunk, type ChunkLoader } from './chunkLoad';
+import { loadChunk, type ChunkLoader, type ReopenRoute } from './chunkLoad';
 
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 
@@ -47,9 +47,9 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
   let failedBefore = false;
-  const fetchScreen = (retry = false) => {
+  const fetchScreen = (retry = false, reopen?: ReopenRoute) => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= loadChunk(load, { failedBefore, retry }).then(
+    pending ??= loadChunk(load, { failedBefore, retry, reopen }).then(
       (module) => {
         const screen = module[exportName] as ComponentType<any> | undefined;
         if (!screen) throw new Error(`No screen ${exportName} in its module`);
@@ -79,7 +79,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
         return;
       }
       let live = true;
-      fetchScreen(attempt > 0).then(
+      const route = props.route as ReopenRoute | undefined;
+      fetchScreen(attempt > 0, route?.name ? { name: route.name, params: route.params } : undefined).then(
         () => live && setArrived(true),
         () => {
           if (!live) return;
