@@ -1,4 +1,4 @@
-import { loadChunk, setChunkLoadEnv, type ChunkLoader } from './chunkLoad';
+import { loadChunk, rememberReopenRoute, reopenRoute, setChunkLoadEnv, type ChunkLoader } from './chunkLoad';
 
 const failed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
@@ -84,5 +84,21 @@ describe('loading a screen chunk again', () => {
     await expect(loadChunk(load, { failedBefore: true, retry: true })).rejects.toThrow('Failed to fetch');
     expect(env.imported).toEqual([]);
     expect(env.reloads).toBe(0);
+  });
+});
+
+describe('the screen a new page opens again', () => {
+  afterEach(() => sessionStorage.clear());
+
+  it.each([
+    { case: 'a screen with its params', params: { articleId: 7 }, age: 0, back: true },
+    { case: 'a screen opened with a reset link’s token', params: { reset_password_token: 'abc' }, age: 0, back: false },
+    { case: 'a note from another visit', params: {}, age: 61_000, back: false },
+  ])('$case', ({ params, age, back }) => {
+    rememberReopenRoute({ name: 'Reader', params }, Date.now() - age);
+    expect(reopenRoute()).toEqual(back ? { name: 'Reader', params } : undefined);
+    expect(JSON.stringify(Object.entries(sessionStorage))).not.toContain('abc');
+    reopenRoute(true);
+    expect(reopenRoute()).toBeUndefined();
   });
 });

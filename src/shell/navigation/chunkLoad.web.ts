@@ -15,6 +15,9 @@ export interface ChunkLoadEnv {
 }
 
 const REOPEN_KEY = 'lazy-screen-reopen';
+// A screen opened with a secret (a reset link's token, a code) is not written down: the new page
+// opens where the app starts, and a link in the address bar opens again by itself.
+const SECRET_PARAM = /token|password|secret|code/i;
 // A new page that takes longer than this to show its navigators belongs to another visit.
 const REOPEN_WITHIN_MS = 60_000;
 
@@ -26,14 +29,20 @@ const browserEnv: ChunkLoadEnv = {
       () => false,
     ),
   reload: (reopen) => {
-    try {
-      if (reopen) sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ ...reopen, at: Date.now() }));
-    } catch {
-      // Params that cannot be written: the new page opens where the app starts.
-    }
+    rememberReopenRoute(reopen);
     window.location.reload();
   },
 };
+
+/** Notes the screen for the new page to open; one opened with a secret is not written down. */
+export function rememberReopenRoute(reopen: ReopenRoute | undefined, now = Date.now()): void {
+  try {
+    const secret = Object.keys(reopen?.params ?? {}).some((key) => SECRET_PARAM.test(key));
+    if (reopen && !secret) sessionStorage.setItem(REOPEN_KEY, JSON.stringify({ ...reopen, at: now }));
+  } catch {
+    // Params that cannot be written: the new page opens where the app starts.
+  }
+}
 
 /** The screen a retry reloaded the page for, while it is recent; `forget` drops it. */
 export function reopenRoute(forget = false): ReopenRoute | undefined {
@@ -53,6 +62,7 @@ export function reopenRoute(forget = false): ReopenRoute | undefined {
     return undefined;
   }
 }
+
 let env = browserEnv;
 
 /** Tests stand in for the browser's import, fetch and reload; null puts the browser back. */
