@@ -16,7 +16,7 @@ const dynamicImports = (text: string) => [...text.matchAll(new RegExp(`import\\(
  * From the built files: the chunks that a screen chunk (named `prefix`-hash) imports and that the
  * app does not need before a screen shows.
  */
-async function chunkImports(page: Page, appUrl: string, prefix: string): Promise<string[]> {
+async function chunkImports(page: Page, appUrl: string, prefix: string, loadedBefore: readonly string[] = []): Promise<string[]> {
   const html = await (await page.request.get(appUrl)).text();
   const entry = /<script[^>]+src="\/assets\/([\w.-]+\.js)"/.exec(html)?.[1];
   expect(entry, 'the page names its entry script');
@@ -39,6 +39,7 @@ async function chunkImports(page: Page, appUrl: string, prefix: string): Promise
   const host = [...texts].find(([, text]) => dynamicImports(text).some(named));
   expect(host, `a chunk imports ${prefix}`);
   const early = closure(host[0], closure(entry));
+  for (const file of loadedBefore) closure(file, early);
   // The variant's home screen imports the other one.
   const own = dynamicImports(host[1]).find((file) => named(file) && !staticImports(texts.get(file) ?? '').some(named));
   expect(own, `${prefix} has a chunk`);
@@ -50,7 +51,7 @@ export const flows: Flow[] = [
     name: 'lazy chunks: a screen whose code fails to load shows the network toast and loads on retry',
     async run({ page, appUrl, standin, screenshot }) {
       await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
-      // The home screen's code cannot be fetched, as when the connection drops mid-start.
+      // The home screen's code cannot be fetched under any address, as when the connection drops mid-start.
       const fail = (route: Route) => route.abort('connectionreset');
       await page.route(HOME_CHUNK_ANYHOW, fail);
       await page.reload();
@@ -96,7 +97,19 @@ export const flows: Flow[] = [
       name: `lazy chunks: ${screen}, whose imported chunk the browser keeps as failed, comes back through a new page on retry`,
       async run({ page, appUrl, standin }) {
         await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
-        const imports = await chunkImports(page, appUrl, chunk);
+        // A screen opened later must not share the failing chunk with what the start loads.
+        const atStart: string[] = [];
+        if (open) {
+          const note = (request: { url(): string }) => {
+            const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
+            if (m) atStart.push(m[1]);
+          };
+          page.on('request', note);
+          await page.reload();
+          await waitVisible(page, 'home-screen', 30000);
+          page.off('request', note);
+        }
+        const imports = await chunkImports(page, appUrl, chunk, atStart);
         expect(imports.length > 0, `${chunk} imports chunks of its own`);
         const shared = imports[0];
         // As a browser that keeps a failed import for the page's life: one of the chunks the screen
