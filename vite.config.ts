@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { lazyChunkFiles } from './scripts/lazyChunkFiles.ts';
 
 const shim = fileURLToPath(new URL('./src/rn-web-shim.ts', import.meta.url));
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -14,7 +15,7 @@ const define = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lazyChunkFiles()],
   define,
   resolve: {
     alias: [{ find: /^react-native$/, replacement: shim }],

@@ -57,7 +57,56 @@ async function openVariantSection(page: Page, title: string, row: string) {
   await waitVisible(page, row);
 }
 
+/** The consent sheet's two links: their tops, how many lines each label takes, and whether each label lies inside the sheet’s card. */
+async function consentLinks(page: Page) {
+  const top = (id: string) => shown(page, id).evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const inside = (id: string) =>
+    shown(page, id).evaluate((el) => {
+      const sheet = el.closest('[data-testid="consent-card"]')?.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const label = range.getBoundingClientRect();
+      return !!sheet && label.left >= sheet.left && label.right <= sheet.right;
+    });
+  return {
+    tops: [await top('consent-privacy'), await top('consent-terms')],
+    lines: [await linesOf(page, 'consent-privacy'), await linesOf(page, 'consent-terms')],
+    inside: [await inside('consent-privacy'), await inside('consent-terms')],
+  };
+}
+
 export const flows: Flow[] = [
+  {
+    name: 'layout at 320 px: the consent sheet keeps its two links in one row, each on one line, in both variants',
+    viewport: NARROW,
+    async run({ page, appUrl, screenshot }) {
+      for (const [start, steps, route] of [
+        ['START_MAIN', ['SignUpGreeting'], 'SignUpTOSAgreementScreen'],
+        ['START_D2C', ['SignUpGreeting1', 'SignUpGreeting2', 'SignUpGreeting3'], 'SignUpHiVakoAgreementScreen'],
+      ] as const) {
+        await page.goto(appUrl);
+        await press(page, start);
+        for (const [i, name] of steps.entries()) await step(page, name, [i + 1, steps.length === 1 ? 7 : 9]);
+        await step(page, route, [steps.length + 1, steps.length === 1 ? 7 : 9]);
+        await waitVisible(page, 'consent-sheet');
+        await settled(page);
+        for (const spacing of ['normal', '1.5px']) {
+          // Wider set labels, as another face or build may set them: the row still holds both.
+          await page.evaluate((value) => {
+            for (const id of ['consent-privacy', 'consent-terms']) {
+              for (const el of document.querySelectorAll<HTMLElement>(`[data-testid="${id}"] *`)) el.style.letterSpacing = value;
+            }
+          }, spacing);
+          await settled(page);
+          const { tops, lines, inside } = await consentLinks(page);
+          await screenshot(`layout-consent-links-320-${route}-${spacing}`);
+          expect(tops[0] === tops[1], `${route}, letter spacing ${spacing}: the links sit at ${tops.join(' and ')}`);
+          expect(lines[0] === 1 && lines[1] === 1, `${route}, letter spacing ${spacing}: the links take ${lines.join(' and ')} lines`);
+          expect(inside[0] && inside[1], `${route}, letter spacing ${spacing}: a link runs out of the sheet`);
+        }
+      }
+    },
+  },
   {
     name: 'layout at 320 px: the consent sheet keeps "Datenschutzerklärung" whole; a failed doctor search, a long street typed without a focus box and shown inside its bubble',
     viewport: NARROW,

@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { Text } from 'react-native';
-import { forceUpdateDecision, LATEST_VERSION_MODAL_SHOWN, optionalUpdateDue, useHandleOptionalUpdateModal, useShouldShowForceUpdate } from './deployedVersions';
+import { forceUpdateDecision, LATEST_VERSION_MODAL_SHOWN, optionalUpdateDue, useGetLatestDeployedVersions, useHandleOptionalUpdateModal, useShouldShowForceUpdate } from './deployedVersions';
+import { scriptedStore } from '../test/scriptedStore';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 
 describe('forced update', () => {
@@ -92,5 +93,38 @@ describe('update hooks', () => {
     expect(screen.getByTestId('force').textContent).toBe('true');
     act(() => void store.dispatch({ type: 'SET', payload: null }));
     expect(screen.getByTestId('force').textContent).toBe('true');
+  });
+});
+
+describe('one version check at a time', () => {
+  function Asker({ id, known }: { id: string; known?: boolean }) {
+    const { getLatestDeployedVersions, getKnownOrLatestDeployedVersions } = useGetLatestDeployedVersions();
+    const [answer, setAnswer] = React.useState('waiting');
+    React.useEffect(() => {
+      (known ? getKnownOrLatestDeployedVersions() : getLatestDeployedVersions()).then((forced) => setAnswer(String(forced)), () => setAnswer('failed'));
+    }, []);
+    return <Text testID={id}>{answer}</Text>;
+  }
+
+  it('a screen that mounts while the start’s check is under way waits for its answer instead of asking again', async () => {
+    let answer: (() => void) | undefined;
+    const scripted = scriptedStore({
+      GET_DEPLOYED_VERSIONS: () => new Promise((resolve) => (answer = () => resolve({ success: { google_play_min_version: '3.0.0' } }))),
+    });
+    render(
+      <Provider store={scripted.store}>
+        <Asker id="start" />
+        <Asker id="login" known />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(1);
+    await act(async () => answer?.());
+    await waitFor(() => expect(screen.getByTestId('login').textContent).toBe('true'));
+    expect(screen.getByTestId('start').textContent).toBe('true');
+    // Once answered, a new check asks the server again.
+    render(<Provider store={scripted.store}><Asker id="later" /></Provider>);
+    await act(async () => undefined);
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(2);
   });
 });

@@ -9,6 +9,7 @@ import { AppSpinner } from '../../ui/spinner/AppSpinner';
 import { AppText } from '../../ui/typography/AppText';
 import { PRIMARY } from '../../ui/constants/AppConstants';
 import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
+import { loadChunk, type ChunkLoader, type ReopenRoute } from './chunkLoad';
 
 export type LazyScreen = ComponentType<any> & { preload(): Promise<void> };
 
@@ -42,12 +43,13 @@ async function showLoadFailedToast(): Promise<void> {
  * A screen whose code loads when it is first shown (or preloaded). A spinner shows while it
  * loads; a failed load raises the network toast and offers to try again.
  */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): LazyScreen {
+export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<M>, exportName: keyof M & string): LazyScreen {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
-  const fetchScreen = () => {
+  let failedBefore = false;
+  const fetchScreen = (retry = false, reopen?: ReopenRoute) => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
+    pending ??= loadChunk(load, { failedBefore, retry, reopen }).then(
       (module) => {
         const screen = module[exportName] as ComponentType<any> | undefined;
         if (!screen) throw new Error(`No screen ${exportName} in its module`);
@@ -56,6 +58,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
       },
       (error: unknown) => {
         // The next attempt loads afresh.
+        failedBefore = true;
         pending = undefined;
         throw error;
       },
@@ -76,7 +79,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
         return;
       }
       let live = true;
-      fetchScreen().then(
+      const route = props.route as ReopenRoute | undefined;
+      fetchScreen(attempt > 0, route?.name ? { name: route.name, params: route.params } : undefined).then(
         () => live && setArrived(true),
         () => {
           if (!live) return;
@@ -109,7 +113,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
  * The screens a module exports, each loaded lazily from that one module's chunk; a route table
  * reads them by name, as it would read the module itself.
  */
-export function lazyScreens<M extends Record<string, unknown>>(load: () => Promise<M>): { readonly [K in keyof M & string]: LazyScreen } {
+export function lazyScreens<M extends Record<string, unknown>>(load: ChunkLoader<M>): { readonly [K in keyof M & string]: LazyScreen } {
   const made = new Map<string, LazyScreen>();
   return new Proxy({} as { readonly [K in keyof M & string]: LazyScreen }, {
     get(_target, name) {

@@ -1,7 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { NavigationContainerRefContext, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
+import { reopenRoute } from './chunkLoad';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import {
   ChatScreens,
@@ -26,6 +28,33 @@ const Stack = createNativeStackNavigator();
 
 // The tab bar and its stacks come with the signed-in tree's own chunk.
 export const TabNavigatorSmart = lazyScreen(() => import('../tabBar/TabNavigator'), 'TabNavigatorSmart');
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+const registers = (state: AnyState, name: string): boolean =>
+  !!state && ((state.routeNames ?? []).includes(name) || state.routes.some((route) => registers(route.state as AnyState, name)));
+
+const REOPEN_WAIT_MS = 15_000;
+
+/**
+ * After a new page that a screen's retry needed, opens that screen again once a navigator that
+ * holds it is there (the tab bar's stacks come with their own code, a little later).
+ */
+function useReopenAfterReload() {
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(() => {
+    const target = reopenRoute();
+    if (!target || !container) return;
+    const started = Date.now();
+    const timer = setInterval(() => {
+      if (Date.now() - started > REOPEN_WAIT_MS) return clearInterval(timer);
+      if (!container.isReady() || !registers(container.getRootState(), target.name)) return;
+      clearInterval(timer);
+      reopenRoute(true);
+      container.navigate(target.name, target.params);
+    }, 100);
+    return () => clearInterval(timer);
+  }, [container]);
+}
 
 const registerAll = (screens: ScreenMap) =>
   Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
@@ -61,6 +90,7 @@ export function useAuthenticatedOnce(): boolean | undefined {
 function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRoute: string, testID: string, variant: boolean) {
   return function LogoutStackNavigator() {
     const authenticatedOnce = useAuthenticatedOnce();
+    useReopenAfterReload();
     // While the parent types, the first signed-in screens' code arrives and is evaluated, so the
     // loading screen's loads do not wait behind it.
     useEffect(() => {
@@ -101,6 +131,7 @@ function HiVakoTabBar() {
 }
 
 export function Navigators() {
+  useReopenAfterReload();
   return (
     <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
       <Stack.Screen name="mainTabBar" component={MainTabBar} />
@@ -110,6 +141,7 @@ export function Navigators() {
 }
 
 export function HiVakoNavigators() {
+  useReopenAfterReload();
   return (
     <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
       <Stack.Screen name="mainTabBar" component={HiVakoTabBar} />

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
-import { BLUE_CI_LIGHT, GREY_DARK, PADDING_DEFAULT_MODERATE_V, PADDING_MARK1_MODERATE_H, RED } from '../constants/AppConstants';
+import { BLUE_CI_LIGHT, GREY_DARK, PADDING_DEFAULT_MODERATE_V, PADDING_MARK1_MODERATE_H } from '../constants/AppConstants';
 import { AppColor } from '../constants/AppColor';
 import { ConstantStyles } from '../typography/ConstantStyles';
 import { KeyboardButton } from '../inputs/KeyboardButton';
@@ -62,7 +62,7 @@ export default function CVMultilineTextInput({
           />
           <View style={styles.bottomRow}>
             {limit ? (
-              <Text style={[styles.counter, text.length >= limit && styles.counterFull]} testID="char-counter">{`${text.length}/${limit}`}</Text>
+              <Text style={styles.counter} testID="char-counter">{`${text.length}/${limit}`}</Text>
             ) : null}
             {isInfoIcon ? (
               <Pressable
@@ -119,7 +119,5 @@ const styles = StyleSheet.create({
     lineHeight: appModerateScale(16),
     textAlign: 'right',
   },
-  // At the limit the field takes no more: the counter says so.
-  counterFull: { color: RED, fontWeight: '700' },
   info: { width: appModerateScale(20), height: appModerateScale(20), marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
 });

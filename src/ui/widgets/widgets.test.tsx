@@ -17,6 +17,16 @@ describe('CVMultilineTextInput', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['below its limit', 499],
+    ['at its limit', 500],
+  ])('the counter stays grey at weight 400 %s', (_name, length) => {
+    render(<CVMultilineTextInput text={'x'.repeat(length)} maxChars={500} />);
+    const counter = screen.getByTestId('char-counter');
+    expect(getComputedStyle(counter).color).toBe('rgb(80, 80, 80)');
+    expect(getComputedStyle(counter).fontWeight).toMatch(/^(400|normal)$/);
+  });
+
   it('without maxChars: no limit and no counter, the info button still shows when asked for', () => {
     render(<CVMultilineTextInput text="" isInfoIcon infoIconTestID="MY_INFO" />);
     expect(screen.getByRole('textbox').getAttribute('maxlength')).toBeNull();

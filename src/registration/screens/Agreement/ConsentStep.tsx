@@ -112,7 +112,7 @@ export function ConsentStep({ variant, navigation }: StepScreenProps & { variant
       isLoading={loading}
     >
       <FadeView visible={sheetShown} duration={200} fadeOutScale={1} style={[StyleSheet.absoluteFill, styles.dim]} testID="consent-sheet">
-        <View style={styles.card}>
+        <View style={styles.card} testID="consent-card">
           {errorMode ? (
             <View style={styles.errorBody} testID="consent-error">
               <Image source={typeof images.vakoCartoon === 'number' ? images.vakoCartoon : { uri: images.vakoCartoon }} style={styles.cartoon} />
@@ -143,10 +143,10 @@ export function ConsentStep({ variant, navigation }: StepScreenProps & { variant
                 <AppBtn label={t(variant.sheetButton)} active={requiredTicked} onPress={() => void submitAgreements()} testID="consent-submit" />
                 <View style={styles.links}>
                   <View style={styles.link}>
-                    <AppBtn theme={variant.linkTheme} label={t('SINGUP-TOS_BUTTON_PRIVACY_POLICY')} action={() => openExternalLink(PRIVACY)} testID="consent-privacy" />
+                    <AppBtn theme={variant.linkTheme} label={t('SINGUP-TOS_BUTTON_PRIVACY_POLICY')} action={() => openExternalLink(PRIVACY)} buttonStyle={styles.linkButton} testID="consent-privacy" />
                   </View>
                   <View style={styles.link}>
-                    <AppBtn theme={variant.linkTheme} label={t('SINGUP-TOS_BUTTON_AGB')} action={() => openExternalLink(TERMS)} testID="consent-terms" />
+                    <AppBtn theme={variant.linkTheme} label={t('SINGUP-TOS_BUTTON_AGB')} action={() => openExternalLink(TERMS)} buttonStyle={styles.linkButton} testID="consent-terms" />
                   </View>
                 </View>
               </View>
@@ -178,10 +178,12 @@ const styles = StyleSheet.create({
   description: { ...ConstantStyles.P4, lineHeight: appModerateScale(19), color: BLACK_TEXT, marginBottom: 8 },
   inlineLink: { ...ConstantStyles.P4_BOLD, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: PADDING_MARK1_MODERATE_H, paddingBottom: PADDING_MARK1_MODERATE_H, paddingTop: 8 },
-  // Each link as wide as its label, so "Datenschutzerklärung" never breaks inside the word;
-  // on a narrow screen the second link moves to its own line instead.
-  links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, gap: 8 },
+  // The two links share one row at 320 px with room to spare; each keeps at least its label's
+  // width, so "Datenschutzerklärung" never breaks inside the word. A button's usual side padding
+  // would leave the row a few pixels from wrapping.
+  links: { flexDirection: 'row', flexWrap: 'nowrap', marginTop: 8, gap: 8 },
   link: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  linkButton: { paddingHorizontal: 4 },
   errorBody: { alignItems: 'center', padding: PADDING_MARK1_MODERATE_H, gap: 16 },
   cartoon: { width: appModerateScale(155), height: appModerateScale(144), resizeMode: 'contain' },
   errorText: { ...ConstantStyles.H3_BOLD, color: BLACK_TEXT, textAlign: 'center' },

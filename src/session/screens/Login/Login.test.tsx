@@ -169,6 +169,24 @@ describe('login', () => {
   });
 });
 
+describe('the version check at mount', () => {
+  it.each([
+    { case: 'the start answered no update', record: { google_play_min_version: '1.0.0' }, checks: 0, logins: 1 },
+    { case: 'the start answered a required update', record: { google_play_min_version: '99.0.0' }, checks: 0, logins: 0 },
+    { case: 'no answer held (the start’s check failed, or a logout cleared it)', record: null, checks: 1, logins: 1 },
+  ])('$case', async ({ record, checks, logins }) => {
+    const scripted = scriptedStore(
+      { GET_DEPLOYED_VERSIONS: NO_UPDATE, SIGN_IN: () => 'never', CANCEL_SIGN_IN: () => ({ success: undefined }) },
+      { application: { deployedVersions: record } },
+    );
+    renderInStack({ screens: { LoginSignIn: LoginSignInSmart }, initial: 'LoginSignIn', store: scripted.store });
+    await fillAndLogin();
+    await act(async () => undefined);
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(checks);
+    await waitFor(() => expect(scripted.requests('SIGN_IN')).toHaveLength(logins));
+  });
+});
+
 describe('attempt limit on the screen', () => {
   it('the fourteenth wrong answer blocks the next press; other failures never count', async () => {
     let answer = 'BOOM';

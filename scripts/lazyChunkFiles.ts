@@ -1,0 +1,49 @@
+import type { Plugin } from 'vite';
+
+// A lazy screen's loader learns the file of the chunk it imports, so that a retry can import that
+// chunk under a fresh address: a browser may keep a failed import of an address as failed.
+const LOADER = /\b(lazyScreens?\(\s*)\(\)\s*=>\s*import\(\s*(['"])([^'"\n]+)\2\s*\)/g;
+const MARK = /__LAZY_CHUNK_FILE__\(([^)"']*)\)__/g;
+
+/** Gives each `lazyScreen(() => import('…'))` loader a `chunkFile`: the built chunk's path. */
+export function lazyChunkFiles(): Plugin {
+  let base = '/';
+  return {
+    name: 'lazy-chunk-files',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    async transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('lazyScreen')) return null;
+      const found = [...code.matchAll(LOADER)];
+      if (found.length === 0) return null;
+      let out = '';
+      let last = 0;
+      for (const match of found) {
+        const [whole, head, quote, specifier] = match;
+        const resolved = await this.resolve(specifier, id);
+        const mark = resolved ? `__LAZY_CHUNK_FILE__(${encodeURIComponent(resolved.id)})__` : '';
+        out += code.slice(last, match.index);
+        out += `${head}Object.assign(() => import(${quote}${specifier}${quote}), { chunkFile: ${JSON.stringify(mark)} })`;
+        last = match.index + whole.length;
+      }
+      return { code: out + code.slice(last), map: null };
+    },
+    generateBundle(_options, bundle) {
+      const fileOf = new Map<string, string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk' && output.facadeModuleId) fileOf.set(output.facadeModuleId, output.fileName);
+      }
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || !output.code.includes('__LAZY_CHUNK_FILE__(')) continue;
+        // A module without its own chunk gets no file: its retry falls back to reloading the page.
+        output.code = output.code.replace(MARK, (_whole, id: string) => {
+          const file = fileOf.get(decodeURIComponent(id));
+          return file ? `${base}${file}` : '';
+        });
+      }
+    },
+  };
+}
