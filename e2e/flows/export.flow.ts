@@ -179,6 +179,17 @@ export const flows: Flow[] = [
       await settled(page);
       await screenshot('export-interoperable-not-an-archive');
 
+      // A download cut short after 11 bytes begins like an archive but is none.
+      await page.waitForFunction(() => !document.body.innerText.includes('Dokument konnte nicht gespeichert werden'), undefined, { timeout: 15000 });
+      await standin.faults({ method: 'GET', path: '/api/v1/export/files/*', status: 200, rawBody: 'PK\u0003\u0004\u0014\u0000\u0000\u0000\u0008\u0000\u0000', times: 1 });
+      page.on('download', countDownload);
+      await press(page, 'export-download');
+      await waitText(page, 'Dokument konnte nicht gespeichert werden', 10000);
+      await page.waitForTimeout(500);
+      page.off('download', countDownload);
+      expect(pageDownloads === 0, `${pageDownloads} files saved from 11 bytes`);
+      await waitVisible(page, 'machine-readable-export-modal');
+
       const download = page.waitForEvent('download', { timeout: 15000 });
       await press(page, 'export-download');
       const file = await download;
