@@ -159,7 +159,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'export: the road map from the profile prints two pages; a knowledge base without module 5 fails with the toast',
+    name: 'export: the road map from the profile prints every tile, four a sheet; a knowledge base without module 5 fails with the toast',
     async run({ page, appUrl, standin, screenshot }) {
       await seedDocument(standin, 'RoadmapResponses', [{ answeredRoadMap: roadMapAnswers() }]);
       // The knowledge base arrives without module 5: the export cannot show the problem areas.
@@ -195,8 +195,15 @@ export const flows: Flow[] = [
       expect(printed.frameTitle === 'hiVako_mein_trainingsplan', `print titled ${printed.frameTitle}`);
 
       const pdf = await printAndRead(page, printed.html, shotsDir, 'roadmap');
-      const faults = checkPrinted(pdf, { pages: 2, texts: ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10'] });
+      // Modules 1 to 4 and 6, the plan's module 5 and three other problem areas: nine tiles, the
+      // last problem area on a third sheet in the same layout.
+      const faults = checkPrinted(pdf, { pages: 3, texts: ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10'] });
       expect(faults.length === 0, faults.join('; '));
+      const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' '));
+      expect(sheets[2].includes('Problembereich: Wütend werden') && sheets[2].includes('Kapitel 18'), `third sheet: ${sheets[2].slice(0, 200)}`);
+      expect(!sheets[2].includes('Mein Trainingsplan'), 'the header block is printed again on the third sheet');
+      const areas = (text: string) => (text.match(/Problembereich:/g) ?? []).length;
+      expect(areas(sheets[1]) === 3 && areas(sheets[2]) === 1, `problem areas per sheet ${sheets.map(areas).join(', ')}`);
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
     },
   },
