@@ -33,6 +33,30 @@ async function seedEntry(standin: StandinControl, session: SeedSession, indexInA
 
 const run = (start: number, cells: number) => Array.from({ length: cells }, (_, i) => start + i * 7);
 
+/**
+ * How far each entry's drawn icon sits from where it belongs: centred on the entry's shown cells,
+ * 2 px above their centre. Per run, [dx, dy] in px of the icon's drawn box centre.
+ */
+const iconOffsets = (page: Page, table: 'week-table' | 'analysis-week-table', runs: number[][]) =>
+  page.evaluate(
+    ({ table, runs }) => {
+      const root = [...document.querySelectorAll(`[data-testid="${table}"]`)].find((el) => (el as HTMLElement).offsetParent !== null)!;
+      const prefix = table === 'week-table' ? 'week-cell' : 'analysis-cell';
+      const icons = [...root.querySelectorAll('use')].map((use) => use.getBoundingClientRect());
+      return runs.map((cells) => {
+        const rects = cells.map((c) => root.querySelector(`[data-testid="${prefix}-${c}"]`)!.getBoundingClientRect());
+        const [left, right] = [Math.min(...rects.map((r) => r.left)), Math.max(...rects.map((r) => r.right))];
+        const [top, bottom] = [Math.min(...rects.map((r) => r.top)), Math.max(...rects.map((r) => r.bottom))];
+        const want = { x: (left + right) / 2, y: (top + bottom) / 2 - 2 };
+        const inside = icons.filter((r) => r.left >= left - 12 && r.right <= right + 12 && r.top >= top - 12 && r.bottom <= bottom + 12);
+        if (inside.length !== 1) return [NaN, inside.length];
+        return [inside[0].left + inside[0].width / 2 - want.x, inside[0].top + inside[0].height / 2 - want.y];
+      });
+    },
+    { table, runs },
+  );
+const onEntry = (offsets: number[][]) => offsets.every(([dx, dy]) => Math.abs(dx) <= 1.5 && Math.abs(dy) <= 1.5);
+
 export const flows: Flow[] = [
   {
     name: 'week planner: first open inserts the default range and shows 06:00 to 23:00',
@@ -142,11 +166,17 @@ export const flows: Flow[] = [
       await openPlanner(page, appUrl, standin);
       await waitVisible(page, 'week-planner-delete-all');
       expect(!(await visible(page, 'export-button')), 'no export before the analysis was shown');
+      // Each icon sits on its entry: a long run and a run of four cells.
+      const runs = [run(2 + 7 * 28, 45), run(0 + 7 * 76, 4)];
+      const planOffsets = await iconOffsets(page, 'week-table', runs);
+      expect(onEntry(planOffsets), `icons off their entries on the plan by ${JSON.stringify(planOffsets)}`);
       await press(page, 'week-planner-tab-analysis');
       await waitVisible(page, 'week-planner-analysis');
       expect((await textOf(page, 'stress-total-stressed')).includes('Etwas gestresst'), 'the stressed row');
       expect((await textOf(page, 'stress-time-stressed')) === '11 h 15 min', `stressed time ${await textOf(page, 'stress-time-stressed')}`);
       expect((await textOf(page, 'stress-time-relaxed')) === '0 min', 'relaxed time');
+      const analysisOffsets = await iconOffsets(page, 'analysis-week-table', runs);
+      expect(onEntry(analysisOffsets), `icons off their entries in the analysis by ${JSON.stringify(analysisOffsets)}`);
       await screenshot('weekplanner-analysis');
       await waitVisible(page, 'export-button', 10000);
       await page.locator('[data-testid="analysis-region-2"]').scrollIntoViewIfNeeded();
