@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { checkPrinted, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, inkBox, printAndRead, prints, recordPrints, sheetRow, type GreySheet } from '../printCheck';
 import { expect, waitFor, type Flow } from '../harness';
 import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
 import type { StandinControl } from '../harness';
@@ -189,15 +189,35 @@ export const flows: Flow[] = [
       await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
       const [printed] = await prints(page);
       expect(printed.frameTitle === 'hiVako_wochenplan', `print titled ${printed.frameTitle}`);
-      const pictures = [...printed.html.matchAll(/<img[^>]+src="(data:image\/png;base64,[^"]+)"/g)].map((m) => m[1]);
+      const pictures = [...new Set([...printed.html.matchAll(/data:image\/png;base64,[A-Za-z0-9+/]+=*/g)].map((m) => m[0]))];
       expect(pictures.length === 2, `two PNG pictures, got ${pictures.length}`);
       pictures.forEach((uri, i) => fs.writeFileSync(path.join(shotsDir, `weekplanner-picture-${i + 1}.png`), Buffer.from(uri.split(',')[1], 'base64')));
       expect(pictures.every((uri) => uri.length > 2000), 'the pictures hold drawings');
       const pdf = await printAndRead(page, printed.html, shotsDir, 'weekplanner');
-      // Sheet 1 the tables, sheet 2 the stress chart, sheet 3 the whole week table: no picture is cut.
-      const faults = checkPrinted(pdf, { pages: 3, texts: ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min', `${OWN_ACTIVITY} 1 h`] });
+      // Sheet 1 the tables, sheet 2 the stress chart, sheets 3 to 5 the week from 06:00 to 24:00.
+      const faults = checkPrinted(pdf, { pages: 5, texts: ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min', `${OWN_ACTIVITY} 1 h`] });
       expect(faults.length === 0, faults.join('; '));
-      expect(JSON.stringify(pdf.imagesPerPage) === '[0,1,1]', `pictures per sheet ${JSON.stringify(pdf.imagesPerPage)}`);
+      expect(pdf.imagesPerPage[0] === 0 && pdf.imagesPerPage.slice(1).every((n) => n > 0), `pictures per sheet ${JSON.stringify(pdf.imagesPerPage)}`);
+      // Each picture centred and 500 px (375 pt) wide, the week too, so its labels keep their size:
+      // it ends 187.5 pt right of the middle; only the hour labels' margin may stay blank at the left.
+      const boxes = pdf.sheets.map((sheet) => inkBox(sheet));
+      const spans = boxes.slice(1).map((box, i) => [box!.left - pdf.sheets[i + 1].width / 2, box!.right - pdf.sheets[i + 1].width / 2].map(Math.round));
+      expect(spans.every(([left, right]) => Math.abs(right - 187.5) <= 3 && left <= -187.5 + 12), `picture spans about the middle on sheets 2 to 5: ${JSON.stringify(spans)} pt`);
+      // Every sheet of the week begins with the weekday header: the band atop sheets 4 and 5, found on sheet 3 too.
+      const [third, fourth, fifth] = pdf.sheets.slice(2);
+      const band = (sheet: GreySheet, top: number) => Array.from({ length: 16 }, (_, i) => sheetRow(sheet, top + i));
+      const differs = (a: Buffer[], b: Buffer[]) => a.reduce((sum, row, i) => sum + row.reduce((s, v, x) => s + Math.abs(v - b[i][x]), 0), 0) / (a.length * a[0].length);
+      const header = band(fourth, boxes[3]!.top);
+      expect(header.some((row) => row.some((v) => v < 128)), 'no weekday names atop sheet 4');
+      expect(differs(header, band(fifth, boxes[4]!.top)) < 2, 'sheet 5 does not begin with the weekday header of sheet 4');
+      const onThird = Array.from({ length: third.height - 16 }, (_, y) => differs(header, band(third, y))).some((d) => d < 4);
+      expect(onThird, 'the weekday header is not on sheet 3');
+      // Each sheet of the week ends with a row's bottom line across the grid (seven of its eight columns), never inside a row.
+      for (const [i, sheet] of [third, fourth].entries()) {
+        const box = boxes[i + 2]!;
+        const marked = sheetRow(sheet, box.bottom - 1, box.left, box.right).filter((v) => v < 245).length;
+        expect(marked >= 0.8 * (box.right - box.left), `sheet ${i + 3} ends inside a row (${marked} of ${box.right - box.left} pt marked)`);
+      }
     },
   },
   {
