@@ -59,7 +59,42 @@ export interface PrintedPdf {
   imagesPerPage: number[];
   /** Words whose box lies partly outside the page. */
   offPage: string[];
+  /** Each sheet in grey at 72 dpi, one pixel a point. */
+  sheets: GreySheet[];
 }
+
+export interface GreySheet {
+  width: number;
+  height: number;
+  pixels: Buffer;
+}
+
+function readPgm(file: string): GreySheet {
+  const data = fs.readFileSync(file);
+  // P5 header: magic, width, height, max value, each followed by white space.
+  const header = /^P5\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(data.subarray(0, 64).toString('latin1'));
+  if (!header) throw new Error(`not a PGM page: ${file}`);
+  return { width: Number(header[1]), height: Number(header[2]), pixels: data.subarray(header[0].length) };
+}
+
+/** The box around everything darker than `threshold` on a sheet, in points; undefined when blank. */
+export function inkBox(sheet: GreySheet, threshold = 245): { left: number; right: number; top: number; bottom: number } | undefined {
+  let [left, right, top, bottom] = [Infinity, -1, Infinity, -1];
+  for (let y = 0; y < sheet.height; y += 1) {
+    for (let x = 0; x < sheet.width; x += 1) {
+      if (sheet.pixels[y * sheet.width + x] < threshold) {
+        left = Math.min(left, x);
+        right = Math.max(right, x + 1);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y + 1);
+      }
+    }
+  }
+  return right < 0 ? undefined : { left, right, top, bottom };
+}
+
+/** One row of a sheet's pixels, from `left` to `right`. */
+export const sheetRow = (sheet: GreySheet, y: number, left = 0, right = sheet.width) => sheet.pixels.subarray(y * sheet.width + left, y * sheet.width + right);
 
 /** The lowest non-white row of each page of a grey PGM series, as a share of the page height. */
 function inkDepthOf(dir: string, prefix: string): number[] {
@@ -104,6 +139,8 @@ export async function printAndRead(page: Page, html: string, dir: string, name: 
     if (pages > 1) execFileSync('pdftoppm', ['-png', '-r', '50', '-f', '2', pdf, path.join(dir, `print-${name}-sheet`)]);
     execFileSync('pdftoppm', ['-gray', '-r', '24', pdf, path.join(work, 'page')]);
     const inkDepth = inkDepthOf(work, 'page');
+    execFileSync('pdftoppm', ['-gray', '-r', '72', pdf, path.join(work, 'sheet')]);
+    const sheets = fs.readdirSync(work).filter((f) => f.startsWith('sheet') && f.endsWith('.pgm')).sort().map((f) => readPgm(path.join(work, f)));
     const fonts = run('pdffonts', [pdf]);
     const imagesPerPage = Array.from({ length: pages }, () => 0);
     for (const line of run('pdfimages', ['-list', pdf]).split('\n').slice(2)) {
@@ -119,7 +156,7 @@ export async function printAndRead(page: Page, html: string, dir: string, name: 
       else if (Number(m[2]) < -0.5 || Number(m[3]) > pageWidth + 0.5) offPage.push(m[4].slice(0, 40));
     }
     fs.rmSync(work, { recursive: true, force: true });
-    return { pages, text, rawText, fonts, inkDepth, imagesPerPage, offPage };
+    return { pages, text, rawText, fonts, inkDepth, imagesPerPage, offPage, sheets };
   } finally {
     await printPage.close();
   }

@@ -245,4 +245,50 @@ export const flows: Flow[] = [
       expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
     },
   },
+  {
+    name: 'behaviour diary: on paper each question\u2019s band and description stay on the sheet of its first row of weeks',
+    async run({ page, appUrl, standin }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      // All four kinds unlocked, each of their twelve situations rated for weeks of its own year
+      // and described at its own length, so the bands fall at many places on the sheets.
+      const chapters = [2, 10, 18, 26];
+      for (const chapter of chapters) await completeArticle(standin, session, 5, chapter, 4);
+      const year = (kind: number, situation: number) => 2000 + kind * 3 + situation;
+      for (const [kind, chapter] of chapters.entries()) {
+        const behaviours = [0, 1, 2].map((situation) => {
+          const n = kind * 3 + situation;
+          const weeks = 6 + ((n * 7) % 17);
+          const entries = { [year(kind, situation)]: Object.fromEntries(Array.from({ length: weeks }, (_, w) => [String(w + 1), week(w % 5, w + 1)])) };
+          return { questionId: `situation-k${chapter}-${situation + 1}`, synced: true, description: 'Morgens klappt es nicht. '.repeat(2 + ((n * 5) % 11)), descriptionCreatedAt: Date.now(), entries };
+        });
+        await seedItem(standin, session, DIARY, { articlePath: `M5_K${chapter}_A4`, behaviours });
+      }
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      await openDiary(page);
+      await waitGone(page, 'behaviour-locked-4', 10000);
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
+      const [printed] = await prints(page);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'behaviour-export-blocks');
+      const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' '));
+      const sheetOf = (text: string) => sheets.findIndex((sheet) => sheet.includes(text));
+      const apart: string[] = [];
+      for (const [kind, chapter] of chapters.entries()) {
+        for (const situation of [0, 1, 2]) {
+          const title = ['Bei den Hausaufgaben', 'Beim Anziehen am Morgen', 'Beim Zuhören am Esstisch', 'Beim Aufräumen des Zimmers', 'Beim Packen der Schultasche', 'Bei Terminen und Absprachen', 'Wenn ein Spiel verloren geht', 'Beim Beenden der Medienzeit', 'Im Streit mit Geschwistern', 'Beim Warten im Wartezimmer', 'Bei längeren Autofahrten', 'Beim Stillsitzen am Tisch'][kind * 3 + situation];
+          const [band, firstWeek] = [sheetOf(title), sheetOf(`KW 1 (${year(kind, situation)})`)];
+          if (band < 0 || band !== firstWeek) apart.push(`${title} (chapter ${chapter}): band on sheet ${band + 1}, first week on sheet ${firstWeek + 1}`);
+        }
+      }
+      expect(pdf.pages > 1, `${pdf.pages} sheets`);
+      expect(apart.length === 0, apart.join('; '));
+    },
+  },
 ];

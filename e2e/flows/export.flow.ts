@@ -40,6 +40,41 @@ async function openDataExport(page: Page, row = 'profile-export-questionnaire') 
   await waitVisible(page, row);
 }
 
+/** Signed in with every walkthrough seen, on the answers overview the mascot opens. */
+async function openAnswersOverview(page: Page, appUrl: string, standin: StandinControl) {
+  await seedWalkthroughStatus(standin, await standinSession(standin, EMAIL), 'all');
+  await signedIn(page, appUrl, standin);
+  await waitFor(
+    async () => {
+      const r = await standin.json('POST', '/__standin/socket/broadcast', {
+        socket: '/cable',
+        topic: 'vakofications_flow:1001',
+        event: 'navigate_to',
+        payload: { data: { attributes: { variables: [{ value: 'tool_ArticleAnswersOverview' }] } } },
+      });
+      return (r?.data?.delivered ?? 0) > 0;
+    },
+    15000,
+    'mascot channel joined',
+  );
+  await waitVisible(page, 'answers-overview-screen');
+  await waitVisible(page, 'export-button');
+}
+
+/** The first slider question of the knowledge base, where the stand-in serves it. */
+function firstSliderQuestion() {
+  type Node = { id: string; module_number?: number; chapter_number?: number; type?: string; question?: string; chapters?: Node[]; articles?: Node[]; parts?: Node[]; part_contents?: Node[] };
+  for (const module of buildKnowledgebaseTree() as unknown as Node[])
+    for (const chapter of module.chapters ?? [])
+      for (const article of chapter.articles ?? [])
+        for (const part of article.parts ?? [])
+          for (const content of part.part_contents ?? [])
+            if (part.type === 'questions' && content.type === 'slider') {
+              return { articleId: article.id, moduleNumber: module.module_number!, chapterNumber: chapter.chapter_number!, partId: part.id, questionId: content.id, question: content.question! };
+            }
+  throw new Error('no slider question in the knowledge base');
+}
+
 export const flows: Flow[] = [
   {
     name: 'export: the answers overview opened by the mascot prints the picked module as "hiVako_meine_einträge"',
@@ -50,23 +85,7 @@ export const flows: Flow[] = [
         { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio', answerType: 'radio_answer', answerValue: 'radio-option-laut', sessionID: 'e2e-radio', insertedAt: 900 },
         { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio', answerType: 'radio_note', answerValue: NOTE, sessionID: 'e2e-radio', insertedAt: 901 },
       ]);
-      await seedWalkthroughStatus(standin, await standinSession(standin, EMAIL), 'all');
-      await signedIn(page, appUrl, standin);
-      await waitFor(
-        async () => {
-          const r = await standin.json('POST', '/__standin/socket/broadcast', {
-            socket: '/cable',
-            topic: 'vakofications_flow:1001',
-            event: 'navigate_to',
-            payload: { data: { attributes: { variables: [{ value: 'tool_ArticleAnswersOverview' }] } } },
-          });
-          return (r?.data?.delivered ?? 0) > 0;
-        },
-        15000,
-        'mascot channel joined',
-      );
-      await waitVisible(page, 'answers-overview-screen');
-      await waitVisible(page, 'export-button');
+      await openAnswersOverview(page, appUrl, standin);
 
       await recordPrints(page);
       await press(page, 'export-button');
@@ -99,7 +118,48 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'export: the road map from the profile prints two pages; a knowledge base without module 5 fails with the toast',
+    name: 'export: "Meine Einträge" prints the newest answer of a question answered 41 times, the newest slider value and the newest radio session',
+    async run({ page, appUrl, standin }) {
+      const slider = firstSliderQuestion();
+      const text = { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-text', questionId: 'question-wunsch', questionType: 'single' };
+      const radio = { articleId: 'article-m0-k1-a1', moduleNumber: 0, chapterNumber: 1, partId: 'part-showcase-radio', questionId: 'question-stimmung', questionType: 'radio' };
+      await seedDocument(standin, 'articleAnswers', [
+        ...Array.from({ length: 41 }, (_, i) => ({ ...text, answerValue: `Antwort Nummer ${i + 1}`, sessionID: `text-${i + 1}`, insertedAt: 1000 + i })),
+        { ...radio, answerType: 'radio_answer', answerValue: 'radio-option-laut', sessionID: 'alt', insertedAt: 900 },
+        { ...radio, answerType: 'radio_note', answerValue: 'Alte Notiz vom Januar', sessionID: 'alt', insertedAt: 901 },
+        { ...radio, answerType: 'radio_answer', answerValue: 'radio-option-ruhig', sessionID: 'neu', insertedAt: 2000 },
+        { ...radio, answerType: 'radio_note', answerValue: 'Neue Notiz vom März', sessionID: 'neu', insertedAt: 2001 },
+        { ...slider, questionType: 'slider', answerValue: '1', sessionID: 'slider-1', insertedAt: 500 },
+        { ...slider, questionType: 'slider', answerValue: '3', sessionID: 'slider-2', insertedAt: 3000 },
+      ]);
+      await openAnswersOverview(page, appUrl, standin);
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'answers-export-message');
+      await settled(page);
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      const [printed] = await prints(page);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'answers-overview-newest');
+      const flat = pdf.rawText.replace(/\s+/g, ' ');
+      const faults = checkPrinted(pdf, { pages: (n) => n >= 1, texts: ['» Antwort Nummer 41 «', 'Neue Notiz vom März', slider.question] });
+      expect(faults.length === 0, faults.join('; '));
+      const oldTexts = [...flat.matchAll(/Antwort Nummer (\d+)/g)].map((m) => m[1]);
+      expect(JSON.stringify(oldTexts) === '["41"]', `printed text answers ${JSON.stringify(oldTexts)}`);
+      expect(!flat.includes('Alte Notiz'), 'the note of an older session printed');
+      // Which marker and which option are filled: the document the printer got.
+      const chosenMarkers = [...printed.html.matchAll(/<span class="marker chosen">(\d)<\/span>/g)].map((m) => m[1]);
+      expect(JSON.stringify(chosenMarkers) === '["3"]', `slider marks ${JSON.stringify(chosenMarkers)}`);
+      const ticked = printed.html
+        .split('class="choice"')
+        .slice(1)
+        .filter((row) => row.includes('fill-rule="evenodd"'))
+        .map((row) => /class="choice-text">([^<]*)</.exec(row)?.[1]);
+      expect(JSON.stringify(ticked) === '["Meistens ruhig"]', `ticked ${JSON.stringify(ticked)}`);
+    },
+  },
+  {
+    name: 'export: the road map from the profile prints every tile, four a sheet; a knowledge base without module 5 fails with the toast',
     async run({ page, appUrl, standin, screenshot }) {
       await seedDocument(standin, 'RoadmapResponses', [{ answeredRoadMap: roadMapAnswers() }]);
       // The knowledge base arrives without module 5: the export cannot show the problem areas.
@@ -135,8 +195,15 @@ export const flows: Flow[] = [
       expect(printed.frameTitle === 'hiVako_mein_trainingsplan', `print titled ${printed.frameTitle}`);
 
       const pdf = await printAndRead(page, printed.html, shotsDir, 'roadmap');
-      const faults = checkPrinted(pdf, { pages: 2, texts: ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10'] });
+      // Modules 1 to 4 and 6, the plan's module 5 and three other problem areas: nine tiles, the
+      // last problem area on a third sheet in the same layout.
+      const faults = checkPrinted(pdf, { pages: 3, texts: ['Mein Trainingsplan', 'gelesen', 'nicht Teil des Trainingsplans', 'Problembereich:', 'Kapitel 10'] });
       expect(faults.length === 0, faults.join('; '));
+      const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' '));
+      expect(sheets[2].includes('Problembereich: Wütend werden') && sheets[2].includes('Kapitel 18'), `third sheet: ${sheets[2].slice(0, 200)}`);
+      expect(!sheets[2].includes('Mein Trainingsplan'), 'the header block is printed again on the third sheet');
+      const areas = (text: string) => (text.match(/Problembereich:/g) ?? []).length;
+      expect(areas(sheets[1]) === 3 && areas(sheets[2]) === 1, `problem areas per sheet ${sheets.map(areas).join(', ')}`);
       expect(pdf.fonts.includes('Manrope'), `fonts: ${pdf.fonts}`);
     },
   },
@@ -178,6 +245,17 @@ export const flows: Flow[] = [
       await waitVisible(page, 'machine-readable-export-modal');
       await settled(page);
       await screenshot('export-interoperable-not-an-archive');
+
+      // A download cut short after 11 bytes begins like an archive but is none.
+      await page.waitForFunction(() => !document.body.innerText.includes('Dokument konnte nicht gespeichert werden'), undefined, { timeout: 15000 });
+      await standin.faults({ method: 'GET', path: '/api/v1/export/files/*', status: 200, rawBody: 'PK\u0003\u0004\u0014\u0000\u0000\u0000\u0008\u0000\u0000', times: 1 });
+      page.on('download', countDownload);
+      await press(page, 'export-download');
+      await waitText(page, 'Dokument konnte nicht gespeichert werden', 10000);
+      await page.waitForTimeout(500);
+      page.off('download', countDownload);
+      expect(pageDownloads === 0, `${pageDownloads} files saved from 11 bytes`);
+      await waitVisible(page, 'machine-readable-export-modal');
 
       const download = page.waitForEvent('download', { timeout: 15000 });
       await press(page, 'export-download');

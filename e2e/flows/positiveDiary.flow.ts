@@ -278,4 +278,26 @@ export const flows: Flow[] = [
       expect(faults.length === 0, `${faults.join('; ')} (${pdf.pages} pages)`);
     },
   },
+  {
+    name: 'positive diary: the export of 307 posts reads both pages and prints all 307, the oldest too',
+    async run(ctx) {
+      const { page, standin } = ctx;
+      const { seeded } = await openDiary(ctx, 307);
+      await waitCards(page, 10);
+      await recordPrints(page);
+      await standin.clearLog();
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 30000, 'one document printed');
+      const gets = (await listGets(ctx)).map((e) => `${e.query.page}/${e.query.per_page}`);
+      expect(JSON.stringify(gets) === JSON.stringify(['0/300', '1/300']), `export read ${JSON.stringify(gets)}`);
+      const [printed] = await prints(page);
+      const pdf = await printAndRead(page, printed.html, path.resolve(import.meta.dirname, '../screenshots'), 'positive-diary-export-307');
+      const printedTexts = [...pdf.text.matchAll(/»(Eintrag \d+)«/g)].map((m) => m[1]);
+      const missing = seeded.filter((p) => !printedTexts.includes(p.text));
+      expect(missing.length === 0, `${missing.length} posts missing in the PDF, e.g. ${missing.slice(0, 3).map((p) => p.text).join(', ')}`);
+      expect(printedTexts.length === 307, `${printedTexts.length} posts printed`);
+    },
+  },
 ];

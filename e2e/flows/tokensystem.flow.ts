@@ -334,4 +334,43 @@ export const flows: Flow[] = [
       await screenshot('token-analysis-cleared');
     },
   },
+  {
+    name: 'token system: on paper a rules table that runs onto a second sheet repeats its header row there, and so does the rewards table',
+    async run({ page, appUrl, standin }) {
+      const described = (n: number) => `Regel ${n}: ${'Vor dem Abendessen wird der Tisch gedeckt und hinterher abgeräumt. '.repeat(3)}`;
+      await openTokenSystem(page, appUrl, standin, {
+        seed: async (s) => {
+          await seedItem(standin, s, POINTS, { coinBalance: 3 });
+          await seedItems(standin, s, QUESTS, Array.from({ length: 20 }, (_, i) => ({ ...rule(`Aufgabe ${i + 1}`, 2, i + 1, '🧸'), description: described(i + 1) })));
+          await seedItems(standin, s, SHOP, Array.from({ length: 20 }, (_, i) => ({ name: `Belohnung Nummer ${i + 1}`, price: 10, lastBoughtTime: 0 })));
+        },
+      });
+      await waitVisible(page, 'quest-Aufgabe 1');
+      await waitVisible(page, 'export-button', 10000);
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
+      const [printed] = await prints(page);
+      const pdf = await printAndRead(page, printed.html, shotsDir, 'token-system-export-long');
+      const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' ').trim());
+      const ruleSheets = sheets.map((sheet, i) => [i, sheet] as const).filter(([, sheet]) => /Aufgabe \d+/.test(sheet));
+      const rewardSheets = sheets.map((sheet, i) => [i, sheet] as const).filter(([, sheet]) => /Belohnung Nummer \d+/.test(sheet));
+      expect(ruleSheets.length > 1, `the rules fill ${ruleSheets.length} sheet`);
+      // Every sheet that carries rows of a table begins them under the table's header row.
+      const headed = (sheet: string, header: RegExp, row: RegExp) => {
+        const first = sheet.search(row);
+        const head = sheet.search(header);
+        return head >= 0 && head < first;
+      };
+      const unheaded = [
+        ...ruleSheets.filter(([, sheet]) => !headed(sheet, /Emoji Regel Beschreibung Punkte/, /Aufgabe \d+/)).map(([i]) => `rules on sheet ${i + 1}`),
+        ...rewardSheets.filter(([, sheet]) => !headed(sheet, /Belohnung Punkte Bisher eingelöst/, /Belohnung Nummer \d+/)).map(([i]) => `rewards on sheet ${i + 1}`),
+      ];
+      expect(unheaded.length === 0, `no header row above ${unheaded.join(', ')}`);
+      const faults = checkPrinted(pdf, { pages: (n) => n >= 2, texts: [described(1), described(20), 'Belohnung Nummer 20'] });
+      expect(faults.length === 0, faults.join('; '));
+    },
+  },
 ];

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { checkPrinted, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, inkBox, printAndRead, prints, recordPrints, sheetRow, type GreySheet } from '../printCheck';
 import { expect, waitFor, type Flow } from '../harness';
 import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
 import type { StandinControl } from '../harness';
@@ -32,6 +32,30 @@ async function seedEntry(standin: StandinControl, session: SeedSession, indexInA
 }
 
 const run = (start: number, cells: number) => Array.from({ length: cells }, (_, i) => start + i * 7);
+
+/**
+ * How far each entry's drawn icon sits from where it belongs: centred on the entry's shown cells,
+ * 2 px above their centre. Per run, [dx, dy] in px of the icon's drawn box centre.
+ */
+const iconOffsets = (page: Page, table: 'week-table' | 'analysis-week-table', runs: number[][]) =>
+  page.evaluate(
+    ({ table, runs }) => {
+      const root = [...document.querySelectorAll(`[data-testid="${table}"]`)].find((el) => (el as HTMLElement).offsetParent !== null)!;
+      const prefix = table === 'week-table' ? 'week-cell' : 'analysis-cell';
+      const icons = [...root.querySelectorAll('use')].map((use) => use.getBoundingClientRect());
+      return runs.map((cells) => {
+        const rects = cells.map((c) => root.querySelector(`[data-testid="${prefix}-${c}"]`)!.getBoundingClientRect());
+        const [left, right] = [Math.min(...rects.map((r) => r.left)), Math.max(...rects.map((r) => r.right))];
+        const [top, bottom] = [Math.min(...rects.map((r) => r.top)), Math.max(...rects.map((r) => r.bottom))];
+        const want = { x: (left + right) / 2, y: (top + bottom) / 2 - 2 };
+        const inside = icons.filter((r) => r.left >= left - 12 && r.right <= right + 12 && r.top >= top - 12 && r.bottom <= bottom + 12);
+        if (inside.length !== 1) return [NaN, inside.length];
+        return [inside[0].left + inside[0].width / 2 - want.x, inside[0].top + inside[0].height / 2 - want.y];
+      });
+    },
+    { table, runs },
+  );
+const onEntry = (offsets: number[][]) => offsets.every(([dx, dy]) => Math.abs(dx) <= 1.5 && Math.abs(dy) <= 1.5);
 
 export const flows: Flow[] = [
   {
@@ -142,11 +166,17 @@ export const flows: Flow[] = [
       await openPlanner(page, appUrl, standin);
       await waitVisible(page, 'week-planner-delete-all');
       expect(!(await visible(page, 'export-button')), 'no export before the analysis was shown');
+      // Each icon sits on its entry: a long run and a run of four cells.
+      const runs = [run(2 + 7 * 28, 45), run(0 + 7 * 76, 4)];
+      const planOffsets = await iconOffsets(page, 'week-table', runs);
+      expect(onEntry(planOffsets), `icons off their entries on the plan by ${JSON.stringify(planOffsets)}`);
       await press(page, 'week-planner-tab-analysis');
       await waitVisible(page, 'week-planner-analysis');
       expect((await textOf(page, 'stress-total-stressed')).includes('Etwas gestresst'), 'the stressed row');
       expect((await textOf(page, 'stress-time-stressed')) === '11 h 15 min', `stressed time ${await textOf(page, 'stress-time-stressed')}`);
       expect((await textOf(page, 'stress-time-relaxed')) === '0 min', 'relaxed time');
+      const analysisOffsets = await iconOffsets(page, 'analysis-week-table', runs);
+      expect(onEntry(analysisOffsets), `icons off their entries in the analysis by ${JSON.stringify(analysisOffsets)}`);
       await screenshot('weekplanner-analysis');
       await waitVisible(page, 'export-button', 10000);
       await page.locator('[data-testid="analysis-region-2"]').scrollIntoViewIfNeeded();
@@ -159,15 +189,35 @@ export const flows: Flow[] = [
       await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
       const [printed] = await prints(page);
       expect(printed.frameTitle === 'hiVako_wochenplan', `print titled ${printed.frameTitle}`);
-      const pictures = [...printed.html.matchAll(/<img[^>]+src="(data:image\/png;base64,[^"]+)"/g)].map((m) => m[1]);
+      const pictures = [...new Set([...printed.html.matchAll(/data:image\/png;base64,[A-Za-z0-9+/]+=*/g)].map((m) => m[0]))];
       expect(pictures.length === 2, `two PNG pictures, got ${pictures.length}`);
       pictures.forEach((uri, i) => fs.writeFileSync(path.join(shotsDir, `weekplanner-picture-${i + 1}.png`), Buffer.from(uri.split(',')[1], 'base64')));
       expect(pictures.every((uri) => uri.length > 2000), 'the pictures hold drawings');
       const pdf = await printAndRead(page, printed.html, shotsDir, 'weekplanner');
-      // Sheet 1 the tables, sheet 2 the stress chart, sheet 3 the whole week table: no picture is cut.
-      const faults = checkPrinted(pdf, { pages: 3, texts: ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min', `${OWN_ACTIVITY} 1 h`] });
+      // Sheet 1 the tables, sheet 2 the stress chart, sheets 3 to 5 the week from 06:00 to 24:00.
+      const faults = checkPrinted(pdf, { pages: 5, texts: ['Wochenplan', 'Stress', 'Etwas gestresst 11 h 15 min', 'Sehr gestresst 0 min', 'Wöchentliche Aktivitäten', 'Arbeit 11 h 15 min', `${OWN_ACTIVITY} 1 h`] });
       expect(faults.length === 0, faults.join('; '));
-      expect(JSON.stringify(pdf.imagesPerPage) === '[0,1,1]', `pictures per sheet ${JSON.stringify(pdf.imagesPerPage)}`);
+      expect(pdf.imagesPerPage[0] === 0 && pdf.imagesPerPage.slice(1).every((n) => n > 0), `pictures per sheet ${JSON.stringify(pdf.imagesPerPage)}`);
+      // Each picture centred and 500 px (375 pt) wide, the week too, so its labels keep their size:
+      // it ends 187.5 pt right of the middle; only the hour labels' margin may stay blank at the left.
+      const boxes = pdf.sheets.map((sheet) => inkBox(sheet));
+      const spans = boxes.slice(1).map((box, i) => [box!.left - pdf.sheets[i + 1].width / 2, box!.right - pdf.sheets[i + 1].width / 2].map(Math.round));
+      expect(spans.every(([left, right]) => Math.abs(right - 187.5) <= 3 && left <= -187.5 + 12), `picture spans about the middle on sheets 2 to 5: ${JSON.stringify(spans)} pt`);
+      // Every sheet of the week begins with the weekday header: the band atop sheets 4 and 5, found on sheet 3 too.
+      const [third, fourth, fifth] = pdf.sheets.slice(2);
+      const band = (sheet: GreySheet, top: number) => Array.from({ length: 16 }, (_, i) => sheetRow(sheet, top + i));
+      const differs = (a: Buffer[], b: Buffer[]) => a.reduce((sum, row, i) => sum + row.reduce((s, v, x) => s + Math.abs(v - b[i][x]), 0), 0) / (a.length * a[0].length);
+      const header = band(fourth, boxes[3]!.top);
+      expect(header.some((row) => row.some((v) => v < 128)), 'no weekday names atop sheet 4');
+      expect(differs(header, band(fifth, boxes[4]!.top)) < 2, 'sheet 5 does not begin with the weekday header of sheet 4');
+      const onThird = Array.from({ length: third.height - 16 }, (_, y) => differs(header, band(third, y))).some((d) => d < 4);
+      expect(onThird, 'the weekday header is not on sheet 3');
+      // Each sheet of the week ends with a row's bottom line across the grid (seven of its eight columns), never inside a row.
+      for (const [i, sheet] of [third, fourth].entries()) {
+        const box = boxes[i + 2]!;
+        const marked = sheetRow(sheet, box.bottom - 1, box.left, box.right).filter((v) => v < 245).length;
+        expect(marked >= 0.8 * (box.right - box.left), `sheet ${i + 3} ends inside a row (${marked} of ${box.right - box.left} pt marked)`);
+      }
     },
   },
   {

@@ -94,6 +94,7 @@ describe('the machine-readable export', () => {
     ['a failed request', () => ({ failure: Object.assign(new Error('SERVER_ERROR'), { status: 500 }) }), ''],
     ['a failed download', () => ((files.failDownload = true), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Download failed'],
     ['a download answered with an HTML page', () => ((files.downloadBody = '<!doctype html><p>Wartung</p>'), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Not a ZIP archive'],
+    ['a download of 11 bytes that only begins with the ZIP signature', () => ((files.downloadBody = 'PK\x03\x04\x14\x00\x00\x00\x08\x00\x00'), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Not a ZIP archive'],
     ['a download answered with {}', () => ((files.downloadBody = new Blob(['{}'])), { success: { status: 'ready', url: 'http://127.0.0.1:4000/x.zip' } }), 'Not a ZIP archive'],
   ])('%s shows the error toast and keeps the modal open with the password; the report carries neither', async (_, answer, reported) => {
     const { onClose, onExportCompleted } = open(answer as Responder);

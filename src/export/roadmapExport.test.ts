@@ -57,11 +57,12 @@ describe('road-map sections', () => {
     expect(() => getRoadmapSections({ modules: [module(1, [1])], roadMapAnswers: answersWith(), readingStates: [] }, t)).toThrow();
   });
 
-  it('prints at most eight tiles on two pages; with fewer than five, page 2 is empty', () => {
+  it('prints four tiles a page, every tile: the ninth on a third page; with fewer than five, page 2 is empty', () => {
     const full = getRoadmapTemplateData({ modules: knowledgebaseFixture(), roadMapAnswers: answersWith({ problem: '0' }), readingStates: [] }, t);
     expect(full.sections).toHaveLength(9);
-    expect(full.pages.map((p) => p.length)).toEqual([4, 4]);
+    expect(full.pages.map((p) => p.length)).toEqual([4, 4, 1]);
     expect(full.pages[1].map((s) => s.moduleNumber)).toEqual([6, 5, 5, 5]);
+    expect(full.pages[2].map((s) => s.moduleSubtitle)).toEqual([`Problembereich: ${t('RM-QUESTION_23_A_3')}`]);
     const small = getRoadmapTemplateData({ modules: [module(1, [1]), module(5, range(1, 33), 1)], roadMapAnswers: answersWith({ problem: '3' }), readingStates: [] }, t);
     expect(small.pages.map((p) => p.length)).toEqual([4, 1]);
     expect(small.header).toBe('Mein Trainingsplan');

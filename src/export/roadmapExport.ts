@@ -9,7 +9,8 @@ import type { RoadmapExportChapter, RoadmapExportSection, RoadmapTemplateData } 
 const PROBLEM_AREA_QUESTION = 23;
 const PROBLEM_AREA_MODULE = 5;
 const SECTIONS_PER_PAGE = 4;
-const PAGES = 2;
+/** Two sheets at least (a short plan leaves the second empty); more when the course has more tiles. */
+const MIN_PAGES = 2;
 
 interface ModuleCompletion {
   isCompleted: boolean;
@@ -115,6 +116,6 @@ export function getRoadmapTemplateData(inputs: Inputs, t: TFunction): RoadmapTem
     nonTrainingPlanText: t('EXPORT_TEMPLATE_ROADMAP_NOT_IN_TRAININGPLAN'),
     moduleNumPrefix: t('COMMON_MODULE'),
     sections,
-    pages: Array.from({ length: PAGES }, (_, page) => sections.slice(page * SECTIONS_PER_PAGE, (page + 1) * SECTIONS_PER_PAGE)),
+    pages: Array.from({ length: Math.max(MIN_PAGES, Math.ceil(sections.length / SECTIONS_PER_PAGE)) }, (_, page) => sections.slice(page * SECTIONS_PER_PAGE, (page + 1) * SECTIONS_PER_PAGE)),
   };
 }

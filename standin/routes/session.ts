@@ -99,17 +99,50 @@ function login(state: StandinState, variant: 'main' | 'mdr') {
   };
 }
 
-/** The account's data as JSON in a ZIP protected with AES-256 under the parent's chosen password. */
+// Records that are not the family's data: earlier archives, and the keys of password-reset mails
+// (the key is the secret; the value is only the user id). A thumbnail is a copy of its photo.
+const NOT_EXPORTED = new Set<string>([K.exports, K.passwordResetTokens, 'diary.thumbnail']);
+
+/** A file name for an archive entry: letters, digits, dot, dash and underscore. */
+const entryName = (text: string) => text.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+
+/**
+ * Everything the stand-in holds for the account, in a ZIP protected with AES-256 under the parent's
+ * chosen password: the user record, the memberships with their documents, and every record the
+ * feature modules keep for the user, one JSON file per kind ("diary.post" in diary/post.json), in
+ * the order they were stored. Records with bytes (the diary's photos) have them as a file beside
+ * the JSON, named in the record's `file`.
+ */
 function exportZip(state: StandinState, user: StandinUser, password: string): Promise<Buffer> {
   const memberships = state.membershipsOf(user).map((m) => ({ ...m, documents: state.documents.documentsOf(m.id) }));
-  const content = JSON.stringify({ user: user.record, memberships }, null, 2);
+  const rows = state.db
+    .prepare<[string], { kind: string; key: string; value: string; bytes: Buffer | null }>('SELECT kind, key, value, bytes FROM entries WHERE owner = ? ORDER BY seq')
+    .all(user.id);
+  const kinds = new Map<string, unknown[]>();
+  const files: { name: string; bytes: Buffer }[] = [];
+  for (const row of rows) {
+    if (NOT_EXPORTED.has(row.kind)) continue;
+    const folder = row.kind.split('.').map(entryName).join('/');
+    let record = JSON.parse(row.value) as unknown;
+    if (row.bytes) {
+      const own = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : { value: record };
+      const name = `${folder}/${entryName(row.key)}-${entryName(String(own.fileName ?? 'file'))}`;
+      files.push({ name, bytes: row.bytes });
+      record = { ...own, file: name };
+    }
+    const list = kinds.get(folder) ?? [];
+    list.push(record);
+    kinds.set(folder, list);
+  }
   return new Promise((resolve, reject) => {
     const zip = archiver.create('zip-encrypted', { zlib: { level: 8 }, encryptionMethod: 'aes256', password } as archiver.ArchiverOptions);
     const chunks: Buffer[] = [];
     zip.on('data', (chunk: Buffer) => chunks.push(chunk));
     zip.on('end', () => resolve(Buffer.concat(chunks)));
     zip.on('error', reject);
-    zip.append(content, { name: 'export.json' });
+    zip.append(JSON.stringify({ user: user.record, memberships }, null, 2), { name: 'export.json' });
+    for (const [folder, records] of kinds) zip.append(JSON.stringify(records, null, 2), { name: `${folder}.json` });
+    for (const file of files) zip.append(file.bytes, { name: file.name });
     void zip.finalize();
   });
 }

@@ -31,8 +31,9 @@ export interface RoadmapTemplateData {
 
 const STYLES = `
 body { margin: 8px; }
-.page { height: 102%; }
-.page:last-child { height: auto; }
+/* Each page's tiles begin a sheet of their own. A block 102 % of the page high does that only
+   for the first block in today's print engine, which then runs the third page into the second. */
+.page + .page { break-before: page; }
 .description-row { display: flex; flex-direction: row; gap: 4px; margin-bottom: 30px; }
 .description { flex: 1; font-size: 10px; font-weight: 400; line-height: 14px; margin: 0; }
 .legend-line { display: flex; flex-direction: row; align-items: center; }

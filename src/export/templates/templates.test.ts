@@ -250,6 +250,29 @@ describe('weekly-planner template', () => {
     const html = getWeeklyPlannerTemplate(plannerDoc({ uris: ['javascript:alert(1)', 'http://elsewhere.example/x.png'] }));
     expect(count(html, 'src="">')).toBe(2);
   });
+
+  // The start of a PNG 343 by 2208 pixels, as the analysis captures the week.
+  const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 1, 87, 0, 0, 8, 160, 8, 6, 0, 0, 0, 0];
+  const week = `data:image/png;base64,${btoa(String.fromCharCode(...pngHead))}AAAA`;
+  const weekLayout = { headerTop: 300, headerBottom: 323, cuts: [433, 529, 2200] };
+
+  it('prints the week in slices at 500 px under a header row that repeats on every sheet', () => {
+    const html = getWeeklyPlannerTemplate(plannerDoc({ uris: ['data:image/png;base64,AAAA', week], weekLayout }));
+    const table = html.slice(html.indexOf('<table class="week-sheets"'));
+    // 500 / 343: the header from 300 to 323 px, then the rows from 323 to each cut, the last to the picture's end.
+    const slices = [...table.matchAll(/height: ([\d.]+)px; background-position: 0 -([\d.]+)px/g)].map((m) => [Number(m[2]), Number(m[1])].map((v) => Math.round(v * 343) / 500));
+    expect(slices.map(([top, height]) => [Math.round(top), Math.round(top + height)])).toEqual([[300, 323], [323, 433], [433, 529], [529, 2208]]);
+    expect(table.indexOf('<thead>')).toBeLessThan(table.indexOf('<tbody>'));
+    expect(count(table, '<tr')).toBe(4);
+    expect(html).not.toContain(`src="${week}"`);
+    // Anything but a plain PNG address prints as one picture: nothing of it reaches a style.
+    for (const uri of ['data:image/jpeg;base64,/9j/4AAQ', `${week}');background:url(https://x.example/t`]) {
+      const whole = getWeeklyPlannerTemplate(plannerDoc({ uris: ['data:image/png;base64,AAAA', uri], weekLayout }));
+      expect(whole).not.toContain('week-sheets');
+      expect(whole).not.toContain('--week:');
+    }
+  });
+
 });
 
 describe('token-system template', () => {

@@ -32,22 +32,29 @@ const STYLES = `
 .col-points { width: 20%; }
 .col-reward { width: 50%; }
 .col-price, .col-redeem { width: 25%; }
+/* A table that runs onto a further sheet repeats its header row there; a band stays with its
+   table, and a row is never split between two sheets. */
+.band { break-after: avoid; page-break-after: avoid; }
+.section thead { display: table-header-group; }
+.section tr { break-inside: avoid; page-break-inside: avoid; }
 `;
 
 const BODY = `${exportTemplateHeader}
 <div class="section rules">
 <div class="band">{{ rulesTitle }}</div>
 <table>
-<tr><th class="col-emoji">{{ rulesHeader.emoji }}</th><th class="col-rule">{{ rulesHeader.rule }}</th><th class="col-description">{{ rulesHeader.rule_description }}</th><th class="col-points">{{ rulesHeader.points }}</th></tr>
+<thead><tr><th class="col-emoji">{{ rulesHeader.emoji }}</th><th class="col-rule">{{ rulesHeader.rule }}</th><th class="col-description">{{ rulesHeader.rule_description }}</th><th class="col-points">{{ rulesHeader.points }}</th></tr></thead>
+<tbody>
 {% for rule in rules %}<tr class="rule"><td class="icon">{{ rule.icon }}</td><td>{{ rule.title }}</td><td>{{ rule.description }}</td><td>{{ rule.value }}</td></tr>
-{% endfor %}</table>
+{% endfor %}</tbody></table>
 </div>
 <div class="section rewards">
 <div class="band">{{ rewardsTitle }}</div>
 <table>
-<tr><th class="col-reward">{{ rewardHeader.reward }}</th><th class="col-price">{{ rewardHeader.points }}</th><th class="col-redeem">{{ rewardHeader.redeem }}</th></tr>
+<thead><tr><th class="col-reward">{{ rewardHeader.reward }}</th><th class="col-price">{{ rewardHeader.points }}</th><th class="col-redeem">{{ rewardHeader.redeem }}</th></tr></thead>
+<tbody>
 {% for reward in rewards %}<tr class="reward"><td>{{ reward.title }}</td><td>{{ reward.value }}</td><td>{{ reward.purchaseCount }}</td></tr>
-{% endfor %}</table>
+{% endfor %}</tbody></table>
 </div>
 <div class="section overview">
 <div class="band">{{ overviewTitle }}</div>

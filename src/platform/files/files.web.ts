@@ -20,10 +20,10 @@ export const webFiles: Files = {
   async deleteAsync(uri) {
     cache.delete(uri);
   },
-  async readStartAsync(uri, length) {
+  async readBytesAsync(uri) {
     const blob = cache.get(uri);
     if (!blob) throw new Error('No such file');
-    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+    return new Uint8Array(await blob.arrayBuffer());
   },
   async shareAsync(uri) {
     const blob = cache.get(uri);

@@ -9,8 +9,8 @@ export interface Files {
   /** Moves a file, replacing one of the target's name. */
   moveAsync(from: string, to: string): Promise<void>;
   deleteAsync(uri: string): Promise<void>;
-  /** The first `length` bytes of a local file (fewer when it is shorter). */
-  readStartAsync(uri: string, length: number): Promise<Uint8Array>;
+  /** The bytes of a local file. */
+  readBytesAsync(uri: string): Promise<Uint8Array>;
   /** Opens the share sheet for a local file; settles when the sheet is dismissed. */
   shareAsync(uri: string): Promise<void>;
 }
@@ -46,11 +46,11 @@ export class MemoryFiles implements Files {
     this.deleted.push(uri);
     this.files.delete(uri);
   }
-  async readStartAsync(uri: string, length: number) {
+  async readBytesAsync(uri: string) {
     const file = this.files.get(uri);
     if (file === undefined) throw new Error(`No file ${uri}`);
-    if (typeof file === 'string') return Uint8Array.from(file.slice(0, length), (c) => c.charCodeAt(0) & 0xff);
-    return new Uint8Array(await file.slice(0, length).arrayBuffer());
+    if (typeof file === 'string') return Uint8Array.from(file, (c) => c.charCodeAt(0) & 0xff);
+    return new Uint8Array(await file.arrayBuffer());
   }
   async shareAsync(uri: string) {
     if (!this.files.has(uri)) throw new Error(`No file ${uri}`);
@@ -72,7 +72,7 @@ export const files: Files = {
   downloadAsync: (url, to) => current.downloadAsync(url, to),
   moveAsync: (from, to) => current.moveAsync(from, to),
   deleteAsync: (uri) => current.deleteAsync(uri),
-  readStartAsync: (uri, length) => current.readStartAsync(uri, length),
+  readBytesAsync: (uri) => current.readBytesAsync(uri),
   shareAsync: (uri) => current.shareAsync(uri),
 };
 

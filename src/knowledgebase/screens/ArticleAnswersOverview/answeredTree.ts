@@ -86,15 +86,51 @@ export interface AnswersOverviewTemplateData {
   modules: AnswersExportChapter[];
 }
 
+const timeOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN);
+
+/** When the parent gave the answer: the app's stamp, else the backend's times. */
+const answeredAt = (answer: DocumentItem) => [answer?.data?.insertedAt, answer?.updated_at, answer?.created_at].map(timeOf).find((t) => !Number.isNaN(t));
+
+/** The stored answers newest first; without times, a later stored answer counts as newer. */
+function newestFirst(answers: DocumentItem[]): DocumentItem[] {
+  return answers
+    .map((answer, position) => ({ answer, position, at: answeredAt(answer) ?? -Infinity }))
+    .sort((a, b) => b.at - a.at || b.position - a.position)
+    .map((entry) => entry.answer);
+}
+
+const isNote = (answer: DocumentItem) => answer?.data?.answerType === ProgRadioItemType.NOTE;
+
 const noteText = (answer: DocumentItem) => {
-  const value = answer?.data?.answerType === ProgRadioItemType.NOTE ? answer.data.answerValue : undefined;
+  const value = isNote(answer) ? answer.data.answerValue : undefined;
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 };
 
-/** A radio question's notes in stored order, each text once. */
-function notesOf(question: AnsweredQuestion): string[] {
-  if (question.type !== 'radio') return [];
-  return [...new Set(question.answers.map(noteText).filter((text): text is string => text !== undefined))];
+/**
+ * The answer the parent gave last, as the reader shows it: a text or slider question's newest
+ * answer; a choice question's newest answer with the others of its session; a radio question's
+ * newest option with the note of its session (or, kept apart, the newest note).
+ */
+function currentAnswersOf(question: AnsweredQuestion): DocumentItem[] {
+  const ordered = newestFirst(question.answers);
+  if (question.type === 'radio') {
+    const options = ordered.filter((answer) => !isNote(answer));
+    const notes = ordered.filter(isNote);
+    const option = options[0];
+    const note = (option?.data?.sessionID ? notes.find((n) => n.data.sessionID === option.data.sessionID) : undefined) ?? notes[0];
+    return [option, note].filter((answer): answer is DocumentItem => answer !== undefined);
+  }
+  const [head] = ordered;
+  if (head === undefined) return [];
+  if (question.type === 'choices') return question.answers.filter((answer) => answer === head || answer?.data?.sessionID === head.data?.sessionID);
+  return [head];
+}
+
+/** The date printed beside the answer: that of the newest of its stored parts. */
+function dateOf(current: DocumentItem[]): string {
+  const newest = newestFirst(current)[0];
+  const stamp = newest?.updated_at ?? newest?.created_at ?? newest?.data?.insertedAt;
+  return stamp !== undefined && stamp !== null && stamp !== '' ? Utils.formatDD_MM_YY(stamp) : '';
 }
 
 export function buildAnswersExportContext(tree: AnsweredModule[], selectedModules: string[], t: TFunction): AnswersOverviewTemplateData {
@@ -111,14 +147,14 @@ export function buildAnswersExportContext(tree: AnsweredModule[], selectedModule
         questions: chapter.articles.flatMap((article) =>
           article.parts.flatMap((part) =>
             part.part_contents.map((question) => {
-              const last = question.answers[question.answers.length - 1];
+              const current = currentAnswersOf(question);
               return {
                 title: question.question,
                 type: question.type,
                 items: question.items,
-                date: last?.updated_at ? Utils.formatDD_MM_YY(last.updated_at) : '',
-                answers: question.answers.map((answer) => answer?.data?.answerValue),
-                notes: notesOf(question),
+                date: dateOf(current),
+                answers: current.map((answer) => answer?.data?.answerValue),
+                notes: question.type === 'radio' ? current.map(noteText).filter((text): text is string => text !== undefined) : [],
               };
             }),
           ),

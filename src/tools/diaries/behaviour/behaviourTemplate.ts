@@ -34,6 +34,10 @@ const STYLES = `
 .legend-text { font-size: 8px; font-weight: 300; }
 .question { background: #B1D2E4; padding: 8px 12px; font-size: 10px; font-weight: 700; break-after: avoid; page-break-after: avoid; }
 .question-description { margin: 0; padding: 8px 12px; font-size: 10px; }
+/* Every heading stays with what it heads: a kind's band, situation and legend with its first
+   question, a question's band and description with its first row of weeks. */
+.category, .situation, .legend, .question-description { break-after: avoid; page-break-after: avoid; }
+.weeks { break-before: avoid; page-break-before: avoid; }
 .weeks { display: grid; grid-template-columns: repeat(auto-fill, minmax(${COLUMN_MIN}px, 1fr)); }
 .week { break-inside: avoid; page-break-inside: avoid; height: ${BOX_HEIGHT}px; border: 1px solid #B1D2E4; box-sizing: border-box; display: flex; flex-direction: column; align-items: center; justify-content: center; }
 .dot-area { width: 24px; height: 24px; display: flex; align-items: center; justify-content: center; }

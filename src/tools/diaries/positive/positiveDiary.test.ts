@@ -159,6 +159,26 @@ describe('positive diary workflows against the HTTP client', () => {
     expect(t.state().positiveDiary.posts).toHaveLength(10);
   });
 
+  const exportUrl = (pageNo: number) => `GET http://backend.test/api/v1/positive_diaries/posts?page=${pageNo}&per_page=300`;
+  it.each<[string, { status: number; body: unknown }[], number[], number | 'failure']>([
+    ['307 posts: a second page for the 7 oldest', [{ status: 200, body: page(posts(300), 0, 307) }, { status: 200, body: page(posts(7, 'o'), 1, 307) }], [0, 1], 307],
+    ['exactly 300 posts: one page', [{ status: 200, body: page(posts(300), 0, 300) }], [0], 300],
+    ['a post added meanwhile shifts page 1 by one: each post once', [{ status: 200, body: page(posts(300), 0, 308) }, { status: 200, body: page([post('p300'), ...posts(8, 'n')], 1, 308) }], [0, 1], 308],
+    ['a backend that answers page 0 again stops the reading', [{ status: 200, body: page(posts(300), 0, 900) }, { status: 200, body: page(posts(300), 0, 900) }], [0, 1], 300],
+    ['a failed second page fails the export', [{ status: 200, body: page(posts(300), 0, 307) }, { status: 500, body: { error: { message: 'boom' } } }], [0, 1], 'failure'],
+  ])('the export reads every page: %s', async (_name, answers, pagesAsked, printed) => {
+    const t = setup(positiveDiaryInitialState());
+    replies.push(...answers);
+    const exported = await t.run(diary.positiveExportDataRequest());
+    expect(sent.map((r) => `${r.method} ${r.url}`)).toEqual(pagesAsked.map(exportUrl));
+    if (printed === 'failure') expect(exported.success).toBe(false);
+    else {
+      const data = exported.success ? (exported.result as PositivePostsPage).data : [];
+      expect(data).toHaveLength(printed);
+      expect(new Set(data.map((p) => p.id)).size).toBe(printed);
+    }
+  });
+
   it('a failed list is reported to crash reporting with its action type', async () => {
     const crash = new MemoryCrashReporting();
     setCrashReporting(crash);

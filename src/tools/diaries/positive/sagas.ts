@@ -4,10 +4,12 @@ import type { Action } from '../../../app/typedActions';
 import { crashReporting } from '../../../platform/crashReporting';
 import * as diary from './actions';
 import { POSITIVE_POSTS_PER_PAGE } from './reducer';
-import type { PositivePost } from './types';
+import type { PositivePost, PositivePostsPage } from './types';
 
-/** The export reads every post in one page: a parent holds at most 60. */
+/** The export reads pages of this size until it holds every post the backend counts. */
 export const POSITIVE_EXPORT_PAGE_SIZE = 300;
+/** Far past what a parent can hold; stops a backend that keeps answering the same page. */
+const POSITIVE_EXPORT_MAX_PAGES = 50;
 
 export function* loadPostsListSaga(action: Action<number>): Generator<any, void, any> {
   try {
@@ -55,8 +57,19 @@ export function* postDeleteSaga(action: Action<string>): Generator<any, void, an
 export function* getPositivExportData(action: Action): Generator<any, void, any> {
   try {
     const { positiveDiaryInteractor } = yield* getDependencies();
-    const page = yield call([positiveDiaryInteractor, positiveDiaryInteractor.postsList], { page: 0, per_page: POSITIVE_EXPORT_PAGE_SIZE });
-    yield answer(action, diary.positiveExportDataSuccess, page);
+    // Every post is printed, however many the parent holds: page after page, each post once
+    // (an add or a delete meanwhile shifts the pages), until the backend's count is reached.
+    const byId = new Map<string, PositivePost>();
+    let last: PositivePostsPage | undefined;
+    for (let pageNo = 0; pageNo < POSITIVE_EXPORT_MAX_PAGES; pageNo += 1) {
+      const page: PositivePostsPage = yield call([positiveDiaryInteractor, positiveDiaryInteractor.postsList], { page: pageNo, per_page: POSITIVE_EXPORT_PAGE_SIZE });
+      const before = byId.size;
+      for (const post of page.data) if (!byId.has(post.id)) byId.set(post.id, post);
+      last = page;
+      const total = Number(page.metadata.total_posts);
+      if (page.data.length < POSITIVE_EXPORT_PAGE_SIZE || byId.size === before || !(byId.size < total)) break;
+    }
+    yield answer(action, diary.positiveExportDataSuccess, { data: [...byId.values()], metadata: last!.metadata });
   } catch (error) {
     yield answer(action, diary.positiveExportDataFailure, error);
   }

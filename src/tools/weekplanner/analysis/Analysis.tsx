@@ -1,7 +1,7 @@
 // The analysis tab. Two regions of it are captured as pictures for the export, 700 ms after
 // the tab has been shown.
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
 import { fontFam } from '../../../ui/typography/ConstantStyles';
@@ -12,6 +12,8 @@ import { StressLevelTotal } from './StressLevelTotal';
 import { BarGraph } from './BarGraph';
 import { WeekActivitiesTotal } from './WeekActivitiesTotal';
 import { AnalysisTable } from './AnalysisTable';
+import { CELL_HEIGHT } from '../table/WeekTable';
+import { weekPictureLayout, type WeekPictureLayout } from './weekPicture';
 
 export const CAPTURE_DELAY_MS = 700;
 
@@ -32,7 +34,8 @@ export interface AnalysisProps {
   dataPoints: readonly WeekPlannerDataPoint[];
   graphWidth: number;
   dayLength: Partial<DayLength>;
-  getUpdatedScreenshotsUri: (uris: string[]) => void;
+  /** The two pictures, and where the second (the week) may be cut for paper. */
+  getUpdatedScreenshotsUri: (uris: string[], weekLayout?: WeekPictureLayout) => void;
 }
 
 export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWidth, dayLength, getUpdatedScreenshotsUri }: AnalysisProps) {
@@ -51,6 +54,14 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
   const region2 = useRef<View>(null);
   const handOver = useRef(getUpdatedScreenshotsUri);
   handOver.current = getUpdatedScreenshotsUri;
+  // The week table's place in the second region, for cutting its picture between rows.
+  const tableBox = useRef<{ y: number; height: number } | null>(null);
+  const onTableLayout = (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    tableBox.current = { y, height };
+  };
+  const layoutInputs = useRef({ dataPoints, dayLength });
+  layoutInputs.current = { dataPoints, dayLength };
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -68,7 +79,12 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
           await tableDrawn.current?.promise;
           const first = await viewSnapshot.capture(region1.current);
           const second = await viewSnapshot.capture(region2.current);
-          if (alive.current) handOver.current([first, second]);
+          const box = tableBox.current;
+          const { dataPoints: points, dayLength: range } = layoutInputs.current;
+          const weekLayout = box
+            ? weekPictureLayout({ tableTop: box.y, tableHeight: box.height, rowHeight: CELL_HEIGHT, startIndex: range?.startIndex ?? 0, endIndex: range?.endIndex ?? 672, dataPoints: points })
+            : undefined;
+          if (alive.current) handOver.current([first, second], weekLayout);
         } catch {
           // Nothing to show: the export stays as it was.
         }
@@ -91,7 +107,11 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
         <View style={styles.separator} />
         <Text style={styles.heading}>{t('WEEK-PLANNER_TITLE_GENERAL')}</Text>
         <StressLevelTotal dataPoints={dataPoints} total={false} />
-        {tableBuilt ? <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} /> : null}
+        {tableBuilt ? (
+          <View onLayout={onTableLayout}>
+            <AnalysisTable data={dataPoints} dayLength={dayLength} onFullyDrawn={tableDrawn.current.resolve} />
+          </View>
+        ) : null}
       </View>
     </View>
   );

@@ -48,9 +48,10 @@ const Cell = memo(
 
 /** Each drawing an entry uses is drawn once, in the overlay's definitions, and placed by reference. */
 const Drawing = memo(function Drawing({ id, icon, color }: { id: string; icon: string; color: string }) {
-  const drawing = getIcon(icon, color) as React.ReactElement<{ width?: number; height?: number }>;
-  const iw = Number(drawing.props.width) || 0;
-  const ih = Number(drawing.props.height) || 0;
+  // The drawings are canvases of their own size (w, h), not elements with a width and height.
+  const drawing = getIcon(icon, color) as React.ReactElement<{ width?: number; height?: number; w?: number; h?: number }>;
+  const iw = Number(drawing.props.width ?? drawing.props.w) || 0;
+  const ih = Number(drawing.props.height ?? drawing.props.h) || 0;
   // Centred on the point where it is used.
   return (
     <g id={id} transform={`translate(${-iw / 2} ${-ih / 2})`}>

@@ -21,6 +21,7 @@ import { WeekTable } from '../../table/WeekTable';
 import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
 import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
 import { Analysis, afterPaint } from '../../analysis/Analysis';
+import type { WeekPictureLayout } from '../../analysis/weekPicture';
 import { addIcon, deleteIcon } from '../../drawings/marks';
 import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
 import { OnboardingModal } from '../../../onboarding/OnboardingModal';
@@ -62,6 +63,12 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   const [deleteAllShown, setDeleteAllShown] = useState(false);
   const [shownRange, setShownRange] = useState<DayLength>({ ...defaultDayLength });
   const [images, setImages] = useState<string[]>([]);
+  // Where the week's picture may be cut for paper; it comes with the pictures.
+  const weekLayout = useRef<WeekPictureLayout | undefined>(undefined);
+  const takePictures = useCallback((uris: string[], layout?: WeekPictureLayout) => {
+    weekLayout.current = layout;
+    setImages(uris);
+  }, []);
   const dayLengthItemId = useRef<string | number | undefined>(undefined);
   const pendingRangeSave = useRef<Promise<unknown>>(Promise.resolve());
   const isFocusedRef = useIsFocusedRef();
@@ -236,6 +243,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       stressFeelings: weeklyEntriesToStressFeelings(points, t).map(({ title, time }) => ({ title, time })),
       weeklyActivities: weeklyEntriesToWeeklyActivities(points, t),
       uris,
+      weekLayout: weekLayout.current,
     };
     // The print engine loads with the first export, not with the screen.
     const { getWeeklyPlannerTemplate } = await import('../../../../export/templates/weeklyPlannerTemplate');
@@ -294,7 +302,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
             </View>
             <View style={analysisShown ? styles.section : styles.analysisCollapsed} testID="week-planner-analysis-section">
               {entriesLoaded && analysisBuilt ? (
-                <Analysis navOption={tab} dataPoints={dataPoints} graphWidth={GRAPH_WIDTH} dayLength={shownRange} getUpdatedScreenshotsUri={setImages} />
+                <Analysis navOption={tab} dataPoints={dataPoints} graphWidth={GRAPH_WIDTH} dayLength={shownRange} getUpdatedScreenshotsUri={takePictures} />
               ) : null}
             </View>
           </>
