@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import crypto from 'node:crypto';
 import { keepTokenSecret } from './auth';
 import { applyCors } from './cors';
+import { StartError } from './db';
 import { CONTROL_PREFIX, isControlRequestAllowed, registerControl } from './control';
 import { PhoenixServer } from './phoenix';
 import { HttpFail, parseBody, queryRecord, Router, type HandlerResult, type RequestContext } from './router';
@@ -63,9 +64,19 @@ function send(res: ServerResponse, result: HandlerResult): void {
     res.writeHead(result.status);
     res.end(result.body as string | Buffer);
   } else {
+    let text: string;
+    let status = result.status;
+    try {
+      text = JSON.stringify(result.body);
+    } catch (err) {
+      // Every request gets an answer, even one whose reply cannot be written as JSON.
+      console.error('[standin] reply not sent as JSON:', err instanceof Error ? err.message : String(err));
+      status = 500;
+      text = JSON.stringify(errorBody('INTERNAL_SERVER_ERROR'));
+    }
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.writeHead(result.status);
-    res.end(JSON.stringify(result.body));
+    res.writeHead(status);
+    res.end(text);
   }
 }
 
@@ -183,13 +194,23 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   phoenix.attach(server);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    // Let the data file go: the next start must not find it held.
+    await phoenix.close();
+    state.close();
+    if ((err as { code?: string }).code === 'EADDRINUSE') {
+      throw new StartError(`Port ${opts.port} on ${host} is in use by another program: stop it (an earlier stand-in?), or set STANDIN_PORT to another port.`);
+    }
+    throw err;
+  }
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '::1' ? '[::1]' : host;
 
