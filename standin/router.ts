@@ -25,6 +25,7 @@ export interface RequestContext {
   searchParams: URLSearchParams;
   /** The parsed body: JSON, a form-encoded record, or undefined when there is none. */
   body: unknown;
+  /** The body's text; "" for a large JSON body, which is parsed on a worker thread and not kept. */
   rawBody: string;
   headers: IncomingHttpHeaders;
   remoteAddress: string;
@@ -116,15 +117,16 @@ export function nestsDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
+export const isForm = (contentType: string | undefined) => (contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+
 /** JSON whatever the Content-Type says (clients are sloppy about it); form-encoded bodies as a record. */
 export function parseBody(raw: string, contentType: string | undefined): unknown {
   if (raw.trim() === '') return undefined;
-  const isForm = (contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    if (isForm) return Object.fromEntries(new URLSearchParams(raw));
+    if (isForm(contentType)) return Object.fromEntries(new URLSearchParams(raw));
     throw new HttpFail(400, 'MALFORMED_JSON');
   }
   if (nestsDeeperThan(value, MAX_BODY_DEPTH)) throw new HttpFail(400, 'BODY_NESTED_TOO_DEEP');

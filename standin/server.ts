@@ -6,9 +6,10 @@ import { applyCors } from './cors';
 import { StartError } from './db';
 import { CONTROL_PREFIX, isControlRequestAllowed, registerControl } from './control';
 import { PhoenixServer } from './phoenix';
-import { HttpFail, parseBody, queryRecord, Router, type HandlerResult, type RequestContext } from './router';
+import { HttpFail, isForm, MAX_BODY_DEPTH, parseBody, queryRecord, Router, type HandlerResult, type RequestContext } from './router';
 import { registerRoutes } from './routes/index';
 import { maskSecrets, StandinState, type Fault } from './state';
+import { parseJsonOffThread } from './workers';
 
 export interface StandinOptions {
   port?: number;
@@ -34,20 +35,34 @@ function errorBody(message: string) {
   return { error: { message } };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+// Above this a JSON body is parsed on a worker thread: a photo post must not hold up other requests.
+const OFF_THREAD_BODY_BYTES = 64 * 1024;
+
+/**
+ * The body's bytes. With a Content-Length each chunk is copied into place as it arrives, so a
+ * large body never costs one long copy at its end.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    const whole = Number.isInteger(declared) && declared > 0 && declared <= MAX_BODY_BYTES ? Buffer.allocUnsafeSlow(declared) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (whole && size + chunk.length <= whole.length) chunk.copy(whole, size);
       size += chunk.length;
       if (size > MAX_BODY_BYTES * 4) {
         req.destroy();
         return;
       }
       // Read on without keeping it, so the client gets its 413 instead of a cut connection.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (!whole && size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE')) : resolve(Buffer.concat(chunks).toString('utf8'))));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE'));
+      else if (whole) resolve(size === whole.length ? whole : whole.subarray(0, Math.min(size, whole.length)));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -129,10 +144,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     let rawBody = '';
     let result: HandlerResult;
     try {
-      rawBody = await readBody(req);
+      const bytes = await readBody(req);
       let parseError: unknown;
       try {
-        body = parseBody(rawBody, req.headers['content-type']);
+        if (bytes.length >= OFF_THREAD_BODY_BYTES && !isForm(req.headers['content-type'])) {
+          // Not kept as text: the bytes move to the worker.
+          const parsed = await parseJsonOffThread(bytes, MAX_BODY_DEPTH);
+          if (parsed.refused) throw new HttpFail(400, parsed.refused);
+          body = parsed.value;
+        } else {
+          rawBody = bytes.toString('utf8');
+          body = parseBody(rawBody, req.headers['content-type']);
+        }
       } catch (err) {
         parseError = err;
       }

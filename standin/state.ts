@@ -548,10 +548,13 @@ export function faultMatches(fault: Fault, method: string, path: string): boolea
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
+const LOGGED_TEXT = 200;
 const SECRET_KEY = /password|token|secret|otp|^code$|verification_code|update_code/i;
 
 /** A copy for the request log with passwords, tokens and codes masked. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
+  // A photo's base64 text would keep megabytes per entry: the log keeps its start and its length.
+  if (typeof value === 'string' && value.length > LOGGED_TEXT) return `${value.slice(0, LOGGED_TEXT)}… (${value.length} characters)`;
   if (value === null || typeof value !== 'object') return value;
   // The log keeps a copy it can always print: never the deep rest of a body.
   if (depth > 20) return '[deeper]';
