@@ -59,7 +59,8 @@ const ELSEWHERE = 'or set STANDIN_DATA_FILE to another file';
 
 function openFailure(file: string, err: unknown): StartError {
   const code = (err as { code?: string }).code ?? '';
-  const reason = (err instanceof Error ? err.message : String(err)).split('\n')[0];
+  // One line, whatever SQLite's own report holds.
+  const reason = (err instanceof Error ? err.message : String(err)).replace(/^\*\*\* in database main \*\*\*\s*/, '').replace(/\s*\n\s*/g, '; ');
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
     return new StartError(`The data file ${file} is in use by another stand-in (or npm start): stop that one first, ${ELSEWHERE}.`);
   }
@@ -89,7 +90,11 @@ export function openDatabase(file?: string): Db {
     // No waiting on a held lock: the other stand-in keeps it for as long as it runs.
     db = new Database(shown, { timeout: 0 });
     db.pragma('locking_mode = EXCLUSIVE');
+    // Large pages for a new file: a photo is a few dozen pages, not hundreds, so storing it costs the loop less.
+    db.pragma('page_size = 65536');
     db.pragma('journal_mode = WAL');
+    // Checkpoints of about 4 MB: small enough never to hold the loop for long.
+    db.pragma(`wal_autocheckpoint = ${Math.max(16, Math.round((4 * 1024 * 1024) / (db.pragma('page_size', { simple: true }) as number)))}`);
     // A crash of the process loses nothing; only a power cut may lose the last writes.
     db.pragma('synchronous = NORMAL');
     db.exec('BEGIN EXCLUSIVE; COMMIT');

@@ -180,10 +180,12 @@ async function listening(child: ReturnType<typeof spawnMain>): Promise<void> {
   }
 }
 
-/** Fills part of the file with junk, past the first page that names the tables. */
+/** Fills pages 2 to 4 with junk, past the first page that names the tables. */
 function damage(file: string): void {
   const bytes = fs.readFileSync(file);
-  bytes.fill(0xa5, 4096, Math.min(bytes.length, 4096 * 8));
+  const pageSize = bytes.readUInt16BE(16) === 1 ? 65536 : bytes.readUInt16BE(16);
+  expect(bytes.length).toBeGreaterThan(pageSize * 4);
+  bytes.fill(0xa5, pageSize, pageSize * 4);
   fs.writeFileSync(file, bytes);
 }
 

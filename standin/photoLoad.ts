@@ -1,6 +1,7 @@
 // A small, bounded load run against a stand-in on loopback: diary posts with a 1 MB photo,
 // alone and from 50 clients at once, while a document load is timed beside them.
-//   npx tsx standin/photoLoad.ts            (runs its own in-memory stand-in in a child process)
+//   npx tsx standin/photoLoad.ts    runs its own in-memory stand-in in a child process;
+//   PHOTO_LOAD_DATA_FILE=<new file>  keeps its data in that file instead, as `npm start` does.
 import { spawn } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
@@ -127,7 +128,7 @@ async function run(): Promise<void> {
 
 if (process.argv[2] === 'serve') {
   const { startStandin } = await import('./server');
-  const s = await startStandin({ port: 0 });
+  const s = await startStandin({ port: 0, dataFile: process.env.PHOTO_LOAD_DATA_FILE || undefined });
   const delay = monitorEventLoopDelay({ resolution: 5 });
   delay.enable();
   process.on('message', (what) => {
