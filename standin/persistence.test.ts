@@ -149,9 +149,16 @@ describe('the stand-in keeps its data in its database file', () => {
 
 const MAIN = path.join(import.meta.dirname, 'main.ts');
 
+// A failed check must not leave a stand-in running.
+const children: ChildProcess[] = [];
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+});
+
 /** `main.ts` in its own process, as `npm run standin` starts it. */
 function spawnMain(env: Record<string, string>): ChildProcess & { output: { stdout: string; stderr: string } } {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env: { ...process.env, STANDIN_PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
   const output = { stdout: '', stderr: '' };
   child.stdout!.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
   child.stderr!.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
@@ -280,6 +287,7 @@ describe('stopping', () => {
         `stopOnSignals(() => new Promise(() => undefined));\nsetInterval(() => undefined, 1000);\nconsole.log('listening on');\n`,
     );
     const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    children.push(child);
     await new Promise<void>((resolve) => child.stdout.on('data', () => resolve()));
     const started = Date.now();
     child.kill('SIGINT');
