@@ -70,3 +70,31 @@ describe('static server', () => {
     expect(cacheControlFor(p).includes('immutable')).toBe(forGood);
   });
 });
+
+describe('stopping the static server', () => {
+  it('ends within a second while a browser holds a paused video download and an idle connection', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-stop-'));
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><p>app</p>');
+    fs.writeFileSync(path.join(root, 'film.mp4'), Buffer.alloc(32 * 1024 * 1024));
+    const server = await serveStatic(root, 0);
+    const agent = new http.Agent({ keepAlive: true });
+    try {
+      await get(`${server.url}/`);
+      await new Promise<void>((resolve) => http.get(`${server.url}/index.html`, { agent }, (res) => res.resume().on('end', resolve)));
+      // Reads the headers and then nothing more, as a paused video element does.
+      await new Promise<void>((resolve) => {
+        http.get(`${server.url}/film.mp4`, { headers: { Range: 'bytes=0-' } }, (res) => {
+          res.pause();
+          resolve();
+        }).on('error', () => undefined);
+      });
+      const started = Date.now();
+      const closed = await Promise.race([server.close().then(() => 'closed'), new Promise((r) => setTimeout(() => r('still open'), 3000))]);
+      expect(closed).toBe('closed');
+      expect(Date.now() - started).toBeLessThan(1000);
+    } finally {
+      agent.destroy();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

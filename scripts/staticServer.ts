@@ -96,7 +96,13 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       resolve({
         url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${address.port}`,
         port: address.port,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        // A browser keeps connections open (a paused video download among them): end them all, or
+        // closing waits for as long as the page stays open.
+        close: () =>
+          new Promise<void>((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

@@ -5,11 +5,14 @@ import type { StandinState, StandinUser } from './state';
 
 // A fresh secret per process unless one is set or kept with a database (keepTokenSecret):
 // tokens from an earlier run pass only against the same family's data.
-let SECRET: string = process.env.STANDIN_JWT_SECRET || crypto.randomBytes(32).toString('hex');
+// Held as a key object: given the text, the token library first tries to read it as a PEM public
+// key and fails, which costs about a millisecond per request.
+const keyOf = (secret: string) => crypto.createSecretKey(Buffer.from(secret, 'utf8'));
+let SECRET = keyOf(process.env.STANDIN_JWT_SECRET || crypto.randomBytes(32).toString('hex'));
 
 /** Signs with the secret stored beside a database, so sessions outlive a restart; a set STANDIN_JWT_SECRET wins. */
 export function keepTokenSecret(stored: string): void {
-  if (!process.env.STANDIN_JWT_SECRET) SECRET = stored;
+  if (!process.env.STANDIN_JWT_SECRET) SECRET = keyOf(stored);
 }
 
 const AUTH_TTL_SECONDS = Number(process.env.STANDIN_AUTH_TTL_SECONDS) || 24 * 60 * 60;

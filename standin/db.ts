@@ -47,16 +47,67 @@ CREATE INDEX IF NOT EXISTS entries_by_owner ON entries (kind, owner);
 
 export const TABLES = ['meta', 'users', 'memberships', 'documents', 'entries'] as const;
 
-/** Opens (and creates) the database; `file` undefined or ":memory:" keeps it in memory. */
+/** A start that cannot go on, told in one line that says what to do; `main.ts` and `npm start` print it without a stack. */
+export class StartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StartError';
+  }
+}
+
+const ELSEWHERE = 'or set STANDIN_DATA_FILE to another file';
+
+function openFailure(file: string, err: unknown): StartError {
+  const code = (err as { code?: string }).code ?? '';
+  // One line, whatever SQLite's own report holds.
+  const reason = (err instanceof Error ? err.message : String(err)).replace(/^\*\*\* in database main \*\*\*\s*/, '').replace(/\s*\n\s*/g, '; ');
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
+    return new StartError(`The data file ${file} is in use by another stand-in (or npm start): stop that one first, ${ELSEWHERE}.`);
+  }
+  if (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT') || code === 'DAMAGED') {
+    return new StartError(`The data file ${file} is not a stand-in database or is damaged (${reason}): move it away or delete it to start afresh, ${ELSEWHERE}.`);
+  }
+  return new StartError(`The data file ${file} cannot be opened (${reason}): check that it is a file in a folder you may write to, ${ELSEWHERE}.`);
+}
+
+/**
+ * Opens (and creates) the database; `file` undefined or ":memory:" keeps it in memory. A file is
+ * held exclusively while it is open: a second stand-in on it would write its stale copy of the
+ * accounts back. The lock is SQLite's own file lock, which the system drops with the process, so
+ * a killed stand-in leaves nothing behind that blocks the next start.
+ */
 export function openDatabase(file?: string): Db {
-  const inMemory = file === undefined || file === ':memory:';
-  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(inMemory ? ':memory:' : file);
-  if (!inMemory) db.pragma('journal_mode = WAL');
+  if (file === undefined || file === ':memory:') {
+    const db = new Database(':memory:');
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    return db;
+  }
+  const shown = path.resolve(file);
+  let db: Db | undefined;
+  try {
+    fs.mkdirSync(path.dirname(shown), { recursive: true });
+    // No waiting on a held lock: the other stand-in keeps it for as long as it runs.
+    db = new Database(shown, { timeout: 0 });
+    db.pragma('locking_mode = EXCLUSIVE');
+    // Large pages for a new file: a photo is a few dozen pages, not hundreds, so storing it costs the loop less.
+    db.pragma('page_size = 65536');
+    db.pragma('journal_mode = WAL');
+    // Checkpoints of about 4 MB: small enough never to hold the loop for long.
+    db.pragma(`wal_autocheckpoint = ${Math.max(16, Math.round((4 * 1024 * 1024) / (db.pragma('page_size', { simple: true }) as number)))}`);
+    // A crash of the process loses nothing; only a power cut may lose the last writes.
+    db.pragma('synchronous = NORMAL');
+    db.exec('BEGIN EXCLUSIVE; COMMIT');
+    const check = db.pragma('quick_check(1)', { simple: true });
+    if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'DAMAGED' });
+  } catch (err) {
+    db?.close();
+    throw openFailure(shown, err);
+  }
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version !== 0 && version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`The stand-in's database ${file} has schema ${version}, not ${SCHEMA_VERSION}: delete it to start afresh`);
+    throw new StartError(`The data file ${shown} has schema ${version}, not ${SCHEMA_VERSION}: delete it to start afresh, ${ELSEWHERE}.`);
   }
   db.exec(SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
 import { sanitiseFileName } from './routes/diary';
@@ -28,6 +30,18 @@ async function call(method: string, pathName: string, body?: unknown, email: str
   });
   const type = res.headers.get('content-type') ?? '';
   return { status: res.status, type, json: type.includes('json') ? await res.json() : undefined, bytes: type.includes('json') ? undefined : Buffer.from(await res.arrayBuffer()) };
+}
+
+/** Sends the bytes as they are: fetch copies a body in one piece, on the loop that is measured. */
+function postBytes(pathName: string, body: Buffer): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${standin.url}${pathName}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: tokenFor(ELTERN), 'Content-Length': body.length } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 const newPost = (over: Record<string, unknown> = {}) => ({
@@ -190,6 +204,34 @@ describe('photo sizes and thumbnails', () => {
     expect(delay.max / 1e6).toBeLessThan(200);
     const thumbnail = await call('GET', new URL(replies[0].json.data.thumbnail.uri).pathname, undefined, null);
     expect(jpeg.decode(thumbnail.bytes!).width).toBe(160);
+  });
+
+  it('reads large photo posts off the event loop: six 10 MB uploads at once never stall it for long', async () => {
+    const body = Buffer.from(JSON.stringify({ post: { ...newPost(), image: upload(jpegOfSize(10 * MB), 'image/jpeg') } }));
+    await call('POST', '/api/v1/positive_diaries/posts', { post: { ...newPost(), image: upload(JPEG, 'image/jpeg') } });
+    const delay = monitorEventLoopDelay({ resolution: 5 });
+    delay.enable();
+    const replies = await Promise.all(Array.from({ length: 6 }, () => postBytes('/api/v1/positive_diaries/posts', body)));
+    delay.disable();
+    expect(replies).toEqual(Array(6).fill(201));
+    // Read, parsed and decoded in line, each body holds the loop for tens of milliseconds.
+    expect(delay.max / 1e6).toBeLessThan(150);
+  });
+
+  it('answers a post with a 1 MB phone photo within a quarter of a second', async () => {
+    // Four megapixels of detail: decoding every pixel in JavaScript takes about half a second.
+    const photo = await sharp({ create: { width: 2400, height: 1800, channels: 3, background: '#6a8f4e', noise: { type: 'gaussian', mean: 120, sigma: 40 } } })
+      .jpeg({ quality: 50 })
+      .toBuffer();
+    const body = { post: { ...newPost(), image: upload(photo, 'image/jpeg') } };
+    await call('POST', '/api/v1/positive_diaries/posts', body);
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      expect((await call('POST', '/api/v1/positive_diaries/posts', body)).status).toBe(201);
+      times.push(performance.now() - started);
+    }
+    expect(Math.min(...times)).toBeLessThan(250);
   });
 
   it('seeds 300 photo posts without holding up other requests', async () => {

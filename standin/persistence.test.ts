@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Socket, type Channel } from 'phoenix';
@@ -143,4 +145,158 @@ describe('the stand-in keeps its data in its database file', () => {
     expect(failed.status).toBe(422);
     expect((await call(s, 'GET', '/api/v2/profile', token)).json.data).toMatchObject({ email: ELTERN, first_name: expect.not.stringMatching('Zora') });
   });
+});
+
+const MAIN = path.join(import.meta.dirname, 'main.ts');
+
+// A failed check must not leave a stand-in running.
+const children: ChildProcess[] = [];
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+});
+
+/** `main.ts` in its own process, as `npm run standin` starts it. */
+function spawnMain(env: Record<string, string>): ChildProcess & { output: { stdout: string; stderr: string } } {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env: { ...process.env, STANDIN_PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
+  const output = { stdout: '', stderr: '' };
+  child.stdout!.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
+  child.stderr!.on('data', (chunk: Buffer) => (output.stderr += chunk.toString()));
+  return Object.assign(child, { output });
+}
+
+/** Its exit code; "running" (and then killed) when it has not ended within 15 s. */
+const exited = (child: ChildProcess) =>
+  new Promise<number | null | 'running'>((resolve) => {
+    if (child.exitCode !== null) return resolve(child.exitCode);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      resolve('running');
+    }, 15_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code);
+    });
+  });
+
+async function listening(child: ReturnType<typeof spawnMain>): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!/listening on/.test(child.output.stdout)) {
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`main.ts did not start: ${child.output.stderr}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Fills pages 2 to 4 with junk, past the first page that names the tables. */
+function damage(file: string): void {
+  const bytes = fs.readFileSync(file);
+  const pageSize = bytes.readUInt16BE(16) === 1 ? 65536 : bytes.readUInt16BE(16);
+  expect(bytes.length).toBeGreaterThan(pageSize * 4);
+  bytes.fill(0xa5, pageSize, pageSize * 4);
+  fs.writeFileSync(file, bytes);
+}
+
+describe('the stand-in guards its data file', () => {
+  it('a second stand-in on the file refuses with one line naming it; a killed first one leaves no lock behind', async () => {
+    const file = tempDataFile();
+    const first = spawnMain({ STANDIN_DATA_FILE: file });
+    try {
+      await listening(first);
+      const second = spawnMain({ STANDIN_DATA_FILE: file });
+      expect(await exited(second)).toBe(1);
+      expect(second.output.stderr.trim().split('\n')).toEqual([expect.stringContaining(file)]);
+      expect(second.output.stderr).toMatch(/in use/);
+      await expect(start(file)).rejects.toThrow(file);
+    } finally {
+      first.kill('SIGKILL');
+      await exited(first);
+    }
+    const s = await start(file);
+    expect(s.state.findUserByEmail(ELTERN)).toBeDefined();
+  }, 60_000);
+
+  it('keeps the file to itself within one process too, and lets it go when closed', async () => {
+    const file = tempDataFile();
+    const first = await start(file);
+    await expect(start(file)).rejects.toThrow(/in use/);
+    await stop(first);
+    expect((await start(file)).state.findUserByEmail(ELTERN)).toBeDefined();
+  });
+
+  it.each<[string, (file: string) => Promise<void>, RegExp]>([
+    ['is not a database', async (file) => {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, 'Einkaufsliste: Milch, Brot, Äpfel\n'.repeat(200));
+    }, /not a stand-in database or is damaged/],
+    ['is damaged', async (file) => {
+      const s = await start(file);
+      const user = s.state.findUserByEmail(ELTERN)!;
+      const token = issueTokens(user).auth_token;
+      for (let i = 0; i < 40; i++) {
+        await call(s, 'POST', `/api/v1/memberships/${user.membershipIds[0]}/firebase/documents/UserRulesDocName/items`, token, { item: { data: { rule: 'x'.repeat(500) } } });
+      }
+      await stop(s);
+      damage(file);
+    }, /not a stand-in database or is damaged/],
+    ['is a folder', async (file) => void fs.mkdirSync(file, { recursive: true }), /cannot be opened/],
+    ['lies under a file', async (file) => {
+      fs.mkdirSync(path.dirname(path.dirname(file)), { recursive: true });
+      fs.writeFileSync(path.dirname(file), '');
+    }, /cannot be opened/],
+  ])('a data file that %s stops the start with one line naming it and what to do', async (_name, make, says) => {
+    const file = tempDataFile();
+    await make(file);
+    const failure: Error = await start(file).then(
+      () => new Error('started'),
+      (err: Error) => err,
+    );
+    expect(failure.message).toMatch(says);
+    expect(failure.message).toContain(file);
+    expect(failure.message).toContain('STANDIN_DATA_FILE');
+    expect(failure.message).not.toContain('\n');
+  });
+
+  it.each<[string, (file: string) => Promise<Record<string, string>>, RegExp]>([
+    ['its data file is not a database', async (file) => {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, 'kein SQLite');
+      return {};
+    }, /not a stand-in database/],
+    ['its port is taken', async () => {
+      const taken = net.createServer();
+      await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+      blockers.push(taken);
+      return { STANDIN_PORT: String((taken.address() as net.AddressInfo).port) };
+    }, /in use/],
+  ])('main.ts stops with one line when %s', async (_name, make, says) => {
+    const file = tempDataFile();
+    const child = spawnMain({ STANDIN_DATA_FILE: file, ...(await make(file)) });
+    expect(await exited(child)).toBe(1);
+    expect(child.output.stderr.trim().split('\n')).toEqual([expect.stringMatching(says)]);
+  }, 30_000);
+});
+
+describe('stopping', () => {
+  it('Ctrl+C ends the process within a second even while closing hangs on an open connection', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-stop-'));
+    dirs.push(dir);
+    const script = path.join(dir, 'hangs.ts');
+    fs.writeFileSync(
+      script,
+      `import { stopOnSignals } from ${JSON.stringify(path.join(import.meta.dirname, 'lifecycle.ts'))};\n` +
+        `stopOnSignals(() => new Promise(() => undefined));\nsetInterval(() => undefined, 1000);\nconsole.log('listening on');\n`,
+    );
+    const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    children.push(child);
+    await new Promise<void>((resolve) => child.stdout.on('data', () => resolve()));
+    const started = Date.now();
+    child.kill('SIGINT');
+    expect(await exited(child)).toBe(0);
+    expect(Date.now() - started).toBeLessThan(1000);
+  }, 30_000);
+});
+
+const blockers: net.Server[] = [];
+afterEach(async () => {
+  for (const b of blockers.splice(0)) await new Promise((r) => b.close(r));
 });

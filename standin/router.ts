@@ -25,6 +25,7 @@ export interface RequestContext {
   searchParams: URLSearchParams;
   /** The parsed body: JSON, a form-encoded record, or undefined when there is none. */
   body: unknown;
+  /** The body's text; "" for a large JSON body, which is parsed on a worker thread and not kept. */
   rawBody: string;
   headers: IncomingHttpHeaders;
   remoteAddress: string;
@@ -99,16 +100,37 @@ export class Router {
   }
 }
 
+/** Deeper than any record the app writes; far below what copying, storing and logging a value can recurse through. */
+export const MAX_BODY_DEPTH = 64;
+
+/** Whether the value nests deeper than `limit`, found without recursion (the value may nest thousands deep). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    for (const member of Array.isArray(current) ? current : Object.values(current)) {
+      if (member !== null && typeof member === 'object') stack.push([member, depth + 1]);
+    }
+  }
+  return false;
+}
+
+export const isForm = (contentType: string | undefined) => (contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+
 /** JSON whatever the Content-Type says (clients are sloppy about it); form-encoded bodies as a record. */
 export function parseBody(raw: string, contentType: string | undefined): unknown {
   if (raw.trim() === '') return undefined;
-  const isForm = (contentType ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+  let value: unknown;
   try {
-    return JSON.parse(raw);
+    value = JSON.parse(raw);
   } catch {
-    if (isForm) return Object.fromEntries(new URLSearchParams(raw));
+    if (isForm(contentType)) return Object.fromEntries(new URLSearchParams(raw));
     throw new HttpFail(400, 'MALFORMED_JSON');
   }
+  if (nestsDeeperThan(value, MAX_BODY_DEPTH)) throw new HttpFail(400, 'BODY_NESTED_TOO_DEEP');
+  return value;
 }
 
 export function queryRecord(searchParams: URLSearchParams): Record<string, string> {

@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 import crypto from 'node:crypto';
 import { keepTokenSecret } from './auth';
 import { applyCors } from './cors';
+import { StartError } from './db';
 import { CONTROL_PREFIX, isControlRequestAllowed, registerControl } from './control';
 import { PhoenixServer } from './phoenix';
-import { HttpFail, parseBody, queryRecord, Router, type HandlerResult, type RequestContext } from './router';
+import { HttpFail, isForm, MAX_BODY_DEPTH, parseBody, queryRecord, Router, type HandlerResult, type RequestContext } from './router';
 import { registerRoutes } from './routes/index';
 import { maskSecrets, StandinState, type Fault } from './state';
+import { parseJsonOffThread } from './workers';
 
 export interface StandinOptions {
   port?: number;
@@ -33,20 +35,34 @@ function errorBody(message: string) {
   return { error: { message } };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+// Above this a JSON body is parsed on a worker thread: a photo post must not hold up other requests.
+const OFF_THREAD_BODY_BYTES = 64 * 1024;
+
+/**
+ * The body's bytes. With a Content-Length each chunk is copied into place as it arrives, so a
+ * large body never costs one long copy at its end.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    const whole = Number.isInteger(declared) && declared > 0 && declared <= MAX_BODY_BYTES ? Buffer.allocUnsafeSlow(declared) : undefined;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (whole && size + chunk.length <= whole.length) chunk.copy(whole, size);
       size += chunk.length;
       if (size > MAX_BODY_BYTES * 4) {
         req.destroy();
         return;
       }
       // Read on without keeping it, so the client gets its 413 instead of a cut connection.
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (!whole && size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => (size > MAX_BODY_BYTES ? reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE')) : resolve(Buffer.concat(chunks).toString('utf8'))));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new HttpFail(413, 'PAYLOAD_TOO_LARGE'));
+      else if (whole) resolve(size === whole.length ? whole : whole.subarray(0, Math.min(size, whole.length)));
+      else resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
@@ -63,9 +79,19 @@ function send(res: ServerResponse, result: HandlerResult): void {
     res.writeHead(result.status);
     res.end(result.body as string | Buffer);
   } else {
+    let text: string;
+    let status = result.status;
+    try {
+      text = JSON.stringify(result.body);
+    } catch (err) {
+      // Every request gets an answer, even one whose reply cannot be written as JSON.
+      console.error('[standin] reply not sent as JSON:', err instanceof Error ? err.message : String(err));
+      status = 500;
+      text = JSON.stringify(errorBody('INTERNAL_SERVER_ERROR'));
+    }
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.writeHead(result.status);
-    res.end(JSON.stringify(result.body));
+    res.writeHead(status);
+    res.end(text);
   }
 }
 
@@ -118,10 +144,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     let rawBody = '';
     let result: HandlerResult;
     try {
-      rawBody = await readBody(req);
+      const bytes = await readBody(req);
       let parseError: unknown;
       try {
-        body = parseBody(rawBody, req.headers['content-type']);
+        if (bytes.length >= OFF_THREAD_BODY_BYTES && !isForm(req.headers['content-type'])) {
+          // Not kept as text: the bytes move to the worker.
+          const parsed = await parseJsonOffThread(bytes, MAX_BODY_DEPTH);
+          if (parsed.refused) throw new HttpFail(400, parsed.refused);
+          body = parsed.value;
+        } else {
+          rawBody = bytes.toString('utf8');
+          body = parseBody(rawBody, req.headers['content-type']);
+        }
       } catch (err) {
         parseError = err;
       }
@@ -183,13 +217,23 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   });
   phoenix.attach(server);
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    // Let the data file go: the next start must not find it held.
+    await phoenix.close();
+    state.close();
+    if ((err as { code?: string }).code === 'EADDRINUSE') {
+      throw new StartError(`Port ${opts.port} on ${host} is in use by another program: stop it (an earlier stand-in?), or set STANDIN_PORT to another port.`);
+    }
+    throw err;
+  }
   const port = (server.address() as AddressInfo).port;
   const urlHost = host === '::1' ? '[::1]' : host;
 

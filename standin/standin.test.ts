@@ -264,6 +264,21 @@ describe('document store', () => {
     expect(standin.state.documents.list(m, 'SpotlightDocName')).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 3],
+    ['a text', 'Hausaufgaben'],
+    ['a list', [{ day: 1 }]],
+    ['true', true],
+  ])('refuses data that is %s with 422, on insert and update, and keeps the stored record', async (_name, data) => {
+    const token = tokenFor(ELTERN);
+    const path = items(membershipOf(ELTERN), 'UserRulesDocName');
+    const stored = (await api('POST', path, { token, body: { item: { data: { rule: 1 } } } })).body.data;
+    expect((await api('POST', path, { token, body: { item: { data } } })).status).toBe(422);
+    expect((await api('PUT', `${path}/${stored.id}`, { token, body: { item: { data } } })).status).toBe(422);
+    expect((await api('GET', path, { token })).body.data).toEqual([stored]);
+  });
+
   it('answers 404 for an update of an unknown item', async () => {
     const res = await api('PUT', `${items(membershipOf(ELTERN), 'SpotlightDocName')}/nope`, { token: tokenFor(ELTERN), body: { item: { data: {} } } });
     expect(res).toMatchObject({ status: 404, body: { error: { message: 'ITEM_NOT_FOUND' } } });
@@ -301,6 +316,18 @@ describe('errors and routing', () => {
 
   it('answers the reachability probe', async () => {
     expect(await api('GET', '/')).toMatchObject({ status: 200, body: { status: 'ok' } });
+  });
+
+  const nested = (depth: number, open: string, close: string, inner: string) => open.repeat(depth) + inner + close.repeat(depth);
+  it.each<[string, (m: string) => string, string]>([
+    ['an item nested 5,000 records deep', (m) => items(m, 'UserRulesDocName'), `{"item":{"data":${nested(5000, '{"a":', '}', '1')}}}`],
+    ['a login nested 20,000 lists deep', () => '/api/v2/login', nested(20_000, '[', ']', '')],
+  ])('answers %s with 400, and the request log still answers', async (_name, path, body) => {
+    const reply = await api('POST', path(membershipOf(ELTERN)), { token: tokenFor(ELTERN), body });
+    expect(reply).toMatchObject({ status: 400, body: { error: { message: expect.any(String) } } });
+    const log = await fetch(`${standin.url}/__standin/log`, { signal: AbortSignal.timeout(2000) });
+    expect(log.status).toBe(200);
+    expect(((await log.json()) as { data: { status: number }[] }).data.at(-1)).toMatchObject({ status: 400 });
   });
 });
 

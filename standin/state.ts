@@ -362,8 +362,14 @@ export class StandinState {
     this.documents = new DocumentStore(this.db, () => this.now());
     this.entries = new EntryStore(this.db);
     this.revokedTokens = new RevokedTokens(this.entries);
-    if (this.meta('seeded') === undefined) this.reset();
-    else this.loadAccounts();
+    try {
+      if (this.meta('seeded') === undefined) this.reset();
+      else this.loadAccounts();
+    } catch (err) {
+      // Closing lets the data file go for the next start.
+      this.db.close();
+      throw err;
+    }
   }
 
   get users(): ReadonlyMap<string, StandinUser> {
@@ -542,11 +548,16 @@ export function faultMatches(fault: Fault, method: string, path: string): boolea
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
+const LOGGED_TEXT = 200;
 const SECRET_KEY = /password|token|secret|otp|^code$|verification_code|update_code/i;
 
 /** A copy for the request log with passwords, tokens and codes masked. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  // A photo's base64 text would keep megabytes per entry: the log keeps its start and its length.
+  if (typeof value === 'string' && value.length > LOGGED_TEXT) return `${value.slice(0, LOGGED_TEXT)}… (${value.length} characters)`;
+  if (value === null || typeof value !== 'object') return value;
+  // The log keeps a copy it can always print: never the deep rest of a body.
+  if (depth > 20) return '[deeper]';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) && v !== null && typeof v !== 'object' ? '[masked]' : maskSecrets(v, depth + 1);

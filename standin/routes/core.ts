@@ -25,7 +25,8 @@ function itemData(ctx: RequestContext): unknown {
     throw new HttpFail(422, 'item.data is required');
   }
   const data = (item as { data: unknown }).data;
-  if (data === undefined) throw new HttpFail(422, 'item.data is required');
+  // Every owner reads its record's members: a list, a text or null would be stored and break it on load.
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new HttpFail(422, 'item.data must be a record');
   return data;
 }
 

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { requireUser } from '../auth';
 import { bodyObject, HttpFail, type RequestContext, type Router } from '../router';
 import type { StandinState, StandinUser } from '../state';
-import { jpegThumbnail } from '../thumbnails';
+import { decodeUpload } from '../workers';
 
 const POSTS = '/api/v1/positive_diaries/posts';
 const PHOTOS = '/positive_diaries/photos';
@@ -95,42 +95,27 @@ export function sanitiseFileName(name: unknown): string {
 }
 
 /**
- * Standard base64 with its padding, checked by a plain scan: a pattern over the whole text
- * overflows the regular-expression stack for photos of a few megabytes.
+ * Checks an upload {content_type, file_name, path} and makes its thumbnail; nothing is stored yet.
+ * The base64 check, the decoding and the thumbnail run on a worker thread (`workers.ts`): a burst
+ * of uploads never holds up other requests. A JPEG gets a smaller JPEG as thumbnail; other
+ * pictures serve themselves as their thumbnail.
  */
-function isStandardBase64(text: string): boolean {
-  if (text.length % 4 !== 0) return false;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  for (let i = 0; i < text.length - padding; i++) {
-    const code = text.charCodeAt(i);
-    const plain = (code >= 65 && code <= 90) || (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || code === 43 || code === 47;
-    if (!plain) return false;
-  }
-  return true;
-}
-
-/** A smaller JPEG for a JPEG photo, made off the event loop; other pictures serve themselves as their thumbnail. */
-async function makeThumbnail(bytes: Buffer, type: string): Promise<{ bytes: Buffer; type: string }> {
-  if (type !== 'image/jpeg') return { bytes, type };
-  const thumbnail = await jpegThumbnail(bytes, THUMBNAIL_WIDTH);
-  if (!thumbnail) throw new HttpFail(422, 'image.path is not a readable picture');
-  return { bytes: thumbnail, type: 'image/jpeg' };
-}
-
-/** Checks an upload {content_type, file_name, path} and makes its thumbnail; nothing is stored yet. */
 export async function prepareUpload(upload: unknown): Promise<PreparedPhoto> {
   if (upload === null || typeof upload !== 'object' || Array.isArray(upload)) throw new HttpFail(422, 'image must be an upload');
   const { content_type, file_name, path: content } = upload as Record<string, unknown>;
-  if (typeof content !== 'string' || content === '' || !isStandardBase64(content)) throw new HttpFail(422, 'image.path must be standard base64');
-  const bytes = Buffer.from(content, 'base64');
+  if (typeof content !== 'string' || content === '') throw new HttpFail(422, 'image.path must be standard base64');
+  const decoded = await decodeUpload(content, THUMBNAIL_WIDTH, MAX_PHOTO_BYTES);
+  if (decoded.refused || !decoded.bytes) throw new HttpFail(422, 'image.path must be standard base64');
+  const bytes = Buffer.from(decoded.bytes.buffer, decoded.bytes.byteOffset, decoded.bytes.byteLength);
   if (bytes.length > MAX_PHOTO_BYTES) throw new HttpFail(413, 'image too large');
   const sniffed = sniffImageType(bytes);
   if (!sniffed) throw new HttpFail(422, 'image.path is not a picture');
   if (typeof content_type !== 'string' || content_type.toLowerCase() !== sniffed) {
     throw new HttpFail(422, `image.content_type does not match the file (${sniffed})`);
   }
-  const thumbnail = await makeThumbnail(bytes, sniffed);
-  return { contentType: sniffed, fileName: sanitiseFileName(file_name), bytes, thumbnail: thumbnail.bytes, thumbnailType: thumbnail.type };
+  if (sniffed === 'image/jpeg' && (decoded.unreadable || !decoded.thumbnail)) throw new HttpFail(422, 'image.path is not a readable picture');
+  const thumbnail = sniffed === 'image/jpeg' ? Buffer.from(decoded.thumbnail!) : bytes;
+  return { contentType: sniffed, fileName: sanitiseFileName(file_name), bytes, thumbnail, thumbnailType: sniffed };
 }
 
 /** Stores a prepared photo for the user under a new id. */
