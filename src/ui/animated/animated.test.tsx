@@ -25,6 +25,36 @@ describe('ProgressBar', () => {
     render(<ProgressBar testID="bar" width={200} currentVal={1} totalVal={4} />);
     expect(screen.getByTestId('bar-fill').style.transform).toContain('translateX(-150px)');
   });
+
+  // No layout ever reaches a bar here: what it shows comes from its figures alone.
+  const fillShift = () => screen.getByTestId('bar-fill').style.transform;
+  it.each<[`${number}%`, number, number, string]>([
+    ['40%', 1, 4, 'translateX(-75%)'],
+    ['100%', 66, 100, 'translateX(-34%)'],
+    ['100%', 9, 7, 'translateX(0%)'],
+    ['100%', 3, 0, 'translateX(-100%)'],
+  ])('a bar %s wide shows %i of %i at once, without measuring', (width, current, total, shift) => {
+    render(<ProgressBar testID="bar" width={width} currentVal={current} totalVal={total} />);
+    expect(fillShift()).toContain(shift);
+  });
+
+  it('follows each new value in 300 ms; a new total alone waits for the next value', () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(<ProgressBar testID="bar" currentVal={66} totalVal={100} />);
+      view.rerender(<ProgressBar testID="bar" currentVal={100} totalVal={100} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(0%)');
+      view.rerender(<ProgressBar testID="bar" currentVal={100} totalVal={200} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(0%)');
+      view.rerender(<ProgressBar testID="bar" currentVal={50} totalVal={200} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(-75%)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('ThreeDotsLoaderView', () => {
