@@ -95,3 +95,52 @@ export const flows: Flow[] = [
     },
   },
 ];
+
+/** What the focused field draws: its own focus ring, and the line or box that holds it. */
+const focusLook = (page: Page) =>
+  page.evaluate(`(() => {
+    const el = document.activeElement;
+    const cs = getComputedStyle(el);
+    const holder = el.tagName === 'TEXTAREA' ? el.closest('[data-testid$="-box"]') : el.parentElement;
+    const hs = getComputedStyle(holder);
+    const r = el.getBoundingClientRect();
+    const h = holder.getBoundingClientRect();
+    return {
+      tag: el.tagName,
+      ring: cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0 || cs.outlineStyle === 'auto',
+      underline: hs.borderBottomStyle !== 'none' && parseFloat(hs.borderBottomWidth) >= 1 ? hs.borderBottomColor : '',
+      border: hs.borderLeftStyle !== 'none' && parseFloat(hs.borderLeftWidth) >= 1 ? hs.borderLeftColor : '',
+      inset: r.left - h.left,
+    };
+  })()`) as Promise<{ tag: string; ring: boolean; underline: string; border: string; inset: number }>;
+
+flows.push({
+  name: 'parent screens: a focused field shows where one types',
+  async run({ page, appUrl, screenshot }) {
+    await page.goto(`${appUrl}?preview=ui&section=inputs`);
+    await waitFor(async () => (await page.evaluate(`document.documentElement.getAttribute('data-preview-ready')`)) === 'true', 15000, 'the inputs preview');
+    await page.waitForTimeout(600);
+    await screenshot('parent-inputs-idle');
+    // One-line fields: the underline in black, no ring (its halo would paint over the line).
+    for (const id of ['preview-material', 'preview-floating']) {
+      await page.locator(`[data-testid="${id}"]`).click();
+      await page.waitForTimeout(300);
+      await screenshot(`parent-inputs-focus-${id}`);
+      const look = await focusLook(page);
+      expect(look.tag === 'INPUT' && !look.ring, `${id}: a focus ring is drawn`);
+      expect(look.underline === 'rgb(0, 0, 0)', `${id}: the underline reads "${look.underline}" while focused`);
+    }
+    // The multi-line field: its box in the cursor colour, the text at the box's padding, no ring.
+    await page.locator('[data-testid="preview-multiline"]').click();
+    await page.waitForTimeout(300);
+    await screenshot('parent-inputs-focus-preview-multiline');
+    const look = await focusLook(page);
+    expect(look.tag === 'TEXTAREA' && !look.ring, 'the multi-line field draws a focus ring');
+    expect(look.border === 'rgb(9, 79, 139)', `the multi-line box's border reads "${look.border}" while focused`);
+    expect(look.inset >= 12, `the text sits ${look.inset} px from the box's edge`);
+    await page.locator('[data-testid="preview-material"]').click();
+    expect((await focusLook(page)).tag === 'INPUT', 'focus moved on');
+    const idle = await page.evaluate(`getComputedStyle(document.querySelector('[data-testid="preview-multiline-box"]')).borderLeftColor`);
+    expect(idle === 'rgba(0, 0, 0, 0)', `the idle box's border reads "${idle}"`);
+  },
+});
