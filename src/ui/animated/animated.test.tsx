@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FadeView } from './FadeView';
+import { Bearing, FadeView } from './FadeView';
 import { ProgressBar, progressOffset } from './ProgressBar';
 import { FadingScrollView } from './FadingScrollView';
 import { ThreeDotsLoaderView } from './ThreeDotsLoaderView';
@@ -76,6 +76,18 @@ describe('ThreeDotsLoaderView', () => {
 });
 
 describe('FadeView', () => {
+  // A hidden layer scaled or slid past its screen would give the screen's frame something to
+  // scroll to when a field gains focus: hidden, it must not be laid out at all.
+  it('hidden, it takes no room; shown, it is laid out; hidden again, it takes none once faded', async () => {
+    const shownAs = () => screen.getByTestId('fade').style.display;
+    const view = render(<FadeView visible={false} entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    expect(shownAs()).toBe('none');
+    view.rerender(<FadeView visible entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    expect(shownAs()).not.toBe('none');
+    view.rerender(<FadeView visible={false} entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    await vi.waitFor(() => expect(shownAs()).toBe('none'));
+  });
+
   it('mounts its children on show and unmounts them once a hide has run to its end', async () => {
     const finished = vi.fn();
     const view = render(
