@@ -307,3 +307,23 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 320, height: 568 }
     },
   });
 }
+
+flows.push({
+  name: 'parent screens: in the direct-to-consumer version, "Nächster Artikel" then the X leaves onto the chapter\'s list',
+  async run({ page, appUrl, standin, screenshot }) {
+    await smallKnowledgebase(page);
+    await seedRoadMapResponses(standin, 'direkt@example.org');
+    await holdSession(page, appUrl, standin, { email: 'direkt@example.org', plain: NO_PROMPT });
+    await waitVisible(page, 'home-modules', 30000);
+    await press(page, 'home-continue-plan');
+    await readToEnd(page, 'Kapitel 1 · Artikel 1');
+    await press(page, 'END_NEXT');
+    await textIs(page, 'article-title', 'Kapitel 1 · Artikel 2', 15000);
+    await press(page, 'article-close');
+    await waitVisible(page, 'leave-warning');
+    await press(page, 'leave-warning-left');
+    await waitVisible(page, 'articles-overview-screen');
+    await waitFor(async () => (await rowsShown(page)) === 2, 3000, 'the chapter rows after the X');
+    await screenshot('parent-variant-chapter-after-reader');
+  },
+});
