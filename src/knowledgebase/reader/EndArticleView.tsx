@@ -40,9 +40,11 @@ export interface EndArticleViewProps {
   onNavigatingToNextArticle?: (moduleNumber?: number, chapterNumber?: number) => void;
   leaveTheArticleScreen: () => void;
   dismissEndArticleView: () => void;
+  /** The reader's own way back, which it lets through without asking. */
+  goBack?: () => void;
 }
 
-export function EndArticleView({ article, requestSavingReadingCompletion, screenSource = 'Other', onNavigatingToNextArticle, leaveTheArticleScreen, dismissEndArticleView }: EndArticleViewProps) {
+export function EndArticleView({ article, requestSavingReadingCompletion, screenSource = 'Other', onNavigatingToNextArticle, leaveTheArticleScreen, dismissEndArticleView, goBack }: EndArticleViewProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<any>>();
   const store = useStore<RootState>();
@@ -78,7 +80,8 @@ export function EndArticleView({ article, requestSavingReadingCompletion, screen
       const next = getNextTrainingPlanArticle(article, getKnowledgebase(state), getRoadMapAnswers(state), getReadingStates(state));
       if (next) return navigateToArticleBy(next.id);
       toast.error(t('ARTICLE_END_YOU_FINISHED_ARTICLE'));
-      dispatch(navigateBack());
+      if (goBack) goBack();
+      else dispatch(navigateBack());
     }
   };
 

@@ -23,6 +23,7 @@ export interface FadeViewProps extends Omit<ViewProps, 'style'> {
 }
 
 const SLIDE = 50;
+const HIDDEN: ViewStyle = { display: 'none' };
 
 /** Fades, scales and (from a side) slides its content in and out; unmounts it once hidden. */
 export function FadeView({
@@ -85,7 +86,9 @@ export function FadeView({
     <Animated.View
       {...rest}
       pointerEvents={mounted ? 'auto' : 'none'}
-      style={[style, { opacity, transform }]}
+      // Hidden, it takes no room at all: its scaled or slid box would otherwise reach past the
+      // screen and let the browser scroll the screen's frame when a field gains focus.
+      style={[style, { opacity, transform }, !mounted && HIDDEN]}
     >
       {mounted ? children : null}
     </Animated.View>

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 import { appModerateVerticalScale } from '../scaling';
 import { GREY_LIGHT_BACKGROUND, PRIMARY } from '../constants/AppConstants';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -22,6 +22,9 @@ export function progressOffset(width: number, currentVal: number, totalVal: numb
   return (width * Math.min(currentVal, totalVal)) / totalVal;
 }
 
+/** The share of the track that the fill covers, 0 to 1. */
+const shareOf = (currentVal: number, totalVal: number) => (currentVal && totalVal > 0 ? progressOffset(1, Math.max(currentVal, 0), totalVal) : 0);
+
 export function ProgressBar({
   currentVal,
   totalVal,
@@ -34,42 +37,31 @@ export function ProgressBar({
   testID,
 }: ProgressBarProps) {
   const barHeight = height || appModerateVerticalScale(7);
-  // A bar of a given width needs no measuring (a list of them would force a layout per bar).
-  const fixedWidth = typeof width === 'number' ? width : null;
-  const [measuredWidth, setTrackWidth] = useState<number | null>(null);
-  const trackWidth = fixedWidth ?? measuredWidth;
-  // Where the fill stands or is heading: the first width places it without an animation.
-  const shownOffset = useRef<number | null>(fixedWidth === null ? null : progressOffset(fixedWidth, currentVal, totalVal));
-  const offset = useRef(new Animated.Value(shownOffset.current ?? 0)).current;
-  const values = useRef({ currentVal, totalVal });
-  values.current = { currentVal, totalVal };
+  // The fill is as wide as the track and slides by a share of it: the bar is right at any width,
+  // hidden or shown, without measuring itself. It stands at its value at once when it mounts.
+  const shownShare = useRef(shareOf(currentVal, totalVal));
+  const share = useRef(new Animated.Value(shownShare.current)).current;
+  const totalRef = useRef(totalVal);
+  totalRef.current = totalVal;
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    setTrackWidth(w);
-    shownOffset.current = progressOffset(w, values.current.currentVal, values.current.totalVal);
-    offset.setValue(shownOffset.current);
-  };
-
-  // Only a change of the reached value animates; a new total waits for the next change or layout.
+  // Only a change of the reached value moves the fill; a new total waits for the next change.
   useEffect(() => {
-    if (trackWidth === null) return undefined;
-    const { totalVal: total } = values.current;
-    const target = currentVal && total > 0 ? progressOffset(trackWidth, currentVal, total) : 0;
-    // Nothing to move (a list of bars just laid out would otherwise run one animation each).
-    if (target === shownOffset.current) return undefined;
-    shownOffset.current = target;
-    const animation = Animated.timing(offset, { toValue: target, duration: 300, useNativeDriver: USE_NATIVE_DRIVER });
+    const target = shareOf(currentVal, totalRef.current);
+    if (target === shownShare.current) return undefined;
+    shownShare.current = target;
+    const animation = Animated.timing(share, { toValue: target, duration: 300, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
+    // A value that changes again mid-way sets out from where the fill stands.
     return () => animation.stop();
-  }, [currentVal, trackWidth === null]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [currentVal, share]);
 
   const radius = roundedBorders ? barHeight / 2 : 0;
-  const w = trackWidth ?? 0;
+  // A track of a given width moves its fill in points; any other width by a share of itself.
+  const translateX =
+    typeof width === 'number' ? share.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) : share.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] });
   return (
     <View
       testID={testID}
-      onLayout={fixedWidth === null ? onLayout : undefined}
       style={[
         styles.track,
         {
@@ -83,16 +75,7 @@ export function ProgressBar({
     >
       <Animated.View
         testID={testID ? `${testID}-fill` : undefined}
-        style={[
-          styles.fill,
-          {
-            width: w,
-            height: barHeight,
-            borderRadius: radius,
-            backgroundColor: progressColor,
-            transform: [{ translateX: Animated.subtract(offset, w) }],
-          },
-        ]}
+        style={[styles.fill, { height: barHeight, borderRadius: radius, backgroundColor: progressColor, transform: [{ translateX }] }]}
       />
     </View>
   );
@@ -100,6 +83,6 @@ export function ProgressBar({
 
 const styles = StyleSheet.create({
   track: { overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0 },
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%' },
   vertical: { transform: [{ rotate: '-90deg' }] },
 });

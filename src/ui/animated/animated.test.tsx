@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FadeView } from './FadeView';
+import { Bearing, FadeView } from './FadeView';
 import { ProgressBar, progressOffset } from './ProgressBar';
 import { FadingScrollView } from './FadingScrollView';
 import { ThreeDotsLoaderView } from './ThreeDotsLoaderView';
@@ -25,6 +25,36 @@ describe('ProgressBar', () => {
     render(<ProgressBar testID="bar" width={200} currentVal={1} totalVal={4} />);
     expect(screen.getByTestId('bar-fill').style.transform).toContain('translateX(-150px)');
   });
+
+  // No layout ever reaches a bar here: what it shows comes from its figures alone.
+  const fillShift = () => screen.getByTestId('bar-fill').style.transform;
+  it.each<[`${number}%`, number, number, string]>([
+    ['40%', 1, 4, 'translateX(-75%)'],
+    ['100%', 66, 100, 'translateX(-34%)'],
+    ['100%', 9, 7, 'translateX(0%)'],
+    ['100%', 3, 0, 'translateX(-100%)'],
+  ])('a bar %s wide shows %i of %i at once, without measuring', (width, current, total, shift) => {
+    render(<ProgressBar testID="bar" width={width} currentVal={current} totalVal={total} />);
+    expect(fillShift()).toContain(shift);
+  });
+
+  it('follows each new value in 300 ms; a new total alone waits for the next value', () => {
+    vi.useFakeTimers();
+    try {
+      const view = render(<ProgressBar testID="bar" currentVal={66} totalVal={100} />);
+      view.rerender(<ProgressBar testID="bar" currentVal={100} totalVal={100} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(0%)');
+      view.rerender(<ProgressBar testID="bar" currentVal={100} totalVal={200} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(0%)');
+      view.rerender(<ProgressBar testID="bar" currentVal={50} totalVal={200} />);
+      act(() => vi.advanceTimersByTime(400));
+      expect(fillShift()).toContain('translateX(-75%)');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('ThreeDotsLoaderView', () => {
@@ -46,6 +76,18 @@ describe('ThreeDotsLoaderView', () => {
 });
 
 describe('FadeView', () => {
+  // A hidden layer scaled or slid past its screen would give the screen's frame something to
+  // scroll to when a field gains focus: hidden, it must not be laid out at all.
+  it('hidden, it takes no room; shown, it is laid out; hidden again, it takes none once faded', async () => {
+    const shownAs = () => screen.getByTestId('fade').style.display;
+    const view = render(<FadeView visible={false} entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    expect(shownAs()).toBe('none');
+    view.rerender(<FadeView visible entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    expect(shownAs()).not.toBe('none');
+    view.rerender(<FadeView visible={false} entranceBearing={Bearing.Bottom} testID="fade" style={{ position: 'absolute', top: 0, bottom: 0 }} />);
+    await vi.waitFor(() => expect(shownAs()).toBe('none'));
+  });
+
   it('mounts its children on show and unmounts them once a hide has run to its end', async () => {
     const finished = vi.fn();
     const view = render(

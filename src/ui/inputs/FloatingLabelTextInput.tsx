@@ -171,8 +171,9 @@ const styles = StyleSheet.create({
   counterBox: { position: 'absolute', top: 0, right: 0, width: appModerateScale(100), height: appModerateScale(20) },
   counter: { ...ConstantStyles.P3, color: GREY_DARK, textAlign: 'right' },
   label: { position: 'absolute', left: 0, fontFamily: 'Manrope', fontWeight: '700', zIndex: -1 },
-  // The underline shows the focus; the browser's own focus box would sit inside it.
-  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%', outlineWidth: 0, outlineColor: 'transparent' },
+  // The underline shows the focus. No browser focus ring at all: even a transparent one draws its
+  // light halo over the underline.
+  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, paddingRight: '10%', outlineStyle: 'solid', outlineWidth: 0 },
   eyeBox: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '10%', justifyContent: 'center', zIndex: 1 },
   eye: { width: '100%', padding: appModerateScale(15), paddingHorizontal: 0, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -129,7 +129,8 @@ export function MaterialDesignTextInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingTop: INPUT_DEFAULT_HEIGHT / 2, alignItems: 'flex-end', borderBottomWidth: 1 },
   title: { ...ConstantStyles.H4, position: 'absolute', left: 0, zIndex: -1 },
-  // The underline shows the focus; the browser's own focus box would sit inside it.
-  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, flex: 1, outlineWidth: 0, outlineColor: 'transparent' },
+  // The underline shows the focus. No browser focus ring at all: even a transparent one draws its
+  // light halo over the underline.
+  field: { ...ConstantStyles.H4, height: INPUT_DEFAULT_HEIGHT, flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   eye: { width: INPUT_DEFAULT_HEIGHT, height: INPUT_DEFAULT_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -28,6 +28,9 @@ import {
   SVG_PATH_FININSH_QUESTIONARE,
 } from '../constants/AppConstants';
 import { AppSafeAreaView } from '../safeArea/AppSafeAreaView';
+import { MaterialDesignTextInput } from '../inputs/MaterialDesignTextInput';
+import { FloatingLabelTextInput } from '../inputs/FloatingLabelTextInput';
+import { CVMultilineTextInput } from '../widgets/CVMultilineTextInput';
 import { fonts } from '../../platform/fonts';
 import { splashScreen } from '../../platform/splash';
 import { getPreloadFont } from '../typography/fontMap';
@@ -197,7 +200,23 @@ function PicturesSection() {
   );
 }
 
+function InputsSection() {
+  const [line, setLine] = useState('');
+  const [code, setCode] = useState('');
+  const [note, setNote] = useState('Ein Gedanke');
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Card title="Eine Zeile">
+        <MaterialDesignTextInput testID="preview-material" title="Passwort" value={line} onChangeText={setLine} isPassword />
+        <FloatingLabelTextInput testID="preview-floating" label="Passwort" shownValue={code} onChangeFunc={setCode} password />
+      </Card>
+      <CVMultilineTextInput testID="preview-multiline" headerText="Beschreibung" text={note} onChangeText={setNote} maxChars={500} />
+    </ScrollView>
+  );
+}
+
 const SECTIONS: Record<string, () => React.ReactElement> = {
+  inputs: InputsSection,
   header: HeaderSection,
   headers: HeadersSection,
   modal: ModalSection,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
@@ -38,20 +38,31 @@ export default function CVMultilineTextInput({
   hideKeyboardButton = false,
   containerStyle,
   inputStyle,
+  onFocus,
+  onBlur,
   ...fieldProps
 }: CVMultilineTextInputProps) {
   const { t } = useTranslation();
+  const [focused, setFocused] = useState(false);
   // Only a positive number limits the field; 0 counts as no limit.
   const limit = typeof maxChars === 'number' && maxChars > 0 ? maxChars : undefined;
   return (
     <>
       <View style={[styles.panel, containerStyle]}>
         {headerText ? <Text style={[styles.heading, headerTextStyle]}>{headerText}</Text> : null}
-        <View style={[styles.box, inputStyle]}>
+        <View style={[styles.box, inputStyle, focused && styles.boxFocused]} testID={fieldProps.testID ? `${fieldProps.testID}-box` : undefined}>
           {titleHeader ? <Text style={styles.title}>{titleHeader}</Text> : null}
           <TextInput
             value={text}
             {...fieldProps}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
             style={styles.field}
             maxLength={limit}
             placeholderTextColor={placeholderTextColor}
@@ -100,9 +111,15 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING_DEFAULT_MODERATE_V,
     width: '100%',
     height: appModerateScale(200),
+    // Always there, so the focus colours it without moving the text.
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
+  // The focus shows on the box, in the field's cursor colour, with the text at its padding.
+  boxFocused: { borderColor: AppColor.cursorColor },
   title: { ...ConstantStyles.H4, color: 'black', marginBottom: appModerateVerticalScale(8) },
-  field: { ...ConstantStyles.H4_NORMAL, flex: 1, width: '100%', textAlignVertical: 'top', marginBottom: appModerateVerticalScale(5) },
+  // No browser focus ring: the box shows the focus.
+  field: { ...ConstantStyles.H4_NORMAL, flex: 1, width: '100%', textAlignVertical: 'top', marginBottom: appModerateVerticalScale(5), outlineStyle: 'solid', outlineWidth: 0 },
   bottomRow: {
     alignSelf: 'flex-end',
     width: appModerateScale(100),

@@ -63,7 +63,7 @@ export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingPr
         {t('HOME_PROGRESS_TEXT_2')}
       </Text>
       <View style={{ marginBottom: gaps.belowBar }}>
-        <ProgressBar currentVal={trainingProgress} totalVal={100} {...look.barColors} />
+        <ProgressBar testID="home-progress-bar" currentVal={trainingProgress} totalVal={100} {...look.barColors} />
       </View>
       <Text style={[look.heading, spaced, styles.text, { marginBottom: gaps.belowTitle }]} testID="home-modules-title">
         {isCompleted ? t('HOME_MODULES_FINISHED') : t('HOME_MODULE_PROGRESS')}

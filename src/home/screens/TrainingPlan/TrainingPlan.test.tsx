@@ -74,10 +74,10 @@ describe('training plan screen', () => {
     expect(props.navigateTo).toHaveBeenCalledTimes(1);
   });
 
-  it('on the way to a chapter the plan is not drawn under the reader, and is when the parent comes back', () => {
+  it.each([true, false])('on the way to a chapter the plan is not drawn under the reader (focused at mount: %s), and is when the parent comes back', (focusedAtMount) => {
     const chapterToRead = planWith()[0].chapters[0];
     const route = { params: { chapterToRead, articleToRead: chapterToRead.articles[0] } };
-    const { rerenderWith } = setup({ route });
+    const { rerenderWith } = setup({ route, isFocused: focusedAtMount });
     expect(screen.queryByTestId('plan-module-0')).toBeNull();
     rerenderWith({ route, isFocused: false });
     expect(screen.queryByTestId('plan-module-0')).toBeNull();

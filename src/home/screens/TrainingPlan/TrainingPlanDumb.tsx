@@ -88,18 +88,18 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   // The module tree and the answers take effect at the next focus or reading-state change.
   const inputs = useRef({ knowledgebaseState, roadMapAnswers });
   inputs.current = { knowledgebaseState, roadMapAnswers };
-  // Opened on the way to a chapter ("Weiter im Trainingsplan"), the plan stays empty under the
-  // reader and is drawn when the parent comes back to it.
+  // Opened on the way to a chapter ("Weiter im Trainingsplan"), the plan is not drawn in the
+  // commit that opens the chapter; any later focus draws it.
   const passingThrough = useRef(!!params.chapterToRead);
   useEffect(() => {
-    if (!isFocused) return;
-    if (passingThrough.current) {
-      passingThrough.current = false;
-      return;
-    }
+    if (!isFocused || passingThrough.current) return;
     const { knowledgebaseState: modules, roadMapAnswers: answers } = inputs.current;
     setPlan(getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState }));
   }, [isFocused, articlesReadingState]);
+  // After the effect above: ends the mount's pass-through.
+  useEffect(() => {
+    passingThrough.current = false;
+  }, []);
 
   useEffect(() => {
     if (plan.length === 0 || scrollHandled.current) return;

@@ -87,7 +87,8 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
   const [chapter, setChapter] = useState<ListedChapter | null>(null);
   const [backTarget, setBackTarget] = useState<string | undefined>(undefined);
   const focused = useRef(false);
-  // Opened on the way to an article, the list stays empty under the reader until the parent comes back.
+  // Opened on the way to an article, the list is not drawn in the commit that opens the reader;
+  // any later focus (the parent coming back, whether or not the first one was seen) draws it.
   const passingThrough = useRef(!!params.articleToRead);
   const popUpMessage = useRef<PopUpMessageCommand | undefined>(undefined);
 
@@ -151,14 +152,18 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
         navigateTo({ routeName: 'Coaching' });
       } else {
         setBackTarget(paramsRef.current.specialBackDestination);
-        if (passingThrough.current) passingThrough.current = false;
-        else refresh();
+        if (!passingThrough.current) refresh();
       }
       return () => {
         focused.current = false;
       };
     }, [navigateTo, refresh]),
   );
+
+  // After the focus effect above: ends the mount's pass-through.
+  useEffect(() => {
+    passingThrough.current = false;
+  }, []);
 
   // Later store changes redraw the shown list; at mount the focus has drawn it (or left it, on the way to an article).
   const storeSeen = useRef(false);

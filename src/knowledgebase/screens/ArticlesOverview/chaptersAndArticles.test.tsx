@@ -8,10 +8,24 @@ import { ChaptersDumb } from '../Chapters/ChaptersDumb';
 import { CommonBreadcrumb } from '../common/CommonBreadcrumb';
 import { ArticlesOverviewDumb, renameBreadcrumb, type ArticlesOverviewParams } from './ArticlesOverviewDumb';
 
+// A screen gains focus at mount, unless a test holds its focus back to hand it over later.
+const focus = vi.hoisted(() => ({ held: false, later: [] as (() => void)[] }));
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
   const { useEffect } = await import('react');
-  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    ...actual,
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        if (!focus.held) return effect();
+        focus.later.push(() => void effect());
+        return undefined;
+      }, [effect]),
+  };
+});
+afterEach(() => {
+  focus.held = false;
+  focus.later = [];
 });
 
 const art = (id: string, m: number, c: number, n: number) => ({ id, name: `Artikel ${id}`, article_number: n, module_number: m, chapter_number: c, parts: [{}, {}] });
@@ -177,6 +191,16 @@ describe('articles screen', () => {
     const { navigateTo } = articles({ module: 0, chapter: 1, screenSource: 'TrainingPlan', articleToRead: { ...art('a2', 0, 1, 2), isUnlocked: true } });
     expect(navigateTo.mock.calls[0][0]).toMatchObject({ routeName: 'Article', params: { article: { id: 'a2' }, screenSource: 'TrainingPlan' } });
     expect(screen.queryByTestId('ARTICLE_ROW_a1')).toBeNull();
+  });
+
+  it('opened with an article to read before it had focus, it shows its rows when it first gains focus after the reader', async () => {
+    focus.held = true;
+    const { navigateTo } = articles({ module: 0, chapter: 1, screenSource: 'TrainingPlan', articleToRead: { ...art('a1', 0, 1, 1), isUnlocked: true } });
+    expect(navigateTo.mock.calls[0][0]).toMatchObject({ routeName: 'Article' });
+    expect(screen.queryByTestId('ARTICLE_ROW_a1')).toBeNull();
+    // The reader closes: the screen gains its first focus.
+    await act(async () => focus.later.splice(0).forEach((gain) => gain()));
+    expect(screen.getAllByTestId(/^ARTICLE_ROW_/).map((row) => row.getAttribute('data-testid'))).toEqual(['ARTICLE_ROW_a1', 'ARTICLE_ROW_a2', 'ARTICLE_ROW_a3']);
   });
 });
 

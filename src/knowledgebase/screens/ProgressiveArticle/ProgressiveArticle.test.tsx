@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler } from 'react-native';
 import '../../../i18n';
 import { dispatchAsyncMiddleware } from '../../../app/asyncDispatch';
 import { chatReducer } from '../../../chat/reducer';
@@ -34,6 +35,7 @@ function makeStore(states: ArticleReadingState[]) {
 }
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const navigator = { canGoBack: () => true, goBack: vi.fn() };
+afterEach(() => vi.restoreAllMocks());
 
 function setup(states: ArticleReadingState[] = [], overrides: Partial<ProgressiveArticleDumbProps> = {}) {
   const store = makeStore(states);
@@ -131,6 +133,45 @@ describe('article reader', () => {
     await waitFor(() => screen.getByTestId('end-article-view'));
     expect(screen.queryByTestId('NAV_BACK_BUTTON')).toBeNull();
     expect(screen.queryByTestId('profile-button')).toBeNull();
+  });
+
+  // The browser's back reaches the screen as a removal of its route, a phone's back key through the back handler.
+  it.each([
+    ['the browser back on a page', 'removal', false],
+    ['the browser back on the end view', 'removal', true],
+    ['the back key on a page', 'key', false],
+    ['the back key on the end view', 'key', true],
+  ])('%s asks as the chevron does; staying keeps the view, leaving goes back without a write', async (_name, way, atEnd) => {
+    let onRemove: ((e: { preventDefault(): void }) => void) | undefined;
+    let onKey: ((...args: any[]) => unknown) | undefined;
+    vi.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => ((onKey = handler), { remove: () => undefined }));
+    const navigation = { goBack: vi.fn(), canGoBack: () => true, addListener: vi.fn((_event: string, listener: any) => ((onRemove = listener), () => undefined)) };
+    const props = setup([], { navigation });
+    if (atEnd) await readToTheEnd();
+    else await waitFor(() => screen.getByTestId('article-page-number'));
+    const systemBack = () => {
+      const removal = { preventDefault: vi.fn() };
+      act(() => void (way === 'removal' ? onRemove?.(removal) : onKey?.({})));
+      return removal;
+    };
+
+    const first = systemBack();
+    if (way === 'removal') expect(first.preventDefault).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('leave-warning')).toBeTruthy();
+    expect(props.goBack).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('leave-warning-right'));
+    expect(screen.queryByTestId('leave-warning')).toBeNull();
+    expect(screen.getByTestId(atEnd ? 'end-article-view' : 'article-page-number')).toBeTruthy();
+
+    systemBack();
+    fireEvent.click(screen.getByTestId('leave-warning-left'));
+    expect(props.goBack).toHaveBeenCalledTimes(1);
+    // The screen's own way out is let through.
+    const through = { preventDefault: vi.fn() };
+    act(() => onRemove?.(through));
+    expect(through.preventDefault).not.toHaveBeenCalled();
+    expect(props.updateReadingStateAsync).not.toHaveBeenCalled();
+    expect(props.insertReadingStateAsync).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -38,9 +38,11 @@ export interface ArticleRouteParams {
   onMovingToNewArticle?: (moduleNumber?: number, chapterNumber?: number) => void;
 }
 
+type RemovalEvent = { preventDefault(): void };
+
 export interface ProgressiveArticleDumbProps {
   route: { params?: ArticleRouteParams };
-  navigation?: { goBack(): void; canGoBack?(): boolean };
+  navigation?: { goBack(): void; canGoBack?(): boolean; addListener?(event: 'beforeRemove', listener: (e: RemovalEvent) => void): () => void };
   knowledgebase: KnowledgebaseModule[];
   roadMapAnswers: RoadMapAnswer[];
   stateReadingStates: ArticleReadingState[];
@@ -83,7 +85,17 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     if (article && bookmark === null && latestCompletedState) setBookmark(!!latestCompletedState.data.favorited);
   }, [article, bookmark, latestCompletedState]);
 
-  const goBack = props.goBack;
+  // Set by the screen's own ways out; any other removal (the browser's or system's back) asks first.
+  const leaving = useRef(false);
+  const propsGoBack = props.goBack;
+  const goBack = useCallback(() => {
+    leaving.current = true;
+    propsGoBack();
+  }, [propsGoBack]);
+  const navigateAway = (request: NavigationRequest) => {
+    leaving.current = true;
+    props.navigateTo(request);
+  };
 
   const fetchAnswers = useCallback(
     async (loaded: KnowledgebaseArticle) => {
@@ -107,9 +119,10 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
   useFocusEffect(
     useCallback(() => {
       let live = true;
+      leaving.current = false;
       (async () => {
         if (!routeArticle) {
-          props.navigateTo({ routeName: 'Coaching' });
+          navigateAway({ routeName: 'Coaching' });
           return;
         }
         const result = await props.getArticle(routeArticle.id);
@@ -268,14 +281,14 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     }
     if (tool && article) {
       const back: NavigationRequest = { routeName: 'Article', params: { ...params, article, articlePartIndex: currentContentIndex } };
-      props.navigateTo({ ...request, params: { ...request.params, [RETURN_TO_PARAM]: back } });
+      navigateAway({ ...request, params: { ...request.params, [RETURN_TO_PARAM]: back } });
       return;
     }
-    props.navigateTo(request);
+    navigateAway(request);
   };
 
   const leaveTheArticleScreen = () => {
-    if (params.specialBackDestination) props.navigateTo({ routeName: params.specialBackDestination, params: { vakoficationPath: undefined } });
+    if (params.specialBackDestination) navigateAway({ routeName: params.specialBackDestination, params: { vakoficationPath: undefined } });
     else goBack();
   };
 
@@ -284,15 +297,25 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
     else setLeaveWarning(true);
   };
 
-  const leaveRef = useRef(userAttemptToLeave);
-  leaveRef.current = userAttemptToLeave;
+  // The system back asks on every page and on the end view too: leaving there would drop the
+  // completion that only the end view's buttons save.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveRef.current();
+      setLeaveWarning(true);
       return true;
     });
     return () => subscription.remove();
   }, []);
+  const navigation = props.navigation;
+  useEffect(
+    () =>
+      navigation?.addListener?.('beforeRemove', (e) => {
+        if (leaving.current) return;
+        e.preventDefault();
+        setLeaveWarning(true);
+      }),
+    [navigation],
+  );
 
   const articleNavButtons = () =>
     article ? (
@@ -321,6 +344,7 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
         <EndArticleView
           article={article}
           leaveTheArticleScreen={leaveTheArticleScreen}
+          goBack={goBack}
           requestSavingReadingCompletion={requestSavingReadingCompletion}
           screenSource={params.screenSource}
           onNavigatingToNextArticle={params.onMovingToNewArticle}

@@ -226,7 +226,7 @@ export function HeadlightModelDumb({ currentOnboardingStatus, getHeadlightDataAs
         getExportData={!loading && !saving && saved ? exportData : undefined}
         onHintIconTap={walkthrough.replay}
       />
-      <ScrollView contentContainerStyle={[styles.content, editorsOpen && styles.roomForSave]} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="headlight-scroll" style={editorsOpen && styles.clearOfSave} contentContainerStyle={[styles.content, editorsOpen && styles.roomForSave]} keyboardShouldPersistTaps="handled">
         <Text style={[ConstantStyles.H2_BOLD, styles.title]}>{t('HEADLIGHT_TITLE')}</Text>
         <AppAnimatedTabNavigatorV2 navOptions={navOptions} currentNavOption={navOptions[tab]} setCurrentNavOption={(index) => void onTab(index)} />
         <View style={styles.pagerBox}>
@@ -365,6 +365,8 @@ export function HeadlightModelSmart({ navigation }: { navigation: GuardedNavigat
 const styles = StyleSheet.create({
   content: { paddingBottom: appModerateVerticalScale(24) },
   roomForSave: { paddingBottom: 48 + 10 + appModerateVerticalScale(24) },
+  // The page ends above the floating Save button, so no field, and no text being typed, lies under it.
+  clearOfSave: { marginBottom: 48 + 10 + 8 },
   title: { color: 'black', paddingHorizontal: PADDING_MARK1_MODERATE_H, marginTop: appModerateVerticalScale(16), marginBottom: appModerateVerticalScale(16) },
   pagerBox: { marginTop: appModerateVerticalScale(24), height: 140, justifyContent: 'center' },
   page: { alignItems: 'center', justifyContent: 'center', height: 140 },

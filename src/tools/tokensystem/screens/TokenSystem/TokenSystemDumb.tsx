@@ -15,7 +15,7 @@ import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
 import { toast } from '../../../../ui/toast/toast';
 import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
-import { BLACK, BLUE_CI_LIGHT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { BLACK, BLUE_CI_LIGHT, BUTTON_HEIGHT_DEFAULT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
 import { coinsOf } from '../../analysis';
 import { getTokenSystemExportData } from '../../exportData';
@@ -434,7 +434,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
         }}
         onHintIconTap={walkthrough.replay}
       />
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollView style={[styles.page, bottomButton && styles.clearOfButton]} contentContainerStyle={styles.pageContent} testID="token-system-page">
         <HugeTitle label={t('POINT-PLAN_TITLE_POINT-PLAN')} />
         <AppAnimatedTabNavigator navOptions={TABS} currentNavOption={currentTab} setCurrentNavOption={setCurrentTab} />
         {renderTab()}
@@ -461,6 +461,8 @@ const styles = StyleSheet.create({
   figure: { fontFamily: 'Manrope-Bold', fontWeight: '700', fontSize: FONTSIZE_RIDICULOUS, lineHeight: FONTSIZE_RIDICULOUS * 1.2, minHeight: FONTSIZE_RIDICULOUS * 1.2, color: BLACK },
   figureLabel: { color: BLACK, marginBottom: appModerateVerticalScale(16) },
   spinner: { paddingVertical: appModerateVerticalScale(40), alignItems: 'center' },
+  // The page ends above the fixed button, so the last rule or reward never lies under it.
+  clearOfButton: { marginBottom: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(20) + 8 },
   bottom: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(20) },
   redeem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: BLUE_CI_LIGHT, alignItems: 'center', justifyContent: 'center', zIndex: 200 },
   redeemHidden: { zIndex: -1 },

@@ -184,7 +184,7 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
       <View style={styles.crumbs}>
         <BehaviourBreadCrumb />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.clearOfSave} contentContainerStyle={styles.content} testID="behaviour-entry-scroll">
         <Text style={[styles.title, styles.inset]} testID="behaviour-entry-title">
           {title ?? ''}
         </Text>
@@ -202,7 +202,9 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
         )}
         <View style={styles.inset}>
           <Stepper currentSliderValue={rating} onChange={onRatingChange} disabled={saveLoading || importing} />
-          <Text style={styles.heading}>{t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}</Text>
+          <Text style={styles.heading} testID="behaviour-heading">
+            {t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}
+          </Text>
           {locked ? (
             <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
               <Text style={styles.lockedText}>{behaviour?.description ?? ''}</Text>
@@ -213,7 +215,9 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
         </View>
         <Graph userBehaviour={behaviour} isFirstHalfYear />
         <View style={styles.gap} />
-        <Graph userBehaviour={behaviour} isFirstHalfYear={false} />
+        <View testID="behaviour-half-year-2">
+          <Graph userBehaviour={behaviour} isFirstHalfYear={false} />
+        </View>
         <View style={styles.end} />
       </ScrollView>
       <View style={styles.saveHolder} pointerEvents="box-none">
@@ -278,5 +282,7 @@ const styles = StyleSheet.create({
   lockedText: { ...ConstantStyles.H4_NORMAL, color: 'black' },
   gap: { height: appModerateVerticalScale(24) },
   end: { height: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(48) },
+  // The page ends above the floating Save button: the rating and its texts never lie under it.
+  clearOfSave: { marginBottom: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(16) + 8 },
   saveHolder: { position: 'absolute', left: PADDING_MARK1_MODERATE_H, right: PADDING_MARK1_MODERATE_H, bottom: appModerateVerticalScale(16) },
 });
