@@ -10,7 +10,7 @@ import type { ToolOnboardingStatus } from './onboardingStatus';
 import { newestItem, writeSingleton } from '../app/singletonDocument';
 import { withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
 import { applyBehaviourChange, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
-import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
+import { storedItemsOf, type BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
 
 export const ONBOARDING_STATUS_DOC = 'toolOnboardingStatus';
 export const HEADLIGHT_DOC = 'SpotlightDocName';
@@ -225,7 +225,7 @@ export function* createUserBehaviourSaga(action: Action): Generator<any, void, a
     const item = yield call(() =>
       writeSingleton<BehaviourDiaryData | undefined, BehaviourDiaryItem>(
         {
-          load: async () => (await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === articlePath),
+          load: async () => storedItemsOf(await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === articlePath),
           insert: (data) => userBehaviourInteractor.createBehaviourDiary({ ...request, data }, membership),
           update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
         },
@@ -248,7 +248,7 @@ export function* updateUserBehaviourSaga(action: Action): Generator<any, void, a
       ? yield call(() =>
           writeSingleton<BehaviourDiaryData, BehaviourDiaryItem>(
             {
-              load: async () => (await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
+              load: async () => storedItemsOf(await userBehaviourInteractor.loadBehaviourDiary(membership)).filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
               insert: (data) => userBehaviourInteractor.createBehaviourDiary({ data }, membership),
               update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
             },

@@ -97,7 +97,7 @@ describe('two phones of one family', () => {
     expect((await mum.run(tools.createUserBehaviourRequest(rating(1, 3)))).success).toBe(true);
     expect((await dad.run(tools.createUserBehaviourRequest(rating(2, 1)))).success).toBe(true);
 
-    const diary = () => new RealUserBehaviourInteractor().loadBehaviourDiary(membership);
+    const diary = async () => (await new RealUserBehaviourInteractor().loadBehaviourDiary(membership)) ?? [];
     const [item] = await diary();
     expect(await diary()).toHaveLength(1);
     expect(item.data.behaviours.map((b: any) => [b.questionId, b.entries['2024']['20'].value])).toEqual([

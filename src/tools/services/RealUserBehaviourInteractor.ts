@@ -1,7 +1,7 @@
 import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { ResponseRecord } from '../../session/services/http';
-import { expectItem, expectItemList } from '../../app/replyShape';
+import { documentItemsOf, expectItem, expectReplyOr } from '../../app/replyShape';
 import type { Membership } from '../../chat/reducer';
 
 export interface BehaviourDiaryItem<D = any> {
@@ -19,12 +19,21 @@ function itemsPath(membership: MembershipRef | null | undefined): string {
   return `${RAILS_CONFIG.endpoints.api}memberships/${encodeURIComponent(String(uuid))}/firebase/documents/behaviourDiary/items`;
 }
 
+/** The stored items looked up before a write: no list is no answer, never an empty diary to insert into. */
+export function storedItemsOf(items: BehaviourDiaryItem[] | null | undefined): BehaviourDiaryItem[] {
+  if (!Array.isArray(items)) throw new Error('Behaviour diary list missing');
+  return items;
+}
+
 /** The behaviour diary's items in the membership's document store. */
 export class RealUserBehaviourInteractor {
-  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[]> {
+  /** The items, or null when the reply has no list at all. */
+  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[] | null> {
     const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), { method: 'GET', wholeRootResponse: true });
-    return expectItemList<BehaviourDiaryItem[]>(reply);
+    const list = expectReplyOr<unknown[], null>(reply, Array.isArray, null);
+    return list === null ? null : documentItemsOf<BehaviourDiaryItem[]>(list);
   }
+
 
   async createBehaviourDiary(item: Partial<BehaviourDiaryItem>, membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem> {
     const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), {
