@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { withOwnFailureMessage } from '../../../app/asyncDispatch';
 import { planDayWrites, sendDayWrites, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
 
 /**
@@ -21,7 +20,7 @@ export function useDaySaver<D>(key: string) {
       setFailed(false);
       try {
         // The screen's not-saved line tells a failure.
-        const ok = await withOwnFailureMessage(() => sendDayWrites(planDayWrites(items, stored.current.days, own), stored.current.days, send));
+        const ok = await sendDayWrites(planDayWrites(items, stored.current.days, own), stored.current.days, send);
         setFailed(!ok);
         return ok;
       } finally {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, 
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { toast } from '../../../../../ui/toast/toast';
-import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../../ui/header/TopBar';
@@ -70,8 +70,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
   // Once per opening of the diary; returning from the editor shows what the slice holds.
   useEffect(() => {
     mounted.current = true;
-    // A failed page is told once, in this screen's words.
-    void withOwnFailureMessage(() => latest.current.getPosts(0)).then((answer) => {
+    // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
+    void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
       setLoading(false);
       if (!answer.success) {
@@ -90,7 +90,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     if (refreshNeededPage === null || refreshNeededPage === undefined || refreshRunning.current) return;
     refreshRunning.current = true;
     setRefreshing(true);
-    void withOwnFailureMessage(() => latest.current.getPosts(refreshNeededPage)).then((answer) => {
+    void latest.current.getPosts(refreshNeededPage).then((answer) => {
       refreshRunning.current = false;
       if (!mounted.current) return;
       setRefreshing(false);
