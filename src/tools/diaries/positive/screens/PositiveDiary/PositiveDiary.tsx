@@ -106,11 +106,14 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     if (loadingMoreRef.current) return;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    void latest.current.getPosts(latest.current.postPagination.page + 1).then(() => {
+    void latest.current.getPosts(latest.current.postPagination.page + 1).then((answer) => {
       loadingMoreRef.current = false;
-      if (mounted.current) setLoadingMore(false);
+      if (!mounted.current) return;
+      setLoadingMore(false);
+      // A dropped connection raises no app-wide toast: without this the button would just come back.
+      if (!answer.success) toast.error(t('COMMON_DATA_NOT_LOADED'));
     });
-  }, []);
+  }, [t]);
 
   const getPostsExportData = useCallback(async () => {
     const answer = await latest.current.getExportPosts();
