@@ -25,6 +25,7 @@ export function connectionChange(state: NetState, lastConnected: boolean): { toa
 
 interface ErrorRecord {
   status?: unknown;
+  unparseable?: unknown;
   name?: unknown;
   message?: unknown;
   value?: unknown;
@@ -51,7 +52,7 @@ export function networkErrorToast(error: unknown, state: NetState): ToastDecisio
   if (code === 'USER_EMAIL_PASSWORD_VALID_REQUIRED') return { kind: 'error', text: 'COMMON_ERROR_OCCURED' };
   const serverText = typeof code === 'string' ? translateServerErrorMessages(code) : undefined;
   if (serverText) return { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true };
-  // A 2xx that is not what was asked for: the server did answer, so never "no server connection".
-  if (answeredByServer(record.status)) return { kind: 'error', text: 'COMMON_ERROR_OCCURED', id: NETWORK_ERROR_TOAST_ID };
+  // A 2xx whose body is not what was asked for: the server did answer, so never "no server connection".
+  if (answeredByServer(record.status) && !record.unparseable) return { kind: 'error', text: 'COMMON_ERROR_OCCURED', id: NETWORK_ERROR_TOAST_ID };
   return { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
 }
