@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, 
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { toast } from '../../../../../ui/toast/toast';
+import { NETWORK_ERROR_TOAST_ID } from '../../../../../shell/networkToasts';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
@@ -111,7 +112,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       if (!mounted.current) return;
       setLoadingMore(false);
       // A dropped connection raises no app-wide toast: without this the button would just come back.
-      if (!answer.success) toast.error(t('COMMON_DATA_NOT_LOADED'));
+      // It shares that toast's id, so where the app-wide toast does come, it alone stays.
+      if (!answer.success) toast.error(t('COMMON_DATA_NOT_LOADED'), { id: NETWORK_ERROR_TOAST_ID });
     });
   }, [t]);
 
