@@ -178,16 +178,18 @@ export const flows: Flow[] = [
       await screenshot('behaviour-situations-failed-save');
       expect((await storedItems(standin, session.membershipId, DIARY))[0].data.sortedIds[0] === Q2, 'the stored order unchanged');
 
-      // A load answered 200 with {} never shows the default order: it says so and leaves.
+      // A load answered 200 with {} holds no list: the diary counts as not loaded (null), not as failed,
+      // and nothing is written from it.
       await press(page, 'crumb-BehaviorDiary');
       await waitVisible(page, 'behaviour-diary-screen');
       const diaryItems = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items`;
       await standin.faults({ method: 'GET', path: diaryItems, status: 200, body: {}, times: 1 });
-      await press(page, 'behaviour-card-1');
-      await waitText(page, 'Daten konnten nicht geladen werden.');
+      await openSituations(page);
+      expect(!(await page.getByText('Daten konnten nicht geladen werden.').filter({ visible: true }).count()), 'a reply without a list told as a failure');
+      await screenshot('behaviour-situations-load-no-list');
+      expect((await storedItems(standin, session.membershipId, DIARY)).length === 1, 'a write after a reply without a list');
+      await press(page, 'crumb-BehaviorDiary');
       await waitVisible(page, 'behaviour-diary-screen');
-      await waitGone(page, 'behaviour-situations-screen', 10000);
-      await screenshot('behaviour-situations-load-unexpected');
       await openSituations(page);
       await rowsShown(page, [SITUATIONS[1], SITUATIONS[2], SITUATIONS[0]], 'the stored order after the failed load');
       expect((await storedItems(standin, session.membershipId, DIARY)).length === 1, 'still one diary item');

@@ -101,6 +101,17 @@ export const flows: Flow[] = [
       const [added] = await socketPushes(standin, 'message:add');
       expect(added?.payload?.attributes?.message === '  Ich habe eine Frage.  ', 'sent exactly as typed');
 
+      // Two clicks within one task, before any redraw: one message.
+      await shown(page, 'support-chat-input').fill('Noch eine Frage');
+      await shown(page, 'SUPPORT_CHAT_SEND_BUTTON').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await waitFor(async () => (await texts(page, 'chat-bubble-own')).includes('Noch eine Frage'), 10000, 'the echo of the double click');
+      await new Promise((r) => setTimeout(r, 800));
+      const sent = (await socketPushes(standin, 'message:add')).filter((p: any) => p?.payload?.attributes?.message === 'Noch eine Frage');
+      expect(sent.length === 1, `a double click sent ${sent.length} messages`);
+
       await standin.json('POST', '/__standin/chat/support/message', { email: PARENT, text: 'Gern, worum geht es?' });
       await waitFor(async () => (await texts(page, 'chat-bubble-other')).includes('Gern, worum geht es?'), 10000, "support's answer");
       // A word longer than a line breaks inside its bubble, which stays on the screen.

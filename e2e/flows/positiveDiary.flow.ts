@@ -65,6 +65,15 @@ export const flows: Flow[] = [
       await waitVisible(page, 'POSITIVE_DIARY_OLD_POSTS');
       expect((await cardIds(page)).length === 10, 'nothing added by a failed page');
 
+      // Over a dropped connection no app-wide toast comes: the diary says so itself.
+      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: 5 });
+      await press(page, 'POSITIVE_DIARY_OLD_POSTS');
+      await waitText(page, 'Daten konnten nicht geladen werden.');
+      await standin.clearFaults();
+      await waitVisible(page, 'POSITIVE_DIARY_OLD_POSTS');
+      expect((await cardIds(page)).length === 10, 'nothing added by a dropped page');
+      await screenshot('positive-diary-older-dropped');
+
       await standin.clearLog();
       await press(page, 'POSITIVE_DIARY_OLD_POSTS');
       await waitCards(page, 20);

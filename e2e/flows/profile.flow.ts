@@ -182,6 +182,31 @@ export const flows: Flow[] = [
       await screenshot('delete-account-wrong-password');
       await standin.clearLog();
 
+      // Answered 200 with an error, then over a dropped connection: not deleted, and the card says so,
+      // keeping the typed password for another try. The parent stays signed in.
+      const failedText = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es erneut.';
+      const cases = [
+        { name: 'error-body', fault: { method: 'DELETE', path: '/api/v2/profile', status: 200, rawBody: '{"error":"x"}', times: 1 } },
+        // The browser may send the request again on a dropped keep-alive connection: drop every try.
+        { name: 'dropped', fault: { method: 'DELETE', path: '/api/v2/profile', drop: true, times: 5 } },
+      ];
+      for (const { name, fault } of cases) {
+        await standin.faults(fault);
+        await shown(page, 'PASS_INPUT').fill('Sicher123!');
+        await press(page, 'password-modal-delete');
+        await waitFor(async () => (await visible(page, 'password-modal-error')) && (await textOf(page, 'password-modal-error')) === failedText, 15000, `the failure text (${name})`);
+        expect((await shown(page, 'PASS_INPUT').inputValue()) === 'Sicher123!', `the typed password kept (${name})`);
+        expect(await visible(page, 'password-modal'), `the card closed (${name})`);
+        await standin.clearFaults();
+        await settled(page);
+        await screenshot(`delete-account-failed-${name}`);
+      }
+      const stillThere = await standin
+        .json('POST', '/api/v2/login', { email: 'eltern@example.org', password: 'Sicher123!', device_id: 'e2e-device' })
+        .then(() => 'ok', (e) => e.status);
+      expect(stillThere === 'ok', 'the account is gone after deletions that failed');
+      await standin.clearLog();
+
       await shown(page, 'PASS_INPUT').fill('Sicher123!');
       await press(page, 'password-modal-delete');
       await waitFor(() => visible(page, 'logout-stack-waiting').then(async (w) => w || !(await visible(page, 'tab-HomeStack'))), 20000, 'signed out');

@@ -154,11 +154,6 @@ export const flows: Flow[] = [
       await openLogin(page, appUrl, 'main');
       await logIn(page, 'zweifaktor@example.org');
       await waitVisible(page, '2FA_INPUT');
-      await shown(page, '2FA_INPUT').fill('111111');
-      await press(page, '2fa-confirm');
-      await waitText(page, de['2FA_ERROR_WRONG_CODE']);
-      expect((await valueOf(page, '2FA_INPUT')) === '111111', 'the wrong code stays');
-      await screenshot('signin-2fa-wrong');
 
       await press(page, '2fa-no-code');
       await waitVisible(page, 'RESEND_BUTTON');
@@ -169,9 +164,18 @@ export const flows: Flow[] = [
       await press(page, 'BACK_BUTTON');
 
       await waitVisible(page, '2FA_INPUT');
+      await shown(page, '2FA_INPUT').fill('111111');
+      await press(page, '2fa-confirm');
+      await waitText(page, de['2FA_ERROR_WRONG_CODE']);
+      expect((await valueOf(page, '2FA_INPUT')) === '111111', 'the wrong code stays');
+      await screenshot('signin-2fa-wrong');
+
+      // The right code at once: the complaint about the wrong one does not follow the parent in.
       await shown(page, '2FA_INPUT').fill('123456');
       await press(page, '2fa-confirm');
       await signedIn(page);
+      await waitFor(async () => (await page.getByText(de['2FA_ERROR_WRONG_CODE']).filter({ visible: true }).count()) === 0, 1500, 'the wrong-code toast gone');
+      await screenshot('signin-2fa-accepted');
     },
   },
   {

@@ -238,6 +238,18 @@ export const flows: Flow[] = [
       await screenshot('token-reward-delete-dropped');
       expect((await storedItems(standin, session.membershipId, SHOP)).length === 2, 'both rewards still stored');
 
+      // Answered 200 with an error in the body: a failure like any other, never closed as deleted.
+      await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the dropped delete gone');
+      await standin.faults({ method: 'DELETE', path: deletePath, status: 200, rawBody: '{"error":"x"}', times: 1 });
+      await press(page, 'BUTTON_DELETE');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
+      expect(await visible(page, 'shop-item-modifier-screen'), 'the editor closed on a 200 that reports an error');
+      await screenshot('token-reward-delete-error-body');
+      expect((await storedItems(standin, session.membershipId, SHOP)).length === 2, 'both rewards still stored');
+
       // Slow: both buttons wait for the answer.
       await standin.faults({ method: 'DELETE', path: deletePath, delayMs: 2000, times: 1 });
       await press(page, 'BUTTON_DELETE');

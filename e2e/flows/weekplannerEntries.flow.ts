@@ -319,7 +319,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'week planner entries: opening over a dropped connection says so instead of an empty week',
+    name: 'week planner entries: opening refused by the server or over a dropped connection says so instead of an empty week',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await standinSession(standin);
       await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
@@ -329,6 +329,13 @@ export const flows: Flow[] = [
       await waitVisible(page, 'tab-ToolsStack', 40000);
       await press(page, 'tab-ToolsStack');
       await waitVisible(page, 'tools-overview-screen');
+      // Refused by the server: the app-wide toast gives the reason, whatever the screen says itself.
+      await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), status: 500, times: 1 });
+      await appNavigate(page, 'WeekPlanner');
+      await waitText(page, 'Keine Serververbindung');
+      await waitVisible(page, 'tools-overview-screen');
+      await screenshot('weekplanner-entries-load-refused');
+      await waitFor(async () => (await page.getByText('Keine Serververbindung').filter({ visible: true }).count()) === 0, 15000, 'the toast gone');
       // The browser sends a GET again on a dropped keep-alive connection: drop every try.
       await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), drop: true, times: 5 });
       await appNavigate(page, 'WeekPlanner');

@@ -8,6 +8,7 @@ import { AppNavigator } from '../shell/AppNavigator';
 import { updatePermissionsRequest } from '../shell/actions';
 import { Toaster } from '../ui/toast/Toaster';
 import { clearToastsOnLogout } from '../ui/toast/clearOnLogout';
+import { isSigningUp } from '../session/selectors';
 import { NAVIGATION_HEIGHT, PERMISSIONS } from '../ui/constants/AppConstants';
 import { preloadImages } from '../ui/images/preload';
 import { fonts } from '../platform/fonts';
@@ -63,7 +64,7 @@ export function App() {
   const [onDisappear] = useState(() => () => setSplashGone(true));
 
   // The toast store outlives sessions; one account's toasts must not outlive its logout.
-  useEffect(() => clearToastsOnLogout(), []);
+  useEffect(() => clearToastsOnLogout(() => !isSigningUp(store.getState())), [store]);
 
   useEffect(() => {
     if (!ready || !splashGone) return undefined;

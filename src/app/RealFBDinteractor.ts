@@ -2,7 +2,7 @@ import { RAILS_CONFIG } from './config';
 import { fetchWithToken } from '../session/services/tokenHolder';
 import type { Membership } from '../chat/reducer';
 import type { ResponseRecord } from '../session/services/http';
-import { expectItem, expectItemList } from './replyShape';
+import { expectDone, expectItem, expectItemList } from './replyShape';
 
 /** One item of a named document of the membership's document store. */
 export interface DocumentItem<T = any> {
@@ -24,10 +24,6 @@ export interface UpdateRequest<T = unknown> extends DocRequest {
 }
 export interface DeleteRequest extends DocRequest {
   id?: string;
-}
-
-interface Reply<T> {
-  data: T;
 }
 
 // The whole reply, so that one of the wrong shape fails with its status.
@@ -84,12 +80,10 @@ export class RealFBDinteractor {
 
   async deleteFBDitems({ docName, id }: DeleteRequest, membership: Membership | null | undefined): Promise<unknown> {
     if (isBlank(docName)) return undefined;
-    const reply = await fetchWithToken<Reply<unknown>>(itemPath(membership, docName as string, id), { method: 'DELETE' });
-    return reply.data;
+    return expectDone(await fetchWithToken<ResponseRecord>(itemPath(membership, docName as string, id), { method: 'DELETE', ...whole }));
   }
 
   async deleteAllWeeklyPlannerEntries(membership: Membership | null | undefined): Promise<unknown> {
-    const reply = await fetchWithToken<Reply<unknown>>(documentPath(membership, 'WeekPlannerEntry'), { method: 'DELETE' });
-    return reply.data;
+    return expectDone(await fetchWithToken<ResponseRecord>(documentPath(membership, 'WeekPlannerEntry'), { method: 'DELETE', ...whole }));
   }
 }

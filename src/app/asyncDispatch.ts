@@ -88,30 +88,12 @@ export function baseNameOf(requestType: string): string {
   return requestType.replace(`_${ConfigMiddleware.suffixes.request}`, '');
 }
 
-let ownFailureDepth = 0;
-
-/**
- * One failure, one message. A screen that tells a request's failure in its own words sends the
- * request through this: every request `send` dispatches (synchronously, as the screens' request
- * functions do) is marked, and the app-wide failure handler then raises no generic toast for its
- * failure; a 401 still signs out. Tell the failure wherever you use this, since nothing else will.
- */
-export function withOwnFailureMessage<T>(send: () => T): T {
-  ownFailureDepth += 1;
-  try {
-    return send();
-  } finally {
-    ownFailureDepth -= 1;
-  }
-}
-
 export function dispatchAsync<R = any>(dispatch: Dispatch, requestAction: Action): Promise<AsyncDispatchResult<R>> {
   const base = baseNameOf(requestAction.type);
   const successType = `${base}_${ConfigMiddleware.suffixes.success}`;
   const failureType = `${base}_${ConfigMiddleware.suffixes.failure}`;
   const requestId = requestAction.meta?.requestId ?? newRequestId();
   const meta = { ...requestAction.meta, requestId };
-  if (ownFailureDepth > 0) meta.ownFailureMessage = true;
   const stamped: Action = { ...requestAction, meta };
 
   return new Promise<AsyncDispatchResult<R>>((resolve, reject) => {

@@ -23,18 +23,40 @@ export function isDocumentItem(value: unknown): value is { id: string | number; 
   return isRecord(value) && isId(value.id) && isRecord(value.data);
 }
 
-export const isDocumentItemList = (value: unknown): value is { id: string | number; data: Record<string, unknown> }[] =>
-  Array.isArray(value) && value.every(isDocumentItem);
+/** A body with an `error` member reports a failure, whatever else it holds. */
+export const carriesError = (body: unknown): boolean => isRecord(body) && 'error' in body;
+
+const unexpected = (reply: ResponseRecord): UnexpectedReply => ({
+  data: reply?.data,
+  status: typeof reply?.status === 'number' ? reply.status : 0,
+  unexpectedReply: true,
+});
 
 /** The reply's `data` member when it passes the test; otherwise the reply is raised as unexpected. */
 export function expectReply<T>(reply: ResponseRecord, test: (data: unknown) => boolean): T {
   const data = isRecord(reply?.data) ? reply.data.data : undefined;
-  if (!test(data)) {
-    const failure: UnexpectedReply = { data: reply?.data, status: typeof reply?.status === 'number' ? reply.status : 0, unexpectedReply: true };
-    throw failure;
-  }
+  if (carriesError(reply?.data) || !test(data)) throw unexpected(reply);
   return data as T;
 }
 
+/**
+ * Like `expectReply`, for the few loads whose absent `data` has a meaning of its own (no items yet):
+ * then `absent` is the answer. A body that is no record, or that carries an `error`, still fails.
+ */
+export function expectReplyOr<T, A>(reply: ResponseRecord, test: (data: unknown) => boolean, absent: A): T | A {
+  const body = reply?.data;
+  if (isRecord(body) && !carriesError(body) && (body.data === undefined || body.data === null)) return absent;
+  return expectReply<T>(reply, test);
+}
+
+/** A delete's 2xx counts whatever it holds, unless the body reports an error. */
+export function expectDone(reply: ResponseRecord): unknown {
+  if (carriesError(reply?.data)) throw unexpected(reply);
+  return isRecord(reply?.data) ? reply.data.data : undefined;
+}
+
+/** The members of a load's list that are items; one stray member never hides the others. */
+export const documentItemsOf = <L extends unknown[]>(list: unknown[]): L => list.filter(isDocumentItem) as L;
+
 export const expectItem = <T>(reply: ResponseRecord) => expectReply<T>(reply, isDocumentItem);
-export const expectItemList = <T>(reply: ResponseRecord) => expectReply<T>(reply, isDocumentItemList);
+export const expectItemList = <L extends unknown[]>(reply: ResponseRecord): L => documentItemsOf<L>(expectReply<unknown[]>(reply, Array.isArray));

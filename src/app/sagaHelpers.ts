@@ -8,11 +8,10 @@ import type { Dependencies } from './dependencies';
 export function answer<P>(request: Action, creator: ActionCreator<P>, payload?: P) {
   const action: Action<P> = arguments.length >= 3 ? creator(payload) : creator();
   const meta = request.meta;
-  if (meta && (meta.requestId !== undefined || meta.supersedes?.length || meta.ownFailureMessage)) {
+  if (meta && (meta.requestId !== undefined || meta.supersedes?.length)) {
     action.meta = {};
     if (meta.requestId !== undefined) action.meta.requestId = meta.requestId;
     if (meta.supersedes?.length) action.meta.supersedes = [...meta.supersedes];
-    if (meta.ownFailureMessage) action.meta.ownFailureMessage = true;
   }
   return put(action);
 }

@@ -5,8 +5,6 @@ export interface ActionMeta {
   requestId?: string;
   /** Request ids whose work a newer request replaced; their callers take this answer too. */
   supersedes?: string[];
-  /** The caller tells a failure in its own words, so the app-wide handler raises no second message. */
-  ownFailureMessage?: true;
 }
 
 export interface Action<P = unknown> {

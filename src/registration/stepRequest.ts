@@ -25,10 +25,15 @@ const ONLINE = { isConnected: true, isInternetReachable: true };
 /** Whether the app-wide failure handler tells the parent about this failure by itself. */
 export function failureHasOwnMessage(failure: Action | undefined): boolean {
   if (!failure) return false;
-  const decision = decideFailure(failure);
-  if (decision === 'logout') return true;
+  // A 401 asks for a logout, which says nothing to a parent who is not signed in yet.
   // Offline, the handler's "no internet" toast takes the same toast id and replaces ours.
-  return decision === 'networkError' && networkErrorToast(failure.payload, ONLINE) !== undefined;
+  return decideFailure(failure) === 'networkError' && networkErrorToast(failure.payload, ONLINE) !== undefined;
+}
+
+/** The step's own words for a failure the handler leaves untold: the server answered, or it did not. */
+function stepFailureText(failure: Action | undefined): string {
+  const status = (failure?.payload as { status?: unknown } | undefined)?.status;
+  return typeof status === 'number' ? 'COMMON_ERROR_OCCURED' : 'COMMON_NO_SERVER_CONNECTION';
 }
 
 /**
@@ -36,7 +41,7 @@ export function failureHasOwnMessage(failure: Action | undefined): boolean {
  * over in silence (a time-out of our own, a reply without a token, a 2xx that is not a 201)
  * still tells the parent that it did not work.
  */
-export async function sendStepRequest<R>(dispatch: Dispatch, request: Action, noConnectionText: string): Promise<AsyncDispatchResult<R>> {
+export async function sendStepRequest<R>(dispatch: Dispatch, request: Action, translate: (key: string) => string): Promise<AsyncDispatchResult<R>> {
   const requestId = request.meta?.requestId ?? newRequestId();
   const stamped: Action = { ...request, meta: { ...request.meta, requestId } };
   const failureType = `${baseNameOf(request.type)}_${ConfigMiddleware.suffixes.failure}`;
@@ -46,7 +51,7 @@ export async function sendStepRequest<R>(dispatch: Dispatch, request: Action, no
   });
   const answer = await withDeadline<R>(dispatchAsync<R>(dispatch, stamped), STEP_REQUEST_DEADLINE_MS);
   stop();
-  if (!answer.success && !failureHasOwnMessage(failure)) toast.error(noConnectionText, { id: NETWORK_ERROR_TOAST_ID });
+  if (!answer.success && !failureHasOwnMessage(failure)) toast.error(translate(stepFailureText(failure)), { id: NETWORK_ERROR_TOAST_ID });
   return answer;
 }
 
@@ -73,7 +78,7 @@ export function useStepRequest() {
       running.current = true;
       setLoading(true);
       try {
-        return await sendStepRequest<R>(dispatch, request, t('COMMON_NO_SERVER_CONNECTION'));
+        return await sendStepRequest<R>(dispatch, request, (key) => t(key));
       } finally {
         running.current = false;
         if (mounted.current) setLoading(false);

@@ -48,8 +48,6 @@ export function decideFailure(action: Action): FailureDecision {
   if (payload?.status === 401 && !NO_LOGOUT_MESSAGES.includes(payload?.data?.error?.message)) return 'logout';
   // A refused password is a field error of the screen that asked for it, never a toast.
   if (payload?.status === 403 && payload?.data?.error?.message === 'USER_PASSWORD_INVALID') return 'ignore';
-  // The screen that asked tells this failure in its own words (`withOwnFailureMessage`).
-  if (action.meta?.ownFailureMessage) return 'silent';
   if (SILENT_FAILURE_ACTIONS.includes(action.type)) return 'silent';
   if (action.type === 'LOAD_FBD_ITEMS_FAILURE' && SILENT_FAILURE_DOCS.includes(payload?.docName)) return 'silent';
   return 'networkError';

@@ -83,7 +83,7 @@ function userFromSignUp(state: SignInState, action: TypedAction<SignUpResult>): 
   return { ...state, user };
 }
 
-const signUpUnderWay = (state: SignInState) => !state.jwt && state.signUpAgreements !== undefined && state.signUpAgreements !== null;
+export const signUpUnderWay = (state: SignInState) => !state.jwt && state.signUpAgreements !== undefined && state.signUpAgreements !== null;
 
 export const signinReducer = handleTypedActions<SignInState>(
   [

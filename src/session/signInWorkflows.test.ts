@@ -190,10 +190,11 @@ describe('membership load', () => {
   });
 
   it.each([
-    ['a 500', { status: 500 }, 500],
-    ['a body that is not JSON', { rawBody: '<html>proxy</html>' }, 200],
-    ['a dropped connection', { drop: true }, 0],
-  ])('a membership load failing with %s at sign-in is explained once the logout has run', async (_name, fault, status) => {
+    ['a 500', { status: 500 }, 500, {}],
+    // Marked, so that a page in JSON's place still reads as no connection to the backend.
+    ['a body that is not JSON', { rawBody: '<html>proxy</html>' }, 200, { unparseable: true }],
+    ['a dropped connection', { drop: true }, 0, {}],
+  ])('a membership load failing with %s at sign-in is explained once the logout has run', async (_name, fault, status, marked) => {
     world.standin.state.faults.push({ method: 'GET', path: '/api/v1/memberships/', ...fault });
     const s = sessionStore();
     await dispatchAsync(s.store.dispatch, signInRequest(LOGIN));
@@ -203,7 +204,7 @@ describe('membership load', () => {
     const explained = types.lastIndexOf('NETWORK_RESPONSE_ERROR');
     expect(explained).toBeGreaterThan(types.lastIndexOf('LOG_OUT_SUCCESS'));
     // A status without a server code: the root navigator shows "no server connection" (or "offline").
-    expect(s.store.getState().signin.networkReqError).toEqual({ status, message: 'MEMBERSHIP_LOAD_FAILED' });
+    expect(s.store.getState().signin.networkReqError).toEqual({ status, message: 'MEMBERSHIP_LOAD_FAILED', ...marked });
   });
 
   it.each([

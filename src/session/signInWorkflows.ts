@@ -249,7 +249,9 @@ export function* explainFailedMembershipLoad(action: Action) {
   const outcome: Action = yield take([String(logoutSuccess), String(logoutFailure)]);
   if (outcome.type !== String(logoutSuccess)) return;
   // Status only (0 when none came back): the toast reads "no server connection", or "offline" when offline.
-  yield put(networkRequestErrorAction({ status: statusOf(action.payload) ?? 0, message: 'MEMBERSHIP_LOAD_FAILED' }));
+  // A body that was no JSON (a proxy's page) stays marked: the backend itself did not answer.
+  const unparseable = (action.payload as { unparseable?: unknown } | undefined)?.unparseable === true;
+  yield put(networkRequestErrorAction({ status: statusOf(action.payload) ?? 0, message: 'MEMBERSHIP_LOAD_FAILED', ...(unparseable && { unparseable }) }));
 }
 
 export function* acceptTosSaga() {

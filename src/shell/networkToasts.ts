@@ -25,6 +25,7 @@ export function connectionChange(state: NetState, lastConnected: boolean): { toa
 
 interface ErrorRecord {
   status?: unknown;
+  unparseable?: unknown;
   name?: unknown;
   message?: unknown;
   value?: unknown;
@@ -35,6 +36,8 @@ interface ErrorRecord {
 function cameFromAbort(record: ErrorRecord): boolean {
   return record.name === 'AbortError' || record.message === 'Timeout' || record.value === 'Timeout';
 }
+
+const answeredByServer = (status: unknown): boolean => typeof status === 'number' && status >= 200 && status < 300;
 
 /** The toast for one network-response error, given the network state queried for it. */
 export function networkErrorToast(error: unknown, state: NetState): ToastDecision {
@@ -48,7 +51,8 @@ export function networkErrorToast(error: unknown, state: NetState): ToastDecisio
   const code = record.data?.error?.message;
   if (code === 'USER_EMAIL_PASSWORD_VALID_REQUIRED') return { kind: 'error', text: 'COMMON_ERROR_OCCURED' };
   const serverText = typeof code === 'string' ? translateServerErrorMessages(code) : undefined;
-  return serverText
-    ? { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true }
-    : { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
+  if (serverText) return { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true };
+  // A 2xx whose body is not what was asked for: the server did answer, so never "no server connection".
+  if (answeredByServer(record.status) && !record.unparseable) return { kind: 'error', text: 'COMMON_ERROR_OCCURED', id: NETWORK_ERROR_TOAST_ID };
+  return { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
 }

@@ -98,7 +98,7 @@ describe('two phones of one family', () => {
     expect((await mum.run(tools.createUserBehaviourRequest(rating(1, 3)))).success).toBe(true);
     expect((await dad.run(tools.createUserBehaviourRequest(rating(2, 1)))).success).toBe(true);
 
-    const diary = () => new RealUserBehaviourInteractor().loadBehaviourDiary(membership);
+    const diary = async () => (await new RealUserBehaviourInteractor().loadBehaviourDiary(membership)) ?? [];
     const [item] = await diary();
     expect(await diary()).toHaveLength(1);
     expect(item.data.behaviours.map((b: any) => [b.questionId, b.entries['2024']['20'].value])).toEqual([
@@ -166,7 +166,7 @@ describe('two phones of one family', () => {
 
       const more = item.data.behaviours.map((b) => (b.questionId === 2 ? { ...b, entries: { '2024': { ...b.entries['2024'], '21': { value: 4, weekOfYear: 21, description: '', created_at: '', updated_at: new Date().toString() } } } } : b));
       expect((await dad.run(tools.updateUserBehaviourRequest({ ...item, data: { ...item.data, behaviours: more }, change: { questionId: 2 } } as any))).success).toBe(true);
-      const newest = (await new RealUserBehaviourInteractor().loadBehaviourDiary(membership)).find((stored) => stored.id === item.id)!;
+      const newest = ((await new RealUserBehaviourInteractor().loadBehaviourDiary(membership)) ?? []).find((stored) => stored.id === item.id)!;
       expect(newest.data.behaviours.map((b: any) => [b.questionId, Object.keys(b.entries['2024'])]).sort()).toEqual([
         [1, ['20']],
         [2, ['20', '21']],

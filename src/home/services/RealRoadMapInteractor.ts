@@ -2,7 +2,7 @@ import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { Membership } from '../../chat/reducer';
 import type { ResponseRecord } from '../../session/services/http';
-import { expectReply, isDocumentItem, isRecord } from '../../app/replyShape';
+import { expectReply, expectReplyOr, isDocumentItem, isRecord } from '../../app/replyShape';
 import { hardCodedRoadMapQs, type RoadMapAnswer, type RoadMapQuestion } from '../roadMapQuestions';
 
 export const ROAD_MAP_DOC_NAME = 'RoadmapResponses';
@@ -25,8 +25,8 @@ const withIdOnBe = (answers: RoadMapAnswer[], idOnBe: unknown): RoadMapAnswer[] 
 export class RealRoadMapInteractor {
   async loadRoadMapAnswers(membership: Pick<Membership, 'id'> | null | undefined): Promise<RoadMapAnswer[]> {
     const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), { method: 'GET', wholeRootResponse: true });
-    // No list is a failed load, not a parent without answers (who would be asked all over again).
-    const items = expectReply<RoadMapItem[]>(reply, Array.isArray);
+    // An absent list is a parent without answers; a `data` that is no list, or an error body, fails.
+    const items = expectReplyOr<RoadMapItem[], RoadMapItem[]>(reply, Array.isArray, []);
     if (items.length === 0) return [];
     const last = items[items.length - 1];
     const answered = last?.data?.answeredRoadMap;

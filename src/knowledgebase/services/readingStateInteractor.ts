@@ -3,7 +3,7 @@ import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { Membership } from '../../chat/reducer';
 import type { ArticleReadingState } from '../model';
 import type { ResponseRecord } from '../../session/services/http';
-import { expectItem, expectItemList } from '../../app/replyShape';
+import { expectDone, expectItem, expectItemList } from '../../app/replyShape';
 
 export const READING_STATE_WRITE_TIMEOUT_MS = 10000;
 
@@ -71,8 +71,7 @@ export class RealArticleReadingStateInteractor implements ArticleReadingStateInt
   }
 
   async deleteArticleReadingState(id: string, membership: Membership): Promise<unknown> {
-    const reply = await fetchWithToken<{ data: unknown }>(`${baseUrl(membership)}/${encodeURIComponent(id)}`, { method: 'DELETE' });
-    return reply.data;
+    return expectDone(await fetchWithToken<ResponseRecord>(`${baseUrl(membership)}/${encodeURIComponent(id)}`, { method: 'DELETE', wholeRootResponse: true }));
   }
 
   private write(held: Slot, state: ArticleReadingState): Slot {

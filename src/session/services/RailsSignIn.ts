@@ -1,7 +1,7 @@
 import { CREDENTIALS_KEY_NAME, RAILS_CONFIG } from '../../app/config';
 import { secureStore } from '../../platform/secureStore';
 import { http, isHttpError, type ResponseRecord } from './http';
-import { expectReply, isRecord } from '../../app/replyShape';
+import { expectDone, expectReply, isRecord } from '../../app/replyShape';
 import { fetchWithToken, getExpirationTimestamp } from './tokenHolder';
 import type { AuthTokens, LoginBody, MachineReadableExport, User, VerifyRequest } from '../types';
 import { UserContentStoreKey } from './credentials';
@@ -111,7 +111,7 @@ export class RailsSignIn {
   }
 
   async deleteUserAccount(request: { password: string }): Promise<void> {
-    await fetchWithToken(endpoint('profile'), { method: 'DELETE', body: JSON.stringify({ user: request }) });
+    expectDone(await fetchWithToken<ResponseRecord>(endpoint('profile'), { method: 'DELETE', body: JSON.stringify({ user: request }), wholeRootResponse: true }));
   }
 
   sendFeedback(feedback: { title: string; message: string }): Promise<unknown> {

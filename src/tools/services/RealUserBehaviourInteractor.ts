@@ -1,7 +1,7 @@
 import { RAILS_CONFIG } from '../../app/config';
 import { fetchWithToken } from '../../session/services/tokenHolder';
 import type { ResponseRecord } from '../../session/services/http';
-import { expectItem, expectItemList } from '../../app/replyShape';
+import { documentItemsOf, expectItem, expectReplyOr } from '../../app/replyShape';
 import type { Membership } from '../../chat/reducer';
 
 export interface BehaviourDiaryItem<D = any> {
@@ -21,10 +21,13 @@ function itemsPath(membership: MembershipRef | null | undefined): string {
 
 /** The behaviour diary's items in the membership's document store. */
 export class RealUserBehaviourInteractor {
-  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[]> {
+  /** The items, or null when the reply has no list at all. */
+  async loadBehaviourDiary(membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem[] | null> {
     const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), { method: 'GET', wholeRootResponse: true });
-    return expectItemList<BehaviourDiaryItem[]>(reply);
+    const list = expectReplyOr<unknown[], null>(reply, Array.isArray, null);
+    return list === null ? null : documentItemsOf<BehaviourDiaryItem[]>(list);
   }
+
 
   async createBehaviourDiary(item: Partial<BehaviourDiaryItem>, membership: MembershipRef | null | undefined): Promise<BehaviourDiaryItem> {
     const reply = await fetchWithToken<ResponseRecord>(itemsPath(membership), {

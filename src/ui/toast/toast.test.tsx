@@ -6,6 +6,8 @@ import { ActionType, dispatch, getToastState, reducer, TOAST_LIMIT } from './sto
 import { clearToastsOnLogout } from './clearOnLogout';
 import { createAppStore } from '../../app/store';
 import { logoutRequest, logoutSuccess } from '../../session/actions';
+import { isSigningUp } from '../../session/selectors';
+import { saveTOSAgreementSuccess } from '../../session/actions';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import type { Toast } from './types';
 
@@ -248,5 +250,16 @@ describe('logout', () => {
     toast('after', { id: 'later' });
     store.dispatch(logoutSuccess());
     expect(ids()).toEqual(['later']);
+  });
+
+  it('a logout that ends no session (a 401 during sign-up) leaves the toast that tells of the failure', () => {
+    const { store } = createAppStore({ storage: new MemoryKeyValueStore(), runSagas: false });
+    const stop = clearToastsOnLogout(() => !isSigningUp(store.getState()));
+    store.dispatch(saveTOSAgreementSuccess({ track_necessary_data_processing_agreement: true, track_parental_resp_agreement: true, track_optional_data_processing_agreement: false }));
+    toast.error('sign-up failed', { id: 'networkErrorToastId' });
+    store.dispatch(logoutRequest());
+    store.dispatch(logoutSuccess());
+    expect(ids()).toEqual(['networkErrorToastId']);
+    stop();
   });
 });

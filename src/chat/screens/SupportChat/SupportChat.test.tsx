@@ -51,6 +51,21 @@ describe('the support chat', () => {
     await waitFor(() => expect(input().value).toBe(''));
   });
 
+  it('two clicks within one task send the message once', async () => {
+    let settle!: (a: Answer) => void;
+    const s = open(ONLINE, { send: () => new Promise<Answer>((r) => (settle = r)) });
+    await waitFor(() => expect(s.requests('GET_SUPPORT_CHAT_MESSAGE')).toHaveLength(1));
+    type('Hallo');
+    const button = screen.getByTestId('SUPPORT_CHAT_SEND_BUTTON');
+    // Both before any redraw, as a fast double tap delivers them.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(async () => settle({ success: { id: 1 } }));
+    expect(s.requests('SEND_SUPPORT_CHAT_MESSAGE')).toHaveLength(1);
+  });
+
   it.each([['empty', ''], ['blanks only', '   \n ']])('a text of %s is not sent and stays', async (_, text) => {
     const s = open();
     type(text);

@@ -78,6 +78,8 @@ export function SupportChatDumb(props: SupportChatDumbProps) {
   const [showResolved, setShowResolved] = useState(false);
   const [failed, setFailed] = useState<FailedSend[]>([]);
   const [sending, setSending] = useState(false);
+  // The state shows the spinner; the ref stops a second press that comes before the redraw.
+  const sendingRef = useRef(false);
   const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
   const alive = useRef(true);
   const latest = useRef(props);
@@ -143,10 +145,13 @@ export function SupportChatDumb(props: SupportChatDumbProps) {
   const canSend = chatConnected && roomJoined;
 
   const send = async (value: string) => {
-    if (isTrimmedEmpty(value) || sending || !canSend) return;
+    if (isTrimmedEmpty(value) || sendingRef.current || !canSend) return;
+    sendingRef.current = true;
     setSending(true);
     const sentAt = Date.now();
-    const answer = await latest.current.sendMessage(value);
+    const answer = await latest.current.sendMessage(value).finally(() => {
+      sendingRef.current = false;
+    });
     if (!alive.current) return;
     setSending(false);
     if (answer.success) {

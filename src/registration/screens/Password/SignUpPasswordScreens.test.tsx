@@ -118,6 +118,8 @@ describe('the password step', () => {
     // The app-wide handler tells of an HTTP answer itself; the step adds nothing.
     ['is answered 200 instead of 201', () => ({ failure: { data: { ok: true }, status: 200 } }), 10, []],
     ['never answers', () => 'never' as const, STEP_REQUEST_DEADLINE_MS, [i18n.t('COMMON_NO_SERVER_CONNECTION')]],
+    // A 401 only asks for a logout, which tells nobody who is not signed in: the step says it failed.
+    ['is answered 401', () => ({ failure: { data: {}, status: 401 } }), 10, [i18n.t('COMMON_ERROR_OCCURED')]],
   ])('a register request that %s keeps the parent on the step with what they typed', async (_name, answer, wait, told) => {
     const { requests, events } = await openPassword(SignUpPasswordScreen, 'SignUpPasswordScreen', { email: 'a@b.de', reference: 'other' }, { SIGN_UP: answer });
     press('chat-page-button');

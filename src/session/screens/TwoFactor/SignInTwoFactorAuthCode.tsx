@@ -27,6 +27,8 @@ export interface TwoFactorParams {
 
 type Props = NativeStackScreenProps<{ SignInTwoFactorAuthCode: TwoFactorParams } & Record<string, object | undefined>, 'SignInTwoFactorAuthCode'>;
 
+const CODE_FAILURE_TOAST_ID = 'twoFactorCodeFailure';
+
 export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
@@ -71,9 +73,12 @@ export function SignInTwoFactorAuthCode({ navigation, route }: Props) {
   const confirm = async () => {
     setVerifying(true);
     const result = await dispatchAsync(dispatch, signInVerifyRequest({ code, device_id: deviceId, id }));
-    if (!result.success) {
+    if (result.success) {
+      // The code is accepted: a complaint about an earlier one must not stay over the app.
+      toast.dismiss(CODE_FAILURE_TOAST_ID);
+    } else {
       const message = result.error?.payload?.message;
-      toast.error(message === 'USER_VERIFICATION_FAILED' ? t('2FA_ERROR_WRONG_CODE') : t('COMMON_NO_SERVER_CONNECTION'));
+      toast.error(message === 'USER_VERIFICATION_FAILED' ? t('2FA_ERROR_WRONG_CODE') : t('COMMON_NO_SERVER_CONNECTION'), { id: CODE_FAILURE_TOAST_ID });
     }
     if (mounted.current) setVerifying(false);
   };

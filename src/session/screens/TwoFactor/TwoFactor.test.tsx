@@ -86,6 +86,22 @@ describe('code screen', () => {
     expect(input().value).toBe('999999');
     expect(screen.queryByTestId('APP_BTN_SPINNER')).toBeNull();
   });
+
+  it('the red toast of a wrong code goes once the right code is accepted', async () => {
+    const answers = [failWith('USER_VERIFICATION_FAILED'), { success: { status: 'USER_VERIFIED', auth_token: 'x' } }];
+    mount({ SIGN_IN_VERIFY: () => answers.shift()! });
+    await openCodeScreen();
+    type('999999');
+    press('2fa-confirm');
+    await flush();
+    await flush();
+    expect(toasts()).toEqual([t('2FA_ERROR_WRONG_CODE')]);
+    type('123456');
+    press('2fa-confirm');
+    await flush();
+    await flush();
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('resend screen', () => {

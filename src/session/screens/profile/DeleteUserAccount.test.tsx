@@ -62,14 +62,15 @@ describe('the account deletion', () => {
   it.each([
     ['a server failure', Object.assign(new Error('INTERNAL_SERVER_ERROR'), { status: 500 })],
     ['no answer', Object.assign(new Error('Timeout'), { value: 'Timeout' })],
-  ])('%s is not called a wrong password: the typed one stays and the card stays open', async (_name, failure) => {
+    ['a dropped connection', new TypeError('Failed to fetch')],
+    ['a 200 whose body is an error', Object.assign(new Error('DELETE_USER_ACCOUNT_FAILED'), { status: 200, data: { error: 'x' }, unexpectedReply: true })],
+  ])('%s is not called a wrong password: the card stays with the typed one and says it failed', async (_name, failure) => {
     open({ DELETE_USER_ACCOUNT: () => ({ failure }) });
     await toPasswordModal();
     type('PASS_INPUT', 'Sicher123!');
     fireEvent.click(screen.getByTestId('password-modal-delete'));
     await waitFor(() => expect(screen.getByTestId('password-modal-delete').textContent).toBe(t('DELETE-ACCOUNT_BUTTON_DELETE_ACCOUNT')));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByTestId('password-modal-error')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('password-modal-error').textContent).toBe(t('COMMON_ERROR_OCCURED')));
     expect((screen.getByTestId('PASS_INPUT') as HTMLInputElement).value).toBe('Sicher123!');
     expect(screen.getByTestId('password-modal')).toBeTruthy();
   });

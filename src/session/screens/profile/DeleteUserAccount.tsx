@@ -48,7 +48,7 @@ export function DeleteUserAccount({ look = MAIN_DELETION }: { look?: DeleteAccou
     if (password.length < DELETE_PASSWORD_MIN_LENGTH) return false;
     const answer = await dispatchAsync(dispatch, deleteUserAccountRequest({ password }));
     if (!answer.success) {
-      // Only a refused password is the card's own error; any other failure the app reports.
+      // A refused password empties the field; any other failure keeps it under the card's failure line.
       if (answer.error?.payload?.status === 403) return false;
       // The account is gone and the logout under way; the parent is told on the screen that follows.
       if (answer.error?.payload?.message === ACCOUNT_CLEAN_UP_FAILED) {
@@ -108,7 +108,12 @@ export function DeleteUserAccount({ look = MAIN_DELETION }: { look?: DeleteAccou
         onExportCompleted={() => setStep('password')}
       />
       <Modal transparent animationType="fade" visible={step === 'password'} onRequestClose={() => setStep(null)}>
-        <PasswordModal message={t('DELETE-ACCOUNT_FILL_PASS')} buttonAction={deleteAccount} buttonAction2={() => setStep(null)} />
+        <PasswordModal
+          message={t('DELETE-ACCOUNT_FILL_PASS')}
+          buttonAction={deleteAccount}
+          buttonAction2={() => setStep(null)}
+          failedText={t('COMMON_ERROR_OCCURED')}
+        />
       </Modal>
     </AppSafeAreaView>
   );

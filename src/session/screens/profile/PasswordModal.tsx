@@ -16,11 +16,13 @@ export interface PasswordModalProps {
   /** The confirm button's text and the refusal line; the account deletion's by default. */
   confirmLabel?: string;
   refusedText?: string;
+  /** Shown, with the typed password kept, when `buttonAction` fails for another reason than a refusal. */
+  failedText?: string;
   testID?: string;
 }
 
 /** The password card of the account deletion; put it in a transparent modal. */
-export function PasswordModal({ message, title, showIcon, buttonAction, buttonAction2, confirmLabel, refusedText, testID = 'password-modal' }: PasswordModalProps) {
+export function PasswordModal({ message, title, showIcon, buttonAction, buttonAction2, confirmLabel, refusedText, failedText, testID = 'password-modal' }: PasswordModalProps) {
   const { t } = useTranslation();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -47,7 +49,8 @@ export function PasswordModal({ message, title, showIcon, buttonAction, buttonAc
         setPassword('');
       }
     } catch {
-      // The screen's own failure handling has spoken; the card only stops waiting.
+      // Not a wrong password: the parent may simply try again.
+      if (failedText && alive.current) setError(failedText);
     } finally {
       running.current = false;
       if (alive.current) setBusy(false);

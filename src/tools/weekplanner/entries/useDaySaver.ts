@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../app/asyncDispatch';
+import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import { planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
 
 /** How a save ended: stored, not stored, or refused because stored entries now hold its cells. */
@@ -33,7 +33,7 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
       try {
         // The screen's not-saved line tells a failure.
         const writes = planDayWrites(items, stored.current.days, own);
-        const now = writes.length ? await withOwnFailureMessage(loadStored) : undefined;
+        const now = writes.length ? await loadStored() : undefined;
         if (now && !now.success) {
           setFailed(true);
           return 'failed';
@@ -41,7 +41,7 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
         const ownIds = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
         if (own) ownIds.add(own.id);
         if (now && writesOverlapStored(writes, now.result, ownIds)) return 'blocked';
-        const ok = await withOwnFailureMessage(() => sendDayWrites(writes, stored.current.days, send));
+        const ok = await sendDayWrites(writes, stored.current.days, send);
         setFailed(!ok);
         return ok ? 'saved' : 'failed';
       } finally {

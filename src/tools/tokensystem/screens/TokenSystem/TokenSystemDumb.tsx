@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import { type AsyncDispatchResult } from '../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../shell/actions';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import type { ExportData } from '../../../../export/ExportSection';
@@ -130,7 +130,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
 
   const reloadBalance = useCallback(async () => {
     // Only ever after a failed write, which has told the parent already.
-    const result = await withOwnFailureMessage(() => latest.current.props.loadCoinBalanceAsync());
+    const result = await latest.current.props.loadCoinBalanceAsync();
     // A write still on its way decides the figure when it answers.
     if (result.success && result.result && pendingWrites.current === 0) applyStored(result.result);
   }, [applyStored]);
@@ -146,7 +146,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       pendingWrites.current += 1;
       if (onScreen) changesOnScreen.current.set(seq, next.change ?? 0);
       // Told here, or by the redeem that sent it.
-      const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertCoinBalanceAsync(next));
+      const result = await latest.current.props.updateOrInsertCoinBalanceAsync(next);
       pendingWrites.current -= 1;
       if (result.success && result.result) {
         changesOnScreen.current.delete(seq);
@@ -189,9 +189,12 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     const p = latest.current.props;
     setLoading(true);
     try {
-      const [loadedBalance, loadedQuests, loadedRewards, loadedHistory] = await withOwnFailureMessage(() =>
-        Promise.all([p.loadCoinBalanceAsync(), p.loadQuestsAsync(), p.loadShopItemsAsync(), p.loadTokenSystemPurchaseEntriesAsync()]),
-      );
+      const [loadedBalance, loadedQuests, loadedRewards, loadedHistory] = await Promise.all([
+        p.loadCoinBalanceAsync(),
+        p.loadQuestsAsync(),
+        p.loadShopItemsAsync(),
+        p.loadTokenSystemPurchaseEntriesAsync(),
+      ]);
       if (!present.current) return;
       if (!loadedBalance.success || !loadedQuests.success || !loadedRewards.success || !loadedHistory.success) {
         if (p.navigation?.isFocused?.() !== false) {
@@ -263,7 +266,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   };
 
   const restoreReward = async (listed: ShopItem) => {
-    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertShopItemAsync(listed));
+    const result = await latest.current.props.updateOrInsertShopItemAsync(listed);
     if (result.success && result.result) void reloadRewards();
     return result.success;
   };
@@ -281,12 +284,12 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     // The price is taken from the balance stored just before the write, never from the figure shown.
     const balanceWrite = writeBalance({ ...(before ?? {}), coinBalance: base - reward.price, change: -reward.price }, { useAnswer: true, reportFailure: false });
     // The redeem tells its own failure, once, whichever of its writes failed.
-    const rewardWrite = withOwnFailureMessage(() => p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() })).then((result) => {
+    const rewardWrite = p.updateOrInsertShopItemAsync({ ...reward, lastBoughtTime: Date.now() }).then((result) => {
       if (result.success && result.result) void reloadRewards();
       return result;
     });
     showRedeemMessage();
-    const historyWrite = withOwnFailureMessage(() => p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC }));
+    const historyWrite = p.insertTokenSystemPurchaseEntryAsync({ data: listed, docName: PURCHASE_HISTORY_DOC });
     const [spent, moved, recorded] = await Promise.all([balanceWrite, rewardWrite, historyWrite]);
     // Only an entry with its id can be taken back later.
     const entry = recorded.success && recorded.result && hasItemId(recorded.result.id) ? recorded.result : undefined;
@@ -303,7 +306,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       if (!moved.success) notSaved();
       void reloadHistory();
       undoToast('POINT-PLAN_AWARD_REWARD', () => {
-        void withOwnFailureMessage(() => p.deleteTokenSystemPurchaseEntryAsync(entry)).then((result) => {
+        void p.deleteTokenSystemPurchaseEntryAsync(entry).then((result) => {
           if (!result.success) notSaved();
           void reloadHistory();
         });
@@ -320,7 +323,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     notSaved();
     // Putting back what landed belongs to the same failure, already told.
     const putBack: Promise<unknown>[] = [];
-    if (entry) putBack.push(withOwnFailureMessage(() => p.deleteTokenSystemPurchaseEntryAsync(entry)).then(() => reloadHistory()));
+    if (entry) putBack.push(p.deleteTokenSystemPurchaseEntryAsync(entry).then(() => reloadHistory()));
     if (moved.success) putBack.push(restoreReward(listed));
     if (spent.success) {
       const previous = restoredBalance();
@@ -338,33 +341,33 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       const entries = latest.current.purchaseEntries ?? [];
       if (entries.length === 0) return;
       const p = latest.current.props;
-      const results = await withOwnFailureMessage(() => Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry))));
+      const results = await Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry)));
       if (results.some((result) => !result.success)) notSaved();
       await reloadHistory();
     });
 
   // The lists' callbacks: a failed save says so; the result goes back so an editor can keep its input.
   const updateQuest = async (quest: Quest) => {
-    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertQuestAsync(quest));
+    const result = await latest.current.props.updateOrInsertQuestAsync(quest);
     if (result.success && result.result) void reloadQuests();
     else if (!result.success) notSaved();
     return result;
   };
   const deleteTokenSystemQuest = async (quest: Quest) => {
-    const result = await withOwnFailureMessage(() => latest.current.props.deleteTokenSystemQuestAsync(quest));
+    const result = await latest.current.props.deleteTokenSystemQuestAsync(quest);
     if (result.success && result.result) void reloadQuests();
     else if (!result.success) notSaved();
     return result;
   };
   const updateShopItem = async (reward: ShopItem) => {
-    const result = await withOwnFailureMessage(() => latest.current.props.updateOrInsertShopItemAsync(reward));
+    const result = await latest.current.props.updateOrInsertShopItemAsync(reward);
     if (result.success && result.result) void reloadRewards();
     else if (!result.success) notSaved();
     return result;
   };
   const deleteTokenSystemShopItem = async (reward: ShopItem) => {
     // Its editor stays open on a failure; the reload on return shows a success.
-    const result = await withOwnFailureMessage(() => latest.current.props.deleteTokenSystemShopItemAsync(reward));
+    const result = await latest.current.props.deleteTokenSystemShopItemAsync(reward);
     if (!result.success) notSaved();
     return result;
   };

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
@@ -111,7 +110,7 @@ export function ActivitySelectorDumb({ params, navigateTo, loadFBDitemsAsync, de
       const activity = pressed;
       setOpen(null);
       if (!activity) return;
-      const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id }));
+      const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
       if (!mounted.current) return;
       if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
       setPressed(null);

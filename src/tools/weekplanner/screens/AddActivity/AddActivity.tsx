@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
@@ -40,11 +39,9 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
     setFailed(false);
     try {
       // The line above the buttons tells a failure.
-      const reply = await withOwnFailureMessage(() =>
-        activity
-          ? updateFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id, data: { id: activity.id, title, icon: INDIVIDUAL_ACTIVITY_ICON } })
-          : insertFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, data: { title, icon: INDIVIDUAL_ACTIVITY_ICON } }),
-      );
+      const reply = await (activity
+        ? updateFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id, data: { id: activity.id, title, icon: INDIVIDUAL_ACTIVITY_ICON } })
+        : insertFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, data: { title, icon: INDIVIDUAL_ACTIVITY_ICON } }));
       if (reply.success) goBack();
       else setFailed(true);
     } finally {
@@ -58,7 +55,7 @@ export function AddActivityDumb({ params, navigateTo, insertFBDitemsAsync, updat
     setBusy(true);
     setFailed(false);
     try {
-      const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id }));
+      const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
       // The selector below reloads its list, where an activity that is still stored shows again.
       if (reply.success) navigateTo({ routeName: 'ActivitySelector' });
       else setFailed(true);

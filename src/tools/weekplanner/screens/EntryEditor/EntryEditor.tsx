@@ -12,7 +12,6 @@ import { WEEK_PLANNER_ENTRY_DOC, dayOfCell, type WeekPlannerDataPoint, type Week
 import { cellOfRow, checkEmptinessBetweeenCells, firstRunPerDay, isOutsideShown, type EntryLike } from '../../entries/entryCells';
 import type { DayItem } from '../../entries/daySaves';
 import { useDaySaver } from '../../entries/useDaySaver';
-import { withOwnFailureMessage } from '../../../../app/asyncDispatch';
 import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { StressLevelSelectorPlug } from '../../entries/FeelingRows';
 import { getIcon } from '../../drawings/activityIcons';
@@ -122,7 +121,7 @@ export function EntryEditorDumb({ params, navigateTo, loadFBDitemsAsync, insertF
       saver.setFailed(false);
       try {
         // The not-saved line tells a failure.
-        const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id }));
+        const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id });
         if (reply.success) goBack();
         else setDeleteFailed(true);
       } finally {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, InteractionManager, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { withOwnFailureMessage, type AsyncDispatchResult } from '../../../../app/asyncDispatch';
+import { type AsyncDispatchResult } from '../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../shell/actions';
 import type { ToolOnboardingStatus } from '../../../onboardingStatus';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
@@ -85,7 +85,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
 
   const loadEntries = useCallback(async () => {
     setEntriesLoaded(false);
-    const reply = await withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC }));
+    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
     if (!mounted.current) return;
     if (!reply.success || !Array.isArray(reply.result)) {
       // An empty week is never shown for entries that could not be read.
@@ -101,7 +101,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     setLoadState('loading');
     // A range saved just before coming back is answered first, so the reload shows it.
     await pendingRangeSave.current;
-    const reply = await withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC }));
+    const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC });
     if (!mounted.current) return;
     try {
       if (!reply.success || !Array.isArray(reply.result)) {
@@ -154,10 +154,10 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           // One range item: without a known id (its insert's answer was lost) the stored one is looked up first.
           const stored = await writeSingleton<typeof data, DocItem>(
             {
-              // The failure is told below in the screen's words, so the generic toast stands back.
-              load: () => answered(withOwnFailureMessage(() => loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC }))),
-              insert: (record) => answered(withOwnFailureMessage(() => insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record }))),
-              update: (id, record) => answered(withOwnFailureMessage(() => updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record }))),
+              // The failure is told below in the screen's words as well as by the app-wide toast.
+              load: () => answered(loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC })),
+              insert: (record) => answered(insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record })),
+              update: (id, record) => answered(updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record })),
             },
             { knownId: dayLengthItemId.current, record: () => data },
           );
@@ -183,7 +183,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         setEntryToDelete(null);
         if (!entry) return;
         setLoadState('loading');
-        const reply = await withOwnFailureMessage(() => deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id }));
+        const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
         if (!mounted.current) return;
         if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
         void loadEntries();
@@ -199,7 +199,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         if (latest.current.loadState === 'loading') return;
         setLoadState('loading');
         try {
-          const reply = await withOwnFailureMessage(() => deleteAllWeeklyPlannerEntriesAsync());
+          const reply = await deleteAllWeeklyPlannerEntriesAsync();
           if (!mounted.current) return;
           if (reply.success) await loadEntries();
           else toast.error(t('COMMON_CHANGES_NOT_SAVED'));

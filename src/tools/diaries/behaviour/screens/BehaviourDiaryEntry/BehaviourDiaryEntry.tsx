@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { RootState } from '../../../../../app/store';
 import { loadFBDitemsRequest, navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
@@ -167,7 +167,7 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
     busy.current = true;
     try {
       // A failure is told below, in the screen's words.
-      await withOwnFailureMessage(() => requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear }));
+      await requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear });
     } catch {
       // The rating and the text stay as shown, so the parent can press Save again.
       if (mounted.current) toast.error(t('COMMON_CHANGES_NOT_SAVED'));

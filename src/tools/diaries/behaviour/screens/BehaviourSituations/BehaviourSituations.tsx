@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { RootState } from '../../../../../app/store';
 import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
 import { getKbArticleRequest } from '../../../../../knowledgebase/actions';
@@ -103,15 +103,15 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
       toast.error(t('COMMON_DATA_NOT_LOADED'));
       navigation.goBack();
     };
-    // A failed load is told once, in this screen's words.
-    const articleAnswer = withOwnFailureMessage(() => getArticle(found.id))
+    // A failed load is told in this screen's words too: a time-out raises no app-wide toast.
+    const articleAnswer = getArticle(found.id)
       .catch(() => failed)
       .then((answer) => {
         if (!answer.success || !answer.result) leave();
         else if (live) setArticle(answer.result);
         return answer.success && Boolean(answer.result);
       });
-    const dataAnswer = withOwnFailureMessage(() => loadBehaviourData())
+    const dataAnswer = loadBehaviourData()
       .catch(() => failed)
       .then((answer) => {
         if (!answer.success) leave();
@@ -146,15 +146,13 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     let ok = false;
     try {
       // A failure is told below, in the screen's words.
-      const answer = await withOwnFailureMessage(() =>
-        current && current.id
-          ? updateBehaviourData({
-              ...current,
-              data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
-              change: { order: true },
-            })
-          : createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } }),
-      );
+      const answer = await (current && current.id
+        ? updateBehaviourData({
+            ...current,
+            data: current.data ? { ...current.data, sortedIds } : { articlePath, behaviours: [], sortedIds },
+            change: { order: true },
+          })
+        : createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } }));
       ok = answer.success;
     } catch {
       ok = false;

@@ -73,8 +73,11 @@ describe('positive diary list', () => {
     await act(async () => fireEvent.click(screen.getByTestId('POSITIVE_DIARY_OLD_POSTS')));
     expect(screen.queryByTestId('POSITIVE_DIARY_OLD_POSTS')).toBeNull();
     expect(getPosts.mock.calls.map((c: unknown[]) => c[0])).toEqual([0, 4]);
+    toastError.mockClear();
     await act(async () => settle(failed));
     expect(screen.getByTestId('POSITIVE_DIARY_OLD_POSTS')).toBeTruthy();
+    // Not only the button coming back: the parent is told that the older posts did not load.
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'), { id: 'networkErrorToastId' });
   });
 
   it('a page marked by a delete is loaded again; a failed reload resets the mark and closes the diary', async () => {

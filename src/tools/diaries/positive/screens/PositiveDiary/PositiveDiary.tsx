@@ -3,7 +3,8 @@ import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, 
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { toast } from '../../../../../ui/toast/toast';
-import { dispatchAsync, withOwnFailureMessage, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
+import { NETWORK_ERROR_TOAST_ID } from '../../../../../shell/networkToasts';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../../ui/header/TopBar';
@@ -70,8 +71,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
   // Once per opening of the diary; returning from the editor shows what the slice holds.
   useEffect(() => {
     mounted.current = true;
-    // A failed page is told once, in this screen's words.
-    void withOwnFailureMessage(() => latest.current.getPosts(0)).then((answer) => {
+    // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
+    void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
       setLoading(false);
       if (!answer.success) {
@@ -90,7 +91,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     if (refreshNeededPage === null || refreshNeededPage === undefined || refreshRunning.current) return;
     refreshRunning.current = true;
     setRefreshing(true);
-    void withOwnFailureMessage(() => latest.current.getPosts(refreshNeededPage)).then((answer) => {
+    void latest.current.getPosts(refreshNeededPage).then((answer) => {
       refreshRunning.current = false;
       if (!mounted.current) return;
       setRefreshing(false);
@@ -106,11 +107,15 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     if (loadingMoreRef.current) return;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    void latest.current.getPosts(latest.current.postPagination.page + 1).then(() => {
+    void latest.current.getPosts(latest.current.postPagination.page + 1).then((answer) => {
       loadingMoreRef.current = false;
-      if (mounted.current) setLoadingMore(false);
+      if (!mounted.current) return;
+      setLoadingMore(false);
+      // A dropped connection raises no app-wide toast: without this the button would just come back.
+      // It shares that toast's id, so where the app-wide toast does come, it alone stays.
+      if (!answer.success) toast.error(t('COMMON_DATA_NOT_LOADED'), { id: NETWORK_ERROR_TOAST_ID });
     });
-  }, []);
+  }, [t]);
 
   const getPostsExportData = useCallback(async () => {
     const answer = await latest.current.getExportPosts();

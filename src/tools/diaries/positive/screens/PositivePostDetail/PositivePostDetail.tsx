@@ -3,7 +3,7 @@ import { BackHandler, Modal, ScrollView, StyleSheet, Text, View } from 'react-na
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useTranslation } from 'react-i18next';
-import { dispatchAsync, type AsyncDispatchResult, withOwnFailureMessage } from '../../../../../app/asyncDispatch';
+import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import { isTrimmedEmpty } from '../../../../../app/utils';
 import { navigateTo as navigateToAction, type NavigationRequest } from '../../../../../shell/actions';
 import { imagePicker } from '../../../../../platform/imagePicker';
@@ -104,7 +104,7 @@ export function PositivePostDetailDumb({ route, navigation, addPost, updatePost,
     setBusy(true);
     setNotSaved(false);
     // The not-saved line tells a failure.
-    const answer = await withOwnFailureMessage(request);
+    const answer = await request();
     busyRef.current = false;
     if (!mounted.current) return answer;
     setBusy(false);

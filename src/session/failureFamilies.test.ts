@@ -1,7 +1,6 @@
 // @vitest-environment node
-// One failure, one message: a request whose screen tells its failure in its own words raises no
-// generic network toast, through the real workflows and the app-wide failure handler.
-import { withOwnFailureMessage } from '../app/asyncDispatch';
+// Every failed request of these families reaches the app-wide failure handler, whether or not
+// its screen also tells it: through the real workflows, a toast once, or the logout on a 401.
 import { commonSagas } from '../app/commonSagas';
 import type { Action } from '../app/typedActions';
 import { sleep } from '../app/testSupport';
@@ -48,15 +47,7 @@ function storeFailingWith(status: number) {
 const count = (actions: Action[], creator: { toString(): string }) => actions.filter((a) => a.type === String(creator)).length;
 
 describe.each(families)('%s', (_, request) => {
-  it('told by its screen: the screen gets the failure and the generic network toast stands back', async () => {
-    const store = storeFailingWith(503);
-    const answer = await withOwnFailureMessage(() => store.run(request()));
-    expect(answer.success).toBe(false);
-    await sleep(10);
-    expect(count(store.actions, networkRequestErrorAction)).toBe(0);
-  });
-
-  it('not told by its screen: the generic network toast is raised once', async () => {
+  it('the app-wide failure toast is raised once', async () => {
     const store = storeFailingWith(503);
     const answer = await store.run(request());
     expect(answer.success).toBe(false);
@@ -64,20 +55,9 @@ describe.each(families)('%s', (_, request) => {
     expect(count(store.actions, networkRequestErrorAction)).toBe(1);
   });
 
-  it('a 401 still signs out, told or not', async () => {
+  it('a 401 signs out', async () => {
     const store = storeFailingWith(401);
-    await withOwnFailureMessage(() => store.run(request()));
+    await store.run(request());
     await store.waitFor(String(logoutRequest));
   });
-});
-
-it('only the requests sent inside the call are marked, not those sent after it', async () => {
-  const store = storeFailingWith(503);
-  const inside = withOwnFailureMessage(() => store.run(ts.loadQuestsRequest()));
-  const after = store.run(ts.loadShopItemsRequest());
-  await Promise.all([inside, after]);
-  await sleep(10);
-  const errors = store.actions.filter((a) => a.type === String(networkRequestErrorAction));
-  expect(errors).toHaveLength(1);
-  expect(store.types()).toContain('LOAD_SHOP_ITEMS_FAILURE');
 });
