@@ -1,5 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { getAppNavigation, type AppNavigationRef } from './navigatorHolder';
+import { openPlanArticle } from './navigation/planArticleChain';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -22,7 +23,11 @@ export class NavigationInteractor {
    * the new params), else opens it; a route of another tab switches the tab.
    */
   navigateTo(routeName: string, params?: Params): void {
-    this.ready()?.dispatch(CommonActions.navigate({ name: routeName, params, pop: true, merge: true }));
+    const ref = this.ready();
+    if (!ref) return;
+    // The plan with a chapter and article to read opens them in the same step.
+    if (routeName === 'TrainingPlan' && openPlanArticle(ref, params)) return;
+    ref.dispatch(CommonActions.navigate({ name: routeName, params, pop: true, merge: true }));
   }
 
   /** Always a new instance on top, also over a route of the same name. */
