@@ -329,10 +329,12 @@ interface Row {
   target: string;
 }
 
+// A bare interaction without a long task took less than 50 ms of one task: it counts as 50.
+const LONG_TASK_MS = 50;
 const FLOOR: Record<Kind, { name: string; of: (b: BareRun) => number }> = {
-  push: { name: 'bare push', of: (b) => b.push.longest },
-  modal: { name: 'bare modal', of: (b) => b.modal.longest },
-  tab: { name: 'bare tab switch', of: (b) => b.tabSwitch.longest },
+  push: { name: 'bare push', of: (b) => Math.max(LONG_TASK_MS, b.push.longest) },
+  modal: { name: 'bare modal', of: (b) => Math.max(LONG_TASK_MS, b.modal.longest) },
+  tab: { name: 'bare tab switch', of: (b) => Math.max(LONG_TASK_MS, b.tabSwitch.longest) },
 };
 
 const interaction = (figure: string, name: string, kind: Kind): Row => ({
