@@ -36,7 +36,7 @@ async function signedInTree() {
 const homeStack = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) => (ref.getRootState()!.routes[0].state as any).routes[0].state;
 
 describe('continuing the plan from home', () => {
-  it('opens the plan, the chapter list and the reader in one navigation state; back leads through the list to the plan', async () => {
+  it('opens the reader in the first navigation state and lays the plan and the chapter list under it in the next; back leads through the list to the plan', async () => {
     const { ref, changes, nav, chapter } = await signedInTree();
     const article = chapter.articles[0];
     act(() => nav.navigateTo('TrainingPlan', { chapterToRead: chapter, articleToRead: article }));
@@ -44,9 +44,10 @@ describe('continuing the plan from home', () => {
     const root = ref.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['mainTabBar', 'Article']);
     expect(root.routes[1].params).toMatchObject({ article, screenSource: 'TrainingPlan' });
-    const home = homeStack(ref);
-    expect(home.routes.map((r: any) => r.name)).toEqual(['HomeScreen', 'TrainingPlan', 'ArticlesOverview']);
-    expect(home.routes[2].params).toEqual({ module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: 'TrainingPlan' });
+    await waitFor(() => expect(homeStack(ref).routes.map((r: any) => r.name)).toEqual(['HomeScreen', 'TrainingPlan', 'ArticlesOverview']));
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(homeStack(ref).routes[2].params).toEqual({ module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: 'TrainingPlan' });
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainTabBar', 'Article']);
     await waitFor(() => expect(screen.getByTestId('article-screen')).toBeTruthy());
 
     // Leaving the reader shows the chapter's list with its articles, then the plan.
@@ -60,6 +61,7 @@ describe('continuing the plan from home', () => {
   it("the reader's move to another chapter reaches the list under it", async () => {
     const { ref, nav, chapter, next } = await signedInTree();
     act(() => nav.navigateTo('TrainingPlan', { chapterToRead: chapter, articleToRead: chapter.articles[0] }));
+    await waitFor(() => expect(homeStack(ref).routes).toHaveLength(3));
     const move = ref.getRootState()!.routes[1].params as { onMovingToNewArticle: (m: number, c: number) => void };
     act(() => move.onMovingToNewArticle(next.moduleNumber, next.chapter_number));
     expect(homeStack(ref).routes[2].params).toMatchObject({ module: next.moduleNumber, chapter: next.chapter_number });

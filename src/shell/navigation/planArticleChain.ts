@@ -1,6 +1,7 @@
 // "Continue with the plan" opens the plan, which opens the chapter's article list, which opens the
 // reader: three pushes, each committed (and drawn) before the next screen asks for its own. Built
-// here as one navigation state, the three screens mount in one commit and the reader shows at once.
+// here as navigation states: the reader shows in the first commit, and the plan and the list it
+// covers are laid under it in the next one, after that paint.
 import { CommonActions } from '@react-navigation/native';
 import type { AppNavigationRef } from '../navigatorHolder';
 
@@ -38,14 +39,21 @@ function tabsOf(root: AnyState | undefined): { tabRoute: AnyRoute; tabs: AnyStat
   return tabRoute && tabs ? { tabRoute, tabs } : undefined;
 }
 
+interface Planned {
+  /** The reader over the tab bar, home as it was underneath. */
+  reader: AnyState;
+  /** The plan and the chapter's list under the reader, from the state as it is by then; undefined once the reader has closed. */
+  under: (current: AnyState | undefined) => AnyState | undefined;
+}
+
 /**
- * The root state with the plan, the chapter's list and the reader opened from home in one step,
+ * The root states with the reader opened from home, and then the plan and the chapter's list under it,
  * or undefined where that is not what the request asks for (no chapter and article, no home stack).
  * The screens get the parameters they would have been handed on the way, less those that make them
  * open the next screen themselves: it is open already. The reader's move handler reaches the list
  * through its route, which shows the new chapter as a navigation to it with new params does.
  */
-export function planArticleState(ref: AppNavigationRef, params: Params): AnyState | undefined {
+export function planArticleStates(ref: AppNavigationRef, params: Params): Planned | undefined {
   const chapter = params?.chapterToRead as { moduleNumber?: number; chapter_number?: number } | undefined;
   const article = params?.articleToRead;
   if (!chapter || !article || chapter.moduleNumber === undefined || chapter.chapter_number === undefined) return undefined;
@@ -67,26 +75,44 @@ export function planArticleState(ref: AppNavigationRef, params: Params): AnyStat
     if (moduleNumber === undefined || chapterNumber === undefined || !target) return;
     ref.dispatch({ ...CommonActions.setParams({ module: moduleNumber, chapter: chapterNumber }), source: listKey, target });
   };
-  const homeRoutes = [
-    ...keep,
-    { key: `TrainingPlan-${id}`, name: 'TrainingPlan', params: {} },
-    { key: listKey, name: 'ArticlesOverview', params: { module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: TRAINING_PLAN_SCREEN_SOURCE } },
-  ];
-  const tabRoutes = tabs.routes.map((r, i) => (i === homeIndex ? { ...r, state: { ...home, routes: homeRoutes, index: homeRoutes.length - 1 } } : r));
+  const readerKey = `Article-${id}`;
+  const under = (current: AnyState | undefined): AnyState | undefined => {
+    const now = tabsOf(current);
+    if (!current || !now || !current.routes.some((r) => r.key === readerKey)) return undefined;
+    const homeNow = now.tabs.routes.find((r) => r.name === 'HomeStack')?.state ?? home;
+    const homeRoutes = [
+      ...keep,
+      { key: `TrainingPlan-${id}`, name: 'TrainingPlan', params: {} },
+      { key: listKey, name: 'ArticlesOverview', params: { module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: TRAINING_PLAN_SCREEN_SOURCE } },
+    ];
+    const tabRoutes = now.tabs.routes.map((r) => (r.name === 'HomeStack' ? { ...r, state: { ...homeNow, routes: homeRoutes, index: homeRoutes.length - 1 } } : r));
+    return { ...current, routes: current.routes.map((r) => (r === now.tabRoute ? { ...r, state: { ...now.tabs, routes: tabRoutes } } : r)) };
+  };
   // The reader lies over the tab bar; whatever lay there before closes, as a navigation to the plan would close it.
   const tabBarAt = root.routes.indexOf(tabRoute);
   const rootRoutes = [
     ...root.routes.slice(0, tabBarAt),
-    { ...tabRoute, state: { ...tabs, routes: tabRoutes, index: homeIndex } },
-    { key: `Article-${id}`, name: 'Article', params: { article, screenSource: TRAINING_PLAN_SCREEN_SOURCE, onMovingToNewArticle: moveList } },
+    { ...tabRoute, state: { ...tabs, index: homeIndex } },
+    { key: readerKey, name: 'Article', params: { article, screenSource: TRAINING_PLAN_SCREEN_SOURCE, onMovingToNewArticle: moveList } },
   ];
-  return { ...root, routes: rootRoutes, index: rootRoutes.length - 1 };
+  return { reader: { ...root, routes: rootRoutes, index: rootRoutes.length - 1 }, under };
 }
 
-/** Opens the plan, the chapter's list and the reader in one navigation state; false where it does not apply. */
+/** Runs after the next frame has been painted. */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+const reset = (ref: AppNavigationRef, state: AnyState) => ref.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
+
+/** Opens the reader at once and lays the plan and the chapter's list under it after that paint; false where it does not apply. */
 export function openPlanArticle(ref: AppNavigationRef, params: Params): boolean {
-  const state = planArticleState(ref, params);
-  if (!state) return false;
-  ref.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
+  const planned = planArticleStates(ref, params);
+  if (!planned) return false;
+  reset(ref, planned.reader);
+  afterPaint(() => {
+    const state = planned.under(ref.getRootState() as AnyState | undefined);
+    if (state) reset(ref, state);
+  });
   return true;
 }
