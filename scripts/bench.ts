@@ -8,7 +8,8 @@
 // (default ../shared/baseline from the project root); BENCH_PROFILE=<figure,...>: the hottest
 // functions of those windows (BENCH_UNMINIFIED=1 keeps their names); BENCH_TRACE=<figure,...>:
 // what their long tasks spent their time on, from a Chrome trace; BENCH_TASKS=1: every long
-// task; BENCH_HEAP=1: the heap after the tabs by constructor and module; BENCH_DEBUG=1: the loads.
+// task; BENCH_HEAP=1: the heap after the tabs by constructor and module; BENCH_DEBUG=1: the loads;
+// BENCH_REPORT=<a BENCH_JSON file>: prints that run's table again, without measuring.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -389,10 +390,55 @@ const stat = (xs: number[]): Stat => {
 /** A median with its spread: "248 (201–260)". */
 const withSpread = (s: Stat, digits: number) => {
   const f = (n: number) => (Number.isFinite(n) ? String(round(n, digits)) : '–');
+  if (!Number.isFinite(s.median)) return '–';
   return s.min === s.max ? f(s.median) : `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
 };
 
+type Bundle = ReturnType<typeof bundleSizes>;
+
+/** Prints the table (and writes BENCH_JSON); BENCH_REPORT=<a saved JSON> prints a saved run's again. */
+function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle) {
+  const table = rows(bundle, bareBundle).map((row) => {
+    const withApp = pairs.filter((p) => Number.isFinite(row.app(p) ?? NaN));
+    const appStat = stat(withApp.map((p) => row.app(p)!));
+    const floorStat = row.floor ? stat(withApp.map((p) => row.floor!(p))) : undefined;
+    // The ratio of each pair, so a busy moment slows both sides of it alike.
+    const ratioStat = row.floor ? stat(withApp.map((p) => row.app(p)! / row.floor!(p))) : appStat;
+    return { figure: row.figure, app: appStat, floorName: row.floorName ?? '', floor: floorStat, ratio: ratioStat, target: row.target };
+  });
+  const appOnly: Record<string, string> = {
+    'long tasks before the first text (count)': String(median(pairs.map((p) => p.app.firstStart.count))),
+    'long tasks, sign-in to home (count)': String(median(pairs.map((p) => p.app.signIn.count))),
+    'long tasks, long article (count)': String(median(pairs.map((p) => p.app.windows.article?.count ?? NaN))),
+    'long tasks, training plan (count)': String(median(pairs.map((p) => p.app.windows.trainingPlan?.count ?? NaN))),
+    'week grid scrolled by the touch drag (px)': String(median(pairs.map((p) => p.app.weekDragScrolledPx))),
+    'lazy JS, gzip (KB), chunks': `${round(bundle.lazyJs.gzip / 1024, 1)}, ${bundle.lazyChunks}`,
+    'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
+  };
+
+  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'target'];
+  const lines = [
+    header,
+    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), r.target]),
+  ];
+  const widths = header.map((_, c) => Math.max(...lines.map((row) => row[c].length)));
+  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max)\n`);
+  for (const row of lines) console.log(row.map((cell, c) => (c === 0 || c === 2 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  console.log('');
+  const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
+  for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
+  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures: table, appOnly, raw: pairs };
+  if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify({ ...result, bundle, bareBundle }, null, 2));
+}
+
 async function main() {
+  if (process.env.BENCH_REPORT) {
+    const saved = JSON.parse(fs.readFileSync(process.env.BENCH_REPORT, 'utf8'));
+    const none = { raw: NaN, gzip: NaN, brotli: NaN };
+    const unknown: Bundle = { initialJs: none, initialCss: none, lazyJs: none, lazyChunks: NaN };
+    report(saved.raw, saved.bundle ?? unknown, saved.bareBundle ?? unknown);
+    process.exit(0);
+  }
   const standin = await spawnStandin();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
   const bareBuild = buildBaseline();
@@ -442,37 +488,7 @@ async function main() {
     fs.rmSync(bareDir, { recursive: true, force: true });
   }
 
-  const table = rows(bundle, bareBundle).map((row) => {
-    const withApp = pairs.filter((p) => Number.isFinite(row.app(p) ?? NaN));
-    const appStat = stat(withApp.map((p) => row.app(p)!));
-    const floorStat = row.floor ? stat(withApp.map((p) => row.floor!(p))) : undefined;
-    // The ratio of each pair, so a busy moment slows both sides of it alike.
-    const ratioStat = row.floor ? stat(withApp.map((p) => row.app(p)! / row.floor!(p))) : appStat;
-    return { figure: row.figure, app: appStat, floorName: row.floorName ?? '', floor: floorStat, ratio: ratioStat, target: row.target };
-  });
-  const appOnly: Record<string, string> = {
-    'long tasks before the first text (count)': String(median(pairs.map((p) => p.app.firstStart.count))),
-    'long tasks, sign-in to home (count)': String(median(pairs.map((p) => p.app.signIn.count))),
-    'long tasks, long article (count)': String(median(pairs.map((p) => p.app.windows.article?.count ?? NaN))),
-    'long tasks, training plan (count)': String(median(pairs.map((p) => p.app.windows.trainingPlan?.count ?? NaN))),
-    'week grid scrolled by the touch drag (px)': String(median(pairs.map((p) => p.app.weekDragScrolledPx))),
-    'lazy JS, gzip (KB), chunks': `${round(bundle.lazyJs.gzip / 1024, 1)}, ${bundle.lazyChunks}`,
-    'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
-  };
-
-  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'target'];
-  const lines = [
-    header,
-    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), r.target]),
-  ];
-  const widths = header.map((_, c) => Math.max(...lines.map((row) => row[c].length)));
-  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max)\n`);
-  for (const row of lines) console.log(row.map((cell, c) => (c === 0 || c === 2 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-  console.log('');
-  const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
-  for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
-  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures: table, appOnly, raw: pairs };
-  if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify(result, null, 2));
+  report(pairs, bundle, bareBundle);
   process.exit(0);
 }
 
