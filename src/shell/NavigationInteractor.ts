@@ -1,27 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { getAppNavigation, getTabRouteNames, type AppNavigationRef } from './navigatorHolder';
-import { openPlanArticle } from './navigation/planArticleChain';
+import { getAppNavigation, getTabBarNavigation, type AppNavigationRef } from './navigatorHolder';
 
 type Params = Record<string, unknown> | undefined;
-
-interface StateLike {
-  routeNames?: string[];
-  routes: { name: string; state?: StateLike }[];
-}
-
-function registers(state: StateLike | undefined, name: string): boolean {
-  if (!state) return false;
-  if (state.routeNames?.includes(name)) return true;
-  return state.routes.some((r) => registers(r.state, name));
-}
-
-/** The tab whose stack registers the name but has not mounted yet, where no mounted navigator does. */
-function unmountedTabOf(root: StateLike | undefined, name: string): string | undefined {
-  if (!root || registers(root, name)) return undefined;
-  const tabs = root.routes.find((r) => r.name === 'mainTabBar')?.state;
-  const names = getTabRouteNames();
-  return tabs?.routes.find((tab) => !tab.state && names[tab.name]?.includes(name))?.name;
-}
 
 /** Sends navigation commands to the one container the root navigator handed over. */
 export class NavigationInteractor {
@@ -44,10 +24,11 @@ export class NavigationInteractor {
   navigateTo(routeName: string, params?: Params): void {
     const ref = this.ready();
     if (!ref) return;
+    const tabBar = getTabBarNavigation();
     // The plan with a chapter and article to read opens them in the same step.
-    if (routeName === 'TrainingPlan' && openPlanArticle(ref, params)) return;
+    if (routeName === 'TrainingPlan' && tabBar?.openPlanArticle(ref, params)) return;
     // A tab's stack mounts just after the bar's first paint; until then its routes are reached through the tab.
-    const tab = unmountedTabOf(ref.getRootState() as StateLike | undefined, routeName);
+    const tab = tabBar?.unmountedTabOf(ref, routeName);
     if (tab) {
       ref.dispatch(CommonActions.navigate({ name: tab, params: { screen: routeName, params, initial: false } }));
       return;

@@ -13,15 +13,22 @@ export function getAppNavigation(): AppNavigationRef | undefined {
   return held;
 }
 
-let tabRouteNames: Record<string, string[]> = {};
-
-/** The route names of each tab's stack, kept by the tab bar. */
-export function setTabRouteNames(names: Record<string, string[]>): void {
-  tabRouteNames = names;
+/** What the signed-in tab bar adds to navigation by name; it comes with the bar's own chunk. */
+export interface TabBarNavigation {
+  /** Opens the plan with a chapter and article to read in one step; false where that does not apply. */
+  openPlanArticle(ref: AppNavigationRef, params: Record<string, unknown> | undefined): boolean;
+  /** The tab to go through for a route whose stack has not mounted yet. */
+  unmountedTabOf(ref: AppNavigationRef, routeName: string): string | undefined;
 }
 
-export function getTabRouteNames(): Record<string, string[]> {
-  return tabRouteNames;
+let tabBarNavigation: TabBarNavigation | undefined;
+
+export function setTabBarNavigation(navigation: TabBarNavigation): void {
+  tabBarNavigation = navigation;
+}
+
+export function getTabBarNavigation(): TabBarNavigation | undefined {
+  return tabBarNavigation;
 }
 
 /** Tests: back to the state before the container mounted. */

@@ -2,7 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
-import { setTabRouteNames } from '../navigatorHolder';
+import { setTabBarNavigation } from '../navigatorHolder';
+import { openPlanArticle } from '../navigation/planArticleChain';
+import { setTabRouteNames, unmountedTabOf } from './tabRoutes';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import Utils from '../../app/utils';
@@ -21,6 +23,9 @@ export interface TabNavigatorProps {
 }
 
 const Tab = createBottomTabNavigator();
+
+// Navigation by name learns what the bar adds as soon as the bar's code has loaded.
+setTabBarNavigation({ openPlanArticle, unmountedTabOf });
 const Stack = createNativeStackNavigator();
 
 /** One tab stack: every entry of its map in order, opening on the given route. */
