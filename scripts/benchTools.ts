@@ -6,7 +6,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import type { StandinControl } from '../e2e/harness';
 import { holdSession, press, shown, waitGone, waitVisible } from '../e2e/session';
 import { BEHAVIOUR_QUESTION, EMAIL, REWARD_COUNT } from './benchSeed';
-import { measure, quietAfter, now, type Window } from './benchWindow';
+import { measure, now, quietAfter, type Window } from './benchWindow';
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -20,10 +20,7 @@ async function backToTools(page: Page) {
 /** The number of shown elements whose test id starts with the prefix, as a page expression. */
 const countOf = (prefix: string) => `document.querySelectorAll('[data-testid^="${prefix}"]').length`;
 
-/**
- * A finger dragged up the grid by touch events, the way the page scrolls on a phone (a mouse drag
- * does not scroll in Chromium); resolves to how far the grid's scroller moved.
- */
+/** A finger dragged up the grid by touch events, the way the page scrolls on a phone (a mouse drag does not scroll in Chromium). */
 async function touchDrag(page: Page, cdp: CDPSession, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {

@@ -1,6 +1,8 @@
 // One measured interaction: the page's own record of its long tasks, the moment the screen shows,
 // and a window that ends only once no long task has ended for a second, so work that follows the
 // first paint counts for this interaction and not for the next one.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { printProfile } from './benchProfile';
 import { printTraceSummary, TRACE_CATEGORIES } from './benchTrace';
@@ -100,7 +102,13 @@ export async function measure(page: Page, name: string, act: () => Promise<unkno
     printProfile(((await cdp.send('Profiler.stop')) as any).profile, 30);
     await cdp.detach();
   }
-  if (tracing && browser) printTraceSummary(name, JSON.parse((await browser.stopTracing()).toString('utf8')));
+  if (tracing && browser) {
+    const trace = (await browser.stopTracing()).toString('utf8');
+    // BENCH_TRACE_DIR keeps the trace for a closer look (Perfetto opens it); the sockets' addresses
+    // carry the session token, which never goes to a file.
+    if (process.env.BENCH_TRACE_DIR) fs.writeFileSync(path.join(process.env.BENCH_TRACE_DIR, `${name}-${Date.now()}.json`), trace.replace(/token=[^&"\\\s]*/g, 'token=…'));
+    printTraceSummary(name, JSON.parse(trace));
+  }
   const tasks = await tasksBetween(page, from, to);
   if (process.env.BENCH_TASKS) {
     const inside = (await longTasks(page)).filter(([s]) => s >= from && s < to).map(([s, d]) => `${Math.round(s - from)}+${Math.round(d)}`);
