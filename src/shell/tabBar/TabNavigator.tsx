@@ -23,10 +23,10 @@ export interface TabNavigatorProps {
 }
 
 const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
 
 // Navigation by name learns what the bar adds as soon as the bar's code has loaded.
 setTabBarNavigation({ openPlanArticle, unmountedTabOf });
-const Stack = createNativeStackNavigator();
 
 /** One tab stack: every entry of its map in order, opening on the given route. */
 function makeTabStack(screens: ScreenMap, initialRouteName: string) {
