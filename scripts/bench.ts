@@ -1,23 +1,29 @@
-// Start-up and screen costs of the built app against the bare stack (the same libraries with a
-// few screens), in Chromium at 4x CPU throttling, in interleaved pairs so that a busy machine
-// slows both alike. Reports; never fails.
-// BENCH_RUNS: pairs (median); BENCH_JSON: a file for the JSON; BENCH_BASELINE: the bare stack's
-// folder (default ../shared/baseline from the project root); BENCH_PROFILE=<test id> or sign-in: the hottest
-// functions while that screen opens (BENCH_UNMINIFIED=1 keeps their names); BENCH_HEAP=1: the heap
-// after the tabs by constructor and module.
+// What a parent feels, against the bare stack (the same libraries with a few screens), in
+// Chromium at 4x CPU throttling with a phone's viewport, in interleaved pairs so that a busy
+// machine slows both alike. Every interaction stands against the bare stack's own of its kind (a
+// screen against its push, a tap against its modal, a tab against its tab switch); each window
+// ends once no long task has ended for a second. Each figure is printed as its median with its
+// spread (min–max over the pairs). Reports; never fails.
+// BENCH_RUNS: pairs; BENCH_JSON: a file for the JSON; BENCH_BASELINE: the bare stack's folder
+// (default ../shared/baseline from the project root); BENCH_PROFILE=<figure,...>: the hottest
+// functions of those windows (BENCH_UNMINIFIED=1 keeps their names); BENCH_TRACE=<figure,...>:
+// what their long tasks spent their time on, from a Chrome trace; BENCH_TASKS=1: every long
+// task; BENCH_HEAP=1: the heap after the tabs by constructor and module; BENCH_DEBUG=1: the loads;
+// BENCH_REPORT=<a BENCH_JSON file>: prints that run's table again, without measuring.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawn } from 'node:child_process';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { startStandin } from '../standin/server';
 import { buildApp } from './buildApp';
 import { serveStatic } from './staticServer';
-import { launchBrowser, standinControl } from '../e2e/harness';
-import { appNavigate, press, shown, waitGone, waitVisible } from '../e2e/session';
-import { printProfile } from './benchProfile';
-import { ALL_WALKTHROUGHS_SEEN, benchTools, fullWeekEntries } from './benchTools';
+import { launchBrowser, standinControl, type StandinControl } from '../e2e/harness';
+import { press, shown, waitVisible } from '../e2e/session';
+import { EMAIL, PASSWORD } from './benchSeed';
+import { runScript, spawnStandin } from './benchStandin';
+import { toolWindows } from './benchTools';
+import { measure, now, pageProbe, quietAfter, tasksBetween, type Window } from './benchWindow';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLE = 4;
@@ -84,46 +90,6 @@ async function buildBaseline(): Promise<string> {
   await run('npm', ['ci', '--no-audit', '--no-fund'], dir);
   await run('npx', ['vite', 'build', '--logLevel', 'warn'], dir);
   return dir;
-}
-
-// Long tasks and the first text's time are recorded by the page itself, so the harness's
-// polling does not add to them.
-const pageProbe = (firstText: string) => `
-  window.__bench = { tasks: [], marks: {} };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (!window.__bench.marks.start && document.querySelector('[data-testid="${firstText}"]')) window.__bench.marks.start = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-`;
-
-interface Tasks { count: number; longest: number; ms: number }
-const now = (page: Page) => page.evaluate(() => performance.now());
-async function tasksBetween(page: Page, from: number, to: number): Promise<Tasks> {
-  const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
-  const inside = tasks.filter(([start]) => start >= from && start < to).map(([, d]) => d);
-  return { count: inside.length, longest: inside.length ? Math.max(...inside) : 0, ms: to - from };
-}
-
-/** Opens a screen and collects the long tasks until it shows and 300 ms after; `ms` is the time until it shows. */
-async function timed(page: Page, cdp: CDPSession, open: () => Promise<void>, until: string): Promise<Tasks> {
-  const profiling = process.env.BENCH_PROFILE === until;
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const from = await now(page);
-  await open();
-  await waitVisible(page, until, 60000);
-  const shownAt = await now(page);
-  await page.waitForTimeout(300);
-  if (profiling) {
-    console.log(`profile: ${until}`);
-    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
-  }
-  return { ...(await tasksBetween(page, from, await now(page))), ms: shownAt - from };
 }
 
 /**
@@ -251,19 +217,17 @@ async function throttled(page: Page, cdp: CDPSession, firstText: string, heapRep
 
 interface AppRun {
   startText: number;
-  firstStart: Tasks;
-  loginToTabs: Tasks;
+  firstStart: { longest: number; count: number };
+  signIn: Window;
   loadingRatio: number;
   heapMB: number;
-  trainingPlan: Tasks;
-  article: Tasks;
-  moduleList: Tasks;
-  weekPlannerOpen: Tasks;
-  weekPlannerTap: Tasks;
+  windows: Record<string, Window>;
+  weekDragScrolledPx: number;
   duplicateRequests: string[];
 }
 
-async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: number, heapReport: boolean): Promise<AppRun> {
+/** The first start with the sign-in, the plan and the article, then a start signed in: every tab, then every tool by its card. */
+async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: number, control: StandinControl, heapReport: boolean): Promise<AppRun> {
   await throttled(page, cdp, 'START_MAIN', heapReport);
   const loads = watchLoads(cdp, backendPort);
   await page.addInitScript(() => {
@@ -271,119 +235,76 @@ async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
     // The recommendation prompt was answered today, so it stays out of the figures.
     localStorage.setItem('nps_shown_date', new Date().toISOString().slice(0, 10));
   });
+  const windows: Record<string, Window> = {};
 
-  // The first start, through the start screen and the sign-in to the tabs, is one start.
+  // The first start, through the start screen and the sign-in to home, is one start.
   await page.goto(appUrl);
   await waitVisible(page, 'START_MAIN', 60000);
   const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
   const firstStart = await tasksBetween(page, 0, startText);
-  if (process.env.BENCH_DEBUG) {
-    const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
-    console.log(`  first text at ${Math.round(startText)} ms; long tasks before: ${tasks.filter(([t]) => t < startText).map(([t, d]) => `${Math.round(t)}+${Math.round(d)}`).join(', ')}`);
-  }
-
   await press(page, 'START_MAIN');
   await waitVisible(page, 'EMAIL_INPUT', 30000);
-  await shown(page, 'EMAIL_INPUT').fill('eltern@example.org');
-  await shown(page, 'PASS_INPUT').fill('Sicher123!');
-  const profilingSignIn = process.env.BENCH_PROFILE === 'sign-in';
-  if (profilingSignIn) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  const loginAt = await now(page);
-  await press(page, 'LOGIN_BUTTON');
-  await waitVisible(page, 'tab-HomeStack', 60000);
-  await waitVisible(page, 'home-screen', 60000);
-  const loginToTabs = await tasksBetween(page, loginAt, await now(page));
-  if (profilingSignIn) {
-    console.log('profile: sign-in');
-    printProfile(((await cdp.send('Profiler.stop')) as any).profile);
-  }
+  await shown(page, 'EMAIL_INPUT').fill(EMAIL);
+  await shown(page, 'PASS_INPUT').fill(PASSWORD);
+  await quietAfter(page, await now(page));
+  const signIn = await measure(page, 'signIn', () => press(page, 'LOGIN_BUTTON'), { ids: ['tab-HomeStack', 'home-screen', 'home-continue-plan'] });
   const loadingRatio = loads.loadingRatio();
-  await page.waitForTimeout(500);
   const duplicateRequests = loads.duplicates().map((d) => `first start: ${d}`);
-  const heapMB = await heapAfter(cdp, 'app', heapReport);
 
-  const trainingPlan = await timed(page, cdp, () => press(page, 'home-module-0'), 'training-plan-screen');
+  windows.trainingPlan = await measure(page, 'trainingPlan', () => press(page, 'home-module-0'), { ids: ['training-plan-screen'] });
   await press(page, 'NAV_BACK_BUTTON');
   await waitVisible(page, 'home-screen', 30000);
-  const article = await timed(page, cdp, () => press(page, 'home-continue-plan'), 'article-screen');
+  await quietAfter(page, await now(page));
+  windows.article = await measure(page, 'article', () => press(page, 'home-continue-plan'), { ids: ['article-screen'] });
 
-  // A start already signed in.
+  // A start already signed in: every tab once, then home again, and the heap.
   loads.reset();
   await page.goto(appUrl);
-  await waitVisible(page, 'tab-KnowledgebaseStack', 60000);
   await waitVisible(page, 'home-screen', 60000);
-  await page.waitForTimeout(500);
+  await quietAfter(page, await now(page));
   duplicateRequests.push(...loads.duplicates().map((d) => `signed-in start: ${d}`));
-  const moduleList = await timed(page, cdp, () => press(page, 'tab-KnowledgebaseStack'), 'coaching-screen');
+  windows.knowledgeTab = await measure(page, 'knowledgeTab', () => press(page, 'tab-KnowledgebaseStack'), { ids: ['coaching-screen'] });
+  windows.toolsTab = await measure(page, 'toolsTab', () => press(page, 'tab-ToolsStack'), { ids: ['tools-overview-screen'] });
+  windows.chatTab = await measure(page, 'chatTab', () => press(page, 'tab-ChatStack'), { ids: ['chat-home'] });
+  windows.homeTab = await measure(page, 'homeTab', () => press(page, 'tab-HomeStack'), { ids: ['home-screen'] });
+  const heapMB = await heapAfter(cdp, 'app', heapReport);
 
-  // The week planner with a full week: every one of the 672 cells in an entry, the whole day shown.
-  await press(page, 'tab-ToolsStack');
-  await waitVisible(page, 'tools-overview-screen', 30000);
-  const weekPlannerOpen = await timed(page, cdp, async () => {
-    await appNavigate(page, 'WeekPlanner');
-    await waitVisible(page, 'week-cell-671', 60000);
-    await waitGone(page, 'week-table-loading', 60000);
-  }, 'week-planner-delete-all');
-  await shown(page, 'week-cell-336').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  // A tap at the cell's place, as a finger gives it (without the harness's own hit tests).
-  const tapBox = (await shown(page, 'week-cell-336').boundingBox())!;
-  const weekPlannerTap = await timed(page, cdp, () => page.mouse.click(tapBox.x + tapBox.width / 2, tapBox.y + tapBox.height / 2), 'week-table-change-entry');
-  return { startText, firstStart, loginToTabs, loadingRatio, heapMB, trainingPlan, article, moduleList, weekPlannerOpen, weekPlannerTap, duplicateRequests };
+  const tools = await toolWindows(page, cdp, control);
+  Object.assign(windows, tools.windows);
+  return { startText, firstStart, signIn, loadingRatio, heapMB, windows, weekDragScrolledPx: tools.weekDragScrolledPx, duplicateRequests };
 }
 
 interface BareRun {
   startText: number;
-  firstStart: Tasks;
+  firstStart: { longest: number; count: number };
   heapMB: number;
-  tabSwitch: Tasks;
-  push: Tasks;
-  modal: Tasks;
+  tabSwitch: Window;
+  push: Window;
+  modal: Window;
 }
 
-/** The bare stack: its first text, its heap with the tabs shown, its own tab switch, push and modal. */
+/** The bare stack: its first text, its own tab switch, its heap after both tabs, its push and its modal. */
 async function bareRun(page: Page, cdp: CDPSession, url: string, heapReport: boolean): Promise<BareRun> {
   await throttled(page, cdp, 'greeting', heapReport);
   await page.goto(url);
   await waitVisible(page, 'greeting', 60000);
   const startText: number = await page.evaluate(() => (window as any).__bench.marks.start);
   const firstStart = await tasksBetween(page, 0, startText);
-  await page.waitForTimeout(500);
+  await quietAfter(page, await now(page));
+  const tabSwitch = await measure(page, 'bareTabSwitch', () => press(page, 'tab-settings'), { ids: ['settings-title'] });
+  await measure(page, 'bareHomeTab', () => press(page, 'tab-home'), { ids: ['open-details'] });
   const heapMB = await heapAfter(cdp, 'bare stack', heapReport);
-  const tabSwitch = await timed(page, cdp, () => press(page, 'tab-settings'), 'settings-title');
-  await press(page, 'tab-home');
-  await waitVisible(page, 'open-details', 30000);
-  const push = await timed(page, cdp, () => press(page, 'open-details'), 'details-title');
+  const push = await measure(page, 'barePush', () => press(page, 'open-details'), { ids: ['details-title'] });
   await press(page, 'go-back');
   await waitVisible(page, 'open-modal', 30000);
-  const modal = await timed(page, cdp, () => press(page, 'open-modal'), 'modal-text');
+  await quietAfter(page, await now(page));
+  const modal = await measure(page, 'bareModal', () => press(page, 'open-modal'), { ids: ['modal-text'] });
   return { startText, firstStart, heapMB, tabSwitch, push, modal };
 }
 
-/** The parent answered the road map before, so home shows the plan's modules. */
-async function seedPlan(control: ReturnType<typeof standinControl>) {
-  const reply = await control.json('POST', '/api/v2/login', { email: 'eltern@example.org', password: 'Sicher123!', device_id: 'bench' });
-  const memberships = await control.json('GET', '/api/v1/memberships/', undefined, reply.auth_token);
-  const id = (Array.isArray(memberships) ? memberships : memberships.data)[0].id;
-  const answeredRoadMap = Array.from({ length: 24 }, (_, i) => ({ idOnBe: '', response: i === 0 ? '' : '0', value: 0, order: 0 }));
-  await control.json('POST', `/api/v1/memberships/${id}/firebase/documents/RoadmapResponses/items`, { item: { data: { answeredRoadMap } } }, reply.auth_token);
-  await seedFullWeek(control, id, reply.auth_token);
-}
-
-/** Day length 00:00-24:00, one-hour entries over all 672 cells, the walkthrough already seen. */
-async function seedFullWeek(control: ReturnType<typeof standinControl>, membershipId: string, token: string) {
-  const items = (doc: string) => `/api/v1/memberships/${membershipId}/firebase/documents/${doc}/items`;
-  await control.json('POST', items('toolOnboardingStatus'), { item: { data: ALL_WALKTHROUGHS_SEEN } }, token);
-  await control.json('POST', items('WeekPlannerEntryDayLength'), { item: { data: { startIndex: 0, endIndex: 672 } } }, token);
-  await Promise.all(fullWeekEntries().map((data) => control.json('POST', items('WeekPlannerEntry'), { item: { data } }, token)));
-}
-
-/** A fresh context and page with the viewport of a phone; closed whatever happens. */
+/** A fresh context and page with a phone's viewport and touch; closed whatever happens. */
 async function inPage<T>(browser: Browser, what: string, body: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T | undefined> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
@@ -397,8 +318,128 @@ async function inPage<T>(browser: Browser, what: string, body: (page: Page, cdp:
   }
 }
 
+type Kind = 'push' | 'modal' | 'tab';
+type Pair = { app: AppRun; bare: BareRun };
+
+/** The rows: what the app did, what it stands against, the target. */
+interface Row {
+  figure: string;
+  app: (p: Pair) => number | undefined;
+  floor?: (p: Pair) => number;
+  floorName?: string;
+  target: string;
+}
+
+// A bare interaction without a long task took less than 50 ms of one task: it counts as 50.
+const LONG_TASK_MS = 50;
+const FLOOR: Record<Kind, { name: string; of: (b: BareRun) => number }> = {
+  push: { name: 'bare push', of: (b) => Math.max(LONG_TASK_MS, b.push.longest) },
+  modal: { name: 'bare modal', of: (b) => Math.max(LONG_TASK_MS, b.modal.longest) },
+  tab: { name: 'bare tab switch', of: (b) => Math.max(LONG_TASK_MS, b.tabSwitch.longest) },
+};
+
+const interaction = (figure: string, name: string, kind: Kind): Row => ({
+  figure: `${figure}, longest task (ms)`,
+  app: (p) => p.app.windows[name]?.longest,
+  floor: (p) => FLOOR[kind].of(p.bare),
+  floorName: FLOOR[kind].name,
+  target: '≤ 1',
+});
+
+function rows(bundle: ReturnType<typeof bundleSizes>, bareBundle: ReturnType<typeof bundleSizes>): Row[] {
+  return [
+    { figure: 'initial JS, gzip (KB)', app: () => bundle.initialJs.gzip / 1024, floor: () => bareBundle.initialJs.gzip / 1024, floorName: 'bare stack', target: '≤ 1.4' },
+    { figure: 'initial JS, raw (KB)', app: () => bundle.initialJs.raw / 1024, floor: () => bareBundle.initialJs.raw / 1024, floorName: 'bare stack', target: '–' },
+    { figure: 'start screen text shown (ms)', app: (p) => p.app.startText, floor: (p) => p.bare.startText, floorName: 'bare greeting', target: '≤ 1.05' },
+    { figure: 'longest task before the first text (ms)', app: (p) => p.app.firstStart.longest, floor: (p) => p.bare.firstStart.longest, floorName: 'bare stack', target: '–' },
+    { figure: 'heap after visiting every tab (MB)', app: (p) => p.app.heapMB, floor: (p) => p.bare.heapMB, floorName: 'bare after its tabs', target: '≤ 1.5' },
+    { ...interaction('sign-in to home', 'signIn', 'tab'), app: (p) => p.app.signIn.longest },
+    interaction('knowledge tab, first visit', 'knowledgeTab', 'tab'),
+    interaction('tools tab, first visit', 'toolsTab', 'tab'),
+    interaction('chat tab, first visit', 'chatTab', 'tab'),
+    interaction('training plan', 'trainingPlan', 'push'),
+    interaction('long article through "Weiter im Trainingsplan"', 'article', 'push'),
+    { figure: 'long article, time until shown (ms)', app: (p) => p.app.windows.article?.shownMs, floor: (p) => p.bare.push.shownMs, floorName: 'bare push shown', target: '–' },
+    interaction('week planner open by its card', 'weekPlannerOpen', 'push'),
+    { figure: 'week planner, time until ready (ms)', app: (p) => p.app.windows.weekPlannerOpen?.shownMs, floor: (p) => p.bare.push.shownMs, floorName: 'bare push shown', target: '–' },
+    interaction('week planner, one tap on an entry', 'weekPlannerTap', 'modal'),
+    interaction('week planner, touch drag', 'weekPlannerDrag', 'modal'),
+    interaction('week planner, analysis tab', 'weekPlannerAnalysisTab', 'tab'),
+    interaction('token system open', 'tokenSystemOpen', 'push'),
+    interaction('token system, rewards tab', 'tokenSystemRewardsTab', 'tab'),
+    interaction('token system, analysis tab', 'tokenSystemAnalysisTab', 'tab'),
+    interaction('token system, rules tab', 'tokenSystemRulesTab', 'tab'),
+    interaction('behaviour diary open', 'behaviourDiaryOpen', 'push'),
+    interaction('behaviour diary, situations', 'behaviourSituationsOpen', 'push'),
+    interaction('behaviour diary, rating with two years', 'behaviourRatingOpen', 'push'),
+    interaction('positive diary open, posts with photos', 'positiveDiaryOpen', 'push'),
+    interaction('positive diary, one older page', 'positiveDiaryOlderPage', 'modal'),
+    interaction('mascot chat, 300 messages', 'mascotChatOpen', 'push'),
+    interaction('support chat, 300 messages', 'supportChatOpen', 'push'),
+    { figure: 'loading window / its slowest load', app: (p) => p.app.loadingRatio, target: '≤ 1.1' },
+  ];
+}
+
+const sorted = (xs: number[]) => xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+const round = (n: number, digits = 2) => (Number.isFinite(n) ? Math.round(n * 10 ** digits) / 10 ** digits : NaN);
+interface Stat { median: number; min: number; max: number }
+const stat = (xs: number[]): Stat => {
+  const s = sorted(xs);
+  return { median: median(s), min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
+};
+/** A median with its spread: "248 (201–260)". */
+const withSpread = (s: Stat, digits: number) => {
+  const f = (n: number) => (Number.isFinite(n) ? String(round(n, digits)) : '–');
+  if (!Number.isFinite(s.median)) return '–';
+  return s.min === s.max ? f(s.median) : `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+};
+
+type Bundle = ReturnType<typeof bundleSizes>;
+
+/** Prints the table (and writes BENCH_JSON); BENCH_REPORT=<a saved JSON> prints a saved run's again. */
+function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle) {
+  const table = rows(bundle, bareBundle).map((row) => {
+    const withApp = pairs.filter((p) => Number.isFinite(row.app(p) ?? NaN));
+    const appStat = stat(withApp.map((p) => row.app(p)!));
+    const floorStat = row.floor ? stat(withApp.map((p) => row.floor!(p))) : undefined;
+    // The ratio of each pair, so a busy moment slows both sides of it alike.
+    const ratioStat = row.floor ? stat(withApp.map((p) => row.app(p)! / row.floor!(p))) : appStat;
+    return { figure: row.figure, app: appStat, floorName: row.floorName ?? '', floor: floorStat, ratio: ratioStat, target: row.target };
+  });
+  const appOnly: Record<string, string> = {
+    'long tasks before the first text (count)': String(median(pairs.map((p) => p.app.firstStart.count))),
+    'long tasks, sign-in to home (count)': String(median(pairs.map((p) => p.app.signIn.count))),
+    'long tasks, long article (count)': String(median(pairs.map((p) => p.app.windows.article?.count ?? NaN))),
+    'long tasks, training plan (count)': String(median(pairs.map((p) => p.app.windows.trainingPlan?.count ?? NaN))),
+    'week grid scrolled by the touch drag (px)': String(median(pairs.map((p) => p.app.weekDragScrolledPx))),
+    'lazy JS, gzip (KB), chunks': `${round(bundle.lazyJs.gzip / 1024, 1)}, ${bundle.lazyChunks}`,
+    'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
+  };
+
+  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'target'];
+  const lines = [
+    header,
+    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), r.target]),
+  ];
+  const widths = header.map((_, c) => Math.max(...lines.map((row) => row[c].length)));
+  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max)\n`);
+  for (const row of lines) console.log(row.map((cell, c) => (c === 0 || c === 2 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  console.log('');
+  const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
+  for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
+  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures: table, appOnly, raw: pairs };
+  if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify({ ...result, bundle, bareBundle }, null, 2));
+}
+
 async function main() {
-  const standin = await startStandin({ port: 0 });
+  if (process.env.BENCH_REPORT) {
+    const saved = JSON.parse(fs.readFileSync(process.env.BENCH_REPORT, 'utf8'));
+    const none = { raw: NaN, gzip: NaN, brotli: NaN };
+    const unknown: Bundle = { initialJs: none, initialCss: none, lazyJs: none, lazyChunks: NaN };
+    report(saved.raw, saved.bundle ?? unknown, saved.bareBundle ?? unknown);
+    process.exit(0);
+  }
+  const standin = await spawnStandin();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
   const bareBuild = buildBaseline();
   bareBuild.catch(() => undefined);
@@ -410,7 +451,7 @@ async function main() {
   const bundle = bundleSizes(outDir);
   const bareBundle = bundleSizes(path.join(bareDir, 'dist'));
   const { browser } = await launchBrowser();
-  const pairs: { app: AppRun; bare: BareRun; tools?: Record<string, number> }[] = [];
+  const pairs: Pair[] = [];
   try {
     // One unmeasured visit each: the browser's first page pays for its own start.
     await inPage(browser, 'warm-up', async (page) => {
@@ -427,20 +468,16 @@ async function main() {
       let bareResult: BareRun | undefined;
       for (const which of order) {
         if (which === 'app') {
+          // Seeded by a process of its own, which has ended before the app starts.
           await control.reset();
-          await seedPlan(control);
-          appResult = await inPage(browser, `app run ${i + 1}`, (page, cdp) => appRun(page, cdp, app.url, standin.port, heapReport));
+          await runScript('benchSeed.ts', [standin.url]);
+          appResult = await inPage(browser, `app run ${i + 1}`, (page, cdp) => appRun(page, cdp, app.url, standin.port, control, heapReport));
         } else {
           bareResult = await inPage(browser, `bare run ${i + 1}`, (page, cdp) => bareRun(page, cdp, bare.url, heapReport));
         }
       }
-      // The tools' first opens, measured by scripts/benchTools.ts.
-      const tools = await inPage(browser, `tools run ${i + 1}`, async (page, cdp) => {
-        await throttled(page, cdp, 'START_MAIN', false);
-        await control.reset();
-        return benchTools(page, app.url, standin.url);
-      });
-      if (appResult && bareResult) pairs.push({ app: appResult, bare: bareResult, tools });
+      if (appResult && bareResult) pairs.push({ app: appResult, bare: bareResult });
+      console.log(`pair ${i + 1} of ${RUNS}${appResult && bareResult ? '' : ': incomplete, left out'}`);
     }
   } finally {
     await browser.close();
@@ -451,70 +488,7 @@ async function main() {
     fs.rmSync(bareDir, { recursive: true, force: true });
   }
 
-  const round = (n: number, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
-  const kb = (n: number) => round(n / 1024, 1);
-  // A figure: the app's median, the bare stack's median, and the median of the pairs' ratios.
-  const figure = (appOf: (p: (typeof pairs)[number]) => number | undefined, bareOf: (b: BareRun) => number) => {
-    const withApp = pairs.filter((p) => appOf(p) !== undefined);
-    return {
-      app: round(median(withApp.map((p) => appOf(p)!)), 1),
-      bare: round(median(withApp.map((p) => bareOf(p.bare))), 1),
-      ratio: round(median(withApp.map((p) => appOf(p)! / bareOf(p.bare)))),
-    };
-  };
-  const sizeFigure = (a: number, b: number) => ({ app: kb(a), bare: kb(b), ratio: round(a / b) });
-  const toolNames = [...new Set(pairs.flatMap((p) => Object.keys(p.tools ?? {})))];
-
-  const figures: Record<string, { app: number; bare: number; ratio: number; target: string }> = {
-    'initial JS, gzip (KB)': { ...sizeFigure(bundle.initialJs.gzip, bareBundle.initialJs.gzip), target: '≤ 1.4' },
-    'initial JS, brotli (KB)': { ...sizeFigure(bundle.initialJs.brotli, bareBundle.initialJs.brotli), target: '–' },
-    'initial JS, raw (KB)': { ...sizeFigure(bundle.initialJs.raw, bareBundle.initialJs.raw), target: '–' },
-    'start text shown (ms)': { ...figure((p) => p.app.startText, (b) => b.startText), target: '≤ 1.15' },
-    'longest task before the first text (ms)': { ...figure((p) => p.app.firstStart.longest, (b) => b.firstStart.longest), target: '≤ 1.2' },
-    'heap after the tabs (MB)': { ...figure((p) => p.app.heapMB, (b) => b.heapMB), target: '≤ 1.5' },
-    'sign-in to tabs, longest task / bare tab switch (ms)': { ...figure((p) => p.app.loginToTabs.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
-    'long article, longest task / bare push (ms)': { ...figure((p) => p.app.article.longest, (b) => b.push.longest), target: '≤ 1' },
-    'training plan, longest task / bare push (ms)': { ...figure((p) => p.app.trainingPlan.longest, (b) => b.push.longest), target: '≤ 1' },
-    'module list tab, longest task / bare tab switch (ms)': { ...figure((p) => p.app.moduleList.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
-    'week planner full week, longest task / bare tab switch (ms)': { ...figure((p) => p.app.weekPlannerOpen.longest, (b) => b.tabSwitch.longest), target: '≤ 1' },
-    'week planner full week, ready / bare push shown (ms)': { ...figure((p) => p.app.weekPlannerOpen.ms, (b) => b.push.ms), target: '≤ 3' },
-    'week planner tap, longest task / bare modal (ms)': { ...figure((p) => p.app.weekPlannerTap.longest, (b) => b.modal.longest), target: '≤ 1' },
-    // A tool's longest task stands against the bare tab switch; its time until ready against the bare push.
-    ...Object.fromEntries(
-      toolNames.map((name) =>
-        name.endsWith('ReadyMs')
-          ? [`${name.slice(0, -'ReadyMs'.length)}, ready / bare push shown (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.push.ms), target: '–' }]
-          : [`${name}, longest task / bare tab switch (ms)`, { ...figure((p) => p.tools?.[name], (b) => b.tabSwitch.longest), target: '≤ 1' }],
-      ),
-    ),
-  };
-  const appOnly: Record<string, string> = {
-    'lazy JS, gzip (KB), chunks': `${kb(bundle.lazyJs.gzip)}, ${bundle.lazyChunks}`,
-    'initial CSS, gzip (KB)': String(kb(bundle.initialCss.gzip)),
-    'long tasks before the first text (count)': String(median(pairs.map((p) => p.app.firstStart.count))),
-    'long tasks, sign-in to tabs (count)': String(median(pairs.map((p) => p.app.loginToTabs.count))),
-    'long tasks, long article (count)': String(median(pairs.map((p) => p.app.article.count))),
-    'long tasks, training plan (count)': String(median(pairs.map((p) => p.app.trainingPlan.count))),
-    'loading window / slowest load (target ≤ 1.1)': String(round(median(pairs.map((p) => p.app.loadingRatio)))),
-    'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
-  };
-  const floor = {
-    tabSwitchMs: round(median(pairs.map((p) => p.bare.tabSwitch.longest)), 1),
-    pushMs: round(median(pairs.map((p) => p.bare.push.longest)), 1),
-    modalMs: round(median(pairs.map((p) => p.bare.modal.longest)), 1),
-  };
-  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures, appOnly, bareFloorLongestTaskMs: floor };
-
-  const header = ['figure', 'app', 'bare', 'ratio', 'target'];
-  const table = [header, ...Object.entries(figures).map(([k, f]) => [k, String(f.app), String(f.bare), String(f.ratio), f.target])];
-  const widths = header.map((_, c) => Math.max(...table.map((row) => row[c].length)));
-  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling, medians\n`);
-  for (const row of table) console.log(row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-  console.log(`\nbare stack's floor (longest task): tab switch ${floor.tabSwitchMs} ms, push ${floor.pushMs} ms, modal ${floor.modalMs} ms`);
-  const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
-  for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
-  console.log('\n' + JSON.stringify(result, null, 2));
-  if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify(result, null, 2));
+  report(pairs, bundle, bareBundle);
   process.exit(0);
 }
 

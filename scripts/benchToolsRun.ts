@@ -1,6 +1,6 @@
-// Runs benchTools alone: builds the app, starts the stand-in, and prints the medians of BENCH_RUNS
-// runs at 4x CPU. BENCH_BASELINE_DIST=<built dist of the bare stack> adds its tab switch, push and
-// modal, measured in the same runs. BENCH_PROFILE=<figure name> prints where that figure's time went.
+// Runs the tools' figures alone: builds the app, starts the stand-in, seeds it (scripts/benchSeed.ts),
+// and prints the medians of BENCH_RUNS runs at 4x CPU. BENCH_BASELINE_DIST=<built dist of the bare stack> adds its tab switch, push and
+// modal, measured in the same runs. BENCH_PROFILE / BENCH_TRACE=<figure name> print where that figure's time went.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,27 +11,17 @@ import { serveStatic } from './staticServer';
 import { launchBrowser, standinControl } from '../e2e/harness';
 import { press, waitVisible } from '../e2e/session';
 import { benchTools } from './benchTools';
+import { seedBenchData } from './benchSeed';
+import { measure, pageProbe } from './benchWindow';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const PAGE_PROBE = `
-  window.__bench = { tasks: [], marks: {} };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__bench.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 async function longestOf(page: Page, act: () => Promise<void>, until: string) {
-  const from = await page.evaluate(() => performance.now());
-  await act();
-  await waitVisible(page, until, 30000);
-  await page.waitForTimeout(300);
-  const tasks: [number, number][] = await page.evaluate(() => (window as any).__bench.tasks);
-  return tasks.filter(([s]) => s >= from).reduce((m, [, d]) => Math.max(m, d), 0);
+  return (await measure(page, until, act, { ids: [until] })).longest;
 }
 
 /** The bare stack's own tab switch, push and modal. */
@@ -52,11 +42,11 @@ async function benchBaseline(page: Page, url: string): Promise<Record<string, nu
 }
 
 async function throttled(browser: Awaited<ReturnType<typeof launchBrowser>>['browser']): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(PAGE_PROBE);
+  await page.addInitScript(pageProbe('START_MAIN'));
   return { page, cdp, close: () => context.close() };
 }
 
@@ -85,7 +75,13 @@ async function main() {
       await control.reset();
       const t = await throttled(browser);
       try {
-        Object.assign(figures, await benchTools(t.page, app.url, standin.url));
+        await seedBenchData(control);
+        const { windows, weekDragScrolledPx } = await benchTools(t.page, t.cdp, app.url, control);
+        for (const [name, w] of Object.entries(windows)) {
+          figures[name] = Math.round(w.longest);
+          figures[`${name}ShownMs`] = Math.round(w.shownMs);
+        }
+        figures.weekDragScrolledPx = Math.round(weekDragScrolledPx);
         runs.push(figures);
         console.log(`run ${i + 1}: ${JSON.stringify(figures)}`);
       } catch (error) {
@@ -103,7 +99,7 @@ async function main() {
     if (!prebuilt) fs.rmSync(outDir, { recursive: true, force: true });
   }
   const names = [...new Set(runs.flatMap((r) => Object.keys(r)))];
-  console.log(`\nTools: median of ${runs.length} runs at 4x CPU (longest task, ms; ...ReadyMs: time to ready)`);
+  console.log(`\nTools: median of ${runs.length} runs at 4x CPU (longest task, ms; ...ShownMs: time until shown)`);
   const width = Math.max(...names.map((n) => n.length));
   for (const n of names) console.log(`${n.padEnd(width)}  ${median(runs.map((r) => r[n]).filter((v) => v !== undefined))}   [${runs.map((r) => r[n]).join(', ')}]`);
   process.exit(0);

@@ -169,6 +169,21 @@ describe('analytics hits', () => {
     expect(crash.reports).toEqual([]);
   });
 
+  it('sends a hit only once the page is idle, so it never shares the task that draws the screen', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      t.store.dispatch(trackEvent({ category: 'Home Screen', action: 'Continue training plan pressed' }));
+      t.store.dispatch(trackScreen('Article'));
+      await settle();
+      expect(hits()).toEqual([]);
+      for (const run of idle.splice(0)) run();
+      await until(() => hits().length === 2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports a failed event send once, and a failed app start not at all', async () => {
     // A port nobody listens on: the request fails at the network level.
     const closed = await startStandin({ port: 0 });

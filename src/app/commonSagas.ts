@@ -105,9 +105,22 @@ function handleMatomoResponse(outcome: unknown): void {
   }
 }
 
+/**
+ * Resolves once the page is idle (at the latest after a second): a hit is read, built and sent
+ * after the screen it follows has shown, not in the task that draws it.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 // Nothing waits for analytics: each send runs in the background and any exception ends only that send.
 function* sendInBackground(send: (userInfo: AnalyticsUserInfo) => Promise<unknown>, examine: boolean): Generator<any, void, any> {
   try {
+    yield call(whenIdle);
     const common = yield* getMatomoCommonData();
     if (!common) return;
     const outcome = yield call(send, common.userInfo);

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { getAppNavigation, type AppNavigationRef } from './navigatorHolder';
+import { getAppNavigation, getTabBarNavigation, type AppNavigationRef } from './navigatorHolder';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -22,7 +22,18 @@ export class NavigationInteractor {
    * the new params), else opens it; a route of another tab switches the tab.
    */
   navigateTo(routeName: string, params?: Params): void {
-    this.ready()?.dispatch(CommonActions.navigate({ name: routeName, params, pop: true, merge: true }));
+    const ref = this.ready();
+    if (!ref) return;
+    const tabBar = getTabBarNavigation();
+    // The plan with a chapter and article to read opens them in the same step.
+    if (routeName === 'TrainingPlan' && tabBar?.openPlanArticle(ref, params)) return;
+    // A tab's stack mounts just after the bar's first paint; until then its routes are reached through the tab.
+    const tab = tabBar?.unmountedTabOf(ref, routeName);
+    if (tab) {
+      ref.dispatch(CommonActions.navigate({ name: tab, params: { screen: routeName, params, initial: false } }));
+      return;
+    }
+    ref.dispatch(CommonActions.navigate({ name: routeName, params, pop: true, merge: true }));
   }
 
   /** Always a new instance on top, also over a route of the same name. */

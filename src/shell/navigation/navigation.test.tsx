@@ -45,6 +45,18 @@ describe('signed-in tree', () => {
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 
+  it('the first commit mounts home alone; the other stacks follow after its paint, and their routes are reached by name meanwhile', async () => {
+    const ref = mount(<Navigators />);
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    const mounted = () => (ref.getRootState()!.routes[0].state as any).routes.filter((tab: any) => tab.state).map((tab: any) => tab.name);
+    expect(mounted()).toEqual(['HomeStack']);
+    const nav = new NavigationInteractor(() => ref);
+    act(() => nav.navigateTo('EmergencyPlan', { from: 'home' }));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'EmergencyPlan', params: { from: 'home' } });
+    expect(stackOf(ref, 'ToolsStack').routes.map((r: any) => r.name)).toEqual(['ToolsOverview', 'EmergencyPlan']);
+    await waitFor(() => expect(mounted()).toEqual(['HomeStack', 'KnowledgebaseStack', 'ToolsStack', 'ChatStack']));
+  });
+
   it('navigateTo reaches a route of another tab and switches the tab', async () => {
     const ref = mount(<Navigators />);
     await waitFor(() => expect(ref.isReady()).toBe(true));

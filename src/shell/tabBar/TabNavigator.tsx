@@ -1,6 +1,10 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
+import { setTabBarNavigation } from '../navigatorHolder';
+import { openPlanArticle } from '../navigation/planArticleChain';
+import { setTabRouteNames, unmountedTabOf } from './tabRoutes';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import Utils from '../../app/utils';
@@ -20,6 +24,9 @@ export interface TabNavigatorProps {
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
+
+// Navigation by name learns what the bar adds as soon as the bar's code has loaded.
+setTabBarNavigation({ openPlanArticle, unmountedTabOf });
 
 /** One tab stack: every entry of its map in order, opening on the given route. */
 function makeTabStack(screens: ScreenMap, initialRouteName: string) {
@@ -42,8 +49,47 @@ export const TAB_ROUTES = [
   { route: 'ChatStack', firstRoute: 'ChatHome', map: 'Vakofication' },
 ] as const;
 
+/** Runs after the frame that shows the bar and home has been painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Home shows in the first commit; each other tab's stack mounts after that frame is painted, one
+ * per task, so none of them holds the first paint and no task mounts all four.
+ */
+function MountHiddenTabs({ state, navigation, children }: { state: TabNavigationState<ParamListBase>; navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
+  const latest = useRef(state);
+  latest.current = state;
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const next = () => {
+      const { routes, index, preloadedRouteKeys } = latest.current;
+      // A tab already shown or preloaded has mounted; the focused one mounts by itself.
+      const hidden = routes.find((r, i) => i !== index && !r.state && !preloadedRouteKeys.includes(r.key));
+      if (!hidden) return;
+      navigation.preload(hidden.name);
+      cancel = afterPaint(next);
+    };
+    cancel = afterPaint(next);
+    return () => cancel();
+    // Once, when the bar first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <>{children}</>;
+}
+
 export function TabNavigatorDumb(props: TabNavigatorProps) {
   const { t } = useTranslation();
+  // Where a name lies until its tab's stack has mounted, so navigation by name reaches it meanwhile.
+  setTabRouteNames(Object.fromEntries(TAB_ROUTES.map((tab) => [tab.route, Object.keys(props[tab.map])])));
   // Built once per set of maps, so a re-render keeps each tab's history.
   const stacks = React.useMemo(
     () => TAB_ROUTES.map((tab) => ({ ...tab, component: makeTabStack(props[tab.map], tab.firstRoute) })),
@@ -53,10 +99,15 @@ export function TabNavigatorDumb(props: TabNavigatorProps) {
   return (
     <Tab.Navigator
       initialRouteName="HomeStack"
+      layout={({ state, navigation, children }) => (
+        <MountHiddenTabs state={state} navigation={navigation}>
+          {children}
+        </MountHiddenTabs>
+      )}
       screenOptions={({ route }) => ({
         headerShown: false,
-        // Every tab mounts with the bar, so each route is reachable by name from the start.
-        lazy: false,
+        // Every tab mounts with the bar, the hidden ones just after its first paint (MountHiddenTabs).
+        lazy: true,
         tabBarHideOnKeyboard: true,
         tabBarActiveBackgroundColor: TABBAR_BG,
         tabBarInactiveBackgroundColor: TABBAR_BG,
