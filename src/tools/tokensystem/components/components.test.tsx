@@ -71,6 +71,14 @@ describe('shop row', () => {
     }
   });
 
+  it.each([1, 5, 19])('each of %i hearts is told by a screen reader as a heart', (price) => {
+    row(price, 2);
+    const told = screen.getAllByRole('img', { name: tr('COMMON_ACC_LABEL_HEART') });
+    expect(told).toHaveLength(price);
+    // A picture's content is not read out, so no heart may sit inside another picture.
+    for (const heart of told) expect(heart.parentElement?.closest('[role="img"]')).toBeNull();
+  });
+
   it('the lock only tells that points are missing', () => {
     const onPress = row(5, 0);
     fireEvent.click(screen.getByTestId('LOCK_Zoo'));
