@@ -10,12 +10,15 @@ import { weekPlannerTableDays } from '../defaults';
 import { DAYS_IN_WEEK, ROWS_PER_DAY, type WeekTableCell } from '../model';
 import { gridLook } from './gridLook';
 import { GridLayer } from './GridLayer';
+import type { CellSelection } from './cellSelection';
 
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
 export interface TableProps {
   displayedCells: readonly WeekTableCell[];
+  /** Where the selection is kept when it changes apart from the cells (taps). */
+  selection?: CellSelection;
   isInteractable: boolean;
   startOfShownIndexes: number;
   endOfShownIndexes: number;
@@ -97,6 +100,7 @@ export function hourLabels(startOfShownIndexes: number, endOfShownIndexes: numbe
 
 export const Table = memo(function Table({
   displayedCells,
+  selection,
   isInteractable,
   startOfShownIndexes,
   endOfShownIndexes,
@@ -138,7 +142,7 @@ export const Table = memo(function Table({
           {...responder}
           style={[styles.grid, { width: w * DAYS_IN_WEEK, height: hasCells ? rows * h + 1 : 0, borderTopColor: lineColor }, isInteractable ? styles.planGround : null]}
         >
-          {hasCells ? <GridLayer look={look} prefix={prefix} width={w} height={h} lineColor={lineColor} iconColor={isInteractable ? BLUE_CI_LIGHT : '#FFFFFF'} /> : null}
+          {hasCells ? <GridLayer look={look} selection={selection} prefix={prefix} width={w} height={h} lineColor={lineColor} iconColor={isInteractable ? BLUE_CI_LIGHT : '#FFFFFF'} /> : null}
         </View>
       </View>
     </View>
