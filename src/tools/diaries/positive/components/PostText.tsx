@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { textMeasure } from '../../../../platform/textMeasure';
-import { GREY_DARK, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
+import { GREY_DARK } from '../../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
 
 export const POST_TEXT_LINES = 6;
@@ -10,17 +10,18 @@ export const POST_TEXT_LINES = 6;
 /** A post's text, at most six lines until the parent asks for more; revealed stays revealed. */
 export function PostText({ text, bold = false, testID }: { text: string; bold?: boolean; testID?: string }) {
   const { t } = useTranslation();
-  const [width, setWidth] = useState(0);
   const [revealed, setRevealed] = useState(false);
-  const style = StyleSheet.flatten([ConstantStyles.H4_NORMAL, bold && styles.bold, styles.text]) as TextStyle;
-  // Until the box has been laid out, the window's width less the card's padding stands in.
-  const available = width > 0 ? width : Dimensions.get('window').width - 4 * PADDING_MARK1_MODERATE_H;
-  const longer =
-    textMeasure.measureLines(text, { fontSize: Number(style.fontSize) || 16, fontFamily: style.fontFamily, fontWeight: style.fontWeight }, available).length > POST_TEXT_LINES;
-  const folded = longer && !revealed;
+  const [cutOff, setCutOff] = useState(false);
+  const box = useRef<Text>(null);
+  // The text is clamped as it is drawn; whether anything was cut off is read once from the
+  // drawn box, before the page is painted, so a long post never shows without its "more".
+  useLayoutEffect(() => {
+    if (!revealed) setCutOff(textMeasure.isCutOff(box.current, text, POST_TEXT_LINES));
+  }, [text, bold, revealed]);
+  const folded = cutOff && !revealed;
   return (
-    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={testID}>
-      <Text style={style} numberOfLines={folded ? POST_TEXT_LINES : undefined}>
+    <View testID={testID}>
+      <Text ref={box} style={[ConstantStyles.H4_NORMAL, bold && styles.bold, styles.text]} numberOfLines={revealed ? undefined : POST_TEXT_LINES}>
         {text}
       </Text>
       {folded ? (
