@@ -42,6 +42,8 @@ export const flows: Flow[] = [
       await waitVisible(page, 'positive-diary-screen');
       await waitFor(async () => (await folding(page)).length === TEXTS.length, 15000, 'every post shown');
       await page.evaluate(() => document.fonts.ready);
+      const offered = TEXTS.filter(([, , more]) => more).length;
+      await waitFor(async () => (await folding(page)).filter((p) => p.more).length >= offered, 5000, '"more" offered');
       await screenshot('positive-diary-folded-texts');
 
       const shownTexts = await folding(page);
