@@ -29,7 +29,6 @@ function checkAfterPaint(check: () => void): () => void {
 
 /** A post's text, at most six lines until the parent asks for more; revealed stays revealed. */
 export function PostText({ text, bold = false, testID }: { text: string; bold?: boolean; testID?: string }) {
-  const { t } = useTranslation();
   const [revealed, setRevealed] = useState(false);
   const [cutOff, setCutOff] = useState(false);
   const box = useRef<Text>(null);
@@ -44,12 +43,18 @@ export function PostText({ text, bold = false, testID }: { text: string; bold?: 
       <Text ref={box} style={[ConstantStyles.H4_NORMAL, bold && styles.bold, styles.text]} numberOfLines={revealed ? undefined : POST_TEXT_LINES}>
         {text}
       </Text>
-      {folded ? (
-        <Pressable accessibilityRole="button" onPress={() => setRevealed(true)} testID="POSITIVE_DIARY_MORE" hitSlop={8}>
-          <Text style={[ConstantStyles.H4_NORMAL, styles.more]}>{t('POSITIVE_DIARY_MORE')}</Text>
-        </Pressable>
-      ) : null}
+      {folded ? <MoreButton onPress={() => setRevealed(true)} /> : null}
     </View>
+  );
+}
+
+/** Translated where it shows, so the many short posts of a page need no translation hook. */
+function MoreButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID="POSITIVE_DIARY_MORE" hitSlop={8}>
+      <Text style={[ConstantStyles.H4_NORMAL, styles.more]}>{t('POSITIVE_DIARY_MORE')}</Text>
+    </Pressable>
   );
 }
 
