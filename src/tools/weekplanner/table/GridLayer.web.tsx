@@ -12,7 +12,7 @@ import { FRAME, ICON_SCALE, lookKey, type CellLook, type GridLayerProps, type Ic
 const WHITE = '#FFFFFF';
 
 // A selected cell keeps its borders, so a tap changes colours only and the grid is not laid
-// out again: the borders turn clear and the frame is painted over the whole cell, under them.
+// out again: the borders turn clear and the frame is painted as the background of the whole box.
 function frameImage(look: CellLook): string {
   const sides = [`linear-gradient(to right, ${WHITE} ${FRAME}px, transparent ${FRAME}px, transparent calc(100% - ${FRAME}px), ${WHITE} calc(100% - ${FRAME}px))`];
   if (look.frameTop) sides.push(`linear-gradient(to bottom, ${WHITE} ${FRAME}px, transparent ${FRAME}px)`);
