@@ -11,6 +11,11 @@ export interface TextFont {
 
 export interface TextMeasure {
   measureLines(text: string, font: TextFont, maxWidth: number): string[];
+  /**
+   * Whether a text drawn at most `lines` lines high (the view `node` draws `text`) runs past
+   * them. Read from the drawn view where the platform can, so nothing is measured twice.
+   */
+  isCutOff(node: unknown, text: string, lines: number): boolean;
 }
 
 /**
@@ -37,10 +42,19 @@ export function wrapWords(text: string, maxWidth: number, widthOf: (s: string) =
 
 /** Every character is `ratio` × the font size wide: the double for tests. */
 export class FixedWidthTextMeasure implements TextMeasure {
-  constructor(private readonly ratio = 0.5) {}
+  /** `boxWidth`: the width every drawn text box is taken to have (16-point text). */
+  constructor(
+    private readonly ratio = 0.5,
+    private readonly boxWidth = 300,
+  ) {}
   measureLines(text: string, font: TextFont, maxWidth: number): string[] {
     const per = font.fontSize * this.ratio + (font.letterSpacing ?? 0);
     return wrapWords(text, maxWidth, (s) => s.length * per);
+  }
+  isCutOff(_node: unknown, text: string, lines: number): boolean {
+    // Blank lines take their line in a drawn text; the word wrap drops them.
+    const blank = text.split(/\r?\n/).filter((line) => line.trim() === '').length;
+    return this.measureLines(text, { fontSize: 16 }, this.boxWidth).length + blank > lines;
   }
 }
 
@@ -52,4 +66,5 @@ export function setTextMeasure(impl: TextMeasure): void {
 
 export const textMeasure: TextMeasure = {
   measureLines: (text, font, maxWidth) => current.measureLines(text, font, maxWidth),
+  isCutOff: (node, text, lines) => current.isCutOff(node, text, lines),
 };

@@ -26,4 +26,9 @@ export const webTextMeasure: TextMeasure = {
     const spacing = font.letterSpacing ?? 0;
     return wrapWords(text, maxWidth, (s) => ctx.measureText(s).width + spacing * s.length);
   },
+  isCutOff(node, text, lines) {
+    // A clamped text box keeps its whole text in its scroll height; one read of the laid-out page.
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && node.clientHeight > 0) return node.scrollHeight > node.clientHeight + 1;
+    return (estimate ??= new FixedWidthTextMeasure(0.55)).isCutOff(node, text, lines);
+  },
 };

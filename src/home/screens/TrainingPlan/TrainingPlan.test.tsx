@@ -123,6 +123,32 @@ describe('training plan screen', () => {
     expect(screen.getByTestId('plan-module-label-0').textContent).toBe('Modul 0 ist abgeschlossen');
   });
 
+  describe('scrolling to the module asked for', () => {
+    // jsdom lays nothing out: module 1's block is placed 800 below the list's top.
+    const placed = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');
+    const scroll = vi.fn();
+    beforeEach(() => {
+      scroll.mockClear();
+      Object.defineProperty(HTMLElement.prototype, 'offsetTop', { configurable: true, get: function (this: HTMLElement) { return this.dataset.testid === 'plan-module-1' ? 800 : 0; } });
+      (Element.prototype as any).scroll = scroll;
+    });
+    afterEach(() => {
+      if (placed) Object.defineProperty(HTMLElement.prototype, 'offsetTop', placed);
+      delete (Element.prototype as any).scroll;
+    });
+
+    it.each<[string, number | undefined, boolean]>([
+      ['a module of the plan', 1, true],
+      ['module 0, which counts as none', 0, false],
+      ['a module outside the plan', 4, false],
+    ])('%s', async (_name, moduleNumber, scrolls) => {
+      setup({ route: { params: { initialScrollModuleNumber: moduleNumber } } });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      if (scrolls) expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ top: 800, behavior: 'smooth' }));
+      else expect(scroll).not.toHaveBeenCalled();
+    });
+  });
+
   it('the search gets every plan article and the translated title as its topic', async () => {
     const { props } = setup();
     await act(async () => fireEvent.click(screen.getByTestId('search-button')));

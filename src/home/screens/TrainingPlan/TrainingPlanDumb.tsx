@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
 import { LockSVG } from '../../../knowledgebase/components/Svgs';
@@ -57,7 +58,8 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   const [plan, setPlan] = useState<TrainingPlanModule[]>([]);
   const scrollHandled = useRef(false);
   const listRef = useRef<ScrollView | null>(null);
-  const moduleOffsets = useRef(new Map<number, number>());
+  // The drawn module blocks by plan position; only the one scrolled to is ever measured.
+  const moduleViews = useRef(new Map<number, View>());
   const popUpMessage = useRef<PopUpMessageCommand | null>(null);
 
   // Read at mount and at the first plan only: later parameters reach a screen still on the stack and are not acted on.
@@ -107,11 +109,23 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
     const index = initialScrollIndex(plan, params.initialScrollModuleNumber);
     if (index === undefined) return;
     const timer = setTimeout(() => {
-      const y = moduleOffsets.current.get(index);
-      // Not laid out yet: the scroll is dropped.
-      if (y === undefined) return;
+      const row = moduleViews.current.get(index);
+      const list = listRef.current;
+      const content = list?.getInnerViewNode?.();
+      // Not drawn yet: the scroll is dropped.
+      if (!row || !list || !content) return;
       try {
-        listRef.current?.scrollTo({ y, animated: true });
+        row.measureLayout(
+          content,
+          (_x, y) => {
+            try {
+              list.scrollTo({ y, animated: true });
+            } catch {
+              // Dropped as well.
+            }
+          },
+          () => undefined,
+        );
       } catch {
         // Dropped as well.
       }
@@ -129,7 +143,10 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   };
   // One handler for every row, so rows whose chapter did not change are not drawn again.
   const chapterItemTapped = useCallback((chapter: TrainingPlanChapter) => tapped.current(chapter), []);
-  const onModuleLayout = useCallback((index: number, y: number) => moduleOffsets.current.set(index, y), []);
+  const registerModule = useCallback((index: number, view: View | null) => {
+    if (view) moduleViews.current.set(index, view);
+    else moduleViews.current.delete(index);
+  }, []);
 
   // The search shows this as its topic, so it is the screen's title rather than its route name.
   const onSearchIconTap = () => navigateTo({ routeName: 'SearchScreen', params: { articlesDataSource: planSearchSource(plan), sourceRouteName: t('TRAINING_PLAN_TITLE') } });
@@ -140,7 +157,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
       <ScrollView ref={listRef} contentContainerStyle={styles.list}>
         <Text style={[styles.title, titleStyle]}>{t('TRAINING_PLAN_TITLE')}</Text>
         {plan.slice(0, shownModules).map((module, index) => (
-          <ModuleRow key={module.module_number} module={module} index={index} onChapterPress={chapterItemTapped} onLayout={onModuleLayout} />
+          <ModuleRow key={module.module_number} module={module} index={index} onChapterPress={chapterItemTapped} register={registerModule} />
         ))}
       </ScrollView>
       <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
@@ -151,6 +168,8 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
 interface ChapterRowProps {
   chapter: TrainingPlanChapter;
   onPress: (chapter: TrainingPlanChapter) => void;
+  /** The module's translation function: one hook per module, not one per card. */
+  t: TFunction;
 }
 
 const sameChapter = (a: TrainingPlanChapter, b: TrainingPlanChapter) =>
@@ -165,8 +184,7 @@ const sameChapter = (a: TrainingPlanChapter, b: TrainingPlanChapter) =>
     a.progress.totalSteps === b.progress.totalSteps);
 
 const ChapterRow = memo(
-  function ChapterRow({ chapter, onPress }: ChapterRowProps) {
-    const { t } = useTranslation();
+  function ChapterRow({ chapter, onPress, t }: ChapterRowProps) {
     return (
       <Pressable
         testID={`plan-chapter-${chapter.moduleNumber}-${chapter.chapter_number}`}
@@ -193,14 +211,14 @@ const ChapterRow = memo(
       </Pressable>
     );
   },
-  (a, b) => a.onPress === b.onPress && sameChapter(a.chapter, b.chapter),
+  (a, b) => a.onPress === b.onPress && a.t === b.t && sameChapter(a.chapter, b.chapter),
 );
 
 interface ModuleRowProps {
   module: TrainingPlanModule;
   index: number;
   onChapterPress: (chapter: TrainingPlanChapter) => void;
-  onLayout: (index: number, y: number) => void;
+  register: (index: number, view: View | null) => void;
 }
 
 const sameModule = (a: TrainingPlanModule, b: TrainingPlanModule) =>
@@ -214,12 +232,13 @@ const sameModule = (a: TrainingPlanModule, b: TrainingPlanModule) =>
     a.chapters.every((chapter, i) => sameChapter(chapter, b.chapters[i])));
 
 const ModuleRow = memo(
-  function ModuleRow({ module, index, onChapterPress, onLayout }: ModuleRowProps) {
+  function ModuleRow({ module, index, onChapterPress, register }: ModuleRowProps) {
     const { t } = useTranslation();
+    const held = useCallback((view: View | null) => register(index, view), [register, index]);
     const n = module.module_number;
     const completed = module.isCompeleted;
     return (
-      <View testID={`plan-module-${n}`} onLayout={(event) => onLayout(index, event.nativeEvent.layout.y)}>
+      <View testID={`plan-module-${n}`} ref={held}>
         <View style={styles.moduleHeader}>
           <View style={styles.discBox}>
             {completed ? <View style={styles.shape}>{getSvgShape(`Modul${n}`)}</View> : null}
@@ -243,13 +262,13 @@ const ModuleRow = memo(
         </View>
         <View style={styles.chapters}>
           {module.chapters.map((chapter) => (
-            <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} />
+            <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} t={t} />
           ))}
         </View>
       </View>
     );
   },
-  (a, b) => a.index === b.index && a.onChapterPress === b.onChapterPress && a.onLayout === b.onLayout && sameModule(a.module, b.module),
+  (a, b) => a.index === b.index && a.onChapterPress === b.onChapterPress && a.register === b.register && sameModule(a.module, b.module),
 );
 
 const styles = StyleSheet.create({

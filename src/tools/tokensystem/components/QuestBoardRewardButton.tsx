@@ -52,6 +52,7 @@ export function QuestBoardRewardButton({ quest, onPress }: { quest: Quest; onPre
     onPress?.(quest);
   };
 
+  const covered = animated.current || !ready;
   const points = quest.rewardCoins;
   return (
     <Pressable accessibilityRole="button" testID={`quest-${quest.name}`} onPress={tap} style={styles.button}>
@@ -63,10 +64,15 @@ export function QuestBoardRewardButton({ quest, onPress }: { quest: Quest; onPre
             <SvgHeart size={HEART} color="lightBlue" />
           </View>
         )}
-        <Animated.View pointerEvents="none" style={[styles.cover, { opacity: cover }]} />
-        <Animated.View pointerEvents="none" style={[styles.cover, styles.popBox, { opacity: pop, transform: [{ scale: pop }] }]}>
-          <SvgHeart size={HEART} color="light" />
-        </Animated.View>
+        {/* At rest both covers are see-through and the heart has no size: they join with the first tap. */}
+        {covered ? (
+          <>
+            <Animated.View pointerEvents="none" style={[styles.cover, { opacity: cover }]} />
+            <Animated.View pointerEvents="none" style={[styles.cover, styles.popBox, { opacity: pop, transform: [{ scale: pop }] }]}>
+              <SvgHeart size={HEART} color="light" />
+            </Animated.View>
+          </>
+        ) : null}
       </View>
       <Text style={[ConstantStyles.P3_BOLD, styles.points]}>{`${points} ${t(points > 1 ? 'POINT-PLAN_POINTS' : 'POINT-PLAN_POINT')}`}</Text>
       <Text style={[ConstantStyles.P3, styles.name]}>{quest.name}</Text>

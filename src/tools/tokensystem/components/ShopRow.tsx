@@ -38,10 +38,18 @@ export const HeartRow = memo(function HeartRow({ hearts, filled, width, label }:
   const dark = heartFill('darkBlue');
   const light = heartFill('light');
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="heart-row" style={{ width: Math.min(hearts, perLine) * step, height: lines * step }}>
+    <View testID="heart-row" style={{ width: Math.min(hearts, perLine) * step, height: lines * step }}>
       <Svg width={Math.min(hearts, perLine) * step} height={lines * step}>
+        {/* Each heart is a picture of its own, so a screen reader counts out the price. */}
         {Array.from({ length: hearts }, (_, i) => (
-          <Path key={i} d={HEART} fill={i < filled ? dark : light} transform={`translate(${(i % perLine) * step} ${Math.floor(i / perLine) * step + dy}) scale(${scale})`} />
+          <Path
+            key={i}
+            d={HEART}
+            fill={i < filled ? dark : light}
+            transform={`translate(${(i % perLine) * step} ${Math.floor(i / perLine) * step + dy}) scale(${scale})`}
+            accessibilityRole="image"
+            accessibilityLabel={label}
+          />
         ))}
       </Svg>
     </View>

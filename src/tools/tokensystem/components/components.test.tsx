@@ -33,6 +33,22 @@ describe('rules board', () => {
     }
   });
 
+  it('at rest a rule button holds no hidden heart for a screen reader to read out; a tap springs the white heart in', () => {
+    vi.useFakeTimers();
+    try {
+      render(<QuestBoard quests={[quest('a', 'Lesen', 2, '📚')]} getRewarded={() => undefined} />);
+      const button = screen.getByTestId('quest-Lesen');
+      expect(button.querySelectorAll('[aria-label]')).toHaveLength(0);
+      fireEvent.click(button);
+      expect(button.querySelectorAll('[data-testid="heart-light"]')).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(1500));
+      fireEvent.click(button);
+      expect(button.querySelectorAll('[data-testid="heart-light"]')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, Quest, string, boolean]>([
     ['one point, no emoji: singular and the light-blue heart', quest('a', 'A', 1), `1 ${tr('POINT-PLAN_POINT')}`, true],
     ['two points with an emoji: plural and the emoji', quest('b', 'B', 2, '🐶'), `2 ${tr('POINT-PLAN_POINTS')}`, false],
@@ -69,6 +85,14 @@ describe('shop row', () => {
       fireEvent.click(screen.getByTestId('REDEAM_Zoo'));
       expect(onPress).toHaveBeenCalledWith({ id: 'r', name: 'Zoo', price });
     }
+  });
+
+  it.each([1, 5, 19])('each of %i hearts is told by a screen reader as a heart', (price) => {
+    row(price, 2);
+    const told = screen.getAllByRole('img', { name: tr('COMMON_ACC_LABEL_HEART') });
+    expect(told).toHaveLength(price);
+    // A picture's content is not read out, so no heart may sit inside another picture.
+    for (const heart of told) expect(heart.parentElement?.closest('[role="img"]')).toBeNull();
   });
 
   it('the lock only tells that points are missing', () => {

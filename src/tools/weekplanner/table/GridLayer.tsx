@@ -3,7 +3,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getIcon } from '../drawings/activityIcons';
-import { DAYS_IN_WEEK } from '../model';
+import { CELLS_IN_WEEK, DAYS_IN_WEEK } from '../model';
+import { frameOf, useFramesKey } from './cellSelection';
 import { FRAME, ICON_SCALE, lookKey, type CellLook, type GridLayerProps, type IconLook } from './gridLook';
 
 const Cell = memo(
@@ -34,13 +35,19 @@ const Icon = memo(function Icon({ icon, row, c, shift, width, height, color }: I
   );
 });
 
-export function GridLayer({ look, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
+export function GridLayer({ look, selection, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
   const { firstRow } = look;
+  // Drawn again at every change of the selection; the cells whose frame did not change stay.
+  useFramesKey(selection, 0, CELLS_IN_WEEK);
+  const flags = selection?.get();
   return (
     <>
-      {look.cells.map((cell) => (
-        <Cell key={cell.c} look={cell} lookKey={lookKey(cell)} row={Math.floor(cell.c / DAYS_IN_WEEK) - firstRow} prefix={prefix} width={width} height={height} lineColor={lineColor} />
-      ))}
+      {look.cells.map((shown) => {
+        const cell = flags ? { ...shown, ...frameOf(flags, shown.c) } : shown;
+        return (
+          <Cell key={cell.c} look={cell} lookKey={lookKey(cell)} row={Math.floor(cell.c / DAYS_IN_WEEK) - firstRow} prefix={prefix} width={width} height={height} lineColor={lineColor} />
+        );
+      })}
       {look.icons.map((icon) => (
         <Icon key={icon.c} {...icon} row={Math.floor(icon.c / DAYS_IN_WEEK) - firstRow} width={width} height={height} color={iconColor} />
       ))}

@@ -6,16 +6,20 @@
 import React, { memo } from 'react';
 import { getIcon } from '../drawings/activityIcons';
 import { DAYS_IN_WEEK } from '../model';
+import { frameOf, useFramesKey, type CellSelection } from './cellSelection';
 import { FRAME, ICON_SCALE, lookKey, type CellLook, type GridLayerProps, type IconLook } from './gridLook';
 
 const WHITE = '#FFFFFF';
 
-function frameShadow(look: CellLook): string {
-  const sides = [`inset ${FRAME}px 0 0 ${WHITE}`, `inset -${FRAME}px 0 0 ${WHITE}`];
-  if (look.frameTop) sides.push(`inset 0 ${FRAME}px 0 ${WHITE}`);
-  if (look.frameBottom) sides.push(`inset 0 -${FRAME}px 0 ${WHITE}`);
+// A selected cell keeps its borders, so a tap changes colours only and the grid is not laid
+// out again: the borders turn clear and the frame is painted as the background of the whole box.
+function frameImage(look: CellLook): string {
+  const sides = [`linear-gradient(to right, ${WHITE} ${FRAME}px, transparent ${FRAME}px, transparent calc(100% - ${FRAME}px), ${WHITE} calc(100% - ${FRAME}px))`];
+  if (look.frameTop) sides.push(`linear-gradient(to bottom, ${WHITE} ${FRAME}px, transparent ${FRAME}px)`);
+  if (look.frameBottom) sides.push(`linear-gradient(to top, ${WHITE} ${FRAME}px, transparent ${FRAME}px)`);
   return sides.join(',');
 }
+const FRAMED: React.CSSProperties = { borderRightColor: 'transparent', borderBottomColor: 'transparent', backgroundOrigin: 'border-box' };
 
 interface CellProps {
   look: CellLook;
@@ -31,7 +35,7 @@ function ensureCellRule() {
   if (typeof document === 'undefined' || document.getElementById(CELL_CLASS)) return;
   const style = document.createElement('style');
   style.id = CELL_CLASS;
-  style.textContent = `.${CELL_CLASS}{box-sizing:border-box;flex:none;width:var(--week-cell-w);height:var(--week-cell-h);border-right:1px solid var(--week-line);border-bottom:1px solid var(--week-line)}.${CELL_CLASS}[aria-selected="true"]{border-right:0;border-bottom:0}`;
+  style.textContent = `.${CELL_CLASS}{box-sizing:border-box;flex:none;width:var(--week-cell-w);height:var(--week-cell-h);border-right:1px solid var(--week-line);border-bottom:1px solid var(--week-line)}`;
   document.head.appendChild(style);
 }
 
@@ -39,12 +43,35 @@ const Cell = memo(
   function Cell({ look, prefix, lineColor }: CellProps) {
     let style: React.CSSProperties | undefined;
     if (look.fill) style = { backgroundColor: look.fill };
-    if (look.selected) style = { ...style, boxShadow: frameShadow(look) };
+    if (look.selected) style = { ...style, ...FRAMED, backgroundImage: frameImage(look) };
     else if (look.bottomColor !== lineColor) style = { ...style, borderBottomColor: look.bottomColor };
     return <div className={CELL_CLASS} data-testid={`${prefix}-${look.c}`} aria-selected={look.selected || undefined} style={style} />;
   },
   (a, b) => a.lookKey === b.lookKey && a.prefix === b.prefix && a.lineColor === b.lineColor,
 );
+
+/** One week row. It follows its own part of the selection, so a tap redraws only the rows it touches. */
+const Row = memo(
+  function Row({ cells, selection, prefix, lineColor }: { cells: CellLook[]; rowKey: string; selection?: CellSelection; prefix: string; lineColor: string }) {
+    useFramesKey(selection, cells[0].c, cells.length);
+    const flags = selection?.get();
+    return (
+      <>
+        {cells.map((cell) => {
+          const look = flags ? { ...cell, ...frameOf(flags, cell.c) } : cell;
+          return <Cell key={cell.c} look={look} lookKey={lookKey(look)} prefix={prefix} lineColor={lineColor} />;
+        })}
+      </>
+    );
+  },
+  (a, b) => a.rowKey === b.rowKey && a.selection === b.selection && a.prefix === b.prefix && a.lineColor === b.lineColor,
+);
+
+function rowsOf(cells: CellLook[]): CellLook[][] {
+  const rows: CellLook[][] = [];
+  for (let i = 0; i < cells.length; i += DAYS_IN_WEEK) rows.push(cells.slice(i, i + DAYS_IN_WEEK));
+  return rows;
+}
 
 /** Each drawing an entry uses is drawn once, in the overlay's definitions, and placed by reference. */
 const Drawing = memo(function Drawing({ id, icon, color }: { id: string; icon: string; color: string }) {
@@ -72,15 +99,15 @@ const overlay: React.CSSProperties = { position: 'absolute', left: 0, top: 0, po
 
 const idOf = (prefix: string, icon: string) => `${prefix}-drawing-${icon.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 
-export function GridLayer({ look, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
+export function GridLayer({ look, selection, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
   ensureCellRule();
   const { firstRow } = look;
   const rows = look.endRow - firstRow;
   return (
     <>
       <div style={{ ...grid, width: width * DAYS_IN_WEEK, ['--week-cell-w' as string]: `${width}px`, ['--week-cell-h' as string]: `${height}px`, ['--week-line' as string]: lineColor }}>
-        {look.cells.map((cell) => (
-          <Cell key={cell.c} look={cell} lookKey={lookKey(cell)} prefix={prefix} lineColor={lineColor} />
+        {rowsOf(look.cells).map((cells) => (
+          <Row key={cells[0].c} cells={cells} rowKey={cells.map(lookKey).join(',')} selection={selection} prefix={prefix} lineColor={lineColor} />
         ))}
       </div>
       {look.icons.length > 0 ? (

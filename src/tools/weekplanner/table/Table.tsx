@@ -10,12 +10,15 @@ import { weekPlannerTableDays } from '../defaults';
 import { DAYS_IN_WEEK, ROWS_PER_DAY, type WeekTableCell } from '../model';
 import { gridLook } from './gridLook';
 import { GridLayer } from './GridLayer';
+import type { CellSelection } from './cellSelection';
 
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
 export interface TableProps {
   displayedCells: readonly WeekTableCell[];
+  /** Where the selection is kept when it changes apart from the cells (taps). */
+  selection?: CellSelection;
   isInteractable: boolean;
   startOfShownIndexes: number;
   endOfShownIndexes: number;
@@ -97,6 +100,7 @@ export function hourLabels(startOfShownIndexes: number, endOfShownIndexes: numbe
 
 export const Table = memo(function Table({
   displayedCells,
+  selection,
   isInteractable,
   startOfShownIndexes,
   endOfShownIndexes,
@@ -107,9 +111,6 @@ export const Table = memo(function Table({
   cellLongPressed,
   onFullyDrawn,
 }: TableProps) {
-  const { t } = useTranslation();
-  const labels = useMemo(() => hourLabels(startOfShownIndexes, endOfShownIndexes).filter((label) => label.visible), [startOfShownIndexes, endOfShownIndexes]);
-  const labelLines = useMemo(() => hourLabels(startOfShownIndexes, endOfShownIndexes).length, [startOfShownIndexes, endOfShownIndexes]);
   const look = useMemo(
     () => gridLook(displayedCells, isInteractable, startOfShownIndexes, endOfShownIndexes, lineColor, h),
     [displayedCells, isInteractable, startOfShownIndexes, endOfShownIndexes, lineColor, h],
@@ -134,6 +135,26 @@ export const Table = memo(function Table({
   const prefix = isInteractable ? 'week-cell' : 'analysis-cell';
   return (
     <View testID={isInteractable ? 'week-table' : 'analysis-week-table'}>
+      <DayHeader width={w} lineColor={lineColor} />
+      <View style={styles.row}>
+        <HourLabels width={w} height={h} startOfShownIndexes={startOfShownIndexes} endOfShownIndexes={endOfShownIndexes} withIds={isInteractable} />
+        <View
+          {...responder}
+          style={[styles.grid, { width: w * DAYS_IN_WEEK, height: hasCells ? rows * h + 1 : 0, borderTopColor: lineColor }, isInteractable ? styles.planGround : null]}
+        >
+          {hasCells ? <GridLayer look={look} selection={selection} prefix={prefix} width={w} height={h} lineColor={lineColor} iconColor={isInteractable ? BLUE_CI_LIGHT : '#FFFFFF'} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+// The weekday header and the hour labels change with the range alone, so a tap on the grid
+// leaves them as they are.
+const DayHeader = memo(function DayHeader({ width: w, lineColor }: { width: number; lineColor: string }) {
+  const { t } = useTranslation();
+  return (
+    <>
       <View style={styles.row}>
         <View style={{ width: w, height: 24 }} />
         {weekPlannerTableDays.map((key) => (
@@ -148,25 +169,34 @@ export const Table = memo(function Table({
           <View key={key} style={[styles.strip, { width: w, borderLeftColor: lineColor }]} />
         ))}
       </View>
-      <View style={styles.row}>
-        <View style={{ width: w, height: labelLines * h }} testID="week-hours">
-          {labels.map((label) => (
-            <Text
-              key={label.row}
-              testID={isInteractable ? `week-hour-${label.text}` : undefined}
-              style={[styles.hourText, { top: (label.row - Math.floor(startOfShownIndexes / DAYS_IN_WEEK)) * h - 12, width: w, height: h }]}
-            >
-              {label.text}
-            </Text>
-          ))}
-        </View>
-        <View
-          {...responder}
-          style={[styles.grid, { width: w * DAYS_IN_WEEK, height: hasCells ? rows * h + 1 : 0, borderTopColor: lineColor }, isInteractable ? styles.planGround : null]}
-        >
-          {hasCells ? <GridLayer look={look} prefix={prefix} width={w} height={h} lineColor={lineColor} iconColor={isInteractable ? BLUE_CI_LIGHT : '#FFFFFF'} /> : null}
-        </View>
-      </View>
+    </>
+  );
+});
+
+const HourLabels = memo(function HourLabels({
+  width: w,
+  height: h,
+  startOfShownIndexes,
+  endOfShownIndexes,
+  withIds,
+}: {
+  width: number;
+  height: number;
+  startOfShownIndexes: number;
+  endOfShownIndexes: number;
+  withIds: boolean;
+}) {
+  const all = hourLabels(startOfShownIndexes, endOfShownIndexes);
+  const firstRow = Math.floor(startOfShownIndexes / DAYS_IN_WEEK);
+  return (
+    <View style={{ width: w, height: all.length * h }} testID="week-hours">
+      {all
+        .filter((label) => label.visible)
+        .map((label) => (
+          <Text key={label.row} testID={withIds ? `week-hour-${label.text}` : undefined} style={[styles.hourText, { top: (label.row - firstRow) * h - 12, width: w, height: h }]}>
+            {label.text}
+          </Text>
+        ))}
     </View>
   );
 });

@@ -11,6 +11,7 @@ import { isOccupied, type WeekPlannerDataPoint, type WeekTableCell } from '../mo
 import { WeekPlannerLoading } from '../loading/WeekTableLoading';
 import { actionBarKind, clearSelection, createBaseLayer, entriesAt, pressCell, renderFilledCells, selectedCells } from './cells';
 import { Table } from './Table';
+import { createCellSelection, type CellSelection } from './cellSelection';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 export const CELL_WIDTH = (WINDOW_WIDTH - 32) / 8;
@@ -51,21 +52,27 @@ export const WeekTable = memo(function WeekTable({
   base.current ??= createBaseLayer();
   // The first laying happens while the table is first drawn, so a table never shows its
   // placeholder for the one frame that laying the cells later would take.
-  const [displayed, setDisplayed] = useState<WeekTableCell[]>(() => renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes));
+  const [laid, setLaid] = useState<WeekTableCell[]>(() => renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes));
+  // Taps change the selection alone; the table is drawn again only when the cells are laid anew.
+  const selection = useRef<CellSelection | null>(null);
+  if (!selection.current) {
+    selection.current = createCellSelection();
+    selection.current.set(laid);
+  }
   const [loaded, setLoaded] = useState(true);
   const focused = useFocusSafe();
   const laidFor = useRef<unknown[] | null>(null);
-  const latest = useRef({ displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
-  latest.current = { displayed, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
+  const latest = useRef({ displayed: laid, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
+  // What taps work on: the laid cells with the selection made since.
+  latest.current = { ...latest.current, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
 
   /** Empty cells write their records back to the base layer, so a re-laying keeps their selection. */
   const show = useCallback((cells: WeekTableCell[]) => {
     cells.forEach((cell, i) => {
       if (!isOccupied(cell)) base.current[i] = cell;
     });
-    // A second tap before the next render works on these cells, not the drawn ones.
     latest.current.displayed = cells;
-    setDisplayed(cells);
+    selection.current?.set(cells);
     handUpBar(cells);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -136,7 +143,8 @@ export const WeekTable = memo(function WeekTable({
     const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
     const cells = renderFilledCells(base.current, points ?? [], start, end);
     latest.current.displayed = cells;
-    setDisplayed(cells);
+    setLaid(cells);
+    selection.current?.set(cells);
     setLoaded(true);
     if (focused) handUpBar(cells);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,7 +172,8 @@ export const WeekTable = memo(function WeekTable({
       {!loaded ? <WeekPlannerLoading /> : null}
       <View style={!loaded ? styles.hidden : null}>
         <Table
-          displayedCells={displayed}
+          displayedCells={laid}
+          selection={isInteractable ? selection.current : undefined}
           isInteractable={isInteractable}
           startOfShownIndexes={startOfShownIndexes}
           endOfShownIndexes={endOfShownIndexes}

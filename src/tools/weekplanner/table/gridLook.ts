@@ -4,6 +4,7 @@ import { BLUE_CI_DARK } from '../../../ui/constants/AppConstants';
 import { feelingColor } from '../defaults';
 import { DAYS_IN_WEEK, ROWS_PER_DAY, isOccupied, type WeekTableCell } from '../model';
 import { continuesBelow } from './cells';
+import type { CellSelection } from './cellSelection';
 
 export const ICON_SCALE = 0.6088461538461538;
 export const FRAME = 3;
@@ -69,6 +70,8 @@ export const lookKey = (l: CellLook) => `${l.fill ?? ''}|${l.bottomColor}|${l.se
 /** What both drawings of the grid layer (phone and web) are given. */
 export interface GridLayerProps {
   look: GridLook;
+  /** The selection, when it is kept apart from the look; it then decides the frames. */
+  selection?: CellSelection;
   /** Test ids of the cells: `${prefix}-${cell number}`. */
   prefix: string;
   width: number;

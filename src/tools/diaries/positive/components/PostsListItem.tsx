@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
@@ -26,8 +26,11 @@ export function postCardForm(post: Pick<PositivePost, 'image' | 'question'>): Po
   return prompt ? 'prompt' : 'text';
 }
 
-/** One post of the list: its photo or prompt, the text, and the date row with the pencil. */
-export function PostsListItem({ post }: { post: PositivePost }) {
+/**
+ * One post of the list: its photo or prompt, the text, and the date row with the pencil. Drawn
+ * again only when its post changes, so an older page or the footer's spinner leaves the rest.
+ */
+export const PostsListItem = memo(function PostsListItem({ post }: { post: PositivePost }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<any>>();
   const form = postCardForm(post);
@@ -61,7 +64,7 @@ export function PostsListItem({ post }: { post: PositivePost }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: RADIUS, marginBottom: appModerateVerticalScale(16), overflow: 'hidden' },

@@ -36,6 +36,19 @@ vi.mock('../../../../ui/toast/toast', async (original) => {
   return { ...actual, toast: { ...actual.toast, error: toastError } };
 });
 
+// How often the planner's frame is drawn: a tap on the grid should leave it alone.
+const renders = vi.hoisted(() => ({ header: 0, nav: 0 }));
+vi.mock('../../../../ui/header/TopBar', async (original) => {
+  const actual: any = await original();
+  const { createElement } = await import('react');
+  return { ...actual, TopBar: (p: any) => (renders.header++, createElement(actual.TopBar, p)) };
+});
+vi.mock('../../analysis/WeekPlannerNav', async (original) => {
+  const actual: any = await original();
+  const { createElement } = await import('react');
+  return { ...actual, WeekPlannerNav: (p: any) => (renders.nav++, createElement(actual.WeekPlannerNav, p)) };
+});
+
 const RANGE = 'WeekPlannerEntryDayLength';
 const ENTRIES = 'WeekPlannerEntry';
 const ok = <T,>(result: T) => ({ success: true as const, result });
@@ -178,6 +191,22 @@ describe('week planner screen', () => {
     await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED')));
     expect(props[family]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('week-planner-delete-all')).toBeTruthy();
+  });
+
+  it('a tap on an entry shows its action bar and draws the cells again, not the planner around them', async () => {
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: ok([entryItem]) });
+    await screen.findByTestId('week-planner-delete-all');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const before = { ...renders };
+    const cell = screen.getByTestId('week-cell-252');
+    touchDown(cell);
+    touchUp(cell);
+    expect(await screen.findByTestId('week-table-change-entry')).toBeTruthy();
+    expect(screen.getByTestId('week-cell-259').getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByTestId('week-table-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('week-table-action-bar')).toBeNull());
+    expect(screen.getByTestId('week-cell-259').getAttribute('aria-selected')).toBeNull();
+    expect(renders).toEqual(before);
   });
 
   it('offers the export once the analysis has been shown and captured, and drops it at the next focus', async () => {

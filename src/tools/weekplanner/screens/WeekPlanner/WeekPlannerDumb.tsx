@@ -25,6 +25,7 @@ import type { WeekPictureLayout } from '../../analysis/weekPicture';
 import { addIcon, deleteIcon } from '../../drawings/marks';
 import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
 import { OnboardingModal } from '../../../onboarding/OnboardingModal';
+import { ActionBarSlot, createActionBarHolder, type ActionBarHolder } from './ActionBarSlot';
 import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
 import type { ExportData } from '../../../../export/ExportSection';
 import { getDataExportFileName } from '../../../../export/shareFile';
@@ -55,7 +56,9 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   const { t } = useTranslation();
   const [tab, setTab] = useState<NavOption>('planning');
   const [dataPoints, setDataPoints] = useState<WeekPlannerDataPoint[]>([]);
-  const [actionBar, setActionBar] = useState<React.ReactNode | null>(null);
+  const actionBar = useRef<ActionBarHolder>(null as unknown as ActionBarHolder);
+  actionBar.current ??= createActionBarHolder();
+  const setActionBar = actionBar.current.set;
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const [contentAllowed, setContentAllowed] = useState(false);
   const [entriesLoaded, setEntriesLoaded] = useState(false);
@@ -210,10 +213,13 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     [deleteAllWeeklyPlannerEntriesAsync, loadEntries, oneAtATime, t],
   );
 
-  const chooseTab = useCallback((option: NavOption) => {
-    setTab(option);
-    setActionBar(null);
-  }, []);
+  const chooseTab = useCallback(
+    (option: NavOption) => {
+      setTab(option);
+      setActionBar(null);
+    },
+    [setActionBar],
+  );
 
   const openDayLength = () =>
     navigateTo({
@@ -308,7 +314,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           </>
         ) : null}
       </ScrollView>
-      {actionBar}
+      <ActionBarSlot holder={actionBar.current} />
       <Modal transparent animationType="fade" visible={entryToDelete !== null} onRequestClose={() => setEntryToDelete(null)}>
         <MessageModal
           message={t('WEEK-PLANNER_SURE_DELETE_ACTIVITY')}

@@ -131,7 +131,7 @@ describe('post cards', () => {
         <PostsListItem post={post('short', { text: 'kurz' })} />
       </>,
     );
-    expect(screen.getAllByTestId('POSITIVE_DIARY_MORE')).toHaveLength(1);
+    expect(await screen.findAllByTestId('POSITIVE_DIARY_MORE')).toHaveLength(1);
     await act(async () => fireEvent.click(screen.getByTestId('POSITIVE_DIARY_MORE')));
     expect(screen.queryByTestId('POSITIVE_DIARY_MORE')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('EDIT_short')));

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { toast } from '../../../../../ui/toast/toast';
@@ -154,19 +154,15 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       );
     }
     return (
-      <FlatList
-        testID="positive-diary-list"
-        data={posts}
-        keyExtractor={(post, index) => `${post.id}-${index}`}
-        renderItem={({ item }) => <PostsListItem post={item} />}
-        ListFooterComponent={
-          <>
-            {renderFooterComponent()}
-            <View style={styles.listEnd} />
-          </>
-        }
-        contentContainerStyle={styles.list}
-      />
+      // At most sixty posts, each drawn once: a plain list, so no card has to report its layout
+      // to a virtualising list and an older page draws only its own cards.
+      <ScrollView testID="positive-diary-list" contentContainerStyle={styles.list}>
+        {posts.map((post, index) => (
+          <PostsListItem key={`${post.id}-${index}`} post={post} />
+        ))}
+        {renderFooterComponent()}
+        <View style={styles.listEnd} />
+      </ScrollView>
     );
   };
 
