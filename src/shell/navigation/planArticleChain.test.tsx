@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createAppStore } from '../../app/store';
@@ -33,6 +33,12 @@ async function signedInTree() {
   return { ref, changes, nav: new NavigationInteractor(() => ref), chapter: chapters[0], next: chapters[1] };
 }
 
+/** The system back from the reader, answered "leave the page" at its question. */
+const leaveReader = async (nav: NavigationInteractor) => {
+  act(() => nav.navigateBack());
+  fireEvent.click(await screen.findByTestId('leave-warning-left'));
+};
+
 const homeStack = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) => (ref.getRootState()!.routes[0].state as any).routes[0].state;
 
 describe('continuing the plan from home', () => {
@@ -51,8 +57,8 @@ describe('continuing the plan from home', () => {
     await waitFor(() => expect(screen.getByTestId('article-screen')).toBeTruthy());
 
     // Leaving the reader shows the chapter's list with its articles, then the plan.
-    act(() => nav.navigateBack());
-    expect(ref.getCurrentRoute()?.name).toBe('ArticlesOverview');
+    await leaveReader(nav);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ArticlesOverview'));
     await waitFor(() => expect(screen.getByTestId('articles-overview-title').textContent).toBe(chapter.name));
     act(() => nav.navigateBack());
     expect(ref.getCurrentRoute()?.name).toBe('TrainingPlan');
@@ -66,7 +72,7 @@ describe('continuing the plan from home', () => {
     act(() => move.onMovingToNewArticle(next.moduleNumber, next.chapter_number));
     expect(homeStack(ref).routes[2].params).toMatchObject({ module: next.moduleNumber, chapter: next.chapter_number });
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainTabBar', 'Article']);
-    act(() => nav.navigateBack());
+    await leaveReader(nav);
     await waitFor(() => expect(screen.getByTestId('articles-overview-title').textContent).toBe(next.name));
   });
 
