@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { waitFor } from './harness';
+import { press, waitVisible } from './session';
 
 export interface PrintRecord {
   html: string;
@@ -44,6 +46,17 @@ export async function recordPrints(page: Page): Promise<void> {
 }
 
 export const prints = (page: Page) => page.evaluate(() => (window as unknown as { __prints: PrintRecord[] }).__prints);
+
+/** A tool's export as a parent makes it: the export button, the modal's confirm, one document printed. */
+export async function exportOnce(page: Page, ms = 10000): Promise<PrintRecord> {
+  await recordPrints(page);
+  await press(page, 'export-button');
+  await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+  await press(page, 'MESSAGE_MODAL_BUTTON_2');
+  await waitFor(async () => (await prints(page)).length === 1, ms, 'one document printed');
+  const [printed] = await prints(page);
+  return printed;
+}
 
 export interface PrintedPdf {
   pages: number;

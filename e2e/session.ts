@@ -241,3 +241,19 @@ export async function finishWalkthrough(page: Page, pages: number, onPage?: (ind
   }
   await waitGone(page, 'walkthrough', 5000);
 }
+
+/** The mascot's navigation command to a tool, sent once the app has joined the mascot channel. */
+export const mascotNavigatesTo = (standin: StandinControl, target: string) =>
+  waitFor(
+    async () => {
+      const r = await standin.json('POST', '/__standin/socket/broadcast', {
+        socket: '/cable',
+        topic: 'vakofications_flow:1001',
+        event: 'navigate_to',
+        payload: { data: { attributes: { variables: [{ value: target }] } } },
+      });
+      return (r?.data?.delivered ?? 0) > 0;
+    },
+    15000,
+    'mascot channel joined',
+  );

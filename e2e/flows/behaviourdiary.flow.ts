@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, recordPrints, exportOnce } from '../printCheck';
 import {
   appDispatch,
   appNavigate,
@@ -272,12 +272,7 @@ export const flows: Flow[] = [
       await waitVisible(page, 'tools-overview-screen');
       await openDiary(page);
       await waitGone(page, 'behaviour-locked-4', 10000);
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page, 15000);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'behaviour-export-blocks');
       const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' '));
       const sheetOf = (text: string) => sheets.findIndex((sheet) => sheet.includes(text));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { buildKnowledgebaseTree } from '../../standin/fixtures/knowledgebase/tree';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
-import { holdSession, press, seedItems, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitText, waitVisible } from '../session';
+import { holdSession, press, seedItems, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitText, waitVisible, mascotNavigatesTo } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
@@ -44,19 +44,7 @@ async function openDataExport(page: Page, row = 'profile-export-questionnaire') 
 async function openAnswersOverview(page: Page, appUrl: string, standin: StandinControl) {
   await seedWalkthroughStatus(standin, await standinSession(standin, EMAIL), 'all');
   await signedIn(page, appUrl, standin);
-  await waitFor(
-    async () => {
-      const r = await standin.json('POST', '/__standin/socket/broadcast', {
-        socket: '/cable',
-        topic: 'vakofications_flow:1001',
-        event: 'navigate_to',
-        payload: { data: { attributes: { variables: [{ value: 'tool_ArticleAnswersOverview' }] } } },
-      });
-      return (r?.data?.delivered ?? 0) > 0;
-    },
-    15000,
-    'mascot channel joined',
-  );
+  await mascotNavigatesTo(standin, 'tool_ArticleAnswersOverview');
   await waitVisible(page, 'answers-overview-screen');
   await waitVisible(page, 'export-button');
 }

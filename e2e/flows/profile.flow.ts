@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession } from '../session';
+import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo } from '../session';
 
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -226,19 +226,7 @@ export const flows: Flow[] = [
     async run({ page, appUrl, standin, screenshot }) {
       await signedInQuietly(page, appUrl, standin);
       // The mascot's navigation command is the way to the report.
-      await waitFor(
-        async () => {
-          const r = await standin.json('POST', '/__standin/socket/broadcast', {
-            socket: '/cable',
-            topic: 'vakofications_flow:1001',
-            event: 'navigate_to',
-            payload: { data: { attributes: { variables: [{ value: 'tool_FeedBackScreen' }] } } },
-          });
-          return (r?.data?.delivered ?? 0) > 0;
-        },
-        15000,
-        'mascot channel joined',
-      );
+      await mascotNavigatesTo(standin, 'tool_FeedBackScreen');
       await waitVisible(page, 'feedback-form');
       await shown(page, 'feedback-subject').fill('Absturz');
       await shown(page, 'feedback-message').fill('Die App schließt sich beim Öffnen der Tools.');

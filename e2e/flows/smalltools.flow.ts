@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, exportOnce } from '../printCheck';
 import {
   dragOnto,
   holdSession,
@@ -180,12 +180,7 @@ const headlightFlow: Flow = {
     expect((await shown(page, 'HEADLIGHT_INPUT_HEADLIGHT_TAB_2_PARTNER_CHILD_BEHAVIORAL_PROBLEMS').inputValue()) === 'Er wirft Sachen.', 'and the text');
 
     // The export prints both tabs with the saved texts only.
-    await recordPrints(page);
-    await press(page, 'export-button');
-    await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-    await press(page, 'MESSAGE_MODAL_BUTTON_2');
-    await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
-    const [printed] = await prints(page);
+    const printed = await exportOnce(page);
     expect(printed.frameTitle === 'hiVako_scheinwerfermodell', `print titled ${printed.frameTitle}`);
     const pdf = await printAndRead(page, printed.html, shotsDir, 'headlight-export');
     const text = pdf.text.replace(/\s+/g, ' ');
@@ -331,12 +326,7 @@ export const flows: Flow[] = [
 
       // The export prints the strategies in the order shown.
       const shownOrder = await strategyRows(page);
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page);
       expect(printed.frameTitle === 'hiVako_ablaufplan', `print titled ${printed.frameTitle}`);
       const at = shownOrder.map((text) => printed.html.indexOf(`»${text}«`));
       expect(at.every((p, i) => p > 0 && (i === 0 || p > at[i - 1])), `the export follows the shown order: ${JSON.stringify(at)}`);

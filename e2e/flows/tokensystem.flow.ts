@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, exportOnce } from '../printCheck';
 import {
   finishWalkthrough,
   holdSession,
@@ -293,12 +293,7 @@ export const flows: Flow[] = [
       await screenshot('token-analysis');
 
       // The export: rules, rewards with their counts, and the totals.
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page);
       expect(printed.frameTitle === 'hiVako_punkteplan', `print titled ${printed.frameTitle}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'token-system-export');
       const faults = checkPrinted(pdf, {
@@ -350,12 +345,7 @@ export const flows: Flow[] = [
       });
       await waitVisible(page, 'quest-Aufgabe 1');
       await waitVisible(page, 'export-button', 10000);
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'token-system-export-long');
       const sheets = pdf.text.split('\f').map((sheet) => sheet.replace(/\s+/g, ' ').trim());
       const ruleSheets = sheets.map((sheet, i) => [i, sheet] as const).filter(([, sheet]) => /Aufgabe \d+/.test(sheet));

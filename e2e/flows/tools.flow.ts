@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
+import { checkPrinted, longWord, printAndRead, prints, exportOnce } from '../printCheck';
 import {
   appDispatch,
   finishWalkthrough,
@@ -225,12 +225,7 @@ export const flows: Flow[] = [
       expect(!(await visible(page, 'rule-detail-screen')), 'no editor past twenty');
       await page.getByText('Alles klar', { exact: true }).filter({ visible: true }).first().click();
 
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 10000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page);
       expect(printed.frameTitle.startsWith('hiVako_regelplan'), `print titled ${printed.frameTitle}`);
       const pdf = await printAndRead(page, printed.html, shotsDir, 'rules-export');
       const text = pdf.text.replace(/\s+/g, ' ');

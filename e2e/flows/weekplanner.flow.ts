@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { checkPrinted, inkBox, printAndRead, prints, recordPrints, sheetRow, type GreySheet } from '../printCheck';
+import { checkPrinted, inkBox, printAndRead, prints, sheetRow, type GreySheet, exportOnce } from '../printCheck';
 import { expect, waitFor, type Flow } from '../harness';
 import { appNavigate, holdSession, seedItem, textOf, walkthroughPage, press, seedWalkthroughStatus, shown, standinSession, storedItems, visible, waitGone, waitVisible, writes, type SeedSession } from '../session';
 import type { StandinControl } from '../harness';
@@ -182,12 +182,7 @@ export const flows: Flow[] = [
       await page.locator('[data-testid="analysis-region-2"]').scrollIntoViewIfNeeded();
       await screenshot('weekplanner-analysis-table');
 
-      await recordPrints(page);
-      await press(page, 'export-button');
-      await waitVisible(page, 'MESSAGE_MODAL');
-      await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await prints(page)).length === 1, 15000, 'one document printed');
-      const [printed] = await prints(page);
+      const printed = await exportOnce(page, 15000);
       expect(printed.frameTitle === 'hiVako_wochenplan', `print titled ${printed.frameTitle}`);
       const pictures = [...new Set([...printed.html.matchAll(/data:image\/png;base64,[A-Za-z0-9+/]+=*/g)].map((m) => m[0]))];
       expect(pictures.length === 2, `two PNG pictures, got ${pictures.length}`);

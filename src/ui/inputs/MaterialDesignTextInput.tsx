@@ -15,6 +15,7 @@ import { ConstantStyles } from '../typography/ConstantStyles';
 import { EyeCloseIcon, EyeOpenIcon } from '../icons/EyeIcons';
 import { KeyboardButton } from './KeyboardButton';
 import { PasswordEyeButton } from './PasswordEyeButton';
+import { useFocusFlag } from '../hooks/useFocusFlag';
 
 export const KEYBOARD_ACCESSORY_ID = 'ID';
 
@@ -55,7 +56,7 @@ export function MaterialDesignTextInput({
   ref,
   ...fieldProps
 }: MaterialDesignTextInputProps) {
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   const [text, setText] = useState(value);
   const [hidden, setHidden] = useState(secureTextEntry ?? true);
   const startsRaised = typeof value === 'string' && value !== '';
@@ -102,14 +103,7 @@ export function MaterialDesignTextInput({
           placeholderTextColor={placeholderTextColor}
           style={[styles.field, { color: colour }, style]}
           accessibilityLabel={title}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...focusHandlers}
           onChange={(e: NativeSyntheticEvent<TextInputChangeEventData>) => {
             setText(e.nativeEvent.text);
             onChange?.(e);

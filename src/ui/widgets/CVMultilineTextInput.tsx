@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appModerateScale, appModerateVerticalScale } from '../scaling';
@@ -7,6 +7,7 @@ import { AppColor } from '../constants/AppColor';
 import { ConstantStyles } from '../typography/ConstantStyles';
 import { KeyboardButton } from '../inputs/KeyboardButton';
 import { InfoIcon } from './InfoIcon';
+import { useFocusFlag } from '../hooks/useFocusFlag';
 
 export interface CVMultilineTextInputProps extends TextInputProps {
   text?: string;
@@ -43,7 +44,7 @@ export default function CVMultilineTextInput({
   ...fieldProps
 }: CVMultilineTextInputProps) {
   const { t } = useTranslation();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusFlag(onFocus, onBlur);
   // Only a positive number limits the field; 0 counts as no limit.
   const limit = typeof maxChars === 'number' && maxChars > 0 ? maxChars : undefined;
   return (
@@ -55,14 +56,7 @@ export default function CVMultilineTextInput({
           <TextInput
             value={text}
             {...fieldProps}
-            onFocus={(e) => {
-              setFocused(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              onBlur?.(e);
-            }}
+            {...focusHandlers}
             style={styles.field}
             maxLength={limit}
             placeholderTextColor={placeholderTextColor}
