@@ -79,7 +79,8 @@ export const flows: Flow[] = [
       await press(page, 'chapter-card-1');
       await waitVisible(page, 'articles-overview-screen');
       await waitFor(async () => (await textOf(page, 'breadcrumb')) === 'Modul 3 > Kapitel 1', 10000, 'articles breadcrumb');
-      expect((await textOf(page, 'ARTICLE_TAG_article-m3-k1-a1')) === 'gelesen', 'the completed article is marked read');
+      // The rows follow the path in the next frame.
+      await waitFor(async () => (await textOf(page, 'ARTICLE_TAG_article-m3-k1-a1')) === 'gelesen', 10000, 'the completed article is marked read');
       expect((await textOf(page, 'ARTICLE_TAG_article-m3-k1-a2')) === 'ungelesen', 'the article in progress is not');
       expect(await bookmarked(page, 'article-m3-k1-a2'), 'the favourite shows its bookmark');
       expect((await page.locator('[data-testid^="ARTICLE_LOCK_"]').filter({ visible: true }).count()) === 0, 'no lock in knowledge-base mode');
