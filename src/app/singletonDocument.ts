@@ -54,6 +54,12 @@ export function mergedItem<T, I extends StoredItem<T>>(items: readonly I[] | nul
   return { ...newest, data };
 }
 
+/** A one-record lookup's items: only a list read from the store proves it empty, so nothing else may lead to an insert. */
+export function storedList<I>(items: readonly I[] | null | undefined, what: string): readonly I[] {
+  if (!Array.isArray(items)) throw new Error(`${what} cannot be looked up: the store gave no item list`);
+  return items;
+}
+
 export interface SingletonStore<T, I extends StoredItem<T> = StoredItem<T>> {
   /** The items that may hold the record; rejects when they cannot be read. */
   load(): Promise<readonly I[]>;
@@ -79,9 +85,7 @@ export interface SingletonWrite<T, I extends StoredItem<T>> {
 export async function writeSingleton<T, I extends StoredItem<T>>(store: SingletonStore<T, I>, write: SingletonWrite<T, I>): Promise<I> {
   const known = write.knownId !== undefined && write.knownId !== null && write.knownId !== '';
   if (known && !write.readFirst) return store.update(write.knownId as I['id'], write.record(undefined));
-  const items = await store.load();
-  // Only a list read from the store proves it empty; anything else must not lead to a second record.
-  if (!Array.isArray(items)) throw new Error('The stored record cannot be looked up: the store gave no item list');
+  const items = storedList(await store.load(), 'The stored record');
   const stored = write.merge ? mergedItem(items, write.merge) : newestItem(items);
   if (stored) return store.update(stored.id, write.record(stored));
   return store.insert(write.record(undefined));

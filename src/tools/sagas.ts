@@ -7,7 +7,7 @@ import { crashReporting } from '../platform/crashReporting';
 import * as tools from './actions';
 import { getOnboardingStatus } from './selectors';
 import type { ToolOnboardingStatus } from './onboardingStatus';
-import { mergedItem, writeSingleton } from '../app/singletonDocument';
+import { mergedItem, storedList, writeSingleton } from '../app/singletonDocument';
 import { mergeHeadlightCopies, withChangedTags, withStoredTexts } from './headlightModel/headlightTags';
 import { applyBehaviourChange, mergeDiaryCopies, withStoredBehaviours, type BehaviourChange, type BehaviourDiaryData } from './diaries/behaviour/records';
 import type { BehaviourDiaryItem } from './services/RealUserBehaviourInteractor';
@@ -23,12 +23,6 @@ const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 /** Items that carry both data and an id, as the item's id followed by the data's members. */
 const usableItems = (items: any[] | undefined) => (items ?? []).filter((item) => item && item.data && hasId(item.id));
-
-/** A one-record save's lookup: only a list shows the record absent, so nothing else may lead to an insert. */
-const listedItems = <I>(items: I[] | null | undefined, docName: string): I[] => {
-  if (!Array.isArray(items)) throw new Error(`${docName}: the store's reply holds no item list`);
-  return items;
-};
 
 // ---- walkthrough status ----
 
@@ -144,7 +138,7 @@ export function* addHeadlightModelDataSaga(action: Action<Record<string, any>>):
     const saved = yield call(() =>
       writeSingleton<Record<string, any>, any>(
         {
-          load: async () => usableItems(listedItems(await fbdInteractor.loadFBDitems({ docName: HEADLIGHT_DOC }, membership), HEADLIGHT_DOC)),
+          load: async () => usableItems(storedList(await fbdInteractor.loadFBDitems({ docName: HEADLIGHT_DOC }, membership), HEADLIGHT_DOC) as any[]),
           insert: (data) => fbdInteractor.insertFBDitems({ docName: HEADLIGHT_DOC, data }, membership),
           update: (id, data) => fbdInteractor.updateFBDitems({ docName: HEADLIGHT_DOC, id: String(id), data }, membership),
         },
@@ -232,7 +226,7 @@ export function* createUserBehaviourSaga(action: Action): Generator<any, void, a
     const item = yield call(() =>
       writeSingleton<BehaviourDiaryData | undefined, BehaviourDiaryItem>(
         {
-          load: async () => listedItems(await userBehaviourInteractor.loadBehaviourDiary(membership), 'behaviourDiary').filter((stored) => stored?.data?.articlePath === articlePath),
+          load: async () => storedList(await userBehaviourInteractor.loadBehaviourDiary(membership), 'behaviourDiary').filter((stored) => stored?.data?.articlePath === articlePath),
           insert: (data) => userBehaviourInteractor.createBehaviourDiary({ ...request, data }, membership),
           update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
         },
@@ -255,7 +249,7 @@ export function* updateUserBehaviourSaga(action: Action): Generator<any, void, a
       ? yield call(() =>
           writeSingleton<BehaviourDiaryData, BehaviourDiaryItem>(
             {
-              load: async () => listedItems(await userBehaviourInteractor.loadBehaviourDiary(membership), 'behaviourDiary').filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
+              load: async () => storedList(await userBehaviourInteractor.loadBehaviourDiary(membership), 'behaviourDiary').filter((stored) => stored?.data?.articlePath === item.data?.articlePath),
               insert: (data) => userBehaviourInteractor.createBehaviourDiary({ data }, membership),
               update: (id, data) => userBehaviourInteractor.updateBehaviourDiary({ id: String(id), data }, membership),
             },

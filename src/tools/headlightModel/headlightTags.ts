@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/en';
 import type { ToggleField as HeadlightTag } from '../../ui/constants/toggleData';
+import { isRecord } from '../../app/replyShape';
 
 export const PARTNERS_REACTIONS = 'HEADLIGHT_TAB_2_PARTNERS_REACTIONS';
 
@@ -87,15 +88,13 @@ function laterTag(older: Partial<HeadlightTag> | undefined, newer: HeadlightTag)
   return tagSavedOn(older.updatedAt) > tagSavedOn(newer.updatedAt) ? olderText : newer;
 }
 
-const isObject = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Two stored copies of the worksheet as one (two phones that inserted at once): every field
  * that either holds, and where both do, the later one. The id stays the newer copy's.
  */
 export function mergeHeadlightCopies(older: unknown, newer: unknown): any {
-  if (!isObject(newer)) return older;
-  if (!isObject(older)) return newer;
+  if (!isRecord(newer)) return older;
+  if (!isRecord(older)) return newer;
   const { id: _olderId, ...olderRest } = older;
   const olderTags = Array.isArray(older.data) ? tagsOf(older.data) : [];
   const tabs = Array.isArray(newer.data) ? mapTags(newer.data, (tag) => laterTag(findStoredTag(olderTags, tag), tag)) : older.data;

@@ -1,5 +1,6 @@
 import type { BehaviourDiaryItem } from '../../services/RealUserBehaviourInteractor';
 import { mergedItem, writtenAt } from '../../../app/singletonDocument';
+import { isRecord } from '../../../app/replyShape';
 
 /** 0 (no problem) to 4 (serious problems), the scale of the articles' slider questions. */
 export type BehaviourRating = 0 | 1 | 2 | 3 | 4;
@@ -40,11 +41,10 @@ export type BehaviourDiaryRecord = BehaviourDiaryItem<BehaviourDiaryData>;
  * each, all of them merged under the newest's id.
  */
 export function findDiaryItem(items: readonly BehaviourDiaryItem[] | null | undefined, articlePath: string): BehaviourDiaryRecord | undefined {
-  const matching = (items ?? []).filter((item) => item?.data?.articlePath === articlePath && isRecordObject(item.data)) as BehaviourDiaryRecord[];
+  const matching = (items ?? []).filter((item) => item?.data?.articlePath === articlePath && isRecord(item.data)) as BehaviourDiaryRecord[];
   return mergedItem(matching, mergeDiaryCopies);
 }
 
-const isRecordObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasDescription = (behaviour: UserBehaviour) => typeof behaviour.description === 'string' && behaviour.description !== '';
 const describedAt = (behaviour: UserBehaviour) => (typeof behaviour.descriptionCreatedAt === 'number' ? behaviour.descriptionCreatedAt : Number.NEGATIVE_INFINITY);
 
@@ -60,10 +60,10 @@ function mergeBehaviourCopies(older: UserBehaviour, newer: UserBehaviour): UserB
  * where both hold one, the later dated, else the newer copy's. Situations keep the newer order.
  */
 export function mergeDiaryCopies(older: BehaviourDiaryData, newer: BehaviourDiaryData): BehaviourDiaryData {
-  if (!isRecordObject(older)) return newer;
-  if (!isRecordObject(newer)) return older;
-  const olderList = Array.isArray(older.behaviours) ? older.behaviours.filter(isRecordObject) : [];
-  const newerList = Array.isArray(newer.behaviours) ? newer.behaviours.filter(isRecordObject) : [];
+  if (!isRecord(older)) return newer;
+  if (!isRecord(newer)) return older;
+  const olderList = Array.isArray(older.behaviours) ? older.behaviours.filter(isRecord) : [];
+  const newerList = Array.isArray(newer.behaviours) ? newer.behaviours.filter(isRecord) : [];
   const behaviours = [
     ...newerList.map((behaviour) => {
       const before = olderList.find((b) => b.questionId === behaviour.questionId);
