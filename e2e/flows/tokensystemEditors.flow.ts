@@ -228,10 +228,16 @@ export const flows: Flow[] = [
       await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the refused delete gone');
       // The browser may send the request again on a dropped keep-alive connection: drop every try.
       await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 5 });
+      await standin.clearLog();
       await press(page, 'BUTTON_DELETE');
-      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitText(page, 'Möchten Sie diese Belohnung wirklich löschen?');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitText(page, 'Änderungen konnten nicht gespeichert werden.').catch(async (error) => {
+        // Say what the backend saw, so a slow or missing request is told apart from a missing message.
+        const deletes = (await standin.log()).filter((entry) => entry.method === 'DELETE');
+        const editor = await visible(page, 'shop-item-modifier-screen');
+        throw new Error(`${(error as Error).message}; DELETEs seen: ${JSON.stringify(deletes)}; editor shown: ${editor}; delete button: "${await textOf(page, 'BUTTON_DELETE').catch(() => '')}"`);
+      });
       await standin.clearFaults();
       await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
       expect(await visible(page, 'shop-item-modifier-screen'), 'still in the editor after a dropped delete');
