@@ -227,7 +227,7 @@ export const flows: Flow[] = [
       const notSavedShown = async () => (await page.getByText('Änderungen konnten nicht gespeichert werden.').filter({ visible: true }).count()) > 0;
       await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the refused delete gone');
       // The browser may send the request again on a dropped keep-alive connection: drop every try.
-      await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 5 });
+      await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 10 });
       await standin.clearLog();
       await press(page, 'BUTTON_DELETE');
       await waitText(page, 'Möchten Sie diese Belohnung wirklich löschen?');
