@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../i18n';
 import { withDeadline } from '../../app/withDeadline';
-import { LoadingScreenDumb, loadingStepText, type LoadFunctions } from './LoadingScreen';
+import { Provider } from 'react-redux';
+import { recordingStore } from '../../app/testSupport';
+import { LoadingScreenDumb, LoadingScreenSmart, loadingStepText, type LoadFunctions } from './LoadingScreen';
 import { INITIAL_LOADS } from './initialLoads';
 import type { AsyncDispatchResult } from '../../app/asyncDispatch';
 
@@ -133,5 +135,41 @@ describe('loading screen', () => {
     [10, '...'],
   ])('%i finished: %s', (finished, text) => {
     expect(loadingStepText(finished)).toBe(text);
+  });
+});
+
+/** Resolves in a task posted now, after the tasks already posted the same way. */
+const afterPostedTasks = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+describe('loading screen with the store', () => {
+  // Timers are faked, message channels are not.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the socket joins in the task that starts the loads, the HTTP loads together in the task after it', async () => {
+    const recording = recordingStore([], {}, { chat: { membership: { id: 'm1' } }, signin: { isD2C: false } });
+    render(
+      <Provider store={recording.store}>
+        <LoadingScreenSmart />
+      </Provider>,
+    );
+    const socketTypes = INITIAL_LOADS.filter((l) => l.socket).map((l) => l.request().type);
+    const httpTypes = INITIAL_LOADS.filter((l) => !l.socket).map((l) => l.request().type);
+    const sent = (types: string[]) => recording.types().filter((t) => types.includes(t));
+
+    act(() => void vi.advanceTimersByTime(500));
+    expect([...sent(socketTypes)].sort()).toEqual([...socketTypes].sort());
+    expect(sent(httpTypes)).toEqual([]);
+
+    await act(afterPostedTasks);
+    expect(sent(httpTypes)).toEqual(httpTypes);
   });
 });

@@ -17,6 +17,7 @@ import { AppColor } from '../../ui/constants/AppColor';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { TabNavigatorSmart } from '../navigation/navigators';
 import { screensLikelyFirst } from '../navigation/screenMaps';
+import { nextTaskBatch } from './nextTask';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
 export type LoadFunction = () => Promise<AsyncDispatchResult>;
@@ -166,16 +167,22 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
   const dispatch = useDispatch();
   const memberShip = useSelector(getMembership);
   const variant = useSelector((state: { signin: { isD2C?: unknown } }) => state.signin.isD2C === true);
+  // The HTTP loads send their requests together in the task after the one that starts them, so
+  // the sockets' handshakes and joins, which take longest, are not held back behind that work.
+  const nextTask = useMemo(() => nextTaskBatch(), []);
+  useEffect(() => {
+    nextTask.open();
+    return () => nextTask.close();
+  }, [nextTask]);
   const loads = useMemo(() => {
     const record = {} as LoadFunctions;
     for (const load of INITIAL_LOADS) {
-      record[load.name] = () => {
-        const pending = dispatchAsync(dispatch, load.request());
-        return load.socket ? withDeadline(pending, SOCKET_LOAD_DEADLINE_MS) : pending;
-      };
+      record[load.name] = load.socket
+        ? () => withDeadline(dispatchAsync(dispatch, load.request()), SOCKET_LOAD_DEADLINE_MS)
+        : () => new Promise<AsyncDispatchResult>((resolve) => nextTask.push(() => void dispatchAsync(dispatch, load.request()).then(resolve)));
     }
     return record;
-  }, [dispatch]);
+  }, [dispatch, nextTask]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
   const onMount = useCallback(() => {
     // The code of the screens shown first arrives while the loads run.
