@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { holdSession, press, seedCompletedArticle, seedWalkthroughStatus, standinSession, visible, waitText, waitVisible } from '../session';
+import { holdSession, press, visible, waitText, waitVisible } from '../session';
 
 // The home screen's chunk at its own address, and at any address.
 const HOME_CHUNK = /\/assets\/HomeScreen-[\w-]+\.js$/;
@@ -90,19 +90,12 @@ export const flows: Flow[] = [
     },
   },
   ...[
-    { screen: 'the home screen', chunk: 'HomeScreen', open: undefined as string[] | undefined, shows: 'home-screen' },
-    // The tools tab's grid comes with what the start loads; a tool's screens are a chunk of their own.
-    { screen: 'a tool opened from the tools tab', chunk: 'ToolScreensIndex', open: ['tab-ToolsStack', 'tool-card-HeadlightModel'], shows: 'headlight-model-screen' },
+    { screen: 'the home screen', chunk: 'HomeScreen', open: undefined, shows: 'home-screen' },
+    { screen: 'the tools tab', chunk: 'ToolScreensIndex', open: 'tab-ToolsStack', shows: 'tools-overview-screen' },
   ].map(
     ({ screen, chunk, open, shows }): Flow => ({
       name: `lazy chunks: ${screen}, whose imported chunk the browser keeps as failed, comes back through a new page on retry`,
       async run({ page, appUrl, standin }) {
-        if (open) {
-          // The tool unlocked and its walkthrough seen, so its card opens it.
-          const session = await standinSession(standin);
-          await seedWalkthroughStatus(standin, session, 'all');
-          await seedCompletedArticle(standin, session, 1, 4, 15, 2);
-        }
         await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
         // A screen opened later must not share the failing chunk with what the start loads.
         const atStart: string[] = [];
@@ -114,11 +107,6 @@ export const flows: Flow[] = [
           page.on('request', note);
           await page.reload();
           await waitVisible(page, 'home-screen', 30000);
-          // What the steps before the screen load (the tools tab's grid) is not the screen's own.
-          for (const [i, step] of open.slice(0, -1).entries()) {
-            await press(page, step);
-            await waitVisible(page, open[i + 1], 30000);
-          }
           page.off('request', note);
         }
         const imports = await chunkImports(page, appUrl, chunk, atStart);
@@ -131,9 +119,9 @@ export const flows: Flow[] = [
         const failing = (url: string) => firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url));
         await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('connectionreset') : route.continue()));
         await page.reload();
-        for (const step of open ?? []) {
-          await waitVisible(page, step, 30000);
-          await press(page, step);
+        if (open) {
+          await waitVisible(page, open, 30000);
+          await press(page, open);
         }
         await waitVisible(page, 'lazy-screen-retry', 30000);
         await waitText(page, 'Keine Serververbindung');

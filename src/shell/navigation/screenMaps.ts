@@ -44,8 +44,6 @@ const HiVakoDeleteUserAccount = lazyScreen(() => import('../../variant/profile/D
 const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome'), 'ChatHome');
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
-// The tools tab's first screen on its own: the tools' screens load when a tool opens.
-const ToolsOverview = lazyScreen(() => import('../../tools/screens/ToolsOverview/ToolsOverview'), 'ToolsOverview');
 const ToolScreensIndex = lazyScreens(() => import('../../tools/ToolScreensIndex'));
 const TokenSystemScreensIndex = lazyScreens(() => import('../../tools/tokensystem/TokenSystemScreensIndex'));
 const EmergencyPlanScreensIndex = lazyScreens(() => import('../../tools/emergencyplan/EmergencyPlanScreensIndex'));
@@ -171,7 +169,7 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: ToolsOverview,
+  ToolsOverview: ToolScreensIndex.ToolsOverview,
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: ToolScreensIndex.HeadlightModel,
