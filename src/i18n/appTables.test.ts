@@ -33,8 +33,12 @@ describe('the content texts', () => {
     const i18n = start();
     expect(i18n.t('HOME_USER-NAME_WHAT_CALL_YOU')).toBe('HOME_USER-NAME_WHAT_CALL_YOU');
     expect(i18n.t('COMMON_CANCEL')).toBe('Abbrechen');
+    const shellKeys = Object.keys(deShell).length;
     await loadContentTexts(i18n);
     for (const key of Object.keys(de)) expect(i18n.t(key), key).toBe(de[key]);
+    // The entry's own table is left as it is; the texts are shared, not copied.
+    expect(Object.keys(deShell)).toHaveLength(shellKeys);
+    expect(i18n.getResourceBundle('de', 'translation')['HOME_USER-NAME_WHAT_CALL_YOU']).toBe(deContent['HOME_USER-NAME_WHAT_CALL_YOU']);
   });
 
   it('load once, and afresh after a failed load', async () => {

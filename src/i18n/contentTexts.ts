@@ -19,7 +19,9 @@ export function loadContentTexts(instance: I18n = i18next, load: () => Promise<T
   if (!pending) {
     pending = load().then(
       (table) => {
-        instance.addResourceBundle(__APP_LOCALE__, 'translation', table, true, false);
+        // A merged copy of the key list that shares the texts: not a deep copy of every text, and
+        // the shell table the service started with stays as it is.
+        instance.addResourceBundle(__APP_LOCALE__, 'translation', table, false, false, { silent: false, skipCopy: true });
       },
       (error: unknown) => {
         loading.delete(instance);

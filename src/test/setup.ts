@@ -35,6 +35,6 @@ import i18next from 'i18next';
 import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 i18next.on('initialized', () => {
-  i18next.addResourceBundle('de', 'translation', de, true, false);
+  i18next.addResourceBundle('de', 'translation', de, false, false, { silent: false, skipCopy: true });
   if (!i18next.hasResourceBundle('en', 'translation')) i18next.addResourceBundle('en', 'translation', en);
 });
