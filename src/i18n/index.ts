@@ -6,4 +6,5 @@ import { appTables } from './appTables';
 setupI18n({ tables: appTables, language: __APP_LOCALE__ });
 
 export { getLanguage };
+export { loadContentTexts } from './contentTexts';
 export default i18next;

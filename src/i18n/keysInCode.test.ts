@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { de } from './de';
+import { deShell } from './tables/de-shell';
 
 // A key the German table lacks shows up on screen as the key itself, so every key-shaped
 // literal in the code must be in the table.
@@ -142,5 +143,63 @@ describe('keys used in code', () => {
     );
     const stale = [...NOT_KEYS, ...KNOWN_MISSING].filter((k) => !used.has(k) || k in de);
     expect(stale).toEqual([]);
+  });
+});
+
+const RESOLVE_ORDER = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.tsx', '/index.web.ts', '/index.tsx', '/index.ts'];
+// Static imports and re-exports of the project's own files; `import()` and type-only imports load nothing.
+const STATIC_IMPORT = /(?:^|[\n;])\s*(?:import|export)\s+(?!type\b)(?:[^'"();]*?\bfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]/g;
+
+function staticImports(source: string, file: string): string[] {
+  return [...source.matchAll(STATIC_IMPORT)].flatMap(([, spec]) => {
+    const base = resolve(dirname(file), spec);
+    const found = RESOLVE_ORDER.map((ext) => base + ext).find((path) => existsSync(path));
+    return found ? [found] : [];
+  });
+}
+
+/** The files the entry evaluates before any screen's chunk arrives. */
+function entryFiles(entry: string): string[] {
+  const seen = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    for (const next of staticImports(readFileSync(file, 'utf8'), file)) {
+      if (!seen.has(next) && !next.includes(`${sep}i18n${sep}tables${sep}`)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  return [...seen];
+}
+
+describe('keys of the code that comes with the entry', () => {
+  it('finds static imports and leaves lazy and type-only ones out', () => {
+    const here = join(SRC, 'i18n', 'x.ts');
+    const src = [
+      "import i18n from './index';",
+      "import type { TranslationTable } from './setup';",
+      "import {\n  appTables,\n} from './appTables';",
+      "export { de } from './de';",
+      "const lazy = () => import('./en');",
+      "import 'react-native';",
+    ].join('\n');
+    expect(staticImports(src, here).map((f) => relative(SRC, f).split(sep).join('/'))).toEqual(['i18n/index.ts', 'i18n/appTables.ts', 'i18n/de.ts']);
+  });
+
+  // The content texts load beside the first screen's chunk; what the entry draws before that
+  // (the start screen, the loading screen, the update notice, the lazy screens' spinner) needs its
+  // texts at once. Data modules only hand keys to the screens, so only code that translates counts.
+  it('are all in the table the entry holds', () => {
+    const translates = (source: string) => /from '(?:react-i18next|(?:\.\.?\/)+i18n(?:\/index)?)'/.test(source);
+    const outside = entryFiles(join(SRC, 'index.web.tsx')).flatMap((file) => {
+      const source = readFileSync(file, 'utf8');
+      if (!translates(source)) return [];
+      return keyCandidates(source, namespaces)
+        .filter(({ literal }) => literal in de && !(literal in deShell))
+        .map(({ literal, line }) => `${relative(SRC, file).split(sep).join('/')}:${line} ${literal}`);
+    });
+    expect(outside).toEqual([]);
   });
 });

@@ -105,15 +105,15 @@ describe('shell tables', () => {
     ['D2C-SINGUP-TOS', 6, 6], ['SINGUP-EMAIL', 6, 6], ['SINGUP-PASS', 1, 1], ['SIGNUP-EMAIL-CONFIRM', 2, 2],
     ['SIGNUP-EMAIL-CONFIRM-BUTTON', 1, 1], ['SIGNUP-EMAIL-CONFIRM-EMAIL', 1, 1],
     ['SIGNUP-EMAIL-CONFIRM-ENTER', 1, 1], ['SIGNUP-RESEND-CODE', 5, 5], ['HI-VAKO-SIGNUP', 45, 45],
-    ['ONBOADING', 1, 1],
+    ['ONBOADING', 1, 1], ['HOME', 2, 2],
   ] as const)('%s has %i German and %i English keys', (ns, deCount, enCount) => {
     expect(Object.keys(deShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(deCount);
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 416 German keys in 48 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(416);
-    expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(48);
+  it('hold 418 German keys in 49 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(418);
+    expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(49);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(
       ENGLISH_ONLY.filter((k) => k.startsWith('COMMON_') || k.startsWith('PROFILE_')).sort(),

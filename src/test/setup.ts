@@ -28,10 +28,13 @@ if (typeof window !== 'undefined') {
 }
 (globalThis as unknown as { __DEV__: boolean }).__DEV__ = true;
 
-// The shipped app holds only its build's language table; tests show both languages on the
-// app's translation instance, so the English table joins it once it is set up.
+// The shipped app holds only its build's language table, and its content texts arrive with the
+// first screen; tests draw screens on their own, so both languages join the app's translation
+// instance in full once it is set up.
 import i18next from 'i18next';
+import { de } from '../i18n/de';
 import { en } from '../i18n/en';
 i18next.on('initialized', () => {
+  i18next.addResourceBundle('de', 'translation', de, false, false, { silent: false, skipCopy: true });
   if (!i18next.hasResourceBundle('en', 'translation')) i18next.addResourceBundle('en', 'translation', en);
 });

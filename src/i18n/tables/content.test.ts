@@ -39,7 +39,7 @@ const NAMESPACE_COUNTS: [string, number, number][] = [
   ['FAVORITE', 1, 1],
   ['FOVORITE', 1, 1],
   ['RECENT', 1, 1],
-  ['HOME', 23, 23],
+  ['HOME', 21, 21],
   ['HI-VAKO-HOME-SCREEN-WHAT', 1, 1],
   ['TRAINING', 9, 10],
   ['ROADMAP', 2, 2],
@@ -69,9 +69,9 @@ const NAMESPACE_COUNTS: [string, number, number][] = [
 ];
 
 describe('content translation tables: keys', () => {
-  it('hold 570 German and 573 English keys', () => {
-    expect(Object.keys(deContent)).toHaveLength(570);
-    expect(Object.keys(enContent)).toHaveLength(573);
+  it('hold 568 German and 571 English keys', () => {
+    expect(Object.keys(deContent)).toHaveLength(568);
+    expect(Object.keys(enContent)).toHaveLength(571);
   });
 
   it.each(NAMESPACE_COUNTS)('%s has %i German and %i English keys', (namespace, de, en) => {

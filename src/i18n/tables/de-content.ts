@@ -94,9 +94,6 @@ export const deContent: Record<string, string> = {
     "Wie wahrscheinlich ist es, dass Sie diese App einer Freundin, einem Freund oder einer anderen Familie weiterempfehlen?",
   "HOME_NET-PROMOTER_VERY_UNLIKELY": "Sehr unwahrscheinlich",
   "HOME_NET-PROMOTER_EXTREMELY_LIKELY": "Äusserst wahrscheinlich",
-  "HOME_APP-UPDATE_REFRESH": "Aktualisieren",
-  "HOME_APP-UPDATE_NEW_VERSION_AVAILABLE":
-    "Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um alle Neuerungen nutzen zu können.",
   "HOME_USER-NAME_WHAT_CALL_YOU": "Wie dürfen wir Sie nennen?",
   "HOME_USER-NAME_CAN_CHANGE_LATER": "Ihren Namen können Sie später jederzeit in Ihrem Profil ändern.",
   "HOME_USER-NAME_ENTER_TO_SEND": "Bitte geben Sie einen Namen ein, bevor Sie speichern.",

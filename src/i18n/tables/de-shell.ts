@@ -126,6 +126,8 @@ export const deShell: Record<string, string> = {
   'LOADING_BUTTON_TRY_AGAIN': 'Erneut versuchen',
 
   'APP-UPDATE_ERROR_GETTING_DATA': 'Die Versionsnummer konnte nicht korrekt geladen werden. Bitte versuchen Sie es später erneut.',
+  'HOME_APP-UPDATE_REFRESH': 'Aktualisieren',
+  'HOME_APP-UPDATE_NEW_VERSION_AVAILABLE': 'Eine neue Version der App ist verfügbar. Bitte aktualisieren Sie die App, um alle Neuerungen nutzen zu können.',
 
   'JAILBROKEN_TITLE': 'Achtung: Sicherheitsrisiko erkannt!',
   'JAILBROKEN_MESSAGE': 'Ihr Gerät scheint gejailbreakt oder gerootet zu sein. Dadurch sind wichtige Schutzmechanismen des Betriebssystems außer Kraft gesetzt, und Ihre persönlichen Daten in dieser App könnten von anderen Apps oder Dritten ausgelesen werden.\n\nWir empfehlen Ihnen dringend, Ihr Gerät auf die Werkseinstellungen zurückzusetzen, bevor Sie die App weiter verwenden.',

@@ -92,9 +92,6 @@ export const enContent: Record<string, string> = {
     "How likely is it that you would recommend this app to a friend or another family?",
   "HOME_NET-PROMOTER_VERY_UNLIKELY": "Very unlikely",
   "HOME_NET-PROMOTER_EXTREMELY_LIKELY": "Extremely likely",
-  "HOME_APP-UPDATE_REFRESH": "Refresh",
-  "HOME_APP-UPDATE_NEW_VERSION_AVAILABLE":
-    "A new version of the app is available. Please update the app to use all the latest features.",
   "HOME_USER-NAME_WHAT_CALL_YOU": "What may we call you?",
   "HOME_USER-NAME_CAN_CHANGE_LATER": "You can change your name in your profile at any time.",
   "HOME_USER-NAME_ENTER_TO_SEND": "Please enter a name before saving.",

@@ -127,6 +127,8 @@ export const enShell: Record<string, string> = {
   'LOADING_BUTTON_TRY_AGAIN': 'Try again',
 
   'APP-UPDATE_ERROR_GETTING_DATA': 'Data about version number is not fetched. Please try again later.',
+  'HOME_APP-UPDATE_REFRESH': 'Refresh',
+  'HOME_APP-UPDATE_NEW_VERSION_AVAILABLE': 'A new version of the app is available. Please update the app to use all the latest features.',
 
   'JAILBROKEN_TITLE': 'Attention: Security risk detected!',
   'JAILBROKEN_MESSAGE': 'Your device appears to be jailbroken or rooted. This disables important protections of the operating system, and your personal data in this app could be read by other apps or third parties.\n\nWe strongly recommend that you reset your device to its factory settings before you continue to use the app.',

@@ -2,7 +2,7 @@ import React, { useContext, useEffect, useState, type ComponentType } from 'reac
 import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import i18n from '../../i18n';
+import i18n, { loadContentTexts } from '../../i18n';
 import { netInfo } from '../../platform/netInfo';
 import { toast } from '../../ui/toast/toast';
 import { AppSpinner } from '../../ui/spinner/AppSpinner';
@@ -49,20 +49,30 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
   let failedBefore = false;
   const fetchScreen = (retry = false, reopen?: ReopenRoute) => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= loadChunk(load, { failedBefore, retry, reopen }).then(
-      (module) => {
-        const screen = module[exportName] as ComponentType<any> | undefined;
-        if (!screen) throw new Error(`No screen ${exportName} in its module`);
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // The next attempt loads afresh.
-        failedBefore = true;
-        pending = undefined;
-        throw error;
-      },
-    );
+    if (!pending) {
+      // The texts load beside the code: a screen never draws a key in place of its text.
+      const texts = loadContentTexts();
+      texts.catch(() => undefined);
+      pending = loadChunk(load, { failedBefore, retry, reopen }).then(
+        (module) => {
+          const screen = module[exportName] as ComponentType<any> | undefined;
+          if (!screen) throw new Error(`No screen ${exportName} in its module`);
+          return texts.then(
+            () => (loaded = screen),
+            (error: unknown) => {
+              pending = undefined;
+              throw error;
+            },
+          );
+        },
+        (error: unknown) => {
+          // The next attempt loads afresh.
+          failedBefore = true;
+          pending = undefined;
+          throw error;
+        },
+      );
+    }
     return pending;
   };
 
