@@ -2,10 +2,10 @@ import type { Plugin } from 'vite';
 
 // A lazy screen's loader learns the file of the chunk it imports, so that a retry can import that
 // chunk under a fresh address: a browser may keep a failed import of an address as failed.
-const LOADER = /\b(lazyScreens?\(\s*)\(\)\s*=>\s*import\(\s*(['"])([^'"\n]+)\2\s*\)/g;
+const LOADER = /\b((?:lazyScreens?|lazyChunk)\(\s*)\(\)\s*=>\s*import\(\s*(['"])([^'"\n]+)\2\s*\)/g;
 const MARK = /__LAZY_CHUNK_FILE__\(([^)"']*)\)__/g;
 
-/** Gives each `lazyScreen(() => import('…'))` loader a `chunkFile`: the built chunk's path. */
+/** Gives each `lazyScreen(() => import('…'))` and `lazyChunk(…)` loader a `chunkFile`: the built chunk's path. */
 export function lazyChunkFiles(): Plugin {
   let base = '/';
   return {
@@ -16,7 +16,7 @@ export function lazyChunkFiles(): Plugin {
       base = config.base;
     },
     async transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('lazyScreen')) return null;
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !/lazyScreen|lazyChunk/.test(code)) return null;
       const found = [...code.matchAll(LOADER)];
       if (found.length === 0) return null;
       let out = '';

@@ -3,7 +3,6 @@ import { expect, waitFor, type Flow } from '../harness';
 import { holdSession, press, visible, waitText, waitVisible } from '../session';
 
 // The home screen's chunk at its own address, and at any address.
-const HOME_CHUNK = /\/assets\/HomeScreen-[\w-]+\.js$/;
 const HOME_CHUNK_ANYHOW = /\/assets\/HomeScreen-[\w-]+\.js(\?.*)?$/;
 
 const Q = '["\'`]';
@@ -66,29 +65,39 @@ export const flows: Flow[] = [
       await waitFor(async () => !(await visible(page, 'lazy-screen-failed')), 5000, 'the retry view gone');
     },
   },
-  {
-    name: 'lazy chunks: a screen whose address the browser keeps as failed loads under a fresh address on retry',
-    async run({ page, appUrl, standin }) {
-      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
-      // The connection drops, and when it is back the browser keeps the failed import: the chunk's
-      // own address never loads again.
-      let down = true;
-      await page.route(HOME_CHUNK_ANYHOW, (route) => (down || HOME_CHUNK.test(route.request().url()) ? route.abort('connectionreset') : route.continue()));
-      const fresh: string[] = [];
-      page.on('response', (response) => {
-        if (/\/assets\/HomeScreen-[\w-]+\.js\?/.test(response.url()) && response.ok()) fresh.push(response.url());
-      });
-      await page.reload();
-      await waitVisible(page, 'lazy-screen-retry', 30000);
-      let reloaded = false;
-      page.on('framenavigated', (frame) => (reloaded ||= frame === page.mainFrame()));
-      down = false;
-      await press(page, 'lazy-screen-retry');
-      await waitVisible(page, 'home-screen', 30000);
-      expect(fresh.length === 1, `the chunk came once under a fresh address, got ${fresh.join(', ')}`);
-      expect(!reloaded, 'the retry needed no new page');
-    },
-  },
+  ...[
+    { what: 'a screen', chunk: 'HomeScreen' },
+    { what: 'the content texts every signed-in screen waits for', chunk: 'de-content' },
+  ].map(
+    ({ what, chunk }): Flow => ({
+      name: `lazy chunks: ${what}, whose address the browser keeps as failed, loads under a fresh address on retry`,
+      async run({ page, appUrl, standin, screenshot }) {
+        await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+        // The connection drops, and when it is back the browser keeps the failed import: the chunk's
+        // own address never loads again.
+        const own = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
+        const anyhow = new RegExp(`/assets/${chunk}-[\\w-]+\\.js(\\?.*)?$`);
+        const freshly = new RegExp(`/assets/${chunk}-[\\w-]+\\.js\\?`);
+        let down = true;
+        await page.route(anyhow, (route) => (down || own.test(route.request().url()) ? route.abort('connectionreset') : route.continue()));
+        const fresh: string[] = [];
+        page.on('response', (response) => {
+          if (freshly.test(response.url()) && response.ok()) fresh.push(response.url());
+        });
+        await page.reload();
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        // A mark on this page's window: a new page would not have it (the router's own history
+        // updates count as navigations, so those cannot tell).
+        await page.evaluate(() => Object.assign(window, { samePageMark: true }));
+        down = false;
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, 'home-screen', 30000);
+        expect(fresh.length === 1, `the chunk came once under a fresh address, got ${fresh.join(', ')}`);
+        expect(await page.evaluate(() => (window as { samePageMark?: boolean }).samePageMark === true), 'the retry needed no new page');
+        await screenshot(`lazy-fresh-${chunk}`);
+      },
+    }),
+  ),
   ...[
     { screen: 'the home screen', chunk: 'HomeScreen', open: undefined, shows: 'home-screen' },
     { screen: 'the tools tab', chunk: 'ToolScreensIndex', open: 'tab-ToolsStack', shows: 'tools-overview-screen' },

@@ -41,13 +41,18 @@ describe('the content texts', () => {
     expect(i18n.getResourceBundle('de', 'translation')['HOME_USER-NAME_WHAT_CALL_YOU']).toBe(deContent['HOME_USER-NAME_WHAT_CALL_YOU']);
   });
 
-  it('load once, and afresh after a failed load', async () => {
+  it('load once, and afresh after a failed load, telling the loader of the failure and of the retry', async () => {
     const i18n = start();
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(deContent);
     await expect(loadContentTexts(i18n, load)).rejects.toThrow('offline');
-    await Promise.all([loadContentTexts(i18n, load), loadContentTexts(i18n, load)]);
+    await Promise.all([loadContentTexts(i18n, load, { retry: true }), loadContentTexts(i18n, load)]);
     await loadContentTexts(i18n, load);
     expect(load).toHaveBeenCalledTimes(2);
+    // A failed load is imported afresh the next time, as a browser may keep the failure.
+    expect(load.mock.calls.map(([attempt]) => attempt)).toEqual([
+      { failedBefore: false, retry: false, reopen: undefined },
+      { failedBefore: true, retry: true, reopen: undefined },
+    ]);
     expect(i18n.t('HOME_USER-NAME_WHAT_CALL_YOU')).toBe(deContent['HOME_USER-NAME_WHAT_CALL_YOU']);
   });
 });

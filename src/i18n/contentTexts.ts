@@ -1,23 +1,40 @@
 import i18next, { type i18n as I18n } from 'i18next';
+import { lazyChunk, loadChunk, type LoadAttempt, type ReopenRoute } from '../shell/navigation/chunkLoad';
 import type { TranslationTable } from './setup';
 
-/** The build language's content table; the build setting is a constant, so one branch stays. */
-const importContent = (): Promise<TranslationTable> =>
+/**
+ * The build language's content table; the build setting is a constant, so one branch stays. It
+ * loads like a screen's chunk: after a failure under a fresh address, as a browser may keep the
+ * failed import of the old one.
+ */
+const importContent = (attempt: LoadAttempt): Promise<TranslationTable> =>
   __APP_LOCALE__ === 'en'
-    ? import('./tables/en-content').then((m) => m.enContent)
-    : import('./tables/de-content').then((m) => m.deContent);
+    ? loadChunk(lazyChunk(() => import('./tables/en-content')), attempt).then((m) => m.enContent)
+    : loadChunk(lazyChunk(() => import('./tables/de-content')), attempt).then((m) => m.deContent);
 
 const loading = new WeakMap<I18n, Promise<void>>();
+const failed = new WeakSet<I18n>();
+
+export interface TextsAttempt {
+  /** The parent asked to try again. */
+  retry?: boolean;
+  /** The screen that asked, opened again should a new page be needed. */
+  reopen?: ReopenRoute;
+}
 
 /**
  * The texts of the signed-in screens (knowledge, home, plan, tools, chat, exports) come in their
  * own chunk, so the start screen and the sign-in do not wait for them; every lazy screen awaits
  * this before it draws, so none shows a key. A failed load is tried afresh on the next call.
  */
-export function loadContentTexts(instance: I18n = i18next, load: () => Promise<TranslationTable> = importContent): Promise<void> {
+export function loadContentTexts(
+  instance: I18n = i18next,
+  load: (attempt: LoadAttempt) => Promise<TranslationTable> = importContent,
+  { retry = false, reopen }: TextsAttempt = {},
+): Promise<void> {
   let pending = loading.get(instance);
   if (!pending) {
-    pending = load().then(
+    pending = load({ failedBefore: failed.has(instance), retry, reopen }).then(
       (table) => {
         // A merged copy of the key list that shares the texts: not a deep copy of every text, and
         // the shell table the service started with stays as it is.
@@ -25,6 +42,7 @@ export function loadContentTexts(instance: I18n = i18next, load: () => Promise<T
       },
       (error: unknown) => {
         loading.delete(instance);
+        failed.add(instance);
         throw error;
       },
     );

@@ -1,6 +1,9 @@
 /** A screen's code loader; the build names the chunk file it imports. */
 export type ChunkLoader<M> = (() => Promise<M>) & { chunkFile?: string };
 
+/** Marks a loader of a chunk that is not a screen, so the build names its file as for a screen's. */
+export const lazyChunk = <M>(load: ChunkLoader<M>): ChunkLoader<M> => load;
+
 /** The screen to open again after a new page. */
 export interface ReopenRoute {
   name: string;

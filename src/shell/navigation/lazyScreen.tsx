@@ -51,7 +51,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
     if (loaded) return Promise.resolve(loaded);
     if (!pending) {
       // The texts load beside the code: a screen never draws a key in place of its text.
-      const texts = loadContentTexts();
+      const texts = loadContentTexts(i18n, undefined, { retry, reopen });
       texts.catch(() => undefined);
       pending = loadChunk(load, { failedBefore, retry, reopen }).then(
         (module) => {
