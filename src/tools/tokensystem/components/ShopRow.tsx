@@ -1,5 +1,6 @@
 import React, { memo, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalOnceShown } from '../../components/ModalOnceShown';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../ui/modals/MessageModal';
@@ -23,9 +24,6 @@ export const heartsWidthFor = (windowWidth: number) => (windowWidth - 2 * PADDIN
 export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
   const { t } = useTranslation();
   const [lockMessageOpen, setLockMessageOpen] = useState(false);
-  // The message's layer is made on the first tap on the lock: twenty rows each holding an
-  // unopened one would cost the tab a portal and its listeners per row.
-  const [lockMessageMade, setLockMessageMade] = useState(false);
   const price = shopItem.price;
   const hearts = Number.isFinite(price) ? Math.min(MOST_HEARTS, Math.max(0, Math.floor(price))) : 0;
   // A stored price outside 1 to 100 is never redeemed: a negative one would add points.
@@ -47,21 +45,17 @@ export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onP
               accessibilityLabel={t('POINT-PLAN_POINTS_ACC_LABEL_LOCK')}
               testID={`LOCK_${shopItem.name}`}
               style={styles.lock}
-              onPress={() => {
-                setLockMessageMade(true);
-                setLockMessageOpen(true);
-              }}
+              onPress={() => setLockMessageOpen(true)}
             >
               <SvgLock />
             </Pressable>
           )}
         </View>
       </View>
-      {lockMessageMade ? (
-        <Modal transparent animationType="fade" visible={lockMessageOpen} onRequestClose={() => setLockMessageOpen(false)}>
-          <MessageModal message={t('NOT_ENOUGH_POINTS_COLLECTED')} buttonText2={t('COMMON_ALL_RIGHT')} buttonAction2={() => setLockMessageOpen(false)} />
-        </Modal>
-      ) : null}
+      {/* Made on the first tap on the lock: twenty rows need no unopened message layer each. */}
+      <ModalOnceShown transparent animationType="fade" visible={lockMessageOpen} onRequestClose={() => setLockMessageOpen(false)}>
+        <MessageModal message={t('NOT_ENOUGH_POINTS_COLLECTED')} buttonText2={t('COMMON_ALL_RIGHT')} buttonAction2={() => setLockMessageOpen(false)} />
+      </ModalOnceShown>
     </View>
   );
 });

@@ -97,7 +97,11 @@ describe('shop row', () => {
   });
 
   it('the lock only tells that points are missing', () => {
+    const layers = document.body.childElementCount;
     const onPress = row(5, 0);
+    // The message's layer is made by the first tap, not by every row that might show it: the one
+    // new element is the row's own container.
+    expect(document.body.childElementCount).toBe(layers + 1);
     fireEvent.click(screen.getByTestId('LOCK_Zoo'));
     expect(screen.getByText(tr('NOT_ENOUGH_POINTS_COLLECTED'))).toBeTruthy();
     fireEvent.click(screen.getByText(tr('COMMON_ALL_RIGHT')));
