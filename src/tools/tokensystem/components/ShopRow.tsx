@@ -1,7 +1,8 @@
-import React, { memo, useState } from 'react';
+import React, { createContext, memo, useContext, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalOnceShown } from '../../components/ModalOnceShown';
-import { useTranslation } from 'react-i18next';
+import i18n from '../../../i18n';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { BLACK, BLUE_CI, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
@@ -20,9 +21,31 @@ export { usesLargeHearts } from './heartRowLayout';
  */
 export const heartsWidthFor = (windowWidth: number) => (windowWidth - 2 * PADDING_MARK1_MODERATE_H) * 0.65;
 
+export interface ShopRowTexts {
+  heart: string;
+  redeem: string;
+  lock: string;
+  notEnough: string;
+  allRight: string;
+}
+
+export const shopRowTextsOf = (t: TFunction): ShopRowTexts => ({
+  heart: t('COMMON_ACC_LABEL_HEART'),
+  redeem: t('POINT-PLAN_REDEEM'),
+  lock: t('POINT-PLAN_POINTS_ACC_LABEL_LOCK'),
+  notEnough: t('NOT_ENOUGH_POINTS_COLLECTED'),
+  allRight: t('COMMON_ALL_RIGHT'),
+});
+
+/**
+ * The rows' texts, looked up once by the shop: a translation hook per row costs each row its
+ * own subscription to language changes, and the shop is drawn again on one anyway.
+ */
+export const ShopRowTextsContext = createContext<ShopRowTexts | null>(null);
+
 /** One reward: its name, one heart per point (filled as far as the balance reaches), and redeem or lock. */
 export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onPress }: { shopItem: ShopItem; currentCoinBalance: number; onPress: (item: ShopItem) => void }) {
-  const { t } = useTranslation();
+  const texts = useContext(ShopRowTextsContext) ?? shopRowTextsOf(i18n.t);
   const [lockMessageOpen, setLockMessageOpen] = useState(false);
   const price = shopItem.price;
   const hearts = Number.isFinite(price) ? Math.min(MOST_HEARTS, Math.max(0, Math.floor(price))) : 0;
@@ -33,16 +56,16 @@ export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onP
     <View style={styles.row} testID={`shop-row-${shopItem.name}`}>
       <View style={styles.left}>
         <Text style={[ConstantStyles.H4, styles.name]}>{shopItem.name}</Text>
-        <HeartRow hearts={hearts} filled={Math.min(hearts, Math.max(0, currentCoinBalance))} width={heartsWidthFor(Dimensions.get('window').width)} label={t('COMMON_ACC_LABEL_HEART')} />
+        <HeartRow hearts={hearts} filled={Math.min(hearts, Math.max(0, currentCoinBalance))} width={heartsWidthFor(Dimensions.get('window').width)} label={texts.heart} />
       </View>
       <View style={styles.right}>
         <View style={styles.action}>
           {redeemable ? (
-            <AppBtn theme="darkBlue" label={t('POINT-PLAN_REDEEM')} testID={`REDEAM_${shopItem.name}`} onPress={() => onPress(shopItem)} />
+            <AppBtn theme="darkBlue" label={texts.redeem} testID={`REDEAM_${shopItem.name}`} onPress={() => onPress(shopItem)} />
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('POINT-PLAN_POINTS_ACC_LABEL_LOCK')}
+              accessibilityLabel={texts.lock}
               testID={`LOCK_${shopItem.name}`}
               style={styles.lock}
               onPress={() => setLockMessageOpen(true)}
@@ -54,7 +77,7 @@ export const ShopRow = memo(function ShopRow({ shopItem, currentCoinBalance, onP
       </View>
       {/* Made on the first tap on the lock: twenty rows need no unopened message layer each. */}
       <ModalOnceShown transparent animationType="fade" visible={lockMessageOpen} onRequestClose={() => setLockMessageOpen(false)}>
-        <MessageModal message={t('NOT_ENOUGH_POINTS_COLLECTED')} buttonText2={t('COMMON_ALL_RIGHT')} buttonAction2={() => setLockMessageOpen(false)} />
+        <MessageModal message={texts.notEnough} buttonText2={texts.allRight} buttonAction2={() => setLockMessageOpen(false)} />
       </ModalOnceShown>
     </View>
   );
