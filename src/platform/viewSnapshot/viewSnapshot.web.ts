@@ -104,7 +104,10 @@ export const webViewSnapshot: ViewSnapshot = {
     const xhtml = new XMLSerializer().serializeToString(wrapper);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject x="0" y="0" width="100%" height="100%">${xhtml}</foreignObject></svg>`;
     await nextTask();
-    const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+    // Made a data address by the browser's file reader, off the page's thread: escaping a large
+    // region in script would be the longest step of all. (Drawn from a blob address, the region
+    // gave no picture in Chromium.)
+    const image = await loadImage(await asDataUrl(new Blob([svg], { type: 'image/svg+xml' })));
     await nextTask();
     const canvas = document.createElement('canvas');
     canvas.width = w;
