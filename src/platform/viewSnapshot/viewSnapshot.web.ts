@@ -33,18 +33,39 @@ function embeddedFonts(): Promise<string> {
   ).then((rules) => rules.join('\n'));
 }
 
-/** Every rule the page has, so the copy looks as the region does on screen. */
-function pageStyles(): string {
+const CLASS_NAME = /\.(-?[_a-zA-Z][\w-]*)/g;
+
+/** The class names a rule's selector asks for; none for a rule that is not a style rule. */
+function selectorClasses(rule: CSSRule): string[] {
+  const selector = (rule as CSSStyleRule).selectorText;
+  if (typeof selector !== 'string') return [];
+  return Array.from(selector.matchAll(CLASS_NAME), (m) => m[1]);
+}
+
+/**
+ * The page's rules that can apply inside the copy, so it looks as the region does on screen: a
+ * rule that names a class only when the copy uses one of its classes. The page holds the rules
+ * of every screen; carrying them all would make the picture's own styling the slowest step.
+ */
+function pageStyles(copy: Element): string {
+  const used = new Set<string>();
+  for (const element of [copy, ...Array.from(copy.querySelectorAll('[class]'))]) element.classList.forEach((name) => used.add(name));
   const out: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     try {
-      for (const rule of Array.from(sheet.cssRules)) out.push(rule.cssText);
+      for (const rule of Array.from(sheet.cssRules)) {
+        const classes = selectorClasses(rule);
+        if (classes.length === 0 || classes.some((name) => used.has(name))) out.push(rule.cssText);
+      }
     } catch {
       // A sheet from another origin cannot be read; its rules are left out.
     }
   }
   return out.join('\n');
 }
+
+/** A task boundary, so the steps of a large picture are not one long freeze of the page. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -73,13 +94,21 @@ export const webViewSnapshot: ViewSnapshot = {
     const wrapper = document.createElement('div');
     wrapper.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
     wrapper.style.cssText = `width:${w}px;height:${h}px;background:#ffffff;font-family:Manrope-Regular,sans-serif;`;
+    const fonts = await embeddedFonts();
+    await nextTask();
     const style = document.createElement('style');
-    style.textContent = `${await embeddedFonts()}\n${pageStyles()}`;
+    style.textContent = `${fonts}\n${pageStyles(copy)}`;
     wrapper.appendChild(style);
     wrapper.appendChild(copy);
+    await nextTask();
     const xhtml = new XMLSerializer().serializeToString(wrapper);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><foreignObject x="0" y="0" width="100%" height="100%">${xhtml}</foreignObject></svg>`;
-    const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+    await nextTask();
+    // Made a data address by the browser's file reader, off the page's thread: escaping a large
+    // region in script would be the longest step of all. (Drawn from a blob address, the region
+    // gave no picture in Chromium.)
+    const image = await loadImage(await asDataUrl(new Blob([svg], { type: 'image/svg+xml' })));
+    await nextTask();
     const canvas = document.createElement('canvas');
     canvas.width = w;
     canvas.height = h;

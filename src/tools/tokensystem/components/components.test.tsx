@@ -1,9 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import '../../../i18n';
 import { QuestBoard } from './QuestBoard';
 import { ShopRow, usesLargeHearts } from './ShopRow';
+import { Shop } from './Shop';
 import { TokenSystemAnalysis } from './TokenSystemAnalysis';
 import { highlightStop } from './AppAnimatedTabNavigator';
 import { heartFill } from '../drawings/SvgHeart';
@@ -96,11 +97,24 @@ describe('shop row', () => {
   });
 
   it('the lock only tells that points are missing', () => {
+    const layers = document.body.childElementCount;
     const onPress = row(5, 0);
+    // The message's layer is made by the first tap, not by every row that might show it: the one
+    // new element is the row's own container.
+    expect(document.body.childElementCount).toBe(layers + 1);
     fireEvent.click(screen.getByTestId('LOCK_Zoo'));
     expect(screen.getByText(tr('NOT_ENOUGH_POINTS_COLLECTED'))).toBeTruthy();
     fireEvent.click(screen.getByText(tr('COMMON_ALL_RIGHT')));
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('a shop of twenty rewards shows its top rows with the tab and the rest in order a moment later', async () => {
+    const rewards = Array.from({ length: 20 }, (_, i) => ({ id: `r${i}`, name: `Preis ${i + 1}`, price: 10 + i }));
+    render(<Shop shopItems={rewards} currentCoinBalance={12} buyItem={vi.fn()} />);
+    const names = () => screen.queryAllByTestId(/^shop-row-/).map((row) => row.getAttribute('data-testid'));
+    expect(names().length).toBeGreaterThan(0);
+    expect(names().length).toBeLessThan(8);
+    await waitFor(() => expect(names()).toEqual(rewards.map((r) => `shop-row-${r.name}`)));
   });
 
   it.each<[string, [number, number], number, boolean]>([

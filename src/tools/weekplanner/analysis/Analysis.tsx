@@ -14,20 +14,11 @@ import { WeekActivitiesTotal } from './WeekActivitiesTotal';
 import { AnalysisTable } from './AnalysisTable';
 import { CELL_HEIGHT } from '../table/WeekTable';
 import { weekPictureLayout, type WeekPictureLayout } from './weekPicture';
+import { afterPaint } from '../../components/afterPaint';
+
+export { afterPaint };
 
 export const CAPTURE_DELAY_MS = 700;
-
-/** Runs `step` in a task of its own once the next frame has been painted; returns its cancel. */
-export function afterPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 export interface AnalysisProps {
   navOption: NavOption;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -38,7 +38,7 @@ export function GraphRoster({ graphWidth: w, graphHeight: h, dataPoints }: { gra
 }
 
 /** The feelings of each weekday as stacked bars; the day lists are taken once, when created. */
-export function BarGraph({ dataPoints, graphWidth }: { dataPoints: readonly WeekPlannerDataPoint[]; graphWidth: number }) {
+export const BarGraph = memo(function BarGraph({ dataPoints, graphWidth }: { dataPoints: readonly WeekPlannerDataPoint[]; graphWidth: number }) {
   const { t } = useTranslation();
   const [bars] = useState(() => barsOf(dataPoints, graphWidth));
   const [entries] = useState(dataPoints);
@@ -54,4 +54,4 @@ export function BarGraph({ dataPoints, graphWidth }: { dataPoints: readonly Week
       </Svg>
     </View>
   );
-}
+});

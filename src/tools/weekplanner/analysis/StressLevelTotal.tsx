@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { FONTSIZE_SMALL } from '../../../ui/constants/AppConstants';
@@ -7,7 +7,7 @@ import type { WeekPlannerDataPoint } from '../model';
 import { weeklyEntriesToStressFeelings } from './totals';
 
 /** The five feelings with their week's time, or as a legend without times. */
-export function StressLevelTotal({ dataPoints, total }: { dataPoints: readonly WeekPlannerDataPoint[]; total: boolean }) {
+export const StressLevelTotal = memo(function StressLevelTotal({ dataPoints, total }: { dataPoints: readonly WeekPlannerDataPoint[]; total: boolean }) {
   const { t } = useTranslation();
   const rows = useMemo(() => weeklyEntriesToStressFeelings(dataPoints, t), [dataPoints, t]);
   return (
@@ -28,7 +28,7 @@ export function StressLevelTotal({ dataPoints, total }: { dataPoints: readonly W
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

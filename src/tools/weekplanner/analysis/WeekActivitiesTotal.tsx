@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI_LIGHT, FONTSIZE_H4, FONTSIZE_SMALL } from '../../../ui/constants/AppConstants';
@@ -8,7 +8,7 @@ import { getIcon } from '../drawings/activityIcons';
 import type { WeekPlannerDataPoint } from '../model';
 import { timeText, weekActivitiesTotals } from './totals';
 
-export function WeekActivitiesTotal({ dataPoints }: { dataPoints: readonly WeekPlannerDataPoint[] }) {
+export const WeekActivitiesTotal = memo(function WeekActivitiesTotal({ dataPoints }: { dataPoints: readonly WeekPlannerDataPoint[] }) {
   const { t } = useTranslation();
   const rows = useMemo(() => weekActivitiesTotals(dataPoints, t), [dataPoints, t]);
   const longest = rows[0]?.totalMinutes ?? 0;
@@ -26,7 +26,7 @@ export function WeekActivitiesTotal({ dataPoints }: { dataPoints: readonly WeekP
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

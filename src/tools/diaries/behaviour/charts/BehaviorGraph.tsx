@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, BLUE_CI_MEDIUM_LIGHT, FONTSIZE_H4, FONTSIZE_SMALL, PRIMARY } from '../../../../ui/constants/AppConstants';
@@ -7,6 +7,7 @@ import { fontFamBold } from '../../../../ui/typography/ConstantStyles';
 import type { BehaviourWeekEntry } from '../records';
 import { getBehaviourHeight, getBehaviourValueColor } from '../utils';
 import { monthsOfTableYear, type MonthWeeks } from './yearsAndWeeks';
+import { useShownInSteps } from '../../../components/afterPaint';
 
 export const WEEK_COLUMN_WIDTH = appModerateScale(49);
 export const BAR_AREA_HEIGHT = appModerateVerticalScale(250);
@@ -21,6 +22,15 @@ export interface BehaviorGraphProps {
   permenantHighlightedWeeks: number[] | null;
 }
 
+// The months around today's, where the chart opens, are drawn with it; the others follow a few per frame.
+const MONTHS_AT_ONCE = 3;
+const MONTHS_PER_STEP = 3;
+
+/** The month indexes, today's first, then outwards by distance. */
+export function monthsByNearness(today: number): number[] {
+  return Array.from({ length: 12 }, (_, i) => i).sort((a, b) => Math.abs(a - today) - Math.abs(b - today) || a - b);
+}
+
 const getWeekColor = (selected: boolean, highlighted: boolean) => (selected ? PRIMARY : highlighted ? BLUE_CI_MEDIUM_LIGHT : BLUE_CI);
 const getWeekBGColor = (selected: boolean, highlighted: boolean) => (selected ? PRIMARY : highlighted ? BLUE_CI_MEDIUM_LIGHT : undefined);
 
@@ -30,6 +40,9 @@ export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEnt
   const months: MonthWeeks[] = useMemo(() => monthsOfTableYear(selectedYear) ?? [], [selectedYear]);
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(false);
+  const [order] = useState(() => monthsByNearness(new Date().getMonth()));
+  const drawnCount = useShownInSteps(12, MONTHS_AT_ONCE, MONTHS_PER_STEP);
+  const drawn = new Set(order.slice(0, drawnCount));
 
   // Opens at today's month, from the fixed column width; later year changes keep the position.
   const scrollToToday = () => {
@@ -53,43 +66,48 @@ export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEnt
       testID="BEHAVIOUR_GRAPH"
       accessibilityLabel={t('BEHAVIOUR-DIARY_CHART_ACC_LABEL_CALENDAR')}
     >
-      {months.map((month) => (
-        <View key={month.monthIndex} style={styles.month} testID={`BEHAVIOUR-DIARY_CHART_MONTH_${month.monthIndex}`}>
-          <Text style={styles.monthName}>{t(month.name)}</Text>
-          <View style={styles.weeks}>
-            {Array.from({ length: Math.max(0, month.weeksInMonth) }, (_, i) => {
-              const n = month.firstDayMonthWeekNumber + i;
-              const rating = formattedEntries?.[String(n)]?.value;
-              const selected = n === selectedWeek;
-              const highlighted = permenantHighlightedWeeks !== null && permenantHighlightedWeeks.includes(n);
-              const marked = selected || highlighted;
-              const frame = getWeekColor(selected, highlighted);
-              const last = i === month.weeksInMonth - 1;
-              return (
-                <View key={n} style={[styles.week, { borderRightWidth: last || marked ? 0 : 1, borderRightColor: frame }]}>
-                  <Text
-                    style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && SELECTED_LABEL]}
-                  >
-                    {`${t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT')} ${n}`}
-                  </Text>
-                  <Pressable
-                    testID={`BEHAVIOUR-DIARY_CHART_WEEK_${n}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => onWeekSelected(n)}
-                    style={[styles.barArea, { borderColor: frame }, marked ? styles.markedArea : styles.plainArea]}
-                  >
-                    <View
-                      testID={rating === undefined ? undefined : `BEHAVIOUR-DIARY_CHART_BAR_${n}`}
-                      style={[styles.bar, { height: getBehaviourHeight(rating) * BAR_AREA_HEIGHT, backgroundColor: getBehaviourValueColor(rating) }]}
-                    />
-                  </Pressable>
-                </View>
-              );
-            })}
+      {months.map((month) =>
+        !drawn.has(month.monthIndex) ? (
+          // An empty frame as wide as the month, so the opening scroll and the months drawn meanwhile stay in place.
+          <View key={month.monthIndex} style={[styles.month, { width: Math.max(0, month.weeksInMonth) * WEEK_COLUMN_WIDTH + 2 }]} />
+        ) : (
+          <View key={month.monthIndex} style={styles.month} testID={`BEHAVIOUR-DIARY_CHART_MONTH_${month.monthIndex}`}>
+            <Text style={styles.monthName}>{t(month.name)}</Text>
+            <View style={styles.weeks}>
+              {Array.from({ length: Math.max(0, month.weeksInMonth) }, (_, i) => {
+                const n = month.firstDayMonthWeekNumber + i;
+                const rating = formattedEntries?.[String(n)]?.value;
+                const selected = n === selectedWeek;
+                const highlighted = permenantHighlightedWeeks !== null && permenantHighlightedWeeks.includes(n);
+                const marked = selected || highlighted;
+                const frame = getWeekColor(selected, highlighted);
+                const last = i === month.weeksInMonth - 1;
+                return (
+                  <View key={n} style={[styles.week, { borderRightWidth: last || marked ? 0 : 1, borderRightColor: frame }]}>
+                    <Text
+                      style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && SELECTED_LABEL]}
+                    >
+                      {`${t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT')} ${n}`}
+                    </Text>
+                    <Pressable
+                      testID={`BEHAVIOUR-DIARY_CHART_WEEK_${n}`}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      onPress={() => onWeekSelected(n)}
+                      style={[styles.barArea, { borderColor: frame }, marked ? styles.markedArea : styles.plainArea]}
+                    >
+                      <View
+                        testID={rating === undefined ? undefined : `BEHAVIOUR-DIARY_CHART_BAR_${n}`}
+                        style={[styles.bar, { height: getBehaviourHeight(rating) * BAR_AREA_HEIGHT, backgroundColor: getBehaviourValueColor(rating) }]}
+                      />
+                    </Pressable>
+                  </View>
+                );
+              })}
+            </View>
           </View>
-        </View>
-      ))}
+        ),
+      )}
     </ScrollView>
   );
 }

@@ -1,12 +1,9 @@
 import React from 'react';
 import { Circle, G, Line } from 'react-native-svg';
 import { PRIMARY } from '../../../../ui/constants/AppConstants';
+import type { DataPoint } from './halfYearShapes';
 
-export interface DataPoint {
-  color: string;
-  cx: number;
-  cy: number;
-}
+export type { DataPoint };
 
 /** The rated weeks as dots, each joined to the next, also across weeks without a rating. */
 export function GraphMedicineYear({ dataPoints }: { dataPoints: DataPoint[] }) {

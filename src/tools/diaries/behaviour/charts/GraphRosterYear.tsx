@@ -1,18 +1,9 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 import { BLUE_CI, FONTSIZE_SMALL } from '../../../../ui/constants/AppConstants';
+import type { GraphRosterYearProps, MonthColumn } from './halfYearShapes';
 
-export interface MonthColumn {
-  title: string;
-  lines: { cx: number }[];
-}
-
-export interface GraphRosterYearProps {
-  graphWidth: number;
-  graphHeight: number;
-  headerHeight: number;
-  monthsColumns: MonthColumn[];
-}
+export type { GraphRosterYearProps, MonthColumn };
 
 /** Month titles at equal sixths, one line per week at its position; white lines part the months. */
 export function GraphRosterYear({ graphWidth, graphHeight, headerHeight, monthsColumns }: GraphRosterYearProps) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import '../../../../i18n';
 import { renderWithStore } from '../../../../test/scriptedStore';
 import { signinInitialState } from '../../../../session/reducer';
@@ -15,7 +15,9 @@ const entry = (week: number, value: number) => ({ value, weekOfYear: week, descr
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 describe('calendar chart', () => {
-  const draw = () =>
+  // The months are drawn over a few frames; every check looks at the whole chart.
+  const allWeeks = () => screen.queryAllByTestId(/^BEHAVIOUR-DIARY_CHART_WEEK_/);
+  const draw = async () => {
     render(
       <BehaviorGraph
         selectedYear={2026}
@@ -25,11 +27,13 @@ describe('calendar chart', () => {
         permenantHighlightedWeeks={[10, 11]}
       />,
     );
+    await waitFor(() => expect(allWeeks()).toHaveLength(53));
+  };
   const onWeekSelected = vi.fn();
 
-  it('draws all 53 weeks of 2026 and reports a tapped week', () => {
-    draw();
-    expect(screen.getAllByTestId(/^BEHAVIOUR-DIARY_CHART_WEEK_/)).toHaveLength(53);
+  it('draws all 53 weeks of 2026 and reports a tapped week', async () => {
+    await draw();
+    expect(allWeeks()).toHaveLength(53);
     fireEvent.click(screen.getByTestId('BEHAVIOUR-DIARY_CHART_WEEK_53'));
     expect(onWeekSelected).toHaveBeenCalledWith(53);
   });
@@ -39,8 +43,8 @@ describe('calendar chart', () => {
     [10, PRIMARY, 'white', '700'],
     [11, BLUE_CI_MEDIUM_LIGHT, 'white', undefined],
     [12, BLUE_CI, 'black', undefined],
-  ])('week %i framed in %s with a %s label', (week, frame, label, weight) => {
-    draw();
+  ])('week %i framed in %s with a %s label', async (week, frame, label, weight) => {
+    await draw();
     const area = screen.getByTestId(`BEHAVIOUR-DIARY_CHART_WEEK_${week}`);
     expect(getComputedStyle(area).borderTopColor).toBe(rgb(frame));
     const text = screen.getByText(`KW ${week}`);
@@ -48,8 +52,18 @@ describe('calendar chart', () => {
     expect((text as HTMLElement).style.fontWeight || undefined).toBe(weight);
   });
 
-  it('draws bars as high as their rating and none for a value off the scale', () => {
-    draw();
+  it('opens with the months around today drawn and the others following in place, in month order', async () => {
+    const month = new Date().getMonth();
+    render(<BehaviorGraph selectedYear={2026} selectedWeek={10} formattedEntries={{}} onWeekSelected={vi.fn()} permenantHighlightedWeeks={null} />);
+    const drawnMonths = () => screen.queryAllByTestId(/^BEHAVIOUR-DIARY_CHART_MONTH_/).map((el) => Number(el.getAttribute('data-testid')!.split('_').pop()));
+    expect(drawnMonths()).toContain(month);
+    expect(drawnMonths().length).toBeLessThan(12);
+    await waitFor(() => expect(drawnMonths()).toEqual(Array.from({ length: 12 }, (_, i) => i)));
+    expect(allWeeks().map((el) => el.getAttribute('data-testid'))).toEqual(Array.from({ length: 53 }, (_, i) => `BEHAVIOUR-DIARY_CHART_WEEK_${i + 1}`));
+  });
+
+  it('draws bars as high as their rating and none for a value off the scale', async () => {
+    await draw();
     expect(getComputedStyle(screen.getByTestId('BEHAVIOUR-DIARY_CHART_BAR_10')).height).toBe(`${0.6 * BAR_AREA_HEIGHT}px`);
     expect(getComputedStyle(screen.getByTestId('BEHAVIOUR-DIARY_CHART_BAR_11')).height).toBe(`${0.05 * BAR_AREA_HEIGHT}px`);
     expect(getComputedStyle(screen.getByTestId('BEHAVIOUR-DIARY_CHART_BAR_12')).height).toBe('0px');

@@ -1,7 +1,6 @@
 import type { BehaviourEntries } from '../records';
 import { getBehaviourValueColor, getCxOnWeekNum, getOverviewBehaviourYScaler } from '../utils';
-import type { DataPoint } from './GraphMedicineYear';
-import type { MonthColumn } from './GraphRosterYear';
+import type { DataPoint, MonthColumn } from './halfYearShapes';
 import type { MonthWeeks } from './yearsAndWeeks';
 
 export const HEADER_HEIGHT = 32;

@@ -14,6 +14,7 @@ import { AppSpinner, AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner
 import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
 import { toast } from '../../../../ui/toast/toast';
 import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
+import { useLatestCallback } from '../../../../ui/hooks/useLatestCallback';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
 import { BLACK, BLUE_CI_LIGHT, BUTTON_HEIGHT_DEFAULT, FONTSIZE_RIDICULOUS, PADDING_MARK1_MODERATE_H } from '../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../ui/scaling';
@@ -273,6 +274,8 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
 
   // One redeem at a time: the next one starts from the balance this one's write stored.
   const buyItem = (reward: ShopItem) => oneRedeemAtATime(() => redeem(reward));
+  // One function for every render, so a new balance redraws only the rows it changes.
+  const onBuyItem = useLatestCallback((reward: ShopItem) => void buyItem(reward));
 
   const redeem = async (reward: ShopItem) => {
     if (!isRedeemablePrice(reward.price)) return;
@@ -409,7 +412,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
           </View>
         );
       }
-      return shopItems && balance ? <Shop shopItems={shopItems} currentCoinBalance={coinsOf(balance)} buyItem={(item) => void buyItem(item)} /> : null;
+      return shopItems && balance ? <Shop shopItems={shopItems} currentCoinBalance={coinsOf(balance)} buyItem={onBuyItem} /> : null;
     }
     return shopItems && purchaseEntries && balance && hasItemId(balance.id) ? (
       <TokenSystemAnalysis currentCoinBalance={coinsOf(balance)} shopItems={shopItems} purchaseEntries={purchaseEntries} deleteHistory={() => void deleteHistory()} />

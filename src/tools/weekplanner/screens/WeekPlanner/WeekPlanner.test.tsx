@@ -223,6 +223,19 @@ describe('week planner screen', () => {
     expect(screen.queryByTestId('export-button')).toBeNull();
   });
 
+  it('the tab not shown is hidden from a screen reader, as the shown one is not', async () => {
+    setViewSnapshot(new MemoryViewSnapshot());
+    setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 238, endIndex: 294 } }]), [ENTRIES]: ok([entryItem]) });
+    await screen.findByTestId('week-planner-delete-all');
+    await screen.findByTestId('week-planner-analysis');
+    const hidden = () => ['plan', 'analysis'].map((tab) => screen.getByTestId(`week-planner-${tab}-section`).getAttribute('aria-hidden') === 'true');
+    expect(hidden()).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId('week-planner-tab-analysis'));
+    await waitFor(() => expect(hidden()).toEqual([true, false]));
+    fireEvent.click(screen.getByTestId('week-planner-tab-planning'));
+    await waitFor(() => expect(hidden()).toEqual([false, true]));
+  });
+
   it('a failed capture offers no export', async () => {
     const snapshot = new MemoryViewSnapshot();
     snapshot.failing = true;

@@ -285,7 +285,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         {loadState === 'loading' ? <WeekPlannerLoading /> : null}
         {contentAllowed ? (
           <>
-            <View style={planShown ? styles.section : styles.collapsed} testID="week-planner-plan-section">
+            <View style={planShown ? styles.section : styles.collapsed} aria-hidden={!planShown} testID="week-planner-plan-section">
               <Pressable testID="week-planner-day-length" accessibilityRole="button" style={styles.link} onPress={openDayLength}>
                 {addIcon()}
                 <Text style={styles.linkText}>{t('WEEK-PLANNER_HOW_LONG_DAY')}</Text>
@@ -306,7 +306,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
                 </Pressable>
               ) : null}
             </View>
-            <View style={analysisShown ? styles.section : styles.analysisCollapsed} testID="week-planner-analysis-section">
+            <View style={analysisShown ? styles.section : styles.collapsed} aria-hidden={!analysisShown} testID="week-planner-analysis-section">
               {entriesLoaded && analysisBuilt ? (
                 <Analysis navOption={tab} dataPoints={dataPoints} graphWidth={GRAPH_WIDTH} dayLength={shownRange} getUpdatedScreenshotsUri={takePictures} />
               ) : null}
@@ -343,9 +343,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PADDING_MARK1_MODERATE_H },
   nav: { marginVertical: 12 },
   section: { paddingBottom: 2 * TABBAR_HEIGHT },
+  // A hidden tab keeps its styles and layout (display: none would drop them and make the tab
+  // switch work them all out again); clipped to nothing, it is neither painted nor hit.
   collapsed: { height: 0, overflow: 'hidden' },
-  // Out of layout and hit testing while hidden; still built, so showing it rebuilds nothing.
-  analysisCollapsed: { display: 'none' },
   link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   linkText: { marginLeft: 8, fontSize: FONTSIZE_DEFAULT, fontFamily: fontFam, color: 'black' },
 });

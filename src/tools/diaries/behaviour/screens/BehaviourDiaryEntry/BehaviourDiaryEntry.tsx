@@ -32,9 +32,10 @@ import { shouldLockDescription } from '../../utils';
 import { useSaveBehaviourEntry } from '../../useSaveBehaviourEntry';
 import { BehaviourBreadCrumb } from '../../BehaviourBreadCrumb';
 import BehaviorGraph from '../../charts/BehaviorGraph';
-import { Graph } from '../../charts/Graph';
+import { Graph, HALF_YEAR_CHART_HEIGHT } from '../../charts/Graph';
 import { SideScrollYears } from '../../charts/SideScrollYears';
 import { useShouldLoadChart } from '../../charts/useShouldLoadChart';
+import { useShownInSteps } from '../../../../components/afterPaint';
 import { getEditableData, highlightedWeeks, isEditableWeek } from './editableWeeks';
 import { importRequestFrom, type ArticleAnswerItem } from './answerImport';
 import { Stepper } from './Stepper';
@@ -77,6 +78,8 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
   const [importing, setImportingState] = useState(false);
   const [showExamples, setShowExamples] = useState(false);
   const chartReady = useShouldLoadChart();
+  // The half-year charts lie below the first screenful: each is drawn in a frame of its own once the screen shows.
+  const halfYearsShown = useShownInSteps(2, 0, 1);
 
   const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
   const behaviour: UserBehaviour | undefined = useMemo(
@@ -213,10 +216,10 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
             <BehaviourTextInput text={description ?? ''} onChangeText={setDescription} onPressInfo={() => setShowExamples((open) => !open)} />
           )}
         </View>
-        <Graph userBehaviour={behaviour} isFirstHalfYear />
+        {halfYearsShown > 0 ? <Graph userBehaviour={behaviour} isFirstHalfYear /> : <View style={styles.halfYearPlaceholder} />}
         <View style={styles.gap} />
         <View testID="behaviour-half-year-2">
-          <Graph userBehaviour={behaviour} isFirstHalfYear={false} />
+          {halfYearsShown > 1 ? <Graph userBehaviour={behaviour} isFirstHalfYear={false} /> : <View style={styles.halfYearPlaceholder} />}
         </View>
         <View style={styles.end} />
       </ScrollView>
@@ -281,6 +284,7 @@ const styles = StyleSheet.create({
   },
   lockedText: { ...ConstantStyles.H4_NORMAL, color: 'black' },
   gap: { height: appModerateVerticalScale(24) },
+  halfYearPlaceholder: { height: HALF_YEAR_CHART_HEIGHT },
   end: { height: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(48) },
   // The page ends above the floating Save button: the rating and its texts never lie under it.
   clearOfSave: { marginBottom: BUTTON_HEIGHT_DEFAULT + appModerateVerticalScale(16) + 8 },

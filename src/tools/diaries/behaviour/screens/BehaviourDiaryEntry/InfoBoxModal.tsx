@@ -1,5 +1,6 @@
 import React from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ModalOnceShown } from '../../../../components/ModalOnceShown';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../../../ui/buttons/AppBtn';
 import { BORDER_RADIUS_MED, PADDING_MARK1_MODERATE_H } from '../../../../../ui/constants/AppConstants';
@@ -17,7 +18,7 @@ export interface InfoBoxModalProps {
 export function InfoBoxModal({ visible, onBackDropPress }: InfoBoxModalProps) {
   const { t } = useTranslation();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackDropPress}>
+    <ModalOnceShown transparent visible={visible} animationType="fade" onRequestClose={onBackDropPress}>
       <Pressable style={styles.backdrop} onPress={onBackDropPress} testID="behaviour-examples-backdrop">
         <Pressable style={styles.box} onPress={() => undefined} testID="behaviour-examples">
           <ScrollView showsVerticalScrollIndicator={false}>
@@ -28,7 +29,7 @@ export function InfoBoxModal({ visible, onBackDropPress }: InfoBoxModalProps) {
           <AppBtn label={t('COMMON_ALL_RIGHT')} onPress={onBackDropPress} testID="behaviour-examples-close" />
         </Pressable>
       </Pressable>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 
