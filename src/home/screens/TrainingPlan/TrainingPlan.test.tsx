@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from 'i18next';
 import '../../../i18n';
-import { answersWith, articleId, module, readState } from '../../testFixtures';
+import { answersWith, articleId, knowledgebaseFixture, module, readState } from '../../testFixtures';
 import { getTrainingPlanModules } from '../../trainingPlan';
 import { renderWithStore } from '../../../test/scriptedStore';
 import { TrainingPlanDumb, type TrainingPlanDumbProps } from './TrainingPlanDumb';
@@ -121,6 +121,28 @@ describe('training plan screen', () => {
     expect(screen.queryByTestId('plan-module-0')).toBeNull();
     rerenderWith({ isFocused: true, articlesReadingState: done });
     expect(screen.getByTestId('plan-module-label-0').textContent).toBe('Modul 0 ist abgeschlossen');
+  });
+
+  it('the stand-in\'s plan is drawn a few cards per task, the first screen at once, till every card shows', async () => {
+    const modules = knowledgebaseFixture();
+    const all = getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState: [] }).reduce((n, m) => n + m.chapters.length, 0);
+    const cards = () => screen.queryAllByTestId(/^plan-chapter-\d+-\d+$/).length;
+    vi.useFakeTimers();
+    try {
+      setup({ knowledgebaseState: modules });
+      const drawn = [cards()];
+      while (drawn[drawn.length - 1] < all && drawn.length < 50) {
+        act(() => vi.advanceTimersToNextTimer());
+        drawn.push(cards());
+      }
+      expect(drawn[0]).toBeGreaterThanOrEqual(3);
+      expect(drawn[drawn.length - 1]).toBe(all);
+      // No task draws a long module's cards all at once.
+      const steps = drawn.slice(1).map((n, i) => n - drawn[i]);
+      expect(Math.max(drawn[0], ...steps)).toBeLessThanOrEqual(8);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('scrolling to the module asked for', () => {
