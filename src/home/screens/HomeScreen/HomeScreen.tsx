@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useIsFocused } from '@react-navigation/native';
+import { runAfterPaint } from '../../../app/afterPaint';
 import { getCanShowRateModal, setCanShowRateModal } from '../../../app/GlobalVariables';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
 import { getKnowledgebase, getReadingStates } from '../../../knowledgebase/selectors';
@@ -180,7 +181,8 @@ export function HomeScreen({ variant }: { variant?: HomeVariant }) {
       npsDue={useNPS()}
       getTrackingPermission={trackingPermission.getTrackingPermissionsAsync}
       navigateTo={useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch])}
-      trackEvent={useCallback((payload: TrackEventPayload) => dispatch(trackEvent(payload)), [dispatch])}
+      // A tap's event goes out after the screen it opens has shown.
+      trackEvent={useCallback((payload: TrackEventPayload) => runAfterPaint(() => dispatch(trackEvent(payload))), [dispatch])}
       variant={variant}
     />
   );

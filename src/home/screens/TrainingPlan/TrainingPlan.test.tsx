@@ -4,8 +4,9 @@ import i18n from 'i18next';
 import '../../../i18n';
 import { answersWith, articleId, knowledgebaseFixture, module, readState } from '../../testFixtures';
 import { getTrainingPlanModules } from '../../trainingPlan';
-import { renderWithStore } from '../../../test/scriptedStore';
+import { renderInStack, renderWithStore, scriptedStore } from '../../../test/scriptedStore';
 import { TrainingPlanDumb, type TrainingPlanDumbProps } from './TrainingPlanDumb';
+import { TrainingPlanSmart } from './TrainingPlanSmart';
 import { initialScrollIndex, moduleLabel, planSearchSource } from './trainingPlanScreen';
 
 // Module 0 whole (one chapter of two), then module 1 with chapters 1 and 2 (two articles each).
@@ -180,5 +181,17 @@ describe('training plan screen', () => {
     expect(request.params.articlesDataSource).toHaveLength(6);
     // Only the very first article is open before anything is read.
     expect(request.params.articlesDataSource.filter((a: any) => a.isLocked)).toHaveLength(5);
+  });
+});
+
+describe('training plan in its stack', () => {
+  it('shows at once and sends the reading-state reload after it has shown, once', async () => {
+    const s = scriptedStore({ LOAD_ARTICLE_READING_STATE: () => ({ success: [] }) }, { knowledgebase: { modules: tree, readingStates: [] } });
+    renderInStack({ screens: { TrainingPlan: TrainingPlanSmart }, below: ['HomeScreen'], initial: 'TrainingPlan', store: s.store });
+    expect(screen.getByTestId('training-plan-screen')).toBeTruthy();
+    expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(0);
+    await waitFor(() => expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(1);
   });
 });
