@@ -52,8 +52,8 @@ const DISC = appModerateScale(104);
 const SCROLL_DELAY_MS = 100;
 // Chapter cards drawn per task: a module can hold dozens of chapters, so the plan is drawn by
 // cards rather than by modules, the first screen's worth in the commit that opens the screen.
-export const FIRST_CARDS = 4;
-export const CARDS_PER_BATCH = 6;
+export const FIRST_CARDS = 3;
+export const CARDS_PER_BATCH = 3;
 
 /** How many chapters of each module to draw within a budget of cards; modules are drawn in order. */
 export function chaptersWithin(plan: readonly TrainingPlanModule[], cards: number): number[] {
