@@ -52,11 +52,11 @@ const DISC = appModerateScale(104);
 const SCROLL_DELAY_MS = 100;
 // Chapter cards drawn per task: a module can hold dozens of chapters, so the plan is drawn by
 // cards rather than by modules, the first screen's worth in the commit that opens the screen.
-export const FIRST_CARDS = 3;
-export const CARDS_PER_BATCH = 3;
+const FIRST_CARDS = 3;
+const CARDS_PER_BATCH = 3;
 
 /** How many chapters of each module to draw within a budget of cards; modules are drawn in order. */
-export function chaptersWithin(plan: readonly TrainingPlanModule[], cards: number): number[] {
+function chaptersWithin(plan: readonly TrainingPlanModule[], cards: number): number[] {
   let left = cards;
   return plan.map((module) => {
     const shown = Math.max(0, Math.min(module.chapters.length, left));
@@ -93,7 +93,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   }, [cardBudget, totalCards, plan.length]);
   const shownChapters = chaptersWithin(plan, cardBudget);
   // A module is drawn with its first card, so no header stands alone at the end while cards follow.
-  const drawnModules = cardBudget >= totalCards ? plan.length : Math.max(1, shownChapters.reduce((last, n, i) => (n > 0 ? i + 1 : last), 0));
+  const drawnModules = cardBudget >= totalCards ? plan.length : Math.max(1, (scrollIndex ?? -1) + 1, shownChapters.reduce((last, n, i) => (n > 0 ? i + 1 : last), 0));
 
   useEffect(() => {
     const { chapterToRead, articleToRead } = params;
