@@ -47,6 +47,29 @@ export function buildModuleEntries(modules: KnowledgebaseModule[], plan: Trainin
   return entries;
 }
 
+const sameEntry = (a: ModuleEntry, b: ModuleEntry) =>
+  a.id === b.id &&
+  a.module_number === b.module_number &&
+  a.name === b.name &&
+  a.title === b.title &&
+  a.image === b.image &&
+  a.chapters === b.chapters &&
+  a.isLocked === b.isLocked &&
+  a.progress.passedSteps === b.progress.passedSteps &&
+  a.progress.totalSteps === b.progress.totalSteps;
+
+const sameEntries = (a: ModuleEntry[], b: ModuleEntry[]) => a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i]));
+
+/** Runs `step` when the page is idle (soon in any case); returns its cancel. */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(step, 300);
+  return () => clearTimeout(timer);
+}
+
 /** What the module list shows differently per product variant. */
 export interface ModuleListLook {
   /** Drawn at the right edge above the tiles (the variant's CE marking). */
@@ -90,12 +113,30 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   const track = (action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action });
   const params = route?.params ?? {};
 
+  const build = useCallback(() => {
+    const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
+    planRef.current = plan;
+    const next = buildModuleEntries(knowledgebase, plan, readingStates);
+    // The same entries keep the drawn list as it is.
+    setEntries((held) => (sameEntries(held, next) ? held : next));
+  }, [knowledgebase, readingStates, roadMapAnswers]);
+  const focusedOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
-      planRef.current = plan;
-      setEntries(buildModuleEntries(knowledgebase, plan, readingStates));
-    }, [knowledgebase, readingStates, roadMapAnswers]),
+      focusedOnce.current = true;
+      build();
+    }, [build]),
+  );
+  // Mounted behind another tab (the tabs' stacks mount after sign-in), the list is drawn in idle
+  // time, so the first visit finds it drawn; that visit builds the entries again as always.
+  const buildNow = useRef(build);
+  buildNow.current = build;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (!focusedOnce.current) buildNow.current();
+      }),
+    [],
   );
 
   const entriesRef = useRef(entries);
