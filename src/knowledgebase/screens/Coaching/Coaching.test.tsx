@@ -23,9 +23,9 @@ const modules: KnowledgebaseModule[] = [
 ];
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = []) {
+function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = [], knowledgebase = modules) {
   const store = createStore(() => ({ signin: { user: null } }));
-  const props = { knowledgebase: modules, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
+  const props = { knowledgebase, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -40,12 +40,13 @@ function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = []) {
 }
 
 describe('module list', () => {
-  it('mounted behind another tab, the list is drawn before its first visit', async () => {
+  it('mounted behind another tab, the list is drawn before its first visit, its banners not loaded yet', async () => {
     focus.on = false;
     try {
-      setup();
+      setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
       await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
       expect(screen.getByTestId('module-lock-0')).toBeTruthy();
+      expect(document.body.innerHTML).not.toContain('banner-6.png');
     } finally {
       focus.on = true;
     }
