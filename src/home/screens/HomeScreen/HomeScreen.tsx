@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useIsFocused } from '@react-navigation/native';
+import { runAfterPaint } from '../../../app/afterPaint';
 import { getCanShowRateModal, setCanShowRateModal } from '../../../app/GlobalVariables';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../../knowledgebase/model';
 import { getKnowledgebase, getReadingStates } from '../../../knowledgebase/selectors';
@@ -102,24 +103,27 @@ export function HomeScreenView({
   const total = progress?.totalSteps ?? 0;
   const percent = getTrainingPlanProgress(progress);
   const hasPlan = roadMapAnswers.length > 0;
-  const track = (action: string) => trackEvent({ category: homeScreenTrackingCategory, action });
+  // Stable handlers and memoised parts: a focus change (leaving home for a tab or a pushed screen)
+  // redraws only what reads the focus, not the path, the strip and the header.
+  const actions = useRef({ navigateTo, trackEvent });
+  actions.current = { navigateTo, trackEvent };
+  const go = useCallback((request: NavigationRequest, action: string) => {
+    actions.current.navigateTo(request);
+    actions.current.trackEvent({ category: homeScreenTrackingCategory, action });
+  }, []);
 
-  const onCreate = () => {
-    navigateTo({ routeName: 'RoadMap' });
-    track('Create training plan pressed');
-  };
-  const onContinue = ({ chapterToRead, articleToRead }: CurrentArticle) => {
-    navigateTo({ routeName: 'TrainingPlan', params: { chapterToRead, articleToRead } });
-    track('Continue training plan pressed');
-  };
-  const onRepeat = () => {
-    navigateTo({ routeName: 'TrainingPlan' });
-    track('Repeat training plan pressed');
-  };
-  const onModulePress = (moduleNumber: number) => {
-    navigateTo({ routeName: 'TrainingPlan', params: { initialScrollModuleNumber: moduleNumber } });
-    track(`Module ${moduleNumber} pressed`);
-  };
+  const onCreate = () => go({ routeName: 'RoadMap' }, 'Create training plan pressed');
+  const onContinue = useCallback(
+    ({ chapterToRead, articleToRead }: CurrentArticle) => go({ routeName: 'TrainingPlan', params: { chapterToRead, articleToRead } }, 'Continue training plan pressed'),
+    [go],
+  );
+  const onRepeat = useCallback(() => go({ routeName: 'TrainingPlan' }, 'Repeat training plan pressed'), [go]);
+  const onModulePress = useCallback(
+    (moduleNumber: number) => go({ routeName: 'TrainingPlan', params: { initialScrollModuleNumber: moduleNumber } }, `Module ${moduleNumber} pressed`),
+    [go],
+  );
+  // The header's back button is hidden here, so its element does not depend on the stack.
+  const topBar = useMemo(() => <TopBar hideBackButton isTraninigPlanStarted={hasPlan} />, [hasPlan]);
 
   const content = promptContent({ showUpdateModal, recommendationShown });
   const closePrompt = () => (showUpdateModal ? closeUpdateModal() : setRecommendationShown(false));
@@ -127,7 +131,7 @@ export function HomeScreenView({
   return (
     // The plan's white discs and cards stand on the light grey of the plan screens.
     <AppSafeAreaView style={styles.screen} backgroundColor={hasPlan ? GREY_LIGHT_BACKGROUND : undefined} testID="home-screen">
-      <TopBar hideBackButton isTraninigPlanStarted={hasPlan} />
+      {topBar}
       {hasPlan ? (
         <>
           <View style={styles.path}>
@@ -177,7 +181,8 @@ export function HomeScreen({ variant }: { variant?: HomeVariant }) {
       npsDue={useNPS()}
       getTrackingPermission={trackingPermission.getTrackingPermissionsAsync}
       navigateTo={useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch])}
-      trackEvent={useCallback((payload: TrackEventPayload) => dispatch(trackEvent(payload)), [dispatch])}
+      // A tap's event goes out after the screen it opens has shown.
+      trackEvent={useCallback((payload: TrackEventPayload) => runAfterPaint(() => dispatch(trackEvent(payload))), [dispatch])}
       variant={variant}
     />
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
@@ -23,7 +23,7 @@ export interface TrainingPathProps {
 }
 
 /** The article to go on with, or the card of a finished plan. */
-export function TrainingPath({ completedArticles, totalArticles, modules, readingStates, look = MAIN_HOME.card, onContinue, onRepeat }: TrainingPathProps) {
+export const TrainingPath = memo(function TrainingPath({ completedArticles, totalArticles, modules, readingStates, look = MAIN_HOME.card, onContinue, onRepeat }: TrainingPathProps) {
   const { t } = useTranslation();
   const [current, setCurrent] = useState<CurrentArticle | undefined>(undefined);
   // A new plan comes with the reading states it was computed from.
@@ -66,7 +66,7 @@ export function TrainingPath({ completedArticles, totalArticles, modules, readin
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { FlatList, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { ProgressBar } from '../../../ui/animated/ProgressBar';
@@ -30,7 +30,7 @@ function spacing() {
     : { belowBar: margin / 4, belowText: margin / 6, belowTitle: margin / 6 };
 }
 
-export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingProgress, onModulePress, look = MAIN_HOME.strip }: TrainingPlanHomeScreenModulesProps) {
+export const TrainingPlanHomeScreenModules = memo(function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingProgress, onModulePress, look = MAIN_HOME.strip }: TrainingPlanHomeScreenModulesProps) {
   const { t } = useTranslation();
   const popUpMessage = useRef<PopUpMessageCommand | null>(null);
   const gaps = spacing();
@@ -75,11 +75,16 @@ export function TrainingPlanHomeScreenModules({ modules, isCompleted, trainingPr
         renderItem={renderModule}
         showsHorizontalScrollIndicator={false}
         bounces={false}
-        ItemSeparatorComponent={() => <View style={{ width: appModerateScale(8) }} />}
+        ItemSeparatorComponent={ItemSeparator}
       />
       <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
     </View>
   );
+});
+
+// One component type for every render, so the separators are not mounted afresh each time.
+function ItemSeparator() {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -88,4 +93,5 @@ const styles = StyleSheet.create({
   item: { height: appModerateVerticalScale(90), alignItems: 'center' },
   disc: { width: DISC, height: DISC, borderRadius: DISC / 2, backgroundColor: 'white' },
   number: { color: BLACK_TEXT, marginTop: 4 },
+  separator: { width: appModerateScale(8) },
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -92,7 +92,7 @@ export function UserPreferredNameModalDumb({ isFirstAppEnter, userDetails, chang
   );
 }
 
-export function UserPreferredNameModal({ look }: { look?: HomeVariant['namePrompt'] }) {
+export const UserPreferredNameModal = memo(function UserPreferredNameModal({ look }: { look?: HomeVariant['namePrompt'] }) {
   const dispatch = useDispatch<Dispatch<any>>();
   const isFirstAppEnter = useSelector((state: RootState) => state.signin.isFirstAppEnter === true);
   const userDetails = useSelector((state: RootState) => getUser(state));
@@ -104,7 +104,7 @@ export function UserPreferredNameModal({ look }: { look?: HomeVariant['namePromp
       look={look}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 14, 33, 0.6)', alignItems: 'center', justifyContent: 'center' },

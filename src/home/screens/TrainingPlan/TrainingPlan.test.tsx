@@ -2,10 +2,11 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from 'i18next';
 import '../../../i18n';
-import { answersWith, articleId, module, readState } from '../../testFixtures';
+import { answersWith, articleId, knowledgebaseFixture, module, readState } from '../../testFixtures';
 import { getTrainingPlanModules } from '../../trainingPlan';
-import { renderWithStore } from '../../../test/scriptedStore';
+import { renderInStack, renderWithStore, scriptedStore } from '../../../test/scriptedStore';
 import { TrainingPlanDumb, type TrainingPlanDumbProps } from './TrainingPlanDumb';
+import { TrainingPlanSmart } from './TrainingPlanSmart';
 import { initialScrollIndex, moduleLabel, planSearchSource } from './trainingPlanScreen';
 
 // Module 0 whole (one chapter of two), then module 1 with chapters 1 and 2 (two articles each).
@@ -123,6 +124,28 @@ describe('training plan screen', () => {
     expect(screen.getByTestId('plan-module-label-0').textContent).toBe('Modul 0 ist abgeschlossen');
   });
 
+  it('the stand-in\'s plan is drawn a few cards per task, the first screen at once, till every card shows', async () => {
+    const modules = knowledgebaseFixture();
+    const all = getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState: [] }).reduce((n, m) => n + m.chapters.length, 0);
+    const cards = () => screen.queryAllByTestId(/^plan-chapter-\d+-\d+$/).length;
+    vi.useFakeTimers();
+    try {
+      setup({ knowledgebaseState: modules });
+      const drawn = [cards()];
+      while (drawn[drawn.length - 1] < all && drawn.length < 50) {
+        act(() => vi.advanceTimersToNextTimer());
+        drawn.push(cards());
+      }
+      expect(drawn[0]).toBeGreaterThanOrEqual(3);
+      expect(drawn[drawn.length - 1]).toBe(all);
+      // No task draws a long module's cards all at once.
+      const steps = drawn.slice(1).map((n, i) => n - drawn[i]);
+      expect(Math.max(drawn[0], ...steps)).toBeLessThanOrEqual(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('scrolling to the module asked for', () => {
     // jsdom lays nothing out: module 1's block is placed 800 below the list's top.
     const placed = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');
@@ -158,5 +181,17 @@ describe('training plan screen', () => {
     expect(request.params.articlesDataSource).toHaveLength(6);
     // Only the very first article is open before anything is read.
     expect(request.params.articlesDataSource.filter((a: any) => a.isLocked)).toHaveLength(5);
+  });
+});
+
+describe('training plan in its stack', () => {
+  it('shows at once and sends the reading-state reload after it has shown, once', async () => {
+    const s = scriptedStore({ LOAD_ARTICLE_READING_STATE: () => ({ success: [] }) }, { knowledgebase: { modules: tree, readingStates: [] } });
+    renderInStack({ screens: { TrainingPlan: TrainingPlanSmart }, below: ['HomeScreen'], initial: 'TrainingPlan', store: s.store });
+    expect(screen.getByTestId('training-plan-screen')).toBeTruthy();
+    expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(0);
+    await waitFor(() => expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(s.requests('LOAD_ARTICLE_READING_STATE')).toHaveLength(1);
   });
 });

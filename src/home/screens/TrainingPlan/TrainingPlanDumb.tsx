@@ -50,8 +50,23 @@ export interface TrainingPlanDumbProps {
 
 const DISC = appModerateScale(104);
 const SCROLL_DELAY_MS = 100;
-// Modules drawn per task: the whole plan in one commit would hold the screen for a long task.
-export const MODULES_PER_BATCH = 2;
+// Chapter cards drawn per task: a module can hold dozens of chapters, so the plan is drawn by
+// cards rather than by modules, the first screen's worth in the commit that opens the screen.
+const FIRST_CARDS = 3;
+const CARDS_PER_BATCH = 3;
+
+/** How many chapters of each module to draw within a budget of cards; modules are drawn in order. */
+function chaptersWithin(plan: readonly TrainingPlanModule[], cards: number): number[] {
+  let left = cards;
+  return plan.map((module) => {
+    const shown = Math.max(0, Math.min(module.chapters.length, left));
+    left -= shown;
+    return shown;
+  });
+}
+
+/** The cards of the modules before the given position and of that module itself. */
+const cardsThrough = (plan: readonly TrainingPlanModule[], index: number) => plan.slice(0, index + 1).reduce((n, m) => n + m.chapters.length, 0);
 
 export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync, titleStyle }: TrainingPlanDumbProps) {
   const { t } = useTranslation();
@@ -65,13 +80,20 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   // Read at mount and at the first plan only: later parameters reach a screen still on the stack and are not acted on.
   const params = useRef(route?.params ?? {}).current;
 
-  // The first modules (and the one to scroll to) at once, the rest in the tasks that follow.
-  const [shownModules, setShownModules] = useState(() => MODULES_PER_BATCH + Math.max(0, params.initialScrollModuleNumber ?? 0));
+  // The first screen's cards (and every card up to the module to scroll to) at once, the rest in
+  // the tasks that follow.
+  const [batches, setBatches] = useState(0);
+  const scrollIndex = initialScrollIndex(plan, params.initialScrollModuleNumber);
+  const cardBudget = FIRST_CARDS + batches * CARDS_PER_BATCH + (scrollIndex === undefined ? 0 : cardsThrough(plan, scrollIndex));
+  const totalCards = plan.reduce((n, m) => n + m.chapters.length, 0);
   useEffect(() => {
-    if (shownModules >= plan.length) return;
-    const timer = setTimeout(() => setShownModules((n) => n + MODULES_PER_BATCH), 0);
+    if (plan.length === 0 || cardBudget >= totalCards) return;
+    const timer = setTimeout(() => setBatches((n) => n + 1), 0);
     return () => clearTimeout(timer);
-  }, [shownModules, plan.length]);
+  }, [cardBudget, totalCards, plan.length]);
+  const shownChapters = chaptersWithin(plan, cardBudget);
+  // A module is drawn with its first card, so no header stands alone at the end while cards follow.
+  const drawnModules = cardBudget >= totalCards ? plan.length : Math.max(1, (scrollIndex ?? -1) + 1, shownChapters.reduce((last, n, i) => (n > 0 ? i + 1 : last), 0));
 
   useEffect(() => {
     const { chapterToRead, articleToRead } = params;
@@ -156,8 +178,8 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
       <TopBar onSearchIconTap={onSearchIconTap} />
       <ScrollView ref={listRef} contentContainerStyle={styles.list}>
         <Text style={[styles.title, titleStyle]}>{t('TRAINING_PLAN_TITLE')}</Text>
-        {plan.slice(0, shownModules).map((module, index) => (
-          <ModuleRow key={module.module_number} module={module} index={index} onChapterPress={chapterItemTapped} register={registerModule} />
+        {plan.slice(0, drawnModules).map((module, index) => (
+          <ModuleRow key={module.module_number} module={module} index={index} shownChapters={shownChapters[index]} onChapterPress={chapterItemTapped} register={registerModule} />
         ))}
       </ScrollView>
       <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
@@ -217,6 +239,8 @@ const ChapterRow = memo(
 interface ModuleRowProps {
   module: TrainingPlanModule;
   index: number;
+  /** Chapters drawn so far; the rest follow in later tasks. */
+  shownChapters: number;
   onChapterPress: (chapter: TrainingPlanChapter) => void;
   register: (index: number, view: View | null) => void;
 }
@@ -232,7 +256,7 @@ const sameModule = (a: TrainingPlanModule, b: TrainingPlanModule) =>
     a.chapters.every((chapter, i) => sameChapter(chapter, b.chapters[i])));
 
 const ModuleRow = memo(
-  function ModuleRow({ module, index, onChapterPress, register }: ModuleRowProps) {
+  function ModuleRow({ module, index, shownChapters, onChapterPress, register }: ModuleRowProps) {
     const { t } = useTranslation();
     const held = useCallback((view: View | null) => register(index, view), [register, index]);
     const n = module.module_number;
@@ -261,14 +285,14 @@ const ModuleRow = memo(
           </Text>
         </View>
         <View style={styles.chapters}>
-          {module.chapters.map((chapter) => (
+          {module.chapters.slice(0, shownChapters).map((chapter) => (
             <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} t={t} />
           ))}
         </View>
       </View>
     );
   },
-  (a, b) => a.index === b.index && a.onChapterPress === b.onChapterPress && a.register === b.register && sameModule(a.module, b.module),
+  (a, b) => a.index === b.index && a.shownChapters === b.shownChapters && a.onChapterPress === b.onChapterPress && a.register === b.register && sameModule(a.module, b.module),
 );
 
 const styles = StyleSheet.create({

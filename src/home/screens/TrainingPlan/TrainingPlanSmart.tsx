@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useIsFocused } from '@react-navigation/native';
+import { afterPaint } from '../../../app/afterPaint';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import { loadReadingStateRequest } from '../../../knowledgebase/actions';
 import { getKnowledgebase, getReadingStates } from '../../../knowledgebase/selectors';
@@ -21,7 +22,8 @@ export function TrainingPlanSmart({ route, titleStyle }: { route?: { params?: Tr
       knowledgebaseState={useSelector(getKnowledgebase)}
       articlesReadingState={useSelector(getReadingStates)}
       navigateTo={useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch])}
-      refreshReadingStateAsync={() => dispatchAsync(dispatch, loadReadingStateRequest())}
+      // The reload's request goes out once the screen has shown, not in the task that opens it.
+      refreshReadingStateAsync={() => afterPaint(() => dispatchAsync(dispatch, loadReadingStateRequest()))}
     />
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContext } from '@react-navigation/native';
@@ -8,10 +8,12 @@ import '../../../i18n';
 import type { KnowledgebaseModule } from '../../model';
 import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
 
+// Whether the screen is focused at mount; a screen mounted behind another tab gets no focus effect.
+const focus = vi.hoisted(() => ({ on: true }));
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
   const { useEffect } = await import('react');
-  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(() => (focus.on ? effect() : undefined), [effect]) };
 });
 
 // Module 0 belongs to the plan and stays locked until read; module 6 never belongs to it.
@@ -21,9 +23,9 @@ const modules: KnowledgebaseModule[] = [
 ];
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = []) {
+function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = [], knowledgebase = modules) {
   const store = createStore(() => ({ signin: { user: null } }));
-  const props = { knowledgebase: modules, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
+  const props = { knowledgebase, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -38,6 +40,18 @@ function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = []) {
 }
 
 describe('module list', () => {
+  it('mounted behind another tab, the list is drawn before its first visit, its banners not loaded yet', async () => {
+    focus.on = false;
+    try {
+      setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+      await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
+      expect(screen.getByTestId('module-lock-0')).toBeTruthy();
+      expect(document.body.innerHTML).not.toContain('banner-6.png');
+    } finally {
+      focus.on = true;
+    }
+  });
+
   it('the header search opens the search over every article with its lock and chapter', () => {
     const { navigateTo, tracked } = setup();
     fireEvent.click(screen.getByTestId('search-button'));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useFocusEffect } from '@react-navigation/native';
@@ -47,6 +47,60 @@ export function buildModuleEntries(modules: KnowledgebaseModule[], plan: Trainin
   return entries;
 }
 
+const sameEntry = (a: ModuleEntry, b: ModuleEntry) =>
+  a.id === b.id &&
+  a.module_number === b.module_number &&
+  a.name === b.name &&
+  a.title === b.title &&
+  a.image === b.image &&
+  a.chapters === b.chapters &&
+  a.isLocked === b.isLocked &&
+  a.progress.passedSteps === b.progress.passedSteps &&
+  a.progress.totalSteps === b.progress.totalSteps;
+
+const sameEntries = (a: ModuleEntry[], b: ModuleEntry[]) => a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i]));
+
+/** A flag that the banners read on their own, so turning it on redraws them and not the list. */
+function createFlag(initial: boolean) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next: boolean) {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+type Flag = ReturnType<typeof createFlag>;
+const alwaysOn = createFlag(true);
+const BannersShown = createContext<Flag>(alwaysOn);
+
+/**
+ * A module's banner. Drawn ahead of the first visit, the list keeps a plain box in its place until
+ * then: the banners load with the visit, as they did when the list was drawn only then.
+ */
+function ModuleBanner({ uri }: { uri: string | undefined }) {
+  const flag = useContext(BannersShown);
+  const shown = useSyncExternalStore(flag.subscribe, flag.get);
+  return uri && shown ? <RemoteImage uri={uri} style={styles.banner} asPicture /> : <View style={[styles.banner, { backgroundColor: SECONDARY }]} />;
+}
+
+/** Runs `step` when the page is idle (soon in any case); returns its cancel. */
+function whenIdle(step: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(step, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(step, 300);
+  return () => clearTimeout(timer);
+}
+
 /** What the module list shows differently per product variant. */
 export interface ModuleListLook {
   /** Drawn at the right edge above the tiles (the variant's CE marking). */
@@ -90,12 +144,32 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   const track = (action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action });
   const params = route?.params ?? {};
 
+  const build = useCallback(() => {
+    const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
+    planRef.current = plan;
+    const next = buildModuleEntries(knowledgebase, plan, readingStates);
+    // The same entries keep the drawn list as it is.
+    setEntries((held) => (sameEntries(held, next) ? held : next));
+  }, [knowledgebase, readingStates, roadMapAnswers]);
+  const focusedOnce = useRef(false);
+  const bannersShown = useRef(createFlag(false)).current;
   useFocusEffect(
     useCallback(() => {
-      const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
-      planRef.current = plan;
-      setEntries(buildModuleEntries(knowledgebase, plan, readingStates));
-    }, [knowledgebase, readingStates, roadMapAnswers]),
+      focusedOnce.current = true;
+      bannersShown.set(true);
+      build();
+    }, [build, bannersShown]),
+  );
+  // Mounted behind another tab (the tabs' stacks mount after sign-in), the list is drawn in idle
+  // time, so the first visit finds it drawn; that visit builds the entries again as always.
+  const buildNow = useRef(build);
+  buildNow.current = build;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        if (!focusedOnce.current) buildNow.current();
+      }),
+    [],
   );
 
   const entriesRef = useRef(entries);
@@ -185,6 +259,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   return (
     <AppSafeAreaView backgroundColor={GREY_BG_LIGHT} testID="coaching-screen">
       <TopBar onBackIconTap={back} onSearchIconTap={openSearch} />
+      <BannersShown.Provider value={bannersShown}>
       <View style={look.bodyHeight ? { height: look.bodyHeight } : styles.body}>
       <FlatList
         ref={listRef}
@@ -195,7 +270,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         onScrollToIndexFailed={() => undefined}
         renderItem={({ item }) => (
           <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onModulePress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
-            {item.image ? <RemoteImage uri={item.image} style={{ width: '100%', aspectRatio: 3.29 }} asPicture /> : <View style={{ width: '100%', aspectRatio: 3.29, backgroundColor: SECONDARY }} />}
+            <ModuleBanner uri={item.image} />
             {item.isLocked && !look.titleFirst ? (
               <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
                 <LockSVG color="#0A0A0A" />
@@ -231,6 +306,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         )}
       />
       </View>
+      </BannersShown.Provider>
       <MessageDialog
         visible={popUpVisible && popUp?.kind === 'message'}
         testID="kb-lock-message"
@@ -259,6 +335,7 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 14, padding: 6 },
   lockInBody: { position: 'absolute', top: 12, right: 12 },
   body: { flex: 1 },
+  banner: { width: '100%', aspectRatio: 3.29 },
   mark: { alignSelf: 'flex-end', marginBottom: 8 },
   tilePictureBelow: { width: appModerateScale(69), height: appModerateScale(83), alignSelf: 'center', marginTop: 8 },
   smallText: { fontFamily: 'Manrope-Regular', fontSize: FONTSIZE_SMALL },

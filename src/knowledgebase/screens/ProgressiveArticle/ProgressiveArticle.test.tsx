@@ -13,7 +13,8 @@ import { signinReducer } from '../../../session/reducer';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseModule } from '../../model';
 import { knowledgebaseReducer } from '../../reducer';
 import { ProgressiveArticleDumb, type ProgressiveArticleDumbProps } from './ProgressiveArticleDumb';
-import { scriptedStore } from '../../../test/scriptedStore';
+import { renderInStack, scriptedStore, signedIn } from '../../../test/scriptedStore';
+import { ProgressiveArticleSmart } from './ProgressiveArticleSmart';
 
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
@@ -265,5 +266,16 @@ describe('a content button that opens a tool', () => {
     const props = setup([], { route: { params: { article: stub(article) as KnowledgebaseArticle, articlePartIndex: 1 } }, getArticle: vi.fn(async () => ({ success: true as const, result: article })), tools: [tool(true)] });
     fireEvent.click(await screen.findByTestId('article-content-button'));
     expect(props.navigateTo).toHaveBeenCalledWith({ routeName: 'FeedBackScreen' });
+  });
+});
+
+describe('the reader in its stack', () => {
+  it('shows its frame at once and asks for the article once that has shown', async () => {
+    const s = scriptedStore({ GET_KNOWLEDGEBASE_ARTICLE: () => ({ success: first }) }, { ...signedIn({ id: 7, first_name: 'Anna' }), knowledgebase: { modules, readingStates: [] } });
+    renderInStack({ screens: { Article: ProgressiveArticleSmart }, below: ['HomeScreen'], initial: 'Article', initialParams: { article: stub(first) }, store: s.store });
+    expect(screen.getByTestId('article-screen')).toBeTruthy();
+    expect(s.requests('GET_KNOWLEDGEBASE_ARTICLE')).toHaveLength(0);
+    expect(await screen.findByText('Text a11')).toBeTruthy();
+    expect(s.requests('GET_KNOWLEDGEBASE_ARTICLE')).toHaveLength(1);
   });
 });

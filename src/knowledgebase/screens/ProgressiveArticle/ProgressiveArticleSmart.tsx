@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { afterPaint } from '../../../app/afterPaint';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import { getRoadMapAnswers } from '../../../home/selectors';
 import { navigateBack, navigateTo, pushNavigationTo, trackEvent, type NavigationRequest, type TrackEventPayload } from '../../../shell/actions';
@@ -33,7 +34,8 @@ export function ProgressiveArticleSmart({ route, navigation }: { route: Progress
       navigateTo={(request: NavigationRequest) => dispatch(navigateTo(request))}
       pushNavigationTo={(request: NavigationRequest) => dispatch(pushNavigationTo(request))}
       goBack={goBack}
-      getArticle={useCallback((id: string) => dispatchAsync(dispatch, getKbArticleRequest(id)), [dispatch])}
+      // The article's request goes out once the reader's frame has shown, in a task of its own.
+      getArticle={useCallback((id: string) => afterPaint(() => dispatchAsync(dispatch, getKbArticleRequest(id))), [dispatch])}
       insertReadingStateAsync={(record: ArticleReadingState) => dispatchAsync(dispatch, insertReadingStateRequest(record))}
       updateReadingStateAsync={(record: ArticleReadingState) => dispatchAsync(dispatch, updateReadingStateRequest(record))}
       trackEvent={(payload: TrackEventPayload) => dispatch(trackEvent(payload))}
