@@ -31,12 +31,14 @@ async function loadPage(): Promise<React.ComponentType | null> {
 
 async function start(): Promise<void> {
   // Translation first, as in the app's entry.
-  await import('../../src/i18n');
+  const { loadContentTexts } = await import('../../src/i18n');
   const Page = await loadPage();
   if (!Page) {
     await import('../../src/index.web');
     return;
   }
+  // A development page draws the signed-in screens' parts, whose texts the app's screens await.
+  await loadContentTexts();
   // The rest of the app's start-up, without crash reporting.
   const [{ AppRegistry }, { enableScreens }, { capFontScale, silenceConsole }] = await Promise.all([
     import('react-native'),
