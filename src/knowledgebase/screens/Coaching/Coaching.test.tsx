@@ -52,6 +52,29 @@ describe('module list', () => {
     }
   });
 
+  it('behind another tab, an article read elsewhere reaches the drawn list before its visit', async () => {
+    focus.on = false;
+    try {
+      const props = { knowledgebase: modules, roadMapAnswers: [], navigateTo: vi.fn(), trackEvent: vi.fn() };
+      const store = createStore(() => ({ signin: { user: null } }));
+      const tree = (readingStates: CoachingDumbProps['readingStates']) => (
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
+              <CoachingDumb {...props} readingStates={readingStates} />
+            </NavigationContext.Provider>
+          </SafeAreaProvider>
+        </Provider>
+      );
+      const { rerender } = render(tree([]));
+      await waitFor(() => expect(screen.getByTestId('module-row-6').textContent).toContain('0 von 1'));
+      rerender(tree([{ data: { articleId: 'x', completed: true } }]));
+      await waitFor(() => expect(screen.getByTestId('module-row-6').textContent).toContain('1 von 1'));
+    } finally {
+      focus.on = true;
+    }
+  });
+
   it('the header search opens the search over every article with its lock and chapter', () => {
     const { navigateTo, tracked } = setup();
     fireEvent.click(screen.getByTestId('search-button'));

@@ -151,25 +151,29 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
     // The same entries keep the drawn list as it is.
     setEntries((held) => (sameEntries(held, next) ? held : next));
   }, [knowledgebase, readingStates, roadMapAnswers]);
-  const focusedOnce = useRef(false);
+  const focused = useRef(false);
   const bannersShown = useRef(createFlag(false)).current;
   useFocusEffect(
     useCallback(() => {
-      focusedOnce.current = true;
+      focused.current = true;
       bannersShown.set(true);
       build();
+      return () => {
+        focused.current = false;
+      };
     }, [build, bannersShown]),
   );
-  // Mounted behind another tab (the tabs' stacks mount after sign-in), the list is drawn in idle
-  // time, so the first visit finds it drawn; that visit builds the entries again as always.
+  // Behind another tab (the tabs' stacks mount after sign-in), the list is drawn in idle time, and
+  // again whenever what it shows changes there (an article read elsewhere), so a visit finds it
+  // drawn as it will show; that visit builds the entries again as always.
   const buildNow = useRef(build);
   buildNow.current = build;
   useEffect(
     () =>
       whenIdle(() => {
-        if (!focusedOnce.current) buildNow.current();
+        if (!focused.current) buildNow.current();
       }),
-    [],
+    [build],
   );
 
   const entriesRef = useRef(entries);
