@@ -257,3 +257,15 @@ export const mascotNavigatesTo = (standin: StandinControl, target: string) =>
     15000,
     'mascot channel joined',
   );
+
+/** From the behaviour diary's screen to one situation's rating screen of the first kind, drawn. */
+export async function openDiarySituation(page: Page, questionId: string): Promise<void> {
+  await waitVisible(page, 'behaviour-diary-screen');
+  await press(page, 'behaviour-card-1');
+  await waitVisible(page, 'behaviour-situations-screen');
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+  await press(page, `behaviour-situation-${questionId}`);
+  await waitVisible(page, 'behaviour-entry-screen');
+  await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
+  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+}

@@ -4,6 +4,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
 import {
   appNavigate,
+  openDiarySituation,
   holdSession,
   press,
   seedCompletedArticle,
@@ -40,14 +41,7 @@ const behaviourOf = async (standin: StandinControl, session: SeedSession, questi
 
 async function openSituation(page: Page, questionId: string) {
   await appNavigate(page, 'BehaviorDiary');
-  await waitVisible(page, 'behaviour-diary-screen');
-  await press(page, 'behaviour-card-1');
-  await waitVisible(page, 'behaviour-situations-screen');
-  await waitGone(page, 'SPINNER_OVERLAY', 10000);
-  await press(page, `behaviour-situation-${questionId}`);
-  await waitVisible(page, 'behaviour-entry-screen');
-  await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
-  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+  await openDiarySituation(page, questionId);
 }
 
 /** Shows the year in the calendar chart and taps the week. */

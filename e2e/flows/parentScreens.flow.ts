@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
 import { readToEnd, seedRoadMapResponses, smallKnowledgebase, textIs } from '../knowledgebaseHelpers';
-import { holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitVisible } from '../session';
+import { holdSession, openDiarySituation, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, visible, waitGone, waitVisible } from '../session';
 
 const NO_PROMPT = { nps_shown_date: new Date().toISOString().slice(0, 10) };
 
@@ -277,14 +277,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 320, height: 568 }
       await press(page, 'tab-ToolsStack');
       await waitGone(page, 'tool-lock-BehaviorDiary', 10000);
       await press(page, 'tool-card-BehaviorDiary');
-      await waitVisible(page, 'behaviour-diary-screen');
-      await press(page, 'behaviour-card-1');
-      await waitVisible(page, 'behaviour-situations-screen');
-      await waitGone(page, 'SPINNER_OVERLAY', 10000);
-      await press(page, 'behaviour-situation-situation-k2-1');
-      await waitVisible(page, 'behaviour-entry-screen');
-      await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
-      await waitGone(page, 'SPINNER_OVERLAY', 10000);
+      await openDiarySituation(page, 'situation-k2-1');
       await page.waitForTimeout(400);
       await screenshot(`parent-behaviour-entry-${viewport.width}`);
       await pageEndsAbove(page, 'behaviour-entry-scroll', 'behaviour-entry-save');

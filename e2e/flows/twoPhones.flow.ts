@@ -2,7 +2,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { appNavigate, holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible } from '../session';
+import { appNavigate, holdSession, openDiarySituation, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitVisible } from '../session';
 
 const shotsDir = path.resolve(import.meta.dirname, '..', 'screenshots');
 const today = () => new Date().toISOString().slice(0, 10);
@@ -64,14 +64,7 @@ const [SITUATION_1, SITUATION_2] = ['situation-k2-1', 'situation-k2-2'];
 
 async function openSituation(page: Page, questionId: string) {
   await appNavigate(page, 'BehaviorDiary');
-  await waitVisible(page, 'behaviour-diary-screen');
-  await press(page, 'behaviour-card-1');
-  await waitVisible(page, 'behaviour-situations-screen');
-  await waitGone(page, 'SPINNER_OVERLAY', 10000);
-  await press(page, `behaviour-situation-${questionId}`);
-  await waitVisible(page, 'behaviour-entry-screen');
-  await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
-  await waitGone(page, 'SPINNER_OVERLAY', 10000);
+  await openDiarySituation(page, questionId);
 }
 
 const selectedRating = (page: Page) =>
