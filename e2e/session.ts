@@ -148,6 +148,30 @@ export async function requestsTo(standin: StandinControl, method: string, path: 
   return (await standin.log()).filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
 }
 
+/**
+ * Waits for what a screen shows after a request over a dropped connection. The app's own time-out
+ * (30 s) also ends such a request, so the wait outlasts it; an outcome slower than a few seconds,
+ * or none, is reported with the requests the stand-in saw and the screen's state, so a recurrence
+ * names its cause.
+ */
+export async function waitAfterDrop(
+  standin: StandinControl,
+  request: { method: string; path: string | RegExp },
+  check: () => Promise<boolean>,
+  what: string,
+  screenState: () => Promise<string> = async () => '',
+): Promise<void> {
+  const started = Date.now();
+  const report = async () => `${request.method}s seen: ${JSON.stringify(await requestsTo(standin, request.method, request.path))}; ${await screenState().catch((e) => String(e))}`;
+  try {
+    await waitFor(check, 35000, what);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; ${await report()}`);
+  }
+  const tookMs = Date.now() - started;
+  if (tookMs > 5000) console.warn(`    note: ${what} took ${tookMs} ms; ${await report()}`);
+}
+
 /** A completed reading state of article `m`.`c`.`a`, as the reader stores it at the article's end. */
 export async function seedCompletedArticle(standin: StandinControl, session: SeedSession, m: number, c: number, a: number, articleLength = 3) {
   return seedItem(standin, session, 'articleReadingState', {

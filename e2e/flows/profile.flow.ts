@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo } from '../session';
+import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo, waitAfterDrop } from '../session';
 
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -194,7 +194,14 @@ export const flows: Flow[] = [
         await standin.faults(fault);
         await shown(page, 'PASS_INPUT').fill('Sicher123!');
         await press(page, 'password-modal-delete');
-        await waitFor(async () => (await visible(page, 'password-modal-error')) && (await textOf(page, 'password-modal-error')) === failedText, 15000, `the failure text (${name})`);
+        await waitAfterDrop(
+          standin,
+          { method: 'DELETE', path: '/api/v2/profile' },
+          async () => (await visible(page, 'password-modal-error')) && (await textOf(page, 'password-modal-error')) === failedText,
+          `the failure text (${name})`,
+          async () =>
+            `card shown: ${await visible(page, 'password-modal')}; error: "${await textOf(page, 'password-modal-error').catch(() => '')}"; button: "${await textOf(page, 'password-modal-delete').catch(() => '')}"; field: ${(await shown(page, 'PASS_INPUT').inputValue().catch(() => '')).length} characters`,
+        );
         expect((await shown(page, 'PASS_INPUT').inputValue()) === 'Sicher123!', `the typed password kept (${name})`);
         expect(await visible(page, 'password-modal'), `the card closed (${name})`);
         await standin.clearFaults();

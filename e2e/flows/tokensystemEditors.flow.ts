@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { press, seedItem, seedItems, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, type SeedSession } from '../session';
+import { press, seedItem, seedItems, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, waitAfterDrop, type SeedSession } from '../session';
 import { itemsPath, openTokenSystem, POINTS, QUESTS, rule, settled, SHOP } from './tokensystem.flow';
 
 const TOOTH = '\u{1F9B7}';
@@ -232,12 +232,9 @@ export const flows: Flow[] = [
       await press(page, 'BUTTON_DELETE');
       await waitText(page, 'Möchten Sie diese Belohnung wirklich löschen?');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.').catch(async (error) => {
-        // Say what the backend saw, so a slow or missing request is told apart from a missing message.
-        const deletes = (await standin.log()).filter((entry) => entry.method === 'DELETE');
-        const editor = await visible(page, 'shop-item-modifier-screen');
-        throw new Error(`${(error as Error).message}; DELETEs seen: ${JSON.stringify(deletes)}; editor shown: ${editor}; delete button: "${await textOf(page, 'BUTTON_DELETE').catch(() => '')}"`);
-      });
+      await waitAfterDrop(standin, { method: 'DELETE', path: deletePath }, notSavedShown, 'the message of the dropped delete', async () =>
+        `editor shown: ${await visible(page, 'shop-item-modifier-screen')}; delete button: "${await textOf(page, 'BUTTON_DELETE').catch(() => '')}"`,
+      );
       await standin.clearFaults();
       await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
       expect(await visible(page, 'shop-item-modifier-screen'), 'still in the editor after a dropped delete');
