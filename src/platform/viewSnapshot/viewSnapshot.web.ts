@@ -1,4 +1,4 @@
-import type { ViewSnapshot } from './index';
+import type { PaintedPart, ViewSnapshot } from './index';
 import { loadedWebFonts } from '../fonts/fonts';
 
 const fontRules = new Map<string, Promise<string>>();
@@ -76,12 +76,61 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
+const seeThrough = (color: string) => color === 'transparent' || /^rgba\(.*,\s*0\)$/.test(color.replace(/\s+/g, ' '));
+
+interface Beneath {
+  /** Solid backgrounds of the painted parts' surroundings, outermost first, in the picture's pixels. */
+  grounds: { color: string; x: number; y: number; width: number; height: number }[];
+  parts: { part: PaintedPart; x: number; y: number }[];
+}
+
+/**
+ * Empties the copies of the painted parts (keeping their boxes) and makes them and everything
+ * around them up to the view see-through, so the painting under the copy shows; the solid
+ * backgrounds made see-through are painted first instead.
+ */
+function leaveOutPainted(node: HTMLElement, copy: HTMLElement, painted: readonly PaintedPart[]): Beneath {
+  const origin = node.getBoundingClientRect();
+  const at = (element: Element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.left - origin.left, y: r.top - origin.top, width: r.width, height: r.height };
+  };
+  const grounds = new Map<Element, { depth: number; color: string }>();
+  const parts: Beneath['parts'] = [];
+  for (const part of painted) {
+    const element = part.view as Element | null;
+    if (!element || typeof element.getBoundingClientRect !== 'function' || element === node || !node.contains(element)) throw new Error('a painted part lies outside the view');
+    const path: number[] = [];
+    for (let el: Element = element; el !== node; el = el.parentElement!) path.unshift(Array.prototype.indexOf.call(el.parentElement!.children, el));
+    const twin = path.reduce<Element>((el, i) => el.children[i], copy) as HTMLElement;
+    const box = at(element);
+    twin.replaceChildren();
+    twin.style.width = `${box.width}px`;
+    twin.style.height = `${box.height}px`;
+    let live: Element = element;
+    let copied: HTMLElement = twin;
+    for (let depth = path.length; depth >= 0; depth--) {
+      const color = getComputedStyle(live).backgroundColor;
+      if (!seeThrough(color) && !grounds.has(live)) grounds.set(live, { depth, color });
+      copied.style.backgroundColor = 'transparent';
+      live = live.parentElement!;
+      copied = copied.parentElement!;
+    }
+    parts.push({ part, x: box.x, y: box.y });
+  }
+  return {
+    grounds: [...grounds].sort((a, b) => a[1].depth - b[1].depth).map(([element, { color }]) => ({ color, ...at(element) })),
+    parts,
+  };
+}
+
 /**
  * Serialises the region into an SVG foreign object with the page's styles, draws that into a
- * canvas at the region's on-screen size and reads it back as PNG.
+ * canvas at the region's on-screen size and reads it back as PNG. Painted parts are drawn onto
+ * the canvas first and left out of the copy.
  */
 export const webViewSnapshot: ViewSnapshot = {
-  async capture(view) {
+  async capture(view, painted = []) {
     const node = view as HTMLElement | null;
     if (!node || typeof (node as HTMLElement).getBoundingClientRect !== 'function' || !node.isConnected) throw new Error('nothing to snapshot');
     const { width, height } = node.getBoundingClientRect();
@@ -91,9 +140,11 @@ export const webViewSnapshot: ViewSnapshot = {
     const copy = node.cloneNode(true) as HTMLElement;
     copy.style.margin = '0';
     copy.style.opacity = '1';
+    const beneath = leaveOutPainted(node, copy, painted);
     const wrapper = document.createElement('div');
     wrapper.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
-    wrapper.style.cssText = `width:${w}px;height:${h}px;background:#ffffff;font-family:Manrope-Regular,sans-serif;`;
+    // The picture's white ground is the canvas's own, so painted parts show through.
+    wrapper.style.cssText = `width:${w}px;height:${h}px;font-family:Manrope-Regular,sans-serif;`;
     const fonts = await embeddedFonts();
     await nextTask();
     const style = document.createElement('style');
@@ -114,6 +165,19 @@ export const webViewSnapshot: ViewSnapshot = {
     canvas.height = h;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, w, h);
+    for (const ground of beneath.grounds) {
+      context.fillStyle = ground.color;
+      context.fillRect(ground.x, ground.y, ground.width, ground.height);
+    }
+    for (const { part, x, y } of beneath.parts) {
+      await nextTask();
+      context.save();
+      part.paint(context, x, y);
+      context.restore();
+    }
+    await nextTask();
     context.drawImage(image, 0, 0, w, h);
     // Encoded by the browser off the main thread (toDataURL would block the page for it).
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));

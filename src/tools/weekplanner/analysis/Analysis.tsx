@@ -5,20 +5,37 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
 import { fontFam } from '../../../ui/typography/ConstantStyles';
-import { viewSnapshot } from '../../../platform/viewSnapshot';
+import { viewSnapshot, type PaintedPart } from '../../../platform/viewSnapshot';
 import type { DayLength, WeekPlannerDataPoint } from '../model';
 import type { NavOption } from './WeekPlannerNav';
 import { StressLevelTotal } from './StressLevelTotal';
 import { BarGraph } from './BarGraph';
 import { WeekActivitiesTotal } from './WeekActivitiesTotal';
 import { AnalysisTable } from './AnalysisTable';
-import { CELL_HEIGHT } from '../table/WeekTable';
-import { weekPictureLayout, type WeekPictureLayout } from './weekPicture';
+import { CELL_HEIGHT, CELL_WIDTH } from '../table/WeekTable';
+import { createBaseLayer, renderFilledCells } from '../table/cells';
+import { gridLook } from '../table/gridLook';
+import { paintWeekCells, paintWeekIcons, weekGridElements, weekPictureLayout, type WeekPictureLayout } from './weekPicture';
 import { afterPaint } from '../../components/afterPaint';
 
 export { afterPaint };
 
 export const CAPTURE_DELAY_MS = 700;
+/** The icons on the coloured week, as the table draws them when it takes no taps. */
+const ICON_COLOR = '#FFFFFF';
+
+/**
+ * The week's cells and icons, painted into the second picture instead of copied with the region:
+ * copying several hundred boxes and placed drawings made drawing the picture the page's longest task.
+ */
+function paintedWeek(region: unknown, dataPoints: readonly WeekPlannerDataPoint[], start: number, end: number): PaintedPart[] {
+  const look = gridLook(renderFilledCells(createBaseLayer(), dataPoints, start, end), false, start, end, BLUE_CI, CELL_HEIGHT);
+  const { cells, icons } = weekGridElements(region, look);
+  const parts: PaintedPart[] = [];
+  if (cells) parts.push({ view: cells, paint: (context, x, y) => paintWeekCells(context, look, x, y, CELL_WIDTH, CELL_HEIGHT, BLUE_CI) });
+  if (cells && icons) parts.push({ view: icons, paint: (context, x, y) => paintWeekIcons(context, look, x, y, CELL_WIDTH, CELL_HEIGHT, ICON_COLOR) });
+  return parts;
+}
 
 export interface AnalysisProps {
   navOption: NavOption;
@@ -69,12 +86,11 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
         try {
           await tableDrawn.current?.promise;
           const first = await viewSnapshot.capture(region1.current);
-          const second = await viewSnapshot.capture(region2.current);
-          const box = tableBox.current;
           const { dataPoints: points, dayLength: range } = layoutInputs.current;
-          const weekLayout = box
-            ? weekPictureLayout({ tableTop: box.y, tableHeight: box.height, rowHeight: CELL_HEIGHT, startIndex: range?.startIndex ?? 0, endIndex: range?.endIndex ?? 672, dataPoints: points })
-            : undefined;
+          const [start, end] = [range?.startIndex ?? 0, range?.endIndex ?? 672];
+          const second = await viewSnapshot.capture(region2.current, paintedWeek(region2.current, points, start, end));
+          const box = tableBox.current;
+          const weekLayout = box ? weekPictureLayout({ tableTop: box.y, tableHeight: box.height, rowHeight: CELL_HEIGHT, startIndex: start, endIndex: end, dataPoints: points }) : undefined;
           if (alive.current) handOver.current([first, second], weekLayout);
         } catch {
           // Nothing to show: the export stays as it was.

@@ -3,7 +3,7 @@
 import React from 'react';
 import { getIcon } from '../drawings/activityIcons';
 import { DAYS_IN_WEEK, type WeekPlannerDataPoint } from '../model';
-import { ICON_SCALE, shownRows } from '../table/gridLook';
+import { ICON_SCALE, shownRows, type GridLook } from '../table/gridLook';
 
 export interface WeekPictureLayout {
   /** The weekday names above the rows, from `headerTop` down to `headerBottom`, where the first hour label begins. */
@@ -59,4 +59,175 @@ export function weekPictureLayout({ tableTop, tableHeight, rowHeight: h, startIn
   }
   cuts.push(gridTop + rows * h);
   return { headerTop: tableTop, headerBottom: Math.min(...blocked.map(([top]) => top)) - CLEARANCE, cuts };
+}
+
+/**
+ * Paints the week's cells as the grid draws them, from its top left corner (x, y): each cell's
+ * fill and its right and bottom lines, on whole pixels as the browser places the cells' edges.
+ */
+export function paintWeekCells(context: CanvasRenderingContext2D, look: GridLook, x: number, y: number, cellWidth: number, cellHeight: number, lineColor: string): void {
+  const rows = Math.ceil(look.cells.length / DAYS_IN_WEEK);
+  if (rows === 0) return;
+  const xs = Array.from({ length: DAYS_IN_WEEK + 1 }, (_, col) => Math.round(x + col * cellWidth));
+  const ys = Array.from({ length: rows + 1 }, (_, row) => Math.round(y + row * cellHeight));
+  const box = (i: number) => {
+    const [col, row] = [i % DAYS_IN_WEEK, Math.floor(i / DAYS_IN_WEEK)];
+    return { left: xs[col], top: ys[row], width: xs[col + 1] - xs[col], height: ys[row + 1] - ys[row] };
+  };
+  look.cells.forEach((cell, i) => {
+    if (!cell.fill) return;
+    const { left, top, width, height } = box(i);
+    context.fillStyle = cell.fill;
+    context.fillRect(left, top, width, height);
+  });
+  // Every cell's right and bottom lines, a column's or a row's at a time.
+  context.fillStyle = lineColor;
+  for (let col = 1; col <= DAYS_IN_WEEK; col++) context.fillRect(xs[col] - 1, ys[0], 1, ys[rows] - ys[0]);
+  for (let row = 1; row <= rows; row++) context.fillRect(xs[0], ys[row] - 1, xs[DAYS_IN_WEEK] - xs[0], 1);
+  // A cell whose entry goes on below has a bottom line of its own colour; where it meets the
+  // right line, the browser shares the pixel between the two colours.
+  const corners = new Map<string, string>();
+  look.cells.forEach((cell, i) => {
+    if (cell.bottomColor === lineColor) return;
+    const { left, top, width, height } = box(i);
+    context.fillStyle = cell.bottomColor;
+    context.fillRect(left, top + height - 1, width - 1, 1);
+    let corner = corners.get(cell.bottomColor);
+    if (!corner) corners.set(cell.bottomColor, (corner = halfway(cell.bottomColor, lineColor)));
+    context.fillStyle = corner;
+    context.fillRect(left + width - 1, top + height - 1, 1, 1);
+  });
+}
+
+const HEX = /^#([0-9a-f]{6})$/i;
+
+/** The colour halfway between two "#rrggbb" colours; the second when either is written otherwise. */
+function halfway(a: string, b: string): string {
+  const [x, y] = [HEX.exec(a)?.[1], HEX.exec(b)?.[1]];
+  if (!x || !y || a === b) return b;
+  const mix = [0, 2, 4].map((at) => Math.round((parseInt(x.slice(at, at + 2), 16) + parseInt(y.slice(at, at + 2), 16)) / 2));
+  return `#${mix.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+interface DrawingPart {
+  d?: string;
+  cx?: number;
+  cy?: number;
+  r?: number;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  rx?: number;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: CanvasLineCap;
+  strokeLinejoin?: CanvasLineJoin;
+  fill?: string;
+}
+
+/** The outline of one part of a drawing (a path, circle, rectangle or line), by the props it carries. */
+function outlineOf(part: DrawingPart): Path2D | undefined {
+  if (typeof part.d === 'string') return new Path2D(part.d);
+  const outline = new Path2D();
+  if (part.r !== undefined) outline.arc(part.cx ?? 0, part.cy ?? 0, part.r, 0, 2 * Math.PI);
+  else if (part.x1 !== undefined) {
+    outline.moveTo(part.x1, part.y1 ?? 0);
+    outline.lineTo(part.x2 ?? 0, part.y2 ?? 0);
+  } else if (part.width !== undefined && part.height !== undefined) outline.roundRect(part.x ?? 0, part.y ?? 0, part.width, part.height, part.rx ?? 0);
+  else return undefined;
+  return outline;
+}
+
+interface Pen {
+  outline: Path2D;
+  fill?: string;
+  stroke?: string;
+  width: number;
+  cap: CanvasLineCap;
+  join: CanvasLineJoin;
+}
+
+/** A drawing made ready for painting: its size and the outlines of its parts with their pens. */
+export interface PaintableDrawing {
+  w: number;
+  h: number;
+  pens: Pen[];
+}
+
+/** The parts of one of the activity drawings, read once for painting it many times. */
+export function paintableDrawing(drawing: React.ReactElement<{ w?: number; h?: number; children?: React.ReactNode }>): PaintableDrawing {
+  const { w = 0, h = 0, children } = drawing.props;
+  const pens: Pen[] = [];
+  React.Children.forEach(children, (child) => {
+    if (!React.isValidElement<DrawingPart>(child)) return;
+    const part = child.props;
+    const outline = outlineOf(part);
+    if (!outline) return;
+    pens.push({
+      outline,
+      fill: part.fill && part.fill !== 'none' ? part.fill : undefined,
+      stroke: part.stroke && part.stroke !== 'none' ? part.stroke : undefined,
+      width: part.strokeWidth ?? 1,
+      cap: part.strokeLinecap ?? 'butt',
+      join: part.strokeLinejoin ?? 'miter',
+    });
+  });
+  return { w, h, pens };
+}
+
+/** Paints a drawing in its own space (0, 0 to its width and height), which it does not leave. */
+export function paintDrawing(context: CanvasRenderingContext2D, { w, h, pens }: PaintableDrawing): void {
+  context.save();
+  context.beginPath();
+  context.rect(0, 0, w, h);
+  context.clip();
+  for (const pen of pens) {
+    if (pen.fill) {
+      context.fillStyle = pen.fill;
+      context.fill(pen.outline);
+    }
+    if (pen.stroke) {
+      context.strokeStyle = pen.stroke;
+      context.lineWidth = pen.width;
+      context.lineCap = pen.cap;
+      context.lineJoin = pen.join;
+      context.stroke(pen.outline);
+    }
+  }
+  context.restore();
+}
+
+/** Paints the entries' icons as the grid places them: centred on their shown cells and scaled, from the grid's top left corner (x, y). */
+export function paintWeekIcons(context: CanvasRenderingContext2D, look: GridLook, x: number, y: number, cellWidth: number, cellHeight: number, color: string): void {
+  const drawings = new Map<string, PaintableDrawing>();
+  for (const { c, icon, shift } of look.icons) {
+    let drawing = drawings.get(icon);
+    if (!drawing) drawings.set(icon, (drawing = paintableDrawing(getIcon(icon, color) as React.ReactElement<{ w?: number; h?: number }>)));
+    const row = Math.floor(c / DAYS_IN_WEEK) - look.firstRow;
+    context.save();
+    context.translate(x + (c % DAYS_IN_WEEK) * cellWidth + cellWidth / 2, y + row * cellHeight + cellHeight / 2 - shift);
+    context.scale(ICON_SCALE, ICON_SCALE);
+    context.translate(-drawing.w / 2, -drawing.h / 2);
+    paintDrawing(context, drawing);
+    context.restore();
+  }
+}
+
+/**
+ * The elements of the captured week (on the web) that hold its shown cells and its icons, for
+ * painting them apart; only an element that holds exactly what the look shows is named.
+ */
+export function weekGridElements(region: unknown, look: GridLook): { cells?: Element; icons?: Element } {
+  const first = look.cells[0];
+  const query = (region as { querySelector?: (selector: string) => Element | null } | null)?.querySelector;
+  if (!first || typeof query !== 'function') return {};
+  const holder = query.call(region, `[data-testid="analysis-cell-${first.c}"]`)?.parentElement;
+  if (!holder || holder.childElementCount !== look.cells.length) return {};
+  const overlay = holder.parentElement?.querySelector(':scope > svg');
+  return { cells: holder, icons: overlay && overlay.querySelectorAll('use').length === look.icons.length ? overlay : undefined };
 }
