@@ -146,6 +146,14 @@ describe('training plan screen', () => {
     }
   });
 
+  it('draws every card without a view that measures itself', async () => {
+    setup({ knowledgebaseState: knowledgebaseFixture() });
+    await waitFor(() => expect(screen.getAllByTestId(/^plan-chapter-\d+-\d+$/).length).toBeGreaterThan(10));
+    // A layout handler costs a measurement of the page per card each time the list grows.
+    const measuring = [...screen.getByTestId('training-plan-screen').querySelectorAll('*')].filter((el) => typeof (el as any).__reactLayoutHandler === 'function');
+    expect(measuring).toHaveLength(0);
+  });
+
   describe('scrolling to the module asked for', () => {
     // jsdom lays nothing out: module 1's block is placed 800 below the list's top.
     const placed = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');

@@ -1,6 +1,5 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
@@ -28,6 +27,7 @@ import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling'
 import type { RoadMapAnswer } from '../../roadMapQuestions';
 import { getTrainingPlanModules, type TrainingPlanArticle, type TrainingPlanChapter, type TrainingPlanModule } from '../../trainingPlan';
 import { CircularProgress, getColor } from '../components/CircularProgress';
+import { CardPicture } from './CardPicture';
 import { initialScrollIndex, moduleLabel, planSearchSource, TRAINING_PLAN_SCREEN_SOURCE } from './trainingPlanScreen';
 
 export interface TrainingPlanRouteParams {
@@ -49,6 +49,9 @@ export interface TrainingPlanDumbProps {
 }
 
 const DISC = appModerateScale(104);
+const CARD_HEIGHT = appModerateVerticalScale(136);
+const CARD_IMAGE_WIDTH = appModerateScale(104);
+const CARD_RADIUS = 14;
 const SCROLL_DELAY_MS = 100;
 // Chapter cards drawn per task: a module can hold dozens of chapters, so the plan is drawn by
 // cards rather than by modules, the first screen's worth in the commit that opens the screen.
@@ -71,6 +74,9 @@ const cardsThrough = (plan: readonly TrainingPlanModule[], index: number) => pla
 export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync, titleStyle }: TrainingPlanDumbProps) {
   const { t } = useTranslation();
   const [plan, setPlan] = useState<TrainingPlanModule[]>([]);
+  // The push draws the screen's frame; the list follows in a render of its own that yields to
+  // the browser, so opening the screen is not one long task.
+  const listShown = useDeferredValue(true, false);
   const scrollHandled = useRef(false);
   const listRef = useRef<ScrollView | null>(null);
   // The drawn module blocks by plan position; only the one scrolled to is ever measured.
@@ -88,7 +94,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   const totalCards = plan.reduce((n, m) => n + m.chapters.length, 0);
   useEffect(() => {
     if (plan.length === 0 || cardBudget >= totalCards) return;
-    const timer = setTimeout(() => setBatches((n) => n + 1), 0);
+    const timer = setTimeout(() => startTransition(() => setBatches((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   }, [cardBudget, totalCards, plan.length]);
   const shownChapters = chaptersWithin(plan, cardBudget);
@@ -118,7 +124,8 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   useEffect(() => {
     if (!isFocused || passingThrough.current) return;
     const { knowledgebaseState: modules, roadMapAnswers: answers } = inputs.current;
-    setPlan(getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState }));
+    const next = getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState });
+    startTransition(() => setPlan(next));
   }, [isFocused, articlesReadingState]);
   // After the effect above: ends the mount's pass-through.
   useEffect(() => {
@@ -126,7 +133,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   }, []);
 
   useEffect(() => {
-    if (plan.length === 0 || scrollHandled.current) return;
+    if (!listShown || plan.length === 0 || scrollHandled.current) return;
     scrollHandled.current = true;
     const index = initialScrollIndex(plan, params.initialScrollModuleNumber);
     if (index === undefined) return;
@@ -153,7 +160,7 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
       }
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [plan, params]);
+  }, [plan, params, listShown]);
 
   const tapped = useRef<(chapter: TrainingPlanChapter) => void>(() => undefined);
   tapped.current = (chapter: TrainingPlanChapter) => {
@@ -171,18 +178,27 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
   }, []);
 
   // The search shows this as its topic, so it is the screen's title rather than its route name.
-  const onSearchIconTap = () => navigateTo({ routeName: 'SearchScreen', params: { articlesDataSource: planSearchSource(plan), sourceRouteName: t('TRAINING_PLAN_TITLE') } });
+  const planNow = useRef(plan);
+  planNow.current = plan;
+  const onSearchIconTap = useCallback(
+    () => navigateTo({ routeName: 'SearchScreen', params: { articlesDataSource: planSearchSource(planNow.current), sourceRouteName: t('TRAINING_PLAN_TITLE') } }),
+    [navigateTo, t],
+  );
+  // Kept across the batches of cards, which change nothing in the header.
+  const topBar = useMemo(() => <TopBar onSearchIconTap={onSearchIconTap} />, [onSearchIconTap]);
 
   return (
     <AppSafeAreaView style={styles.screen} backgroundColor={GREY_LIGHT_BACKGROUND} testID="training-plan-screen">
-      <TopBar onSearchIconTap={onSearchIconTap} />
-      <ScrollView ref={listRef} contentContainerStyle={styles.list}>
-        <Text style={[styles.title, titleStyle]}>{t('TRAINING_PLAN_TITLE')}</Text>
-        {plan.slice(0, drawnModules).map((module, index) => (
-          <ModuleRow key={module.module_number} module={module} index={index} shownChapters={shownChapters[index]} onChapterPress={chapterItemTapped} register={registerModule} />
-        ))}
-      </ScrollView>
-      <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} />
+      {topBar}
+      {listShown ? (
+        <ScrollView ref={listRef} contentContainerStyle={styles.list}>
+          <Text style={[styles.title, titleStyle]}>{t('TRAINING_PLAN_TITLE')}</Text>
+          {plan.slice(0, drawnModules).map((module, index) => (
+            <ModuleRow key={module.module_number} module={module} index={index} shownChapters={shownChapters[index]} onChapterPress={chapterItemTapped} register={registerModule} />
+          ))}
+        </ScrollView>
+      ) : null}
+      {listShown ? <PopUpsView getPopUpMessageCommandRef={(command) => (popUpMessage.current = command)} /> : null}
     </AppSafeAreaView>
   );
 }
@@ -192,6 +208,8 @@ interface ChapterRowProps {
   onPress: (chapter: TrainingPlanChapter) => void;
   /** The module's translation function: one hook per module, not one per card. */
   t: TFunction;
+  /** "Kapitel", translated once per module. */
+  chapterWord: string;
 }
 
 const sameChapter = (a: TrainingPlanChapter, b: TrainingPlanChapter) =>
@@ -206,7 +224,7 @@ const sameChapter = (a: TrainingPlanChapter, b: TrainingPlanChapter) =>
     a.progress.totalSteps === b.progress.totalSteps);
 
 const ChapterRow = memo(
-  function ChapterRow({ chapter, onPress, t }: ChapterRowProps) {
+  function ChapterRow({ chapter, onPress, t, chapterWord }: ChapterRowProps) {
     return (
       <Pressable
         testID={`plan-chapter-${chapter.moduleNumber}-${chapter.chapter_number}`}
@@ -214,9 +232,9 @@ const ChapterRow = memo(
         onPress={() => onPress(chapter)}
         style={[styles.card, chapter.isUnlocked ? styles.cardOpen : styles.cardLocked]}
       >
-        <RemoteImage uri={chapter.image} style={styles.cardImage} resizeMode="cover" asPicture />
+        <CardPicture uri={chapter.image} width={CARD_IMAGE_WIDTH} height={CARD_HEIGHT} radius={CARD_RADIUS} />
         <View style={styles.cardBody}>
-          <Text style={[ConstantStyles.P3, styles.text]}>{`${t('COMMON_CHAPTER')} ${chapter.chapter_number}`}</Text>
+          <Text style={[ConstantStyles.P3, styles.text]}>{`${chapterWord} ${chapter.chapter_number}`}</Text>
           <Text style={[ConstantStyles.H4, styles.text]} numberOfLines={2}>
             {chapter.name}
           </Text>
@@ -233,8 +251,44 @@ const ChapterRow = memo(
       </Pressable>
     );
   },
-  (a, b) => a.onPress === b.onPress && a.t === b.t && sameChapter(a.chapter, b.chapter),
+  (a, b) => a.onPress === b.onPress && a.t === b.t && a.chapterWord === b.chapterWord && sameChapter(a.chapter, b.chapter),
 );
+
+interface ModuleHeaderProps {
+  n: number;
+  completed: boolean;
+  unlocked: boolean;
+  passed: number;
+  total: number;
+  label: string;
+}
+
+/** The disc, ring and label of a module; drawn once, not again with each batch of its cards. */
+const ModuleHeader = memo(function ModuleHeader({ n, completed, unlocked, passed, total, label }: ModuleHeaderProps) {
+  return (
+    <View style={styles.moduleHeader}>
+      <View style={styles.discBox}>
+        {completed ? <View style={styles.shape}>{getSvgShape(`Modul${n}`)}</View> : null}
+        <View style={[styles.disc, { backgroundColor: completed ? 'white' : GREY_BTN }]}>
+          <CircularProgress
+            size={DISC}
+            stroke={appModerateScale(8)}
+            progress={passed}
+            totalProgress={total}
+            color={unlocked ? getColor(n) : GREY_BTN}
+          >
+            {unlocked
+              ? getToolIcon(`Modul${n}`, { width: appModerateScale(60), height: appModerateScale(60), color: 'black' })
+              : getToolIcon('padlock', { width: appModerateScale(60), height: appModerateScale(60), color: 'rgba(0, 0, 0, 0.2)' })}
+          </CircularProgress>
+        </View>
+      </View>
+      <Text style={[ConstantStyles.H4, styles.text, styles.moduleLabel]} testID={`plan-module-label-${n}`}>
+        {label}
+      </Text>
+    </View>
+  );
+});
 
 interface ModuleRowProps {
   module: TrainingPlanModule;
@@ -260,33 +314,13 @@ const ModuleRow = memo(
     const { t } = useTranslation();
     const held = useCallback((view: View | null) => register(index, view), [register, index]);
     const n = module.module_number;
-    const completed = module.isCompeleted;
+    const chapterWord = t('COMMON_CHAPTER');
     return (
       <View testID={`plan-module-${n}`} ref={held}>
-        <View style={styles.moduleHeader}>
-          <View style={styles.discBox}>
-            {completed ? <View style={styles.shape}>{getSvgShape(`Modul${n}`)}</View> : null}
-            <View style={[styles.disc, { backgroundColor: completed ? 'white' : GREY_BTN }]}>
-              <CircularProgress
-                size={DISC}
-                stroke={appModerateScale(8)}
-                progress={module.progress.passedSteps}
-                totalProgress={module.progress.totalSteps}
-                color={module.isUnlocked ? getColor(n) : GREY_BTN}
-              >
-                {module.isUnlocked
-                  ? getToolIcon(`Modul${n}`, { width: appModerateScale(60), height: appModerateScale(60), color: 'black' })
-                  : getToolIcon('padlock', { width: appModerateScale(60), height: appModerateScale(60), color: 'rgba(0, 0, 0, 0.2)' })}
-              </CircularProgress>
-            </View>
-          </View>
-          <Text style={[ConstantStyles.H4, styles.text, styles.moduleLabel]} testID={`plan-module-label-${n}`}>
-            {moduleLabel(t, module)}
-          </Text>
-        </View>
+        <ModuleHeader n={n} completed={module.isCompeleted} unlocked={module.isUnlocked} passed={module.progress.passedSteps} total={module.progress.totalSteps} label={moduleLabel(t, module)} />
         <View style={styles.chapters}>
           {module.chapters.slice(0, shownChapters).map((chapter) => (
-            <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} t={t} />
+            <ChapterRow key={chapter.id ?? chapter.chapter_number} chapter={chapter} onPress={onChapterPress} t={t} chapterWord={chapterWord} />
           ))}
         </View>
       </View>
@@ -305,11 +339,10 @@ const styles = StyleSheet.create({
   disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center' },
   moduleLabel: { marginTop: appModerateVerticalScale(10) },
   chapters: { gap: TITLE_TOP_SPACING / 2, width: '100%' },
-  card: { flexDirection: 'row', height: appModerateVerticalScale(136), borderRadius: 14, backgroundColor: 'white', width: '100%' },
+  card: { flexDirection: 'row', height: CARD_HEIGHT, borderRadius: CARD_RADIUS, backgroundColor: 'white', width: '100%' },
   cardOpen: { opacity: 1, elevation: 5, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   cardLocked: { opacity: 0.5, elevation: 0 },
-  cardImage: { width: appModerateScale(104), height: appModerateVerticalScale(136), borderTopLeftRadius: 14, borderBottomLeftRadius: 14 },
-  cardBody: { flex: 1, padding: appModerateScale(12), justifyContent: 'space-between', borderTopRightRadius: 14, borderBottomRightRadius: 14, backgroundColor: 'white' },
+  cardBody: { flex: 1, padding: appModerateScale(12), justifyContent: 'space-between', borderTopRightRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS, backgroundColor: 'white' },
   progressText: { color: GREY_DARK },
   text: { color: BLACK_TEXT },
   lock: { position: 'absolute', top: 10, right: 10, width: appModerateScale(13), height: appModerateVerticalScale(18.5), alignItems: 'center', justifyContent: 'center', transform: [{ scale: 13 / 14 }] },
