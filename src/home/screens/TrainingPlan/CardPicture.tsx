@@ -1,13 +1,6 @@
 import React from 'react';
+import type { CardPictureProps } from './cardPictureProps';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
-
-export interface CardPictureProps {
-  uri: string | undefined;
-  width: number;
-  height: number;
-  /** Rounds the left corners, where the picture meets the card's edge. */
-  radius: number;
-}
 
 /** A chapter card's picture, cropped to fill its box. */
 export function CardPicture({ uri, width, height, radius }: CardPictureProps) {

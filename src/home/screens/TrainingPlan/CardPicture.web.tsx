@@ -1,12 +1,5 @@
 import React from 'react';
-
-export interface CardPictureProps {
-  uri: string | undefined;
-  width: number;
-  height: number;
-  /** Rounds the left corners, where the picture meets the card's edge. */
-  radius: number;
-}
+import type { CardPictureProps } from './cardPictureProps';
 
 /**
  * On the web the card's picture is one `img`: the image view there keeps a load state, a hidden
