@@ -101,7 +101,8 @@ export function AppBtn({
   const pending = useRef(false);
   const enabled = active && !rest.disabled && !loading;
   const look = (THEMES[theme] ?? THEMES.darkBlue)[enabled ? 'on' : 'off'];
-  const waitingText = loadingText ?? t('COMMON_BUTTON_LOADING_BEING_SAVED');
+  // Looked up only while it shows: a lookup per drawing of every button adds up on busy screens.
+  const waitingText = loading ? (loadingText ?? t('COMMON_BUTTON_LOADING_BEING_SAVED')) : undefined;
 
   // The underline follows `active` alone, not loading or `disabled`.
   const underline =

@@ -1,8 +1,8 @@
 // The grid's cells and icons on the web, drawn for the browser's sake: the cells are plain
 // elements in normal flow (no responder, no style resolution, no positioning, so no paint layer
-// per cell, which keeps layout and hit tests of a full week cheap), and every icon sits in one
-// drawing laid over them. The grid around them holds the one responder and finds the cell by
-// position.
+// per cell, which keeps layout and hit tests of a full week cheap), and the icons sit in a few
+// drawings laid over them, one per band of rows. The grid around them holds the one responder and
+// finds the cell by position.
 import React, { memo } from 'react';
 import { getIcon } from '../drawings/activityIcons';
 import { DAYS_IN_WEEK } from '../model';
@@ -95,9 +95,24 @@ const Icon = memo(function Icon({ href, row, c, shift, width, height }: Omit<Ico
 });
 
 const grid: React.CSSProperties = { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' };
-const overlay: React.CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none', overflow: 'visible' };
+const overlay: React.CSSProperties = { position: 'absolute', left: 0, pointerEvents: 'none', overflow: 'visible' };
+const hiddenDefs: React.CSSProperties = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' };
 
 const idOf = (prefix: string, icon: string) => `${prefix}-drawing-${icon.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+
+// The icons are laid in bands of rows, each its own drawing: a hit test (every pointer event on
+// the grid) walks through the icons of a drawing under the pointer even though they take no
+// pointer, so one drawing for the whole week made each tap walk every icon several times.
+const BAND_ROWS = 8;
+
+function bandsOf(icons: readonly IconLook[], firstRow: number): { band: number; icons: IconLook[] }[] {
+  const bands = new Map<number, IconLook[]>();
+  for (const icon of icons) {
+    const band = Math.floor((Math.floor(icon.c / DAYS_IN_WEEK) - firstRow) / BAND_ROWS);
+    (bands.get(band) ?? bands.set(band, []).get(band)!).push(icon);
+  }
+  return [...bands].map(([band, list]) => ({ band, icons: list }));
+}
 
 export function GridLayer({ look, selection, prefix, width, height, lineColor, iconColor }: GridLayerProps) {
   ensureCellRule();
@@ -111,16 +126,25 @@ export function GridLayer({ look, selection, prefix, width, height, lineColor, i
         ))}
       </div>
       {look.icons.length > 0 ? (
-        <svg width={width * DAYS_IN_WEEK} height={rows * height} style={overlay} aria-hidden>
-          <defs>
-            {[...new Set(look.icons.map((icon) => icon.icon))].map((icon) => (
-              <Drawing key={icon} id={idOf(prefix, icon)} icon={icon} color={iconColor} />
-            ))}
-          </defs>
-          {look.icons.map(({ icon, ...placed }) => (
-            <Icon key={placed.c} href={`#${idOf(prefix, icon)}`} {...placed} row={Math.floor(placed.c / DAYS_IN_WEEK) - firstRow} width={width} height={height} />
-          ))}
-        </svg>
+        <>
+          <svg style={hiddenDefs} aria-hidden>
+            <defs>
+              {[...new Set(look.icons.map((icon) => icon.icon))].map((icon) => (
+                <Drawing key={icon} id={idOf(prefix, icon)} icon={icon} color={iconColor} />
+              ))}
+            </defs>
+          </svg>
+          {bandsOf(look.icons, firstRow).map(({ band, icons }) => {
+            const top = band * BAND_ROWS;
+            return (
+              <svg key={band} width={width * DAYS_IN_WEEK} height={Math.min(BAND_ROWS, rows - top) * height} style={{ ...overlay, top: top * height }} aria-hidden>
+                {icons.map(({ icon, ...placed }) => (
+                  <Icon key={placed.c} href={`#${idOf(prefix, icon)}`} {...placed} row={Math.floor(placed.c / DAYS_IN_WEEK) - firstRow - top} width={width} height={height} />
+                ))}
+              </svg>
+            );
+          })}
+        </>
       ) : null}
     </>
   );

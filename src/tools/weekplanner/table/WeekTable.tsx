@@ -9,7 +9,7 @@ import { BLUE_CI } from '../../../ui/constants/AppConstants';
 import type { NavigationRequest } from '../../../shell/actions';
 import { isOccupied, type WeekPlannerDataPoint, type WeekTableCell } from '../model';
 import { WeekPlannerLoading } from '../loading/WeekTableLoading';
-import { actionBarKind, clearSelection, createBaseLayer, entriesAt, pressCell, renderFilledCells, selectedCells } from './cells';
+import { actionBarKind, clearSelection, createBaseLayer, entriesAt, pressSelection, renderFilledCells, selectedCells } from './cells';
 import { Table } from './Table';
 import { createCellSelection, type CellSelection } from './cellSelection';
 
@@ -62,18 +62,24 @@ export const WeekTable = memo(function WeekTable({
   const [loaded, setLoaded] = useState(true);
   const focused = useFocusSafe();
   const laidFor = useRef<unknown[] | null>(null);
-  const latest = useRef({ displayed: laid, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
-  // What taps work on: the laid cells with the selection made since.
+  // What taps work on: the laid cells with the selection made since, and its cell numbers.
+  const latest = useRef({ displayed: laid, selected: selectedCells(laid), dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
   latest.current = { ...latest.current, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
 
-  /** Empty cells write their records back to the base layer, so a re-laying keeps their selection. */
-  const show = useCallback((cells: WeekTableCell[]) => {
-    cells.forEach((cell, i) => {
-      if (!isOccupied(cell)) base.current[i] = cell;
-    });
+  /**
+   * Empty cells write their records back to the base layer, so a re-laying keeps their selection.
+   * `changed`: the only cells a tap changed, so that it touches those alone.
+   */
+  const show = useCallback((cells: WeekTableCell[], selected: number[] = selectedCells(cells), changed?: readonly number[]) => {
+    const written = (i: number) => {
+      if (!isOccupied(cells[i])) base.current[i] = cells[i];
+    };
+    if (changed) changed.forEach(written);
+    else cells.forEach((_, i) => written(i));
     latest.current.displayed = cells;
-    selection.current?.set(cells);
-    handUpBar(cells);
+    latest.current.selected = selected;
+    selection.current?.set(cells, changed);
+    handUpBar(cells, selected);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -92,19 +98,19 @@ export const WeekTable = memo(function WeekTable({
   };
 
   const editSelectedEntry = () => {
-    const { displayed: cells, dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end, navigateTo: navigate } = latest.current;
+    const { displayed: cells, selected, dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end, navigateTo: navigate } = latest.current;
     latest.current.setDoneSelectingButton?.(null);
-    const first = cells.findIndex((cell) => cell.selected);
-    if (first < 0 || !navigate || !points) return;
+    const first = selected[0];
+    if (first === undefined || !navigate || !points) return;
     navigate({ routeName: 'EntryEditor', params: { oldEntries: points, entryToEdit: cells[first], startOfShownIndexes: start, endOfShownIndexes: end } });
   };
 
   // One element per kind: handing up the same bar again changes nothing for the owner.
   const bars = useRef<Partial<Record<'add' | 'change', React.ReactNode>>>({});
-  function handUpBar(cells: readonly WeekTableCell[]) {
+  function handUpBar(cells: readonly WeekTableCell[], selected: readonly number[]) {
     const hand = latest.current.setDoneSelectingButton;
     if (!hand || !isInteractable) return;
-    const kind = actionBarKind(cells);
+    const kind = actionBarKind(cells, selected);
     if (!kind) {
       hand(null);
       return;
@@ -136,24 +142,27 @@ export const WeekTable = memo(function WeekTable({
     laidFor.current = inputs;
     if (first) {
       // Laid already while drawn first.
-      if (focused) handUpBar(latest.current.displayed);
+      if (focused) handUpBar(latest.current.displayed, latest.current.selected);
       return;
     }
     setLoaded(false);
     const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
     const cells = renderFilledCells(base.current, points ?? [], start, end);
     latest.current.displayed = cells;
+    latest.current.selected = selectedCells(cells);
     setLaid(cells);
     selection.current?.set(cells);
     setLoaded(true);
-    if (focused) handUpBar(cells);
+    if (focused) handUpBar(cells, latest.current.selected);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused, dataPoints, startOfShownIndexes, endOfShownIndexes]);
 
   const cellPressed = useCallback(
     (c: number) => {
       if (!isInteractable) return;
-      show(pressCell(latest.current.displayed, c));
+      const { displayed, selected } = latest.current;
+      const pressed = pressSelection(displayed, selected, c);
+      show(pressed.cells, pressed.selected, [...selected, ...pressed.selected]);
     },
     [isInteractable, show],
   );

@@ -43,45 +43,60 @@ export function clearSelection(cells: readonly WeekTableCell[]): WeekTableCell[]
   return cells.map((cell) => withFlag(cell, false));
 }
 
-/** Flags c and, for an occupied c, every cell of its entry. */
-function select(cells: WeekTableCell[], c: number): void {
-  cells[c] = withFlag(cells[c], true);
-  const entry = cells[c];
-  if (isOccupied(entry)) {
-    for (const member of entry.indexInArray ?? []) if (isCellNumber(member)) cells[member] = withFlag(cells[member], true);
-  }
+export interface Pressed {
+  cells: WeekTableCell[];
+  /** The selected cell numbers, ascending. */
+  selected: number[];
 }
 
-/** The selection after a tap on cell c. A tap never toggles a cell off. */
-export function pressCell(current: readonly WeekTableCell[], c: number): WeekTableCell[] {
-  if (!isCellNumber(c)) return current.slice();
-  const selected = selectedCells(current);
-  const cells = clearSelection(current);
-  if (selected.length === 0) {
-    select(cells, c);
-    return cells;
-  }
-  const first = selected[0];
-  if (c % DAYS_IN_WEEK !== first % DAYS_IN_WEEK) {
-    select(cells, c);
-    return cells;
-  }
-  let firstFlagged: WeekTableCell | undefined;
-  for (let k = first; k <= c; k += DAYS_IN_WEEK) {
-    const mayGrow = firstFlagged === undefined || (!isOccupied(firstFlagged) && !isOccupied(cells[k]));
-    if (!mayGrow) break;
+/**
+ * The selection after a tap on cell c, given the cells selected before it (ascending). Only the
+ * records whose flag changes are touched, so a tap costs what it changes, not the whole week.
+ * A tap never toggles a cell off.
+ */
+export function pressSelection(current: readonly WeekTableCell[], before: readonly number[], c: number): Pressed {
+  const cells = current.slice();
+  if (!isCellNumber(c)) return { cells, selected: before.slice() };
+  for (const k of before) cells[k] = withFlag(cells[k], false);
+  const selected: number[] = [];
+  const flag = (k: number) => {
+    if (cells[k].selected) return;
     cells[k] = withFlag(cells[k], true);
-    firstFlagged ??= cells[k];
+    selected.push(k);
+  };
+  // Flags c and, for an occupied c, every cell of its entry.
+  const select = () => {
+    flag(c);
+    const entry = cells[c];
+    if (isOccupied(entry)) {
+      for (const member of entry.indexInArray ?? []) if (isCellNumber(member)) flag(member);
+    }
+  };
+  const first = before[0];
+  if (first === undefined || c % DAYS_IN_WEEK !== first % DAYS_IN_WEEK) select();
+  else {
+    let firstFlagged: WeekTableCell | undefined;
+    for (let k = first; k <= c; k += DAYS_IN_WEEK) {
+      const mayGrow = firstFlagged === undefined || (!isOccupied(firstFlagged) && !isOccupied(cells[k]));
+      if (!mayGrow) break;
+      flag(k);
+      firstFlagged ??= cells[k];
+    }
   }
-  return cells;
+  return { cells, selected: selected.sort((a, b) => a - b) };
+}
+
+/** The selection after a tap on cell c. */
+export function pressCell(current: readonly WeekTableCell[], c: number): WeekTableCell[] {
+  return pressSelection(current, selectedCells(current), c).cells;
 }
 
 export type ActionBarKind = 'add' | 'change' | null;
 
 /** Which buttons the current selection offers. */
-export function actionBarKind(cells: readonly WeekTableCell[]): ActionBarKind {
-  const first = cells.findIndex((cell) => cell.selected);
-  if (first < 0) return null;
+export function actionBarKind(cells: readonly WeekTableCell[], selected: readonly number[] = selectedCells(cells)): ActionBarKind {
+  const first = selected[0];
+  if (first === undefined) return null;
   return isOccupied(cells[first]) ? 'change' : 'add';
 }
 
