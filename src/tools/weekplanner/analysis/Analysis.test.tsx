@@ -54,8 +54,17 @@ const entry: WeekPlannerDataPoint = {
   feeling: 'stressed',
   activity: { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
 };
+// Thursday 10:45 to 11:30, relaxed: nine rows further down, in the next band of icons.
+const LATER = 43;
+const later: WeekPlannerDataPoint = {
+  id: 'e2',
+  selected: false,
+  indexInArray: [LATER * 7 + 3, (LATER + 1) * 7 + 3, (LATER + 2) * 7 + 3],
+  feeling: 'relaxed',
+  activity: { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
+};
 const START = 34 * 7;
-const END = 42 * 7;
+const END = 48 * 7;
 
 describe('the analysis pictures', () => {
   beforeEach(() => vi.stubGlobal('Path2D', Outline));
@@ -65,13 +74,13 @@ describe('the analysis pictures', () => {
     const snapshot = new MemoryViewSnapshot();
     setViewSnapshot(snapshot);
     const handOver = vi.fn();
-    render(<Analysis navOption="analysis" dataPoints={[entry]} graphWidth={343} dayLength={{ startIndex: START, endIndex: END }} getUpdatedScreenshotsUri={handOver} />);
+    render(<Analysis navOption="analysis" dataPoints={[entry, later]} graphWidth={343} dayLength={{ startIndex: START, endIndex: END }} getUpdatedScreenshotsUri={handOver} />);
     await waitFor(() => expect(handOver).toHaveBeenCalled(), { timeout: 5000 });
     expect(snapshot.calls).toEqual([screen.getByTestId('analysis-region-1'), screen.getByTestId('analysis-region-2')]);
     expect(snapshot.painted[0] ?? []).toEqual([]);
-    const [cells, icons] = snapshot.painted[1] ?? [];
+    const [cells, ...bands] = snapshot.painted[1] ?? [];
     expect((cells?.view as Element).contains(screen.getByTestId(`analysis-cell-${START}`))).toBe(true);
-    expect((icons?.view as Element).tagName.toLowerCase()).toBe('svg');
+    expect(bands.map((band) => (band.view as Element).tagName.toLowerCase())).toEqual(['svg', 'svg']);
 
     const painted = recordingContext();
     cells.paint(painted.context, 0, 0);
@@ -80,11 +89,18 @@ describe('the analysis pictures', () => {
     expect(filled.map(({ x, y }) => [x, y])).toEqual([1, 2, 3].map((row) => [Math.round(2 * CELL_WIDTH), row * CELL_HEIGHT]));
     expect(painted.rects.some((r) => r.fill === BLUE_CI)).toBe(true);
 
-    const drawn = recordingContext();
-    icons.paint(drawn.context, 0, 0);
-    // One white drawing, centred on the entry's middle cell.
-    expect(new Set(drawn.strokes)).toEqual(new Set(['#FFFFFF']));
-    expect(drawn.moves[0][0]).toBeCloseTo(2.5 * CELL_WIDTH);
-    expect(drawn.moves[0][1]).toBeCloseTo(2.5 * CELL_HEIGHT - 2);
+    // Each band of rows paints its own drawing, placed from the band's top: one white drawing
+    // centred on each entry's middle cell.
+    const [first, second] = bands.map((band) => {
+      const drawn = recordingContext();
+      band.paint(drawn.context, 0, 0);
+      return drawn;
+    });
+    expect(new Set([...first.strokes, ...second.strokes])).toEqual(new Set(['#FFFFFF']));
+    expect(first.moves[0][0]).toBeCloseTo(2.5 * CELL_WIDTH);
+    expect(first.moves[0][1]).toBeCloseTo(2.5 * CELL_HEIGHT - 2);
+    const bandTop = Number((bands[1].view as Element).getAttribute('data-band-top'));
+    expect(second.moves[0][0]).toBeCloseTo(3.5 * CELL_WIDTH);
+    expect(second.moves[0][1]).toBeCloseTo((LATER + 1 - 34 - bandTop + 0.5) * CELL_HEIGHT - 2);
   });
 });

@@ -33,7 +33,7 @@ function paintedWeek(region: unknown, dataPoints: readonly WeekPlannerDataPoint[
   const { cells, icons } = weekGridElements(region, look);
   const parts: PaintedPart[] = [];
   if (cells) parts.push({ view: cells, paint: (context, x, y) => paintWeekCells(context, look, x, y, CELL_WIDTH, CELL_HEIGHT, BLUE_CI) });
-  if (cells && icons) parts.push({ view: icons, paint: (context, x, y) => paintWeekIcons(context, look, x, y, CELL_WIDTH, CELL_HEIGHT, ICON_COLOR) });
+  if (cells && icons) for (const band of icons) parts.push({ view: band.view, paint: (context, x, y) => paintWeekIcons(context, look, x, y, CELL_WIDTH, CELL_HEIGHT, ICON_COLOR, band.rows) });
   return parts;
 }
 

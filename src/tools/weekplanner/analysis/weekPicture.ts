@@ -203,14 +203,24 @@ export function paintDrawing(context: CanvasRenderingContext2D, { w, h, pens }: 
 }
 
 /** Paints the entries' icons as the grid places them: centred on their shown cells and scaled, from the grid's top left corner (x, y). */
-export function paintWeekIcons(context: CanvasRenderingContext2D, look: GridLook, x: number, y: number, cellWidth: number, cellHeight: number, color: string): void {
+export function paintWeekIcons(
+  context: CanvasRenderingContext2D,
+  look: GridLook,
+  x: number,
+  y: number,
+  cellWidth: number,
+  cellHeight: number,
+  color: string,
+  rows: { from: number; to: number } = { from: 0, to: Infinity },
+): void {
   const drawings = new Map<string, PaintableDrawing>();
   for (const { c, icon, shift } of look.icons) {
+    const row = Math.floor(c / DAYS_IN_WEEK) - look.firstRow;
+    if (row < rows.from || row >= rows.to) continue;
     let drawing = drawings.get(icon);
     if (!drawing) drawings.set(icon, (drawing = paintableDrawing(getIcon(icon, color) as React.ReactElement<{ w?: number; h?: number }>)));
-    const row = Math.floor(c / DAYS_IN_WEEK) - look.firstRow;
     context.save();
-    context.translate(x + (c % DAYS_IN_WEEK) * cellWidth + cellWidth / 2, y + row * cellHeight + cellHeight / 2 - shift);
+    context.translate(x + (c % DAYS_IN_WEEK) * cellWidth + cellWidth / 2, y + (row - rows.from) * cellHeight + cellHeight / 2 - shift);
     context.scale(ICON_SCALE, ICON_SCALE);
     context.translate(-drawing.w / 2, -drawing.h / 2);
     paintDrawing(context, drawing);
@@ -222,12 +232,18 @@ export function paintWeekIcons(context: CanvasRenderingContext2D, look: GridLook
  * The elements of the captured week (on the web) that hold its shown cells and its icons, for
  * painting them apart; only an element that holds exactly what the look shows is named.
  */
-export function weekGridElements(region: unknown, look: GridLook): { cells?: Element; icons?: Element } {
+export function weekGridElements(region: unknown, look: GridLook): { cells?: Element; icons?: { view: Element; rows: { from: number; to: number } }[] } {
   const first = look.cells[0];
   const query = (region as { querySelector?: (selector: string) => Element | null } | null)?.querySelector;
   if (!first || typeof query !== 'function') return {};
   const holder = query.call(region, `[data-testid="analysis-cell-${first.c}"]`)?.parentElement;
   if (!holder || holder.childElementCount !== look.cells.length) return {};
-  const overlay = holder.parentElement?.querySelector(':scope > svg');
-  return { cells: holder, icons: overlay && overlay.querySelectorAll('use').length === look.icons.length ? overlay : undefined };
+  // The icons lie in drawings of a band of rows each; painted only when together they hold them all.
+  const bands = Array.from(holder.parentElement?.querySelectorAll(':scope > svg[data-band-top]') ?? []).map((view) => {
+    const from = Number(view.getAttribute('data-band-top'));
+    return { view, rows: { from, to: from + Number(view.getAttribute('data-band-rows')) }, count: view.querySelectorAll('use').length };
+  });
+  const placed = bands.reduce((sum, band) => sum + band.count, 0);
+  const usable = bands.length > 0 && placed === look.icons.length && bands.every((band) => Number.isFinite(band.rows.from) && band.rows.to > band.rows.from);
+  return { cells: holder, icons: usable ? bands.map(({ view, rows }) => ({ view, rows })) : undefined };
 }

@@ -137,7 +137,7 @@ export function GridLayer({ look, selection, prefix, width, height, lineColor, i
           {bandsOf(look.icons, firstRow).map(({ band, icons }) => {
             const top = band * BAND_ROWS;
             return (
-              <svg key={band} width={width * DAYS_IN_WEEK} height={Math.min(BAND_ROWS, rows - top) * height} style={{ ...overlay, top: top * height }} aria-hidden>
+              <svg key={band} data-band-top={top} data-band-rows={Math.min(BAND_ROWS, rows - top)} width={width * DAYS_IN_WEEK} height={Math.min(BAND_ROWS, rows - top) * height} style={{ ...overlay, top: top * height }} aria-hidden>
                 {icons.map(({ icon, ...placed }) => (
                   <Icon key={placed.c} href={`#${idOf(prefix, icon)}`} {...placed} row={Math.floor(placed.c / DAYS_IN_WEEK) - firstRow - top} width={width} height={height} />
                 ))}
