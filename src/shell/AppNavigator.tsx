@@ -3,6 +3,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { CommonActions, NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { dispatchAsync } from '../app/asyncDispatch';
+import { runAfterPaint } from '../app/afterPaint';
 import { RAILS_CONFIG } from '../app/config';
 import { recordAthenticateOnce } from '../app/deviceStorage';
 import i18n from '../i18n';
@@ -155,7 +156,8 @@ export function AppNavigatorBase() {
     setAppNavigation(navigationRef);
     returnToOpener(navigationRef.getRootState());
     const name = tracker.onStateChange(navigationRef.getCurrentRoute());
-    if (name) dispatch(trackScreen(name) as never);
+    // Decided now, sent once the new screen has shown: the store's round is not the push's.
+    if (name) runAfterPaint(() => dispatch(trackScreen(name) as never));
   }, [navigationRef, tracker, dispatch, returnToOpener]);
 
   const onContentLoaded = useCallback(() => setContentLoaded(true), []);

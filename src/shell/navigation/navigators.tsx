@@ -108,7 +108,9 @@ function makeLogoutStack(screens: ScreenMap, loginRoute: string, firstSignUpRout
 export const LogoutStack = makeLogoutStack(LogoutStackScreens, 'LoginSignIn', 'SignUpGreeting', 'logout-stack', false);
 export const HiVakoLogoutStack = makeLogoutStack(HiVakoLogoutStackScreens, 'HiVakoLogin', 'SignUpGreeting1', 'hivako-logout-stack', true);
 
-function MainTabBar() {
+// The tab bar reads its state from the navigation context: the new `mainTabBar` route that each
+// push inside a tab hands down does not redraw the bar's navigator from its props.
+const MainTabBar = React.memo(function MainTabBar() {
   return (
     <TabNavigatorSmart
       homeScreens={HomeScreens}
@@ -117,9 +119,9 @@ function MainTabBar() {
       Vakofication={ChatScreens}
     />
   );
-}
+}, () => true);
 
-function HiVakoTabBar() {
+const HiVakoTabBar = React.memo(function HiVakoTabBar() {
   return (
     <TabNavigatorSmart
       homeScreens={HiVakoHomeScreens}
@@ -128,7 +130,7 @@ function HiVakoTabBar() {
       Vakofication={ChatScreens}
     />
   );
-}
+}, () => true);
 
 export function Navigators() {
   useReopenAfterReload();

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { setTabBarNavigation } from '../navigatorHolder';
 import { openPlanArticle } from '../navigation/planArticleChain';
@@ -30,17 +30,47 @@ setTabBarNavigation({ openPlanArticle, unmountedTabOf });
 
 /** One tab stack: every entry of its map in order, opening on the given route. */
 function makeTabStack(screens: ScreenMap, initialRouteName: string) {
-  function TabStack() {
-    return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={NO_HEADER_NO_GESTURES}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    );
-  }
-  return TabStack;
+  // Built once: a push inside the tab re-renders the stack, not its list of screens.
+  const routes = Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />);
+  // The stack reads its state from the navigation context; the new route object its tab hands
+  // down on every push inside it changes nothing here.
+  return React.memo(
+    function TabStack() {
+      return (
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={NO_HEADER_NO_GESTURES}>
+          {routes}
+        </Stack.Navigator>
+      );
+    },
+    () => true,
+  );
 }
+
+type TabBarProps = BottomTabBarProps & { language: string };
+
+const sameRoutes = (a: TabBarProps['state']['routes'], b: TabBarProps['state']['routes']) =>
+  a.length === b.length && a.every((route, i) => route.key === b[i].key && route.params === b[i].params);
+
+const sameInsets = (a: TabBarProps['insets'], b: TabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+/**
+ * The bar draws each tab's label, icon and focus; a screen pushed or closed inside a tab changes
+ * none of them, so it redraws only on a tab switch, a tab's own params, the insets or the language.
+ * The chat badge follows the store by itself.
+ */
+const TabBar = React.memo(
+  function TabBar({ language: _language, ...props }: TabBarProps) {
+    return <BottomTabBar {...props} />;
+  },
+  (a, b) =>
+    a.language === b.language &&
+    a.navigation === b.navigation &&
+    a.state.key === b.state.key &&
+    a.state.index === b.state.index &&
+    sameRoutes(a.state.routes, b.state.routes) &&
+    sameInsets(a.insets, b.insets),
+);
 
 export const TAB_ROUTES = [
   { route: 'HomeStack', firstRoute: 'HomeScreen', map: 'homeScreens' },
@@ -87,7 +117,8 @@ function MountHiddenTabs({ state, navigation, children }: { state: TabNavigation
 }
 
 export function TabNavigatorDumb(props: TabNavigatorProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
   // Where a name lies until its tab's stack has mounted, so navigation by name reaches it meanwhile.
   setTabRouteNames(Object.fromEntries(TAB_ROUTES.map((tab) => [tab.route, Object.keys(props[tab.map])])));
   // Built once per set of maps, so a re-render keeps each tab's history.
@@ -99,6 +130,7 @@ export function TabNavigatorDumb(props: TabNavigatorProps) {
   return (
     <Tab.Navigator
       initialRouteName="HomeStack"
+      tabBar={(barProps) => <TabBar {...barProps} language={language} />}
       layout={({ state, navigation, children }) => (
         <MountHiddenTabs state={state} navigation={navigation}>
           {children}
