@@ -149,6 +149,13 @@ export async function requestsTo(standin: StandinControl, method: string, path: 
 }
 
 /**
+ * How many tries a dropped-connection fault must drop to fail one request: Chromium sends a
+ * request whose kept-alive connection drops again on every other idle connection it holds to the
+ * host (six at most), then once on a new one, so up to seven tries reach the stand-in.
+ */
+export const DROP_EVERY_TRY = 10;
+
+/**
  * Waits for what a screen shows after a request over a dropped connection. The app's own time-out
  * (30 s) also ends such a request, so the wait outlasts it; an outcome slower than a few seconds,
  * or none, is reported with the requests the stand-in saw and the screen's state, so a recurrence

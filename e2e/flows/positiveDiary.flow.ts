@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type FlowContext } from '../harness';
-import { holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitText, waitVisible, writes } from '../session';
+import { DROP_EVERY_TRY, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, textOf, visible, waitGone, waitText, waitVisible, writes } from '../session';
 import { checkPrinted, longWord, printAndRead, prints, recordPrints } from '../printCheck';
 
 const POSTS = '/api/v1/positive_diaries/posts';
@@ -66,7 +66,7 @@ export const flows: Flow[] = [
       expect((await cardIds(page)).length === 10, 'nothing added by a failed page');
 
       // Over a dropped connection no app-wide toast comes: the diary says so itself.
-      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: 5 });
+      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: DROP_EVERY_TRY });
       await press(page, 'POSITIVE_DIARY_OLD_POSTS');
       await waitText(page, 'Daten konnten nicht geladen werden.');
       await standin.clearFaults();
@@ -97,8 +97,7 @@ export const flows: Flow[] = [
       // Opened again over a dropped connection: a message, never an empty diary.
       await press(page, 'NAV_BACK_BUTTON');
       await waitVisible(page, 'tools-overview-screen');
-      // The browser sends a GET again on a dropped keep-alive connection: drop every try.
-      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: 5 });
+      await standin.faults({ method: 'GET', path: POSTS, drop: true, times: DROP_EVERY_TRY });
       await press(page, 'tool-card-PositiveDiary');
       await waitText(page, 'Daten konnten nicht geladen werden.');
       await standin.clearFaults();

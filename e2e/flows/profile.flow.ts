@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo, waitAfterDrop } from '../session';
+import { DROP_EVERY_TRY, holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo, waitAfterDrop } from '../session';
 
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -187,8 +187,7 @@ export const flows: Flow[] = [
       const failedText = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es erneut.';
       const cases = [
         { name: 'error-body', fault: { method: 'DELETE', path: '/api/v2/profile', status: 200, rawBody: '{"error":"x"}', times: 1 } },
-        // The browser may send the request again on a dropped keep-alive connection: drop every try.
-        { name: 'dropped', fault: { method: 'DELETE', path: '/api/v2/profile', drop: true, times: 5 } },
+          { name: 'dropped', fault: { method: 'DELETE', path: '/api/v2/profile', drop: true, times: DROP_EVERY_TRY } },
       ];
       for (const { name, fault } of cases) {
         await standin.faults(fault);

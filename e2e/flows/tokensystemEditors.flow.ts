@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow } from '../harness';
-import { press, seedItem, seedItems, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, waitAfterDrop, type SeedSession } from '../session';
+import { DROP_EVERY_TRY, press, seedItem, seedItems, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, waitAfterDrop, type SeedSession } from '../session';
 import { itemsPath, openTokenSystem, POINTS, QUESTS, rule, settled, SHOP } from './tokensystem.flow';
 
 const TOOTH = '\u{1F9B7}';
@@ -226,8 +226,7 @@ export const flows: Flow[] = [
       // Over a dropped connection: the same, and the parent is told.
       const notSavedShown = async () => (await page.getByText('Änderungen konnten nicht gespeichert werden.').filter({ visible: true }).count()) > 0;
       await waitFor(async () => !(await notSavedShown()), 15000, 'the message of the refused delete gone');
-      // The browser may send the request again on a dropped keep-alive connection: drop every try.
-      await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: 10 });
+      await standin.faults({ method: 'DELETE', path: deletePath, drop: true, times: DROP_EVERY_TRY });
       await standin.clearLog();
       await press(page, 'BUTTON_DELETE');
       await waitText(page, 'Möchten Sie diese Belohnung wirklich löschen?');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, writes, type SeedSession } from '../session';
+import { DROP_EVERY_TRY, appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, writes, type SeedSession } from '../session';
 
 const today = () => new Date().toISOString().slice(0, 10);
 const ENTRY_DOC = 'WeekPlannerEntry';
@@ -336,8 +336,7 @@ export const flows: Flow[] = [
       await waitVisible(page, 'tools-overview-screen');
       await screenshot('weekplanner-entries-load-refused');
       await waitFor(async () => (await page.getByText('Keine Serververbindung').filter({ visible: true }).count()) === 0, 15000, 'the toast gone');
-      // The browser sends a GET again on a dropped keep-alive connection: drop every try.
-      await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), drop: true, times: 5 });
+      await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), drop: true, times: DROP_EVERY_TRY });
       await appNavigate(page, 'WeekPlanner');
       await waitText(page, 'Daten konnten nicht geladen werden.');
       await standin.clearFaults();
