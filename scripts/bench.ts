@@ -8,7 +8,8 @@
 // (default ../shared/baseline from the project root); BENCH_PROFILE=<figure,...>: the hottest
 // functions of those windows (BENCH_UNMINIFIED=1 keeps their names); BENCH_TRACE=<figure,...>:
 // what their long tasks spent their time on, from a Chrome trace; BENCH_TASKS=1: every long
-// task; BENCH_HEAP=1: the heap after the tabs by constructor and module; BENCH_DEBUG=1: the loads;
+// task; BENCH_HEAP=1: the heap after the tabs by constructor and module (BENCH_HEAP_FILE=<prefix>
+// also keeps the snapshots, for DevTools' Memory panel); BENCH_DEBUG=1: the loads;
 // BENCH_REPORT=<a BENCH_JSON file>: prints that run's table again, without measuring.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -180,7 +181,9 @@ async function printHeapByConstructor(label: string, cdp: CDPSession) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (process.env.BENCH_HEAP_FILE) fs.writeFileSync(`${process.env.BENCH_HEAP_FILE}-${label.replace(/\W+/g, '-')}.heapsnapshot`, text);
+  const snapshot = JSON.parse(text);
   const fields: string[] = snapshot.snapshot.meta.node_fields;
   const types: string[] = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
