@@ -272,7 +272,8 @@ async function appRun(page: Page, cdp: CDPSession, appUrl: string, backendPort: 
   windows.homeTab = await measure(page, 'homeTab', () => press(page, 'tab-HomeStack'), { ids: ['home-screen'] });
   const heapMB = await heapAfter(cdp, 'app', heapReport);
 
-  const tools = await toolWindows(page, cdp, control);
+  // BENCH_SKIP_TOOLS=1: the start and the tabs alone, for quicker work on them.
+  const tools = process.env.BENCH_SKIP_TOOLS ? { windows: {}, weekDragScrolledPx: 0 } : await toolWindows(page, cdp, control);
   Object.assign(windows, tools.windows);
   return { startText, firstStart, signIn, loadingRatio, heapMB, windows, weekDragScrolledPx: tools.weekDragScrolledPx, duplicateRequests };
 }

@@ -99,7 +99,10 @@ export async function measure(page: Page, name: string, act: () => Promise<unkno
   const to = await quietAfter(page, at);
   if (cdp) {
     console.log(`profile of ${name}:`);
-    printProfile(((await cdp.send('Profiler.stop')) as any).profile, 30);
+    const { profile } = (await cdp.send('Profiler.stop')) as any;
+    // BENCH_PROFILE_DIR keeps the profile (DevTools' Performance panel opens it).
+    if (process.env.BENCH_PROFILE_DIR) fs.writeFileSync(path.join(process.env.BENCH_PROFILE_DIR, `${name}-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    printProfile(profile, 30);
     await cdp.detach();
   }
   if (tracing && browser) {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { CommonActions, NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -160,7 +160,9 @@ export function AppNavigatorBase() {
     if (name) runAfterPaint(() => dispatch(trackScreen(name) as never));
   }, [navigationRef, tracker, dispatch, returnToOpener]);
 
-  const onContentLoaded = useCallback(() => setContentLoaded(true), []);
+  // The signed-in tree is large: drawn in slices behind the loading screen, so no one task holds
+  // the page while the tab bar, its stacks and home mount.
+  const onContentLoaded = useCallback(() => startTransition(() => setContentLoaded(true)), []);
 
   return (
     <View testID="app-navigator" style={styles.root}>
