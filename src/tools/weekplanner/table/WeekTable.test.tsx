@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../../i18n';
 import type { WeekPlannerDataPoint } from '../model';
@@ -88,6 +88,27 @@ describe('week table', () => {
     expect(deleteEntry).toHaveBeenCalledTimes(1);
     expect(deleteEntry).toHaveBeenCalledWith(ENTRY);
     expect(selected()).toEqual([]);
+  });
+
+  it('new entries show in the same commit that brings them, never after the old cells', async () => {
+    const later: WeekPlannerDataPoint = { ...ENTRY, id: 'e2', indexInArray: [224, 231] };
+    const seen: string[] = [];
+    // Runs in every commit of the owner, after the table's changes are in the page.
+    function Look() {
+      useLayoutEffect(() => {
+        seen.push(getComputedStyle(screen.getByTestId('week-cell-224')).backgroundColor);
+      });
+      return null;
+    }
+    const Host = ({ points }: { points: WeekPlannerDataPoint[] }) => (
+      <>
+        <WeekTable isInteractable startOfShownIndexes={168} endOfShownIndexes={672} dataPoints={points} navigateTo={vi.fn()} deleteEntry={vi.fn()} setDoneSelectingButton={vi.fn()} />
+        <Look />
+      </>
+    );
+    const { rerender } = render(<Host points={POINTS} />);
+    await act(async () => rerender(<Host points={[ENTRY, later]} />));
+    expect(seen).toEqual(['rgba(0, 0, 0, 0)', 'rgb(9, 79, 139)']);
   });
 
   it('the analysis table draws cells by feeling and ignores presses', async () => {
