@@ -111,6 +111,21 @@ describe('week table', () => {
     expect(seen).toEqual(['rgba(0, 0, 0, 0)', 'rgb(9, 79, 139)']);
   });
 
+  it.each([
+    { range: [168, 672], rows: [8, 8, 8, 8, 8, 8, 8, 8, 8] },
+    { range: [168, 182], rows: [2] },
+    { range: [175, 266], rows: [8, 5] },
+  ])('lays the rows $range in bands the browser may skip while out of sight, each as high as its rows', ({ range: [start, end], rows }) => {
+    render(<WeekTable isInteractable startOfShownIndexes={start} endOfShownIndexes={end} dataPoints={POINTS} />);
+    const bands = [...new Set(screen.getAllByTestId(/^week-cell-/).map((cell) => cell.parentElement as HTMLElement))];
+    expect(bands.map((band) => band.childElementCount / 7)).toEqual(rows);
+    for (const [i, band] of bands.entries()) {
+      expect(band.style.contentVisibility).toBe('auto');
+      expect(band.style.height).toBe(`${rows[i] * 24}px`);
+      expect(band.style.containIntrinsicSize).toBe(`auto ${rows[i] * 24}px`);
+    }
+  });
+
   it('the analysis table draws cells by feeling and ignores presses', async () => {
     render(<Owner interactive={false} navigateTo={vi.fn()} deleteEntry={vi.fn()} />);
     await tap(224, false);
