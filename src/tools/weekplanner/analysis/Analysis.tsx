@@ -1,6 +1,6 @@
 // The analysis tab. Two regions of it are captured as pictures for the export, 700 ms after
 // the tab has been shown.
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, FONTSIZE_H2 } from '../../../ui/constants/AppConstants';
@@ -57,7 +57,7 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
   }
   // The coloured week follows the totals in a task of its own, so neither is one long freeze.
   const [tableBuilt, setTableBuilt] = useState(false);
-  useEffect(() => afterPaint(() => setTableBuilt(true)), []);
+  useEffect(() => afterPaint(() => startTransition(() => setTableBuilt(true))), []);
   const region1 = useRef<View>(null);
   const region2 = useRef<View>(null);
   const handOver = useRef(getUpdatedScreenshotsUri);

@@ -236,8 +236,9 @@ export function weekGridElements(region: unknown, look: GridLook): { cells?: Ele
   const first = look.cells[0];
   const query = (region as { querySelector?: (selector: string) => Element | null } | null)?.querySelector;
   if (!first || typeof query !== 'function') return {};
-  const holder = query.call(region, `[data-testid="analysis-cell-${first.c}"]`)?.parentElement;
-  if (!holder || holder.childElementCount !== look.cells.length) return {};
+  // The cells lie in bands of rows inside one holder.
+  const holder = query.call(region, `[data-testid="analysis-cell-${first.c}"]`)?.parentElement?.parentElement;
+  if (!holder || holder.querySelectorAll(':scope > * > [data-testid^="analysis-cell-"]').length !== look.cells.length) return {};
   // The icons lie in drawings of a band of rows each; painted only when together they hold them all.
   const bands = Array.from(holder.parentElement?.querySelectorAll(':scope > svg[data-band-top]') ?? []).map((view) => {
     const from = Number(view.getAttribute('data-band-top'));

@@ -73,6 +73,12 @@ function rowsOf(cells: CellLook[]): CellLook[][] {
   return rows;
 }
 
+function bandsOfRows(rows: CellLook[][]): CellLook[][][] {
+  const bands: CellLook[][][] = [];
+  for (let i = 0; i < rows.length; i += BAND_ROWS) bands.push(rows.slice(i, i + BAND_ROWS));
+  return bands;
+}
+
 /** Each drawing an entry uses is drawn once, in the overlay's definitions, and placed by reference. */
 const Drawing = memo(function Drawing({ id, icon, color }: { id: string; icon: string; color: string }) {
   // The drawings are canvases of their own size (w, h), not elements with a width and height.
@@ -94,7 +100,7 @@ const Icon = memo(function Icon({ href, row, c, shift, width, height }: Omit<Ico
   return <use href={href} transform={`translate(${cx} ${cy}) scale(${ICON_SCALE})`} />;
 });
 
-const grid: React.CSSProperties = { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' };
+const band: React.CSSProperties = { display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start', contentVisibility: 'auto' };
 const overlay: React.CSSProperties = { position: 'absolute', left: 0, pointerEvents: 'none', overflow: 'visible' };
 const hiddenDefs: React.CSSProperties = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' };
 
@@ -120,10 +126,19 @@ export function GridLayer({ look, selection, prefix, width, height, lineColor, i
   const rows = look.endRow - firstRow;
   return (
     <>
-      <div style={{ ...grid, width: width * DAYS_IN_WEEK, ['--week-cell-w' as string]: `${width}px`, ['--week-cell-h' as string]: `${height}px`, ['--week-line' as string]: lineColor }}>
-        {rowsOf(look.cells).map((cells) => (
-          <Row key={cells[0].c} cells={cells} rowKey={cells.map(lookKey).join(',')} selection={selection} prefix={prefix} lineColor={lineColor} />
-        ))}
+      <div style={{ width: width * DAYS_IN_WEEK, ['--week-cell-w' as string]: `${width}px`, ['--week-cell-h' as string]: `${height}px`, ['--week-line' as string]: lineColor }}>
+        {bandsOfRows(rowsOf(look.cells)).map((rowsInBand) => {
+          // A band out of sight is neither styled nor laid out until it comes near the screen;
+          // its fixed height keeps the grid's size and every cell's place.
+          const bandHeight = rowsInBand.length * height;
+          return (
+            <div key={rowsInBand[0][0].c} style={{ ...band, height: bandHeight, containIntrinsicSize: `auto ${bandHeight}px` }}>
+              {rowsInBand.map((cells) => (
+                <Row key={cells[0].c} cells={cells} rowKey={cells.map(lookKey).join(',')} selection={selection} prefix={prefix} lineColor={lineColor} />
+              ))}
+            </div>
+          );
+        })}
       </div>
       {look.icons.length > 0 ? (
         <>

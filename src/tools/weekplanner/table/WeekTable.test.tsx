@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../../i18n';
 import type { WeekPlannerDataPoint } from '../model';
@@ -88,6 +88,42 @@ describe('week table', () => {
     expect(deleteEntry).toHaveBeenCalledTimes(1);
     expect(deleteEntry).toHaveBeenCalledWith(ENTRY);
     expect(selected()).toEqual([]);
+  });
+
+  it('new entries show in the same commit that brings them, never after the old cells', async () => {
+    const later: WeekPlannerDataPoint = { ...ENTRY, id: 'e2', indexInArray: [224, 231] };
+    const seen: string[] = [];
+    // Runs in every commit of the owner, after the table's changes are in the page.
+    function Look() {
+      useLayoutEffect(() => {
+        seen.push(getComputedStyle(screen.getByTestId('week-cell-224')).backgroundColor);
+      });
+      return null;
+    }
+    const Host = ({ points }: { points: WeekPlannerDataPoint[] }) => (
+      <>
+        <WeekTable isInteractable startOfShownIndexes={168} endOfShownIndexes={672} dataPoints={points} navigateTo={vi.fn()} deleteEntry={vi.fn()} setDoneSelectingButton={vi.fn()} />
+        <Look />
+      </>
+    );
+    const { rerender } = render(<Host points={POINTS} />);
+    await act(async () => rerender(<Host points={[ENTRY, later]} />));
+    expect(seen).toEqual(['rgba(0, 0, 0, 0)', 'rgb(9, 79, 139)']);
+  });
+
+  it.each([
+    { range: [168, 672], rows: [8, 8, 8, 8, 8, 8, 8, 8, 8] },
+    { range: [168, 182], rows: [2] },
+    { range: [175, 266], rows: [8, 5] },
+  ])('lays the rows $range in bands the browser may skip while out of sight, each as high as its rows', ({ range: [start, end], rows }) => {
+    render(<WeekTable isInteractable startOfShownIndexes={start} endOfShownIndexes={end} dataPoints={POINTS} />);
+    const bands = [...new Set(screen.getAllByTestId(/^week-cell-/).map((cell) => cell.parentElement as HTMLElement))];
+    expect(bands.map((band) => band.childElementCount / 7)).toEqual(rows);
+    for (const [i, band] of bands.entries()) {
+      expect(band.style.contentVisibility).toBe('auto');
+      expect(band.style.height).toBe(`${rows[i] * 24}px`);
+      expect(band.style.containIntrinsicSize).toBe(`auto ${rows[i] * 24}px`);
+    }
   });
 
   it('the analysis table draws cells by feeling and ignores presses', async () => {

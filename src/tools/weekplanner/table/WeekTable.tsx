@@ -1,6 +1,6 @@
 // The week table: lays the entries over its own base layer of empty cells, keeps the
 // selection, hands the action bar up and opens the entry flows.
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +8,6 @@ import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { BLUE_CI } from '../../../ui/constants/AppConstants';
 import type { NavigationRequest } from '../../../shell/actions';
 import { isOccupied, type WeekPlannerDataPoint, type WeekTableCell } from '../model';
-import { WeekPlannerLoading } from '../loading/WeekTableLoading';
 import { actionBarKind, clearSelection, createBaseLayer, entriesAt, pressSelection, renderFilledCells, selectedCells } from './cells';
 import { Table } from './Table';
 import { createCellSelection, type CellSelection } from './cellSelection';
@@ -50,18 +49,24 @@ export const WeekTable = memo(function WeekTable({
   const { t } = useTranslation();
   const base = useRef<WeekTableCell[]>(null as unknown as WeekTableCell[]);
   base.current ??= createBaseLayer();
-  // The first laying happens while the table is first drawn, so a table never shows its
-  // placeholder for the one frame that laying the cells later would take.
-  const [laid, setLaid] = useState<WeekTableCell[]>(() => renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes));
+  const focused = useFocusSafe();
+  // The cells are laid while the table is drawn, first and whenever the focus, the entries or the
+  // range change, so a new laying is drawn in the same render as what caused it (a render that
+  // may yield) and the table never shows the old cells or its placeholder in between.
+  const inputs = [focused, dataPoints, startOfShownIndexes, endOfShownIndexes];
+  const [laying, setLaying] = useState(() => ({ cells: renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes), inputs }));
+  let laid = laying.cells;
+  if (laying.inputs.some((value, i) => value !== inputs[i])) {
+    laid = renderFilledCells(base.current, dataPoints ?? [], startOfShownIndexes, endOfShownIndexes);
+    setLaying({ cells: laid, inputs });
+  }
   // Taps change the selection alone; the table is drawn again only when the cells are laid anew.
   const selection = useRef<CellSelection | null>(null);
   if (!selection.current) {
     selection.current = createCellSelection();
     selection.current.set(laid);
   }
-  const [loaded, setLoaded] = useState(true);
-  const focused = useFocusSafe();
-  const laidFor = useRef<unknown[] | null>(null);
+  const laidBefore = useRef<WeekTableCell[] | null>(null);
   // What taps work on: the laid cells with the selection made since, and its cell numbers.
   const latest = useRef({ displayed: laid, selected: selectedCells(laid), dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry });
   latest.current = { ...latest.current, dataPoints, startOfShownIndexes, endOfShownIndexes, navigateTo, setDoneSelectingButton, deleteEntry };
@@ -135,27 +140,18 @@ export const WeekTable = memo(function WeekTable({
     );
   }
 
-  // Laid when first shown, at every focus change and whenever the entries or the range change.
-  useEffect(() => {
-    const inputs = [focused, dataPoints, startOfShownIndexes, endOfShownIndexes];
-    const first = laidFor.current === null;
-    laidFor.current = inputs;
-    if (first) {
-      // Laid already while drawn first.
-      if (focused) handUpBar(latest.current.displayed, latest.current.selected);
-      return;
+  // A new laying replaces what taps work on and the selection, before the frame is painted.
+  useLayoutEffect(() => {
+    const first = laidBefore.current === null;
+    laidBefore.current = laid;
+    if (!first) {
+      latest.current.displayed = laid;
+      latest.current.selected = selectedCells(laid);
+      selection.current?.set(laid);
     }
-    setLoaded(false);
-    const { dataPoints: points, startOfShownIndexes: start, endOfShownIndexes: end } = latest.current;
-    const cells = renderFilledCells(base.current, points ?? [], start, end);
-    latest.current.displayed = cells;
-    latest.current.selected = selectedCells(cells);
-    setLaid(cells);
-    selection.current?.set(cells);
-    setLoaded(true);
-    if (focused) handUpBar(cells, latest.current.selected);
+    if (focused) handUpBar(latest.current.displayed, latest.current.selected);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, dataPoints, startOfShownIndexes, endOfShownIndexes]);
+  }, [laid]);
 
   const cellPressed = useCallback(
     (c: number) => {
@@ -178,8 +174,7 @@ export const WeekTable = memo(function WeekTable({
 
   return (
     <View>
-      {!loaded ? <WeekPlannerLoading /> : null}
-      <View style={!loaded ? styles.hidden : null}>
+      <View>
         <Table
           displayedCells={laid}
           selection={isInteractable ? selection.current : undefined}
@@ -199,7 +194,6 @@ export const WeekTable = memo(function WeekTable({
 });
 
 const styles = StyleSheet.create({
-  hidden: { opacity: 0 },
   bar: { position: 'absolute', bottom: 20, left: 0, right: 0, flexDirection: 'row' },
   barButton: { width: WINDOW_WIDTH / 2, paddingHorizontal: 15 },
 });

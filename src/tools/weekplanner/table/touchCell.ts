@@ -5,9 +5,11 @@ import { fireEvent } from '@testing-library/react';
 
 export function cellCentre(cell: HTMLElement) {
   const px = (value: string) => parseFloat(value) || 0;
-  const index = Array.from(cell.parentElement?.children ?? []).indexOf(cell);
-  // The cells' size is given to them by their row's style.
-  const sizes = cell.parentElement?.style;
+  // The cells lie in bands of rows inside one grid element.
+  const grid = cell.parentElement?.parentElement;
+  const index = Array.from(grid?.querySelectorAll(':scope > * > *') ?? []).indexOf(cell);
+  // The cells' size is given to them by the grid's style.
+  const sizes = grid?.style;
   const width = px(sizes?.getPropertyValue('--week-cell-w') ?? '');
   const height = px(sizes?.getPropertyValue('--week-cell-h') ?? '');
   // The grid's top line lies above its first row.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, InteractionManager, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -96,8 +96,12 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       navigation?.goBack();
       return;
     }
-    setDataPoints(buildDataPoints(reply.result));
-    setEntriesLoaded(true);
+    // The week and the analysis are drawn in renders that yield; what shows stays as it is until they are done.
+    const points = buildDataPoints(reply.result);
+    startTransition(() => {
+      setDataPoints(points);
+      setEntriesLoaded(true);
+    });
   }, [isFocusedRef, loadFBDitemsAsync, navigation, t]);
 
   const loadRange = useCallback(async () => {
@@ -127,7 +131,8 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       dayLengthItemId.current = stored?.id;
       await loadEntries();
     } finally {
-      if (mounted.current) setLoadState('loaded');
+      // With the entries' drawing, so the table shows once its cells are there.
+      if (mounted.current) startTransition(() => setLoadState('loaded'));
     }
   }, [insertFBDitemsAsync, isFocusedRef, loadEntries, loadFBDitemsAsync, navigation, t]);
 
@@ -136,7 +141,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       setEntriesLoaded(false);
       setImages([]);
       const interactions = InteractionManager.runAfterInteractions(() => {
-        if (mounted.current) setContentAllowed(true);
+        if (mounted.current) startTransition(() => setContentAllowed(true));
       });
       void loadRange();
       return () => interactions.cancel?.();
@@ -264,7 +269,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       setAnalysisBuilt(false);
       return undefined;
     }
-    return afterPaint(() => setAnalysisBuilt(true));
+    return afterPaint(() => startTransition(() => setAnalysisBuilt(true)));
   }, [entriesLoaded]);
 
   const planShown = tab === 'planning' && loadState === 'loaded';
