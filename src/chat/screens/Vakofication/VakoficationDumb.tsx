@@ -72,8 +72,15 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   const { t } = useTranslation();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
-  const [heldAnswers, setHeldAnswers] = useState<VakoficationResponse[]>([]);
-  const [heldId, setHeldId] = useState<string | number | undefined>(undefined);
+  // Taken from the last bubble on the first render already, so the bar needs no second one.
+  const [heldAnswers, setHeldAnswers] = useState<VakoficationResponse[]>(() => {
+    const last = isFocused && conversation?.length ? conversation[conversation.length - 1] : undefined;
+    return Array.isArray(last?.responses) ? last.responses : [];
+  });
+  const [heldId, setHeldId] = useState<string | number | undefined>(() => {
+    const last = isFocused && conversation?.length ? conversation[conversation.length - 1] : undefined;
+    return last?.messageId ?? undefined;
+  });
   const [notSent, setNotSent] = useState(false);
   const [firstPage, setFirstPage] = useState<'idle' | 'loading' | 'failed'>('idle');
   // The bar's drawn height, with the content it was measured for.
@@ -84,6 +91,22 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   // Handlers change with every store update; effects below read the newest ones.
   const latest = useRef(props);
   latest.current = props;
+
+  // The screen's reports to the chat workflows run in a task after the one that draws it, in order;
+  // on removal whatever still waits goes out first.
+  const pending = useRef<(() => void)[]>([]);
+  const pendingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drain = () => {
+    clearTimeout(pendingTimer.current);
+    pendingTimer.current = undefined;
+    const due = pending.current;
+    pending.current = [];
+    for (const report of due) report();
+  };
+  const later = (report: () => void) => {
+    pending.current.push(report);
+    if (pendingTimer.current === undefined) pendingTimer.current = setTimeout(drain, 0);
+  };
 
   const user = useMemo(() => ({ _id: userInfo?.id ?? '', name: userInfo?.full_name ?? '' }), [userInfo?.id, userInfo?.full_name]);
 
@@ -108,9 +131,10 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
   // Mount: a checkin, the first page when the conversation is an empty list, and on removal the close-down.
   useEffect(() => {
     alive.current = true;
-    latest.current.checkin();
+    later(() => latest.current.checkin());
     if (Array.isArray(conversation) && conversation.length === 0) void loadFirstPage(String(pageNo));
     return () => {
+      drain();
       alive.current = false;
       latest.current.updateVakoScreen(false);
       latest.current.clearVakoChatMessages();
@@ -118,22 +142,29 @@ export function VakoficationDumb(props: VakoficationDumbProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One more checkin for the first (absent) held id and for each change of it.
+  // One more checkin for the first (absent) held id and for each change of it; an id known on the
+  // first render counts as such a change.
+  const heldChecked = useRef(false);
   useEffect(() => {
-    latest.current.checkin();
+    if (!heldChecked.current && heldId !== undefined) later(() => latest.current.checkin());
+    heldChecked.current = true;
+    later(() => latest.current.checkin());
   }, [heldId]);
 
   const presenceReported = useRef(false);
   useEffect(() => {
-    if (presenceReported.current) latest.current.updateVakoScreen(false);
+    const again = presenceReported.current;
     presenceReported.current = true;
-    latest.current.updateVakoScreen(isFocused);
+    later(() => {
+      if (again) latest.current.updateVakoScreen(false);
+      latest.current.updateVakoScreen(isFocused);
+    });
   }, [isFocused]);
 
   // The last bubble decides what is offered, while the screen is shown.
   useEffect(() => {
     if (!isFocused || !conversation || conversation.length === 0) return;
-    latest.current.updateUnreadMessageCount(0);
+    later(() => latest.current.updateUnreadMessageCount(0));
     const last = conversation[conversation.length - 1];
     if (Array.isArray(last.responses)) setHeldAnswers(last.responses);
     if (last.messageId !== undefined && last.messageId !== null) setHeldId(last.messageId);

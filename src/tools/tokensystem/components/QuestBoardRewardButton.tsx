@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { BLACK, FONTSIZE_TOKENSYSTEM_EMOJI, PADDING_DEFAULT_MODERATE_H, PRIMARY } from '../../../ui/constants/AppConstants';
 import { USE_NATIVE_DRIVER } from '../../../ui/animated/nativeDriver';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
@@ -14,9 +13,26 @@ const HEART = appModerateScale(37);
 // Read once, when the module first loads.
 const nameWidth = Dimensions.get('window').width / 2 - 2 * PADDING_DEFAULT_MODERATE_H;
 
-/** A rule's round button: a tap awards it, then the button rests for a second. */
-export function QuestBoardRewardButton({ quest, onPress }: { quest: Quest; onPress?: (quest: Quest) => void }) {
-  const { t } = useTranslation();
+export interface PointWords {
+  /** The word after a count of one. */
+  one: string;
+  /** The word after any other count. */
+  many: string;
+}
+
+/**
+ * A rule's round button: a tap awards it, then the button rests for a second. The board hands in
+ * the words of the points line, so twenty buttons do not each look them up.
+ */
+export const QuestBoardRewardButton = React.memo(function QuestBoardRewardButton({
+  quest,
+  onPress,
+  words,
+}: {
+  quest: Quest;
+  onPress?: (quest: Quest) => void;
+  words: PointWords;
+}) {
   const [ready, setReady] = useState(true);
   const readyRef = useRef(true);
   const cover = useRef(new Animated.Value(0)).current;
@@ -74,11 +90,11 @@ export function QuestBoardRewardButton({ quest, onPress }: { quest: Quest; onPre
           </>
         ) : null}
       </View>
-      <Text style={[ConstantStyles.P3_BOLD, styles.points]}>{`${points} ${t(points > 1 ? 'POINT-PLAN_POINTS' : 'POINT-PLAN_POINT')}`}</Text>
+      <Text style={[ConstantStyles.P3_BOLD, styles.points]}>{`${points} ${points > 1 ? words.many : words.one}`}</Text>
       <Text style={[ConstantStyles.P3, styles.name]}>{quest.name}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', paddingVertical: appModerateVerticalScale(10) },

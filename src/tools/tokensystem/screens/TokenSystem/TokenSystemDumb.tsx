@@ -255,6 +255,10 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     });
     void award.then((result) => result.success || withdrawUndo(offer));
   };
+  // One handler for the board's whole life, so its buttons are not drawn again with each balance.
+  const rewardedRef = useRef(getRewarded);
+  rewardedRef.current = getRewarded;
+  const onRuleTapped = useCallback((quest: Quest) => rewardedRef.current(quest), []);
 
   const redeemTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(redeemTimer.current), []);
@@ -400,7 +404,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
             {balance && hasItemId(balance.id) ? String(balance.coinBalance) : ''}
           </Text>
           <Text style={[ConstantStyles.H4_NORMAL, styles.figureLabel]}>{t('POINT-PLAN_CURRENT_POINTS')}</Text>
-          {quests ? <QuestBoard quests={quests} getRewarded={getRewarded} /> : null}
+          {quests ? <QuestBoard quests={quests} getRewarded={onRuleTapped} /> : null}
         </View>
       );
     }
