@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../i18n';
 import type { KnowledgebaseModule } from '../../model';
 import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
+import { CoachingSmart } from './CoachingSmart';
 
 // Whether the screen is focused at mount; a screen mounted behind another tab gets no focus effect.
 const focus = vi.hoisted(() => ({ on: true }));
@@ -14,6 +15,13 @@ vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
   const { useEffect } = await import('react');
   return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(() => (focus.on ? effect() : undefined), [effect]) };
+});
+
+// Every drawn progress bar counts, so a test sees which rows were drawn again.
+const drawn = vi.hoisted(() => ({ bars: 0 }));
+vi.mock('../../../ui/animated/ProgressBar', async (original) => {
+  const actual: any = await original();
+  return { ...actual, ProgressBar: (props: any) => (drawn.bars++, actual.ProgressBar(props)) };
 });
 
 // Module 0 belongs to the plan and stays locked until read; module 6 never belongs to it.
@@ -73,6 +81,41 @@ describe('module list', () => {
     } finally {
       focus.on = true;
     }
+  });
+
+  it('the tab drawing the screen again with the same route and store leaves its rows as drawn', async () => {
+    const store = createStore(() => ({
+      signin: { user: null },
+      knowledgebase: { modules, readingStates: [] },
+      home: { PsychoEd: [] },
+    }));
+    const route = { key: 'Coaching-1', name: 'Coaching', params: {} };
+    const navigation = { goBack: vi.fn() };
+    const tree = (n: number) => (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
+            <div data-pass={n}>
+              <CoachingSmart route={route} navigation={navigation} />
+            </div>
+          </NavigationContext.Provider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+    const { rerender } = render(tree(1));
+    await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
+    const before = drawn.bars;
+    rerender(tree(2));
+    rerender(tree(3));
+    expect(drawn.bars).toBe(before);
+    expect(screen.getByTestId('module-row-6').textContent).toContain('0 von 1');
+  });
+
+  it('on its visit the banners come after the frame that shows the list, which draws them as plain boxes', async () => {
+    setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+    expect(screen.getByTestId('module-row-6')).toBeTruthy();
+    expect(document.body.innerHTML).not.toContain('banner-6.png');
+    await waitFor(() => expect(document.body.innerHTML).toContain('banner-6.png'));
   });
 
   it('the header search opens the search over every article with its lock and chapter', () => {
