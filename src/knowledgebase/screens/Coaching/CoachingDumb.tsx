@@ -169,6 +169,7 @@ const ModuleRow = memo(function ModuleRow({ item, look, onPress }: { item: Modul
 });
 
 const entryKey = (e: ModuleEntry) => `${e.id}-${e.isLocked}`;
+const FIRST_SCREEN_ROWS = 3;
 const ignoreScrollFailure = () => undefined;
 
 export interface CoachingDumbProps {
@@ -336,6 +337,9 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
         contentContainerStyle={styles.content}
         onScrollToIndexFailed={ignoreScrollFailure}
         renderItem={renderItem}
+        // The rows that fill the first screen are drawn ahead of the visit; the others follow
+        // once the shown list has measured itself, so the tab's first frame lays out fewer boxes.
+        initialNumToRender={FIRST_SCREEN_ROWS}
       />
       </View>
       </BannersShown.Provider>
