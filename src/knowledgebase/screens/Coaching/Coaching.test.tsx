@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContext } from '@react-navigation/native';
@@ -10,11 +10,25 @@ import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
 import { CoachingSmart } from './CoachingSmart';
 
 // Whether the screen is focused at mount; a screen mounted behind another tab gets no focus effect.
-const focus = vi.hoisted(() => ({ on: true }));
+// `gain` focuses a screen mounted without it, as its tab's visit does.
+const focus = vi.hoisted(() => ({ on: true, gain: () => {} }));
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
   const { useEffect } = await import('react');
-  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(() => (focus.on ? effect() : undefined), [effect]) };
+  const useFocusEffect = (effect: () => void | (() => void)) =>
+    useEffect(() => {
+      if (focus.on) return effect() ?? undefined;
+      focus.gain = () => void effect();
+      return undefined;
+    }, [effect]);
+  return { ...actual, useFocusEffect };
+});
+
+// Counts how often the training plan is worked out for the list.
+const planned = vi.hoisted(() => ({ times: 0 }));
+vi.mock('../../../home/trainingPlan', async (original) => {
+  const actual: any = await original();
+  return { ...actual, getTrainingPlanModules: (args: any) => (planned.times++, actual.getTrainingPlanModules(args)) };
 });
 
 // Every drawn progress bar counts, so a test sees which rows were drawn again.
@@ -55,6 +69,21 @@ describe('module list', () => {
       await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
       expect(screen.getByTestId('module-lock-0')).toBeTruthy();
       expect(document.body.innerHTML).not.toContain('banner-6.png');
+    } finally {
+      focus.on = true;
+    }
+  });
+
+  it('the visit of the list drawn behind its tab builds nothing again from the same store data, and brings the banners', async () => {
+    focus.on = false;
+    try {
+      setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+      await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
+      const times = planned.times;
+      act(() => focus.gain());
+      await waitFor(() => expect(document.body.innerHTML).toContain('banner-6.png'));
+      expect(planned.times).toBe(times);
+      expect(screen.getByTestId('module-lock-6')).toBeTruthy();
     } finally {
       focus.on = true;
     }

@@ -201,7 +201,13 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   const track = useCallback((action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action }), [trackEvent]);
   const params = route?.params ?? {};
 
+  // What the entries were last built from: the same store data builds the same entries, so the
+  // visit of a list drawn ahead has nothing to build.
+  const builtFrom = useRef<[KnowledgebaseModule[], ArticleReadingState[], RoadMapAnswer[]] | undefined>(undefined);
   const build = useCallback(() => {
+    const from = builtFrom.current;
+    if (from && from[0] === knowledgebase && from[1] === readingStates && from[2] === roadMapAnswers) return;
+    builtFrom.current = [knowledgebase, readingStates, roadMapAnswers];
     const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
     planRef.current = plan;
     const next = buildModuleEntries(knowledgebase, plan, readingStates);
