@@ -36,11 +36,13 @@ export function TabIconContainer({ routeName, focused, size, unreadMessageCount 
   );
 }
 
-export function TabIconContainerSmart(props: Omit<TabIconContainerProps, 'unreadMessageCount' | 'unreadVakoCount'>) {
+// The bar draws each tab's icon twice (focused and not) on every tab switch, each with the same
+// props as before; the counts reach it from the store by themselves.
+export const TabIconContainerSmart = React.memo(function TabIconContainerSmart(props: Omit<TabIconContainerProps, 'unreadMessageCount' | 'unreadVakoCount'>) {
   const unreadMessageCount = useSelector(getUnreadMessageCount);
   const unreadVakoCount = useSelector(getUnreadVakoMessageCount);
   return <TabIconContainer {...props} unreadMessageCount={unreadMessageCount} unreadVakoCount={unreadVakoCount} />;
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

@@ -9,6 +9,13 @@ import { createAppStore } from '../../app/store';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { TabNavigatorDumb } from './TabNavigator';
 
+// Every drawn tab icon counts.
+const icons = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('./TabIcon', async (original) => {
+  const actual: any = await original();
+  return { ...actual, TabIcon: (props: any) => (icons.drawn++, actual.TabIcon(props)) };
+});
+
 const page = (name: string) => () => <Text testID={`page-${name}`}>{name}</Text>;
 const maps = {
   homeScreens: { HomeScreen: page('HomeScreen'), TrainingPlan: page('TrainingPlan') },
@@ -49,5 +56,19 @@ describe('tab bar', () => {
     await act(() => i18n.changeLanguage(language === 'en' ? 'de' : 'en'));
     expect(labels).toHaveBeenCalled();
     await act(() => i18n.changeLanguage(language));
+  });
+
+  it('a tab switch draws again only the labels of the two tabs whose focus changes, and no icon', async () => {
+    const ref = mount();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => ref.navigate('ToolsStack'));
+    await waitFor(() => expect(screen.getByTestId('page-ToolsOverview')).toBeTruthy());
+    const labels = vi.spyOn(Utils, 'getTabName');
+    const drawnBefore = icons.drawn;
+    act(() => ref.navigate('KnowledgebaseStack'));
+    expect(screen.getByTestId('page-Coaching')).toBeTruthy();
+    expect(labels.mock.calls.map(([name]) => name).sort()).toEqual(['KnowledgebaseStack', 'ToolsStack']);
+    expect(icons.drawn).toBe(drawnBefore);
+    expect(screen.getByTestId('tab-icon-KnowledgebaseStack-focused')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { setTabBarNavigation } from '../navigatorHolder';
@@ -45,6 +45,14 @@ function makeTabStack(screens: ScreenMap, initialRouteName: string) {
     () => true,
   );
 }
+
+/** A tab's name; a tab switch redraws only the two labels whose focus changes. */
+const TabLabel = React.memo(function TabLabel({ routeName, focused }: { routeName: string; focused: boolean }) {
+  const { t } = useTranslation();
+  return <Text style={[focused ? ConstantStyles.P3_BOLD : ConstantStyles.P3, styles.label]}>{t(Utils.getTabName(routeName))}</Text>;
+});
+
+const styles = StyleSheet.create({ label: { color: BLACK } });
 
 type TabBarProps = BottomTabBarProps & { language: string };
 
@@ -117,7 +125,7 @@ function MountHiddenTabs({ state, navigation, children }: { state: TabNavigation
 }
 
 export function TabNavigatorDumb(props: TabNavigatorProps) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const language = i18n.language;
   // Where a name lies until its tab's stack has mounted, so navigation by name reaches it meanwhile.
   setTabRouteNames(Object.fromEntries(TAB_ROUTES.map((tab) => [tab.route, Object.keys(props[tab.map])])));
@@ -152,11 +160,7 @@ export function TabNavigatorDumb(props: TabNavigatorProps) {
           boxShadow: 'none',
           minHeight: TABBAR_HEIGHT_MODERATE,
         },
-        tabBarLabel: ({ focused }) => (
-          <Text style={[focused ? ConstantStyles.P3_BOLD : ConstantStyles.P3, { color: BLACK }]}>
-            {t(Utils.getTabName(route.name))}
-          </Text>
-        ),
+        tabBarLabel: ({ focused }) => <TabLabel routeName={route.name} focused={focused} />,
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarIcon: ({ focused, size }) => <TabIconContainerSmart routeName={route.name} focused={focused} size={size} />,
       })}

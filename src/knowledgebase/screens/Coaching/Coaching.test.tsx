@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { NavigationContext } from '@react-navigation/native';
@@ -7,13 +7,35 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../../../i18n';
 import type { KnowledgebaseModule } from '../../model';
 import { CoachingDumb, type CoachingDumbProps } from './CoachingDumb';
+import { CoachingSmart } from './CoachingSmart';
 
 // Whether the screen is focused at mount; a screen mounted behind another tab gets no focus effect.
-const focus = vi.hoisted(() => ({ on: true }));
+// `gain` focuses a screen mounted without it, as its tab's visit does.
+const focus = vi.hoisted(() => ({ on: true, gain: () => {} }));
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
   const { useEffect } = await import('react');
-  return { ...actual, useFocusEffect: (effect: () => void | (() => void)) => useEffect(() => (focus.on ? effect() : undefined), [effect]) };
+  const useFocusEffect = (effect: () => void | (() => void)) =>
+    useEffect(() => {
+      if (focus.on) return effect() ?? undefined;
+      focus.gain = () => void effect();
+      return undefined;
+    }, [effect]);
+  return { ...actual, useFocusEffect };
+});
+
+// Counts how often the training plan is worked out for the list.
+const planned = vi.hoisted(() => ({ times: 0 }));
+vi.mock('../../../home/trainingPlan', async (original) => {
+  const actual: any = await original();
+  return { ...actual, getTrainingPlanModules: (args: any) => (planned.times++, actual.getTrainingPlanModules(args)) };
+});
+
+// Every drawn progress bar counts, so a test sees which rows were drawn again.
+const drawn = vi.hoisted(() => ({ bars: 0 }));
+vi.mock('../../../ui/animated/ProgressBar', async (original) => {
+  const actual: any = await original();
+  return { ...actual, ProgressBar: (props: any) => (drawn.bars++, actual.ProgressBar(props)) };
 });
 
 // Module 0 belongs to the plan and stays locked until read; module 6 never belongs to it.
@@ -52,6 +74,21 @@ describe('module list', () => {
     }
   });
 
+  it('the visit of the list drawn behind its tab builds nothing again from the same store data, and brings the banners', async () => {
+    focus.on = false;
+    try {
+      setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+      await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
+      const times = planned.times;
+      act(() => focus.gain());
+      await waitFor(() => expect(document.body.innerHTML).toContain('banner-6.png'));
+      expect(planned.times).toBe(times);
+      expect(screen.getByTestId('module-lock-6')).toBeTruthy();
+    } finally {
+      focus.on = true;
+    }
+  });
+
   it('behind another tab, an article read elsewhere reaches the drawn list before its visit', async () => {
     focus.on = false;
     try {
@@ -73,6 +110,41 @@ describe('module list', () => {
     } finally {
       focus.on = true;
     }
+  });
+
+  it('the tab drawing the screen again with the same route and store leaves its rows as drawn', async () => {
+    const store = createStore(() => ({
+      signin: { user: null },
+      knowledgebase: { modules, readingStates: [] },
+      home: { PsychoEd: [] },
+    }));
+    const route = { key: 'Coaching-1', name: 'Coaching', params: {} };
+    const navigation = { goBack: vi.fn() };
+    const tree = (n: number) => (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
+            <div data-pass={n}>
+              <CoachingSmart route={route} navigation={navigation} />
+            </div>
+          </NavigationContext.Provider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+    const { rerender } = render(tree(1));
+    await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
+    const before = drawn.bars;
+    rerender(tree(2));
+    rerender(tree(3));
+    expect(drawn.bars).toBe(before);
+    expect(screen.getByTestId('module-row-6').textContent).toContain('0 von 1');
+  });
+
+  it('on its visit the banners come after the frame that shows the list, which draws them as plain boxes', async () => {
+    setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+    expect(screen.getByTestId('module-row-6')).toBeTruthy();
+    expect(document.body.innerHTML).not.toContain('banner-6.png');
+    await waitFor(() => expect(document.body.innerHTML).toContain('banner-6.png'));
   });
 
   it('the header search opens the search over every article with its lock and chapter', () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useFocusEffect } from '@react-navigation/native';
@@ -101,6 +101,18 @@ function whenIdle(step: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs `step` once the frame being drawn now has been painted; returns its cancel. */
+function afterPaint(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** What the module list shows differently per product variant. */
 export interface ModuleListLook {
   /** Drawn at the right edge above the tiles (the variant's CE marking). */
@@ -114,6 +126,51 @@ export interface ModuleListLook {
 }
 
 export const MAIN_MODULE_LIST: ModuleListLook = { titleFirst: false, scrollWithLatestEntries: false };
+
+/** One module's card; drawn again only when its entry, its look or the language changes. */
+const ModuleRow = memo(function ModuleRow({ item, look, onPress }: { item: ModuleEntry; look: ModuleListLook; onPress: (entry: ModuleEntry) => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onPress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
+      <ModuleBanner uri={item.image} />
+      {item.isLocked && !look.titleFirst ? (
+        <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
+          <LockSVG color="#0A0A0A" />
+        </View>
+      ) : null}
+      {look.titleFirst ? (
+        <View style={{ padding: 12 }}>
+          {item.isLocked ? (
+            <View style={styles.lockInBody} testID={`module-lock-${item.module_number}`}>
+              <LockSVG />
+            </View>
+          ) : null}
+          <Text style={[styles.smallText, styles.text]}>{item.name}</Text>
+          <Text style={[styles.cardTitle, styles.text]}>{item.title}</Text>
+          <Text style={[styles.smallText, styles.text]} testID={`module-progress-text-${item.module_number}`}>
+            {t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}
+          </Text>
+          <View style={{ marginTop: 8 }}>
+            <ProgressBar testID={`module-progress-${item.module_number}`} width="40%" currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+          </View>
+        </View>
+      ) : (
+        <View style={{ padding: 12 }}>
+          <Text style={[ConstantStyles.P3, styles.text]}>{item.name}</Text>
+          <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{item.title}</Text>
+          <View style={{ marginVertical: 8 }}>
+            <ProgressBar testID={`module-progress-${item.module_number}`} currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
+          </View>
+          <Text style={[ConstantStyles.P3, styles.text]}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const entryKey = (e: ModuleEntry) => `${e.id}-${e.isLocked}`;
+const FIRST_SCREEN_ROWS = 3;
+const ignoreScrollFailure = () => undefined;
 
 export interface CoachingDumbProps {
   route?: { params?: { initialScrollModuleNumber?: number; chapterNumber?: number; specialBackDestination?: string } };
@@ -141,10 +198,16 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
     if (next) setPopUpState(next);
     setPopUpVisible(!!next);
   };
-  const track = (action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action });
+  const track = useCallback((action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action }), [trackEvent]);
   const params = route?.params ?? {};
 
+  // What the entries were last built from: the same store data builds the same entries, so the
+  // visit of a list drawn ahead has nothing to build.
+  const builtFrom = useRef<[KnowledgebaseModule[], ArticleReadingState[], RoadMapAnswer[]] | undefined>(undefined);
   const build = useCallback(() => {
+    const from = builtFrom.current;
+    if (from && from[0] === knowledgebase && from[1] === readingStates && from[2] === roadMapAnswers) return;
+    builtFrom.current = [knowledgebase, readingStates, roadMapAnswers];
     const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
     planRef.current = plan;
     const next = buildModuleEntries(knowledgebase, plan, readingStates);
@@ -156,10 +219,12 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      bannersShown.set(true);
       build();
+      // The banners load with the visit, drawn after the frame that shows the tab.
+      const cancel = afterPaint(() => bannersShown.set(true));
       return () => {
         focused.current = false;
+        cancel();
       };
     }, [build, bannersShown]),
   );
@@ -228,7 +293,8 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
     else navigation?.goBack();
   };
 
-  const header = (
+  // The same head and row renderer keep the drawn list as it is when the screen draws again.
+  const header = useMemo(() => (
     <View>
       {look.headerMark ? <View style={styles.mark}>{look.headerMark}</View> : null}
       <View style={styles.tiles}>
@@ -258,7 +324,11 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
       </View>
       <Text style={[ConstantStyles.H1, styles.text, { marginVertical: 16 }]}>{t('KNOWLEDGEBASE_MODULE_LIST_TITLE')}</Text>
     </View>
-  );
+  ), [look, t, navigateTo, track]);
+  const pressRef = useRef(onModulePress);
+  pressRef.current = onModulePress;
+  const pressRow = useCallback((entry: ModuleEntry) => pressRef.current(entry), []);
+  const renderItem = useCallback(({ item }: { item: ModuleEntry }) => <ModuleRow item={item} look={look} onPress={pressRow} />, [look, pressRow]);
 
   return (
     <AppSafeAreaView backgroundColor={GREY_BG_LIGHT} testID="coaching-screen">
@@ -268,46 +338,14 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
       <FlatList
         ref={listRef}
         data={entries}
-        keyExtractor={(e) => `${e.id}-${e.isLocked}`}
+        keyExtractor={entryKey}
         ListHeaderComponent={header}
-        contentContainerStyle={{ padding: 16 }}
-        onScrollToIndexFailed={() => undefined}
-        renderItem={({ item }) => (
-          <Pressable testID={`module-row-${item.module_number}`} accessibilityState={{ disabled: item.isLocked }} onPress={() => onModulePress(item)} style={[styles.row, item.isLocked && { opacity: 0.5 }]}>
-            <ModuleBanner uri={item.image} />
-            {item.isLocked && !look.titleFirst ? (
-              <View style={styles.lock} testID={`module-lock-${item.module_number}`}>
-                <LockSVG color="#0A0A0A" />
-              </View>
-            ) : null}
-            {look.titleFirst ? (
-              <View style={{ padding: 12 }}>
-                {item.isLocked ? (
-                  <View style={styles.lockInBody} testID={`module-lock-${item.module_number}`}>
-                    <LockSVG />
-                  </View>
-                ) : null}
-                <Text style={[styles.smallText, styles.text]}>{item.name}</Text>
-                <Text style={[styles.cardTitle, styles.text]}>{item.title}</Text>
-                <Text style={[styles.smallText, styles.text]} testID={`module-progress-text-${item.module_number}`}>
-                  {t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}
-                </Text>
-                <View style={{ marginTop: 8 }}>
-                  <ProgressBar testID={`module-progress-${item.module_number}`} width="40%" currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
-                </View>
-              </View>
-            ) : (
-              <View style={{ padding: 12 }}>
-                <Text style={[ConstantStyles.P3, styles.text]}>{item.name}</Text>
-                <Text style={[ConstantStyles.H5_BOLD, styles.text]}>{item.title}</Text>
-                <View style={{ marginVertical: 8 }}>
-                  <ProgressBar testID={`module-progress-${item.module_number}`} currentVal={item.progress.passedSteps} totalVal={item.progress.totalSteps} />
-                </View>
-                <Text style={[ConstantStyles.P3, styles.text]}>{t('ARTICLE_READ_PROGRESS', { progress: item.progress.passedSteps, total: item.progress.totalSteps })}</Text>
-              </View>
-            )}
-          </Pressable>
-        )}
+        contentContainerStyle={styles.content}
+        onScrollToIndexFailed={ignoreScrollFailure}
+        renderItem={renderItem}
+        // The rows that fill the first screen are drawn ahead of the visit; the others follow
+        // once the shown list has measured itself, so the tab's first frame lays out fewer boxes.
+        initialNumToRender={FIRST_SCREEN_ROWS}
       />
       </View>
       </BannersShown.Provider>
@@ -339,6 +377,7 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', top: 10, right: 10, backgroundColor: 'white', borderRadius: 14, padding: 6 },
   lockInBody: { position: 'absolute', top: 12, right: 12 },
   body: { flex: 1 },
+  content: { padding: 16 },
   banner: { width: '100%', aspectRatio: 3.29 },
   mark: { alignSelf: 'flex-end', marginBottom: 8 },
   tilePictureBelow: { width: appModerateScale(69), height: appModerateScale(83), alignSelf: 'center', marginTop: 8 },
