@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -48,6 +48,26 @@ export interface PositiveDiaryDumbProps {
 const windowHeight = Dimensions.get('window').height;
 const EMPTY_WIDTH = Math.min(250, appModerateScale(105));
 const EMPTY_HEIGHT = Math.min(250, appModerateVerticalScale(97.2));
+// A card is about a screen high: a page that arrives draws the cards that show at once, the rest
+// follow in renders that yield to the browser.
+const CARDS_AT_ONCE = 2;
+const CARDS_PER_BATCH = 2;
+
+/** How many of the loaded posts to draw: a page that arrives adds its first cards in the same commit. */
+function useDrawnCount(length: number): number {
+  const [limit, setLimit] = useState(CARDS_AT_ONCE);
+  const [seen, setSeen] = useState(length);
+  if (length !== seen) {
+    setSeen(length);
+    if (length > seen) setLimit((l) => Math.max(l, seen + CARDS_AT_ONCE));
+  }
+  useEffect(() => {
+    if (limit >= length) return undefined;
+    const timer = setTimeout(() => startTransition(() => setLimit((l) => l + CARDS_PER_BATCH)), 0);
+    return () => clearTimeout(timer);
+  }, [limit, length]);
+  return Math.min(limit, length);
+}
 
 /** The parent's good moments, newest first, ten at a time. */
 export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
@@ -71,17 +91,21 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
   // Once per opening of the diary; returning from the editor shows what the slice holds.
   useEffect(() => {
     mounted.current = true;
-    // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
-    void latest.current.getPosts(0).then((answer) => {
-      if (!mounted.current) return;
-      setLoading(false);
-      if (!answer.success) {
-        // A failed first page is never shown as an empty diary.
-        toast.error(t('COMMON_DATA_NOT_LOADED'));
-        latest.current.navigation.goBack();
-      }
-    });
+    // Asked for in a task of its own, so the push draws the screen without the request's work.
+    const timer = setTimeout(() => {
+      // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
+      void latest.current.getPosts(0).then((answer) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        if (!answer.success) {
+          // A failed first page is never shown as an empty diary.
+          toast.error(t('COMMON_DATA_NOT_LOADED'));
+          latest.current.navigation.goBack();
+        }
+      });
+    }, 0);
     return () => {
+      clearTimeout(timer);
       mounted.current = false;
     };
   }, []);
@@ -124,6 +148,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     return getPositiveExportData(data, t);
   }, [t]);
 
+  const drawn = useDrawnCount(posts.length);
   const busy = loading || refreshing;
   const canAdd = postPagination.total_posts < POSITIVE_MAX_POSTS;
 
@@ -157,7 +182,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       // At most sixty posts, each drawn once: a plain list, so no card has to report its layout
       // to a virtualising list and an older page draws only its own cards.
       <ScrollView testID="positive-diary-list" contentContainerStyle={styles.list}>
-        {posts.map((post, index) => (
+        {posts.slice(0, drawn).map((post, index) => (
           <PostsListItem key={`${post.id}-${index}`} post={post} />
         ))}
         {renderFooterComponent()}
@@ -166,10 +191,15 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     );
   };
 
-  return (
-    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="positive-diary-screen">
+  // The frame is kept across the list's own changes (an older page, its spinner, a batch of cards).
+  const exportShown = !loading && posts.length > 0;
+  const replay = walkthrough.replay;
+  const replayRef = useRef(replay);
+  replayRef.current = replay;
+  const topBar = useMemo(
+    () => (
       <TopBar
-        getExportData={!loading && posts.length > 0 ? getPostsExportData : undefined}
+        getExportData={exportShown ? getPostsExportData : undefined}
         reminderConfig={{
           isSelected: false,
           onTap: () =>
@@ -178,17 +208,20 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
               params: { pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_POSITVE_D'), pushBody: t('WEEKLY-REMINDER_PARAM_BODY_POSITVE_D'), nameSpace: 'Positivtagebuch' },
             }),
         }}
-        onHintIconTap={walkthrough.replay}
+        onHintIconTap={() => replayRef.current()}
       />
-      <View style={styles.content}>
-        <HugeTitle label={t('POSITIVE_DIARY_NAME')} />
-        <View style={styles.body}>{renderList()}</View>
-      </View>
-      {!loading ? (
+    ),
+    [exportShown, getPostsExportData, navigateTo, t],
+  );
+  const title = useMemo(() => <HugeTitle label={t('POSITIVE_DIARY_NAME')} />, [t]);
+  const noPosts = posts.length === 0;
+  const addButton = useMemo(
+    () =>
+      loading ? null : (
         <View style={styles.addButton} pointerEvents="box-none">
           <AppBtn
             theme="darkBlue"
-            label={posts.length === 0 ? t('POSITIVE_DIARY_ADD_FIRST_POST') : t('POSITIVE_DIARY_ADD_NEW_POST')}
+            label={noPosts ? t('POSITIVE_DIARY_ADD_FIRST_POST') : t('POSITIVE_DIARY_ADD_NEW_POST')}
             active={canAdd}
             inactiveHint={t('COMMON_MODAL_REACHED_MAX_ENTRIES')}
             action={() => navigateTo({ routeName: 'PositivePostDetail' })}
@@ -196,8 +229,26 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
             testID="positive-diary-add"
           />
         </View>
-      ) : null}
-      <OnboardingModal {...walkthrough.modalProps} />
+      ),
+    [loading, noPosts, canAdd, navigateTo, t],
+  );
+  const { modalProps } = walkthrough;
+  const walkthroughModal = useMemo(
+    () => <OnboardingModal {...modalProps} />,
+    // Its contents and finish handler are fixed; the start command is taken once, when it mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [modalProps.isForced, modalProps.contents, modalProps.onFinish],
+  );
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="positive-diary-screen">
+      {topBar}
+      <View style={styles.content}>
+        {title}
+        <View style={styles.body}>{renderList()}</View>
+      </View>
+      {addButton}
+      {walkthroughModal}
     </AppSafeAreaView>
   );
 }
