@@ -23,7 +23,7 @@ import { POSITIVE_POSTS_PER_PAGE } from '../../reducer';
 import { getPosts, getPostsPagination, getRefreshNeededPage, isNextPageAvailable } from '../../selectors';
 import type { PositivePost, PositivePostsPage, PostsPagination } from '../../types';
 import { getPositiveExportData } from '../../exportData';
-import { PostsListItem } from '../../components/PostsListItem';
+import { PostsListItem, postCardMinHeight } from '../../components/PostsListItem';
 import { useToolScreenStore } from '../../../../components/useToolScreenStore';
 
 export { POSITIVE_POSTS_PER_PAGE };
@@ -48,18 +48,26 @@ export interface PositiveDiaryDumbProps {
 const windowHeight = Dimensions.get('window').height;
 const EMPTY_WIDTH = Math.min(250, appModerateScale(105));
 const EMPTY_HEIGHT = Math.min(250, appModerateVerticalScale(97.2));
-// A card is about a screen high: a page that arrives draws the cards that show at once, the rest
-// follow in renders that yield to the browser.
-const CARDS_AT_ONCE = 2;
+// A page that arrives draws, in its own commit, the cards that can show on one screen; the rest
+// follow a few at a time in renders that yield to the browser.
 const CARDS_PER_BATCH = 2;
 
-/** How many of the loaded posts to draw: a page that arrives adds its first cards in the same commit. */
-function useDrawnCount(length: number): number {
-  const [limit, setLimit] = useState(CARDS_AT_ONCE);
+/** How many posts from `from` on fill a window's height, by their cards' least heights. */
+function cardsForOneScreen(posts: readonly PositivePost[], from: number): number {
+  let height = 0;
+  let count = 0;
+  for (let i = from; i < posts.length && height < windowHeight; i++, count++) height += postCardMinHeight(posts[i]);
+  return Math.max(1, count);
+}
+
+/** How many of the loaded posts to draw now. */
+function useDrawnCount(posts: readonly PositivePost[]): number {
+  const length = posts.length;
+  const [limit, setLimit] = useState(() => cardsForOneScreen(posts, 0));
   const [seen, setSeen] = useState(length);
   if (length !== seen) {
     setSeen(length);
-    if (length > seen) setLimit((l) => Math.max(l, seen + CARDS_AT_ONCE));
+    if (length > seen) setLimit((l) => Math.max(l, seen + cardsForOneScreen(posts, seen)));
   }
   useEffect(() => {
     if (limit >= length) return undefined;
@@ -91,21 +99,17 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
   // Once per opening of the diary; returning from the editor shows what the slice holds.
   useEffect(() => {
     mounted.current = true;
-    // Asked for in a task of its own, so the push draws the screen without the request's work.
-    const timer = setTimeout(() => {
-      // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
-      void latest.current.getPosts(0).then((answer) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        if (!answer.success) {
-          // A failed first page is never shown as an empty diary.
-          toast.error(t('COMMON_DATA_NOT_LOADED'));
-          latest.current.navigation.goBack();
-        }
-      });
-    }, 0);
+    // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
+    void latest.current.getPosts(0).then((answer) => {
+      if (!mounted.current) return;
+      setLoading(false);
+      if (!answer.success) {
+        // A failed first page is never shown as an empty diary.
+        toast.error(t('COMMON_DATA_NOT_LOADED'));
+        latest.current.navigation.goBack();
+      }
+    });
     return () => {
-      clearTimeout(timer);
       mounted.current = false;
     };
   }, []);
@@ -148,7 +152,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     return getPositiveExportData(data, t);
   }, [t]);
 
-  const drawn = useDrawnCount(posts.length);
+  const drawn = useDrawnCount(posts);
   const busy = loading || refreshing;
   const canAdd = postPagination.total_posts < POSITIVE_MAX_POSTS;
 
@@ -259,7 +263,14 @@ export function PositiveDiarySmart({ navigation }: { navigation: { goBack(): voi
   const nextPageAvailable = useSelector(isNextPageAvailable);
   const refreshNeededPage = useSelector(getRefreshNeededPage);
   const posts = useSelector(getPosts);
-  const getPostsPage = useCallback((page: number) => dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page)), [dispatch]);
+  // The request's workflow and fetch run in a task of their own, so the push or press that asks is drawn first.
+  const getPostsPage = useCallback(
+    (page: number) =>
+      new Promise<AsyncDispatchResult<PositivePostsPage>>((resolve) => {
+        setTimeout(() => resolve(dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page))), 0);
+      }),
+    [dispatch],
+  );
   const getExportPosts = useCallback(() => dispatchAsync<PositivePostsPage>(dispatch, positiveExportDataRequest()), [dispatch]);
   const resetRefreshNeededPage = useCallback(() => dispatch(resetPositiveRefreshNeeded()), [dispatch]);
   return (
