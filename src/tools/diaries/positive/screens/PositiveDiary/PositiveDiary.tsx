@@ -197,9 +197,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
 
   // The frame is kept across the list's own changes (an older page, its spinner, a batch of cards).
   const exportShown = !loading && posts.length > 0;
-  const replay = walkthrough.replay;
-  const replayRef = useRef(replay);
-  replayRef.current = replay;
+  const replayRef = useRef(walkthrough.replay);
+  replayRef.current = walkthrough.replay;
   const topBar = useMemo(
     () => (
       <TopBar
