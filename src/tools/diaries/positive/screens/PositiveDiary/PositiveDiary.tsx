@@ -102,7 +102,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
     void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
-      setLoading(false);
+      // The first cards, the add button and the export come in a render that yields to the browser.
+      startTransition(() => setLoading(false));
       if (!answer.success) {
         // A failed first page is never shown as an empty diary.
         toast.error(t('COMMON_DATA_NOT_LOADED'));
