@@ -16,6 +16,9 @@ import { PostText } from './PostText';
 
 const PHOTO_HEIGHT = appModerateVerticalScale(360);
 const RADIUS = appModerateScale(16);
+const TALL_CARD_HEIGHT = appModerateVerticalScale(550);
+const TEXT_CARD_HEIGHT = appModerateVerticalScale(180);
+const CARD_GAP = appModerateVerticalScale(16);
 
 export type PostCardForm = 'photoAndPrompt' | 'prompt' | 'photo' | 'text';
 
@@ -24,6 +27,11 @@ export function postCardForm(post: Pick<PositivePost, 'image' | 'question'>): Po
   const prompt = !!post.question;
   if (photo) return prompt ? 'photoAndPrompt' : 'photo';
   return prompt ? 'prompt' : 'text';
+}
+
+/** The least height a post's card takes in the list, its gap included. */
+export function postCardMinHeight(post: Pick<PositivePost, 'image' | 'question'>): number {
+  return (postCardForm(post) === 'text' ? TEXT_CARD_HEIGHT : TALL_CARD_HEIGHT) + CARD_GAP;
 }
 
 /**
@@ -67,10 +75,10 @@ export const PostsListItem = memo(function PostsListItem({ post }: { post: Posit
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: RADIUS, marginBottom: appModerateVerticalScale(16), overflow: 'hidden' },
+  card: { backgroundColor: 'white', borderRadius: RADIUS, marginBottom: CARD_GAP, overflow: 'hidden' },
   // The tall forms leave room for the photo or prompt block; a text card is lower.
-  tallCard: { minHeight: appModerateVerticalScale(550) },
-  textCard: { minHeight: appModerateVerticalScale(180), justifyContent: 'space-between' },
+  tallCard: { minHeight: TALL_CARD_HEIGHT },
+  textCard: { minHeight: TEXT_CARD_HEIGHT, justifyContent: 'space-between' },
   photo: { width: '100%', height: PHOTO_HEIGHT, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   promptBlock: { backgroundColor: CINDRELLA, justifyContent: 'center', paddingHorizontal: PADDING_MARK1_MODERATE_H },
   promptLarge: { fontFamily: 'Manrope-Bold', fontWeight: 'bold', fontSize: appModerateScale(27), color: 'white' },

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
@@ -23,7 +23,7 @@ import { POSITIVE_POSTS_PER_PAGE } from '../../reducer';
 import { getPosts, getPostsPagination, getRefreshNeededPage, isNextPageAvailable } from '../../selectors';
 import type { PositivePost, PositivePostsPage, PostsPagination } from '../../types';
 import { getPositiveExportData } from '../../exportData';
-import { PostsListItem } from '../../components/PostsListItem';
+import { PostsListItem, postCardMinHeight } from '../../components/PostsListItem';
 import { useToolScreenStore } from '../../../../components/useToolScreenStore';
 
 export { POSITIVE_POSTS_PER_PAGE };
@@ -48,6 +48,34 @@ export interface PositiveDiaryDumbProps {
 const windowHeight = Dimensions.get('window').height;
 const EMPTY_WIDTH = Math.min(250, appModerateScale(105));
 const EMPTY_HEIGHT = Math.min(250, appModerateVerticalScale(97.2));
+// A page that arrives draws, in its own commit, the cards that can show on one screen; the rest
+// follow a few at a time in renders that yield to the browser.
+const CARDS_PER_BATCH = 2;
+
+/** How many posts from `from` on fill a window's height, by their cards' least heights. */
+function cardsForOneScreen(posts: readonly PositivePost[], from: number): number {
+  let height = 0;
+  let count = 0;
+  for (let i = from; i < posts.length && height < windowHeight; i++, count++) height += postCardMinHeight(posts[i]);
+  return Math.max(1, count);
+}
+
+/** How many of the loaded posts to draw now. */
+function useDrawnCount(posts: readonly PositivePost[]): number {
+  const length = posts.length;
+  const [limit, setLimit] = useState(() => cardsForOneScreen(posts, 0));
+  const [seen, setSeen] = useState(length);
+  if (length !== seen) {
+    setSeen(length);
+    if (length > seen) setLimit((l) => Math.max(l, seen + cardsForOneScreen(posts, seen)));
+  }
+  useEffect(() => {
+    if (limit >= length) return undefined;
+    const timer = setTimeout(() => startTransition(() => setLimit((l) => l + CARDS_PER_BATCH)), 0);
+    return () => clearTimeout(timer);
+  }, [limit, length]);
+  return Math.min(limit, length);
+}
 
 /** The parent's good moments, newest first, ten at a time. */
 export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
@@ -74,7 +102,8 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
     void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
-      setLoading(false);
+      // The first cards, the add button and the export come in a render that yields to the browser.
+      startTransition(() => setLoading(false));
       if (!answer.success) {
         // A failed first page is never shown as an empty diary.
         toast.error(t('COMMON_DATA_NOT_LOADED'));
@@ -124,6 +153,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     return getPositiveExportData(data, t);
   }, [t]);
 
+  const drawn = useDrawnCount(posts);
   const busy = loading || refreshing;
   const canAdd = postPagination.total_posts < POSITIVE_MAX_POSTS;
 
@@ -157,7 +187,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       // At most sixty posts, each drawn once: a plain list, so no card has to report its layout
       // to a virtualising list and an older page draws only its own cards.
       <ScrollView testID="positive-diary-list" contentContainerStyle={styles.list}>
-        {posts.map((post, index) => (
+        {posts.slice(0, drawn).map((post, index) => (
           <PostsListItem key={`${post.id}-${index}`} post={post} />
         ))}
         {renderFooterComponent()}
@@ -166,10 +196,14 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
     );
   };
 
-  return (
-    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="positive-diary-screen">
+  // The frame is kept across the list's own changes (an older page, its spinner, a batch of cards).
+  const exportShown = !loading && posts.length > 0;
+  const replayRef = useRef(walkthrough.replay);
+  replayRef.current = walkthrough.replay;
+  const topBar = useMemo(
+    () => (
       <TopBar
-        getExportData={!loading && posts.length > 0 ? getPostsExportData : undefined}
+        getExportData={exportShown ? getPostsExportData : undefined}
         reminderConfig={{
           isSelected: false,
           onTap: () =>
@@ -178,17 +212,20 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
               params: { pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_POSITVE_D'), pushBody: t('WEEKLY-REMINDER_PARAM_BODY_POSITVE_D'), nameSpace: 'Positivtagebuch' },
             }),
         }}
-        onHintIconTap={walkthrough.replay}
+        onHintIconTap={() => replayRef.current()}
       />
-      <View style={styles.content}>
-        <HugeTitle label={t('POSITIVE_DIARY_NAME')} />
-        <View style={styles.body}>{renderList()}</View>
-      </View>
-      {!loading ? (
+    ),
+    [exportShown, getPostsExportData, navigateTo, t],
+  );
+  const title = useMemo(() => <HugeTitle label={t('POSITIVE_DIARY_NAME')} />, [t]);
+  const noPosts = posts.length === 0;
+  const addButton = useMemo(
+    () =>
+      loading ? null : (
         <View style={styles.addButton} pointerEvents="box-none">
           <AppBtn
             theme="darkBlue"
-            label={posts.length === 0 ? t('POSITIVE_DIARY_ADD_FIRST_POST') : t('POSITIVE_DIARY_ADD_NEW_POST')}
+            label={noPosts ? t('POSITIVE_DIARY_ADD_FIRST_POST') : t('POSITIVE_DIARY_ADD_NEW_POST')}
             active={canAdd}
             inactiveHint={t('COMMON_MODAL_REACHED_MAX_ENTRIES')}
             action={() => navigateTo({ routeName: 'PositivePostDetail' })}
@@ -196,8 +233,26 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
             testID="positive-diary-add"
           />
         </View>
-      ) : null}
-      <OnboardingModal {...walkthrough.modalProps} />
+      ),
+    [loading, noPosts, canAdd, navigateTo, t],
+  );
+  const { modalProps } = walkthrough;
+  const walkthroughModal = useMemo(
+    () => <OnboardingModal {...modalProps} />,
+    // Its contents and finish handler are fixed; the start command is taken once, when it mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [modalProps.isForced, modalProps.contents, modalProps.onFinish],
+  );
+
+  return (
+    <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="positive-diary-screen">
+      {topBar}
+      <View style={styles.content}>
+        {title}
+        <View style={styles.body}>{renderList()}</View>
+      </View>
+      {addButton}
+      {walkthroughModal}
     </AppSafeAreaView>
   );
 }
@@ -208,7 +263,14 @@ export function PositiveDiarySmart({ navigation }: { navigation: { goBack(): voi
   const nextPageAvailable = useSelector(isNextPageAvailable);
   const refreshNeededPage = useSelector(getRefreshNeededPage);
   const posts = useSelector(getPosts);
-  const getPostsPage = useCallback((page: number) => dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page)), [dispatch]);
+  // The request's workflow and fetch run in a task of their own, so the push or press that asks is drawn first.
+  const getPostsPage = useCallback(
+    (page: number) =>
+      new Promise<AsyncDispatchResult<PositivePostsPage>>((resolve) => {
+        setTimeout(() => resolve(dispatchAsync<PositivePostsPage>(dispatch, postsListRequest(page))), 0);
+      }),
+    [dispatch],
+  );
   const getExportPosts = useCallback(() => dispatchAsync<PositivePostsPage>(dispatch, positiveExportDataRequest()), [dispatch]);
   const resetRefreshNeededPage = useCallback(() => dispatch(resetPositiveRefreshNeeded()), [dispatch]);
   return (

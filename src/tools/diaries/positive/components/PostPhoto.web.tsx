@@ -1,0 +1,38 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+/**
+ * On the web the photo is one `img`, with the backend's small thumbnail as its background until
+ * the photo has painted over it: the image view keeps a load state per picture, a hidden copy and
+ * a layout observer whose every report measures the page, and a page of posts holds ten photos
+ * and ten thumbnails.
+ */
+export function PostPhoto({ uri, thumbnail, style, accessibilityLabel }: { uri: string; thumbnail?: string; style?: StyleProp<ViewStyle>; accessibilityLabel?: string }) {
+  const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  return (
+    <img
+      src={uri}
+      alt={accessibilityLabel ?? ''}
+      aria-label={accessibilityLabel}
+      role="img"
+      draggable={false}
+      decoding="async"
+      data-testid="post-photo"
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        objectFit: 'cover',
+        backgroundColor: '#E5E5E5',
+        backgroundImage: thumbnail ? `url("${thumbnail.replace(/"/g, '%22')}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        width: flat.width as number | string | undefined,
+        height: flat.height as number | string | undefined,
+        borderTopLeftRadius: flat.borderTopLeftRadius as number | undefined,
+        borderTopRightRadius: flat.borderTopRightRadius as number | undefined,
+      }}
+    />
+  );
+}
