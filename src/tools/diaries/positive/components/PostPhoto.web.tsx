@@ -25,7 +25,8 @@ export function PostPhoto({ uri, thumbnail, style, accessibilityLabel }: { uri: 
         boxSizing: 'border-box',
         objectFit: 'cover',
         backgroundColor: '#E5E5E5',
-        backgroundImage: thumbnail ? `url("${thumbnail.replace(/"/g, '%22')}")` : undefined,
+        // Quotes, backslashes and line breaks would end or bend the CSS string: written escaped.
+        backgroundImage: thumbnail ? `url("${thumbnail.replace(/["\\\n\r]/g, encodeURIComponent)}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         width: flat.width as number | string | undefined,
