@@ -138,9 +138,11 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
   }, [article, item]);
   const lastSaved = useRef<SituationRow[]>(built);
   const [rows, setRows] = useState<SituationRow[]>(built);
-  const [rowsOf, setRowsOf] = useState(built);
-  if (rowsOf !== built) {
-    setRowsOf(built);
+  // Each change of the store or the article shows the built order again, also over a drop whose save still runs.
+  const inputs = useMemo(() => ({ article, item }), [article, item]);
+  const [rowsOf, setRowsOf] = useState(inputs);
+  if (rowsOf !== inputs) {
+    setRowsOf(inputs);
     setRows(built);
     lastSaved.current = built;
   }
