@@ -1,10 +1,9 @@
 // The four behaviour kinds' drawings on a 500 by 500 box, and the padlock of a locked card.
 // Every property reaches the root, so the caller's width and height replace the defaults.
 import React from 'react';
-import type SvgRoot from 'react-native-svg';
-import { Circle, Ellipse, Path, Rect, Svg } from './vector';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-type SvgProps = React.ComponentProps<typeof SvgRoot>;
+type SvgProps = React.ComponentProps<typeof Svg>;
 import { GREY_DARK, PRIMARY } from '../../../ui/constants/AppConstants';
 
 const BLUE = '#B1D2E4';

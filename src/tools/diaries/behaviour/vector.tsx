@@ -1,2 +1,0 @@
-// The drawing primitives of the kinds' drawings and the padlock; the web file has its own.
-export { default as Svg, Circle, Ellipse, Path, Rect } from 'react-native-svg';
