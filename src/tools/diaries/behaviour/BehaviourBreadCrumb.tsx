@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigationState } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
@@ -25,12 +25,11 @@ const lineHeight = (ConstantStyles.P3 as { lineHeight: number }).lineHeight;
 export function BehaviourBreadCrumb() {
   const dispatch = useDispatch<Dispatch<any>>();
   const routes = useNavigationState((state) => state?.routes as Crumb[] | undefined);
-  const [crumbs, setCrumbs] = useState<Crumb[]>([]);
-  useEffect(() => {
-    const found = crumbsOf(routes);
-    // Without a diary route the crumbs stay as they were.
-    if (found) setCrumbs(found);
-  }, [routes]);
+  // Taken in the same draw as the stack, not in a second one after it; without a diary route the crumbs stay as they were.
+  const kept = useRef<Crumb[]>([]);
+  const found = useMemo(() => crumbsOf(routes), [routes]);
+  if (found) kept.current = found;
+  const crumbs = kept.current;
 
   const last = crumbs[crumbs.length - 1];
   const shown = crumbs.filter((crumb) => typeof crumb.params?.breadCrumbTitle === 'string');

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, BLUE_CI_MEDIUM_LIGHT, FONTSIZE_H4, FONTSIZE_SMALL, PRIMARY } from '../../../../ui/constants/AppConstants';
@@ -34,8 +34,57 @@ export function monthsByNearness(today: number): number[] {
 const getWeekColor = (selected: boolean, highlighted: boolean) => (selected ? PRIMARY : highlighted ? BLUE_CI_MEDIUM_LIGHT : BLUE_CI);
 const getWeekBGColor = (selected: boolean, highlighted: boolean) => (selected ? PRIMARY : highlighted ? BLUE_CI_MEDIUM_LIGHT : undefined);
 
+interface MonthBlockProps {
+  month: MonthWeeks;
+  selectedWeek: number;
+  formattedEntries: BehaviorGraphProps['formattedEntries'];
+  permenantHighlightedWeeks: number[] | null;
+  onWeekSelected: (week: number) => void;
+  weekShort: string;
+  monthName: string;
+}
+
+/** One month's weeks; drawn again only when something of its own weeks changes. */
+const MonthBlock = React.memo(function MonthBlock({ month, selectedWeek, formattedEntries, permenantHighlightedWeeks, onWeekSelected, weekShort, monthName }: MonthBlockProps) {
+  return (
+    <View style={styles.month} testID={`BEHAVIOUR-DIARY_CHART_MONTH_${month.monthIndex}`}>
+      <Text style={styles.monthName}>{monthName}</Text>
+      <View style={styles.weeks}>
+        {Array.from({ length: Math.max(0, month.weeksInMonth) }, (_, i) => {
+          const n = month.firstDayMonthWeekNumber + i;
+          const rating = formattedEntries?.[String(n)]?.value;
+          const selected = n === selectedWeek;
+          const highlighted = permenantHighlightedWeeks !== null && permenantHighlightedWeeks.includes(n);
+          const marked = selected || highlighted;
+          const frame = getWeekColor(selected, highlighted);
+          const last = i === month.weeksInMonth - 1;
+          return (
+            <View key={n} style={[styles.week, { borderRightWidth: last || marked ? 0 : 1, borderRightColor: frame }]}>
+              <Text style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && SELECTED_LABEL]}>
+                {`${weekShort} ${n}`}
+              </Text>
+              <Pressable
+                testID={`BEHAVIOUR-DIARY_CHART_WEEK_${n}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onWeekSelected(n)}
+                style={[styles.barArea, { borderColor: frame }, marked ? styles.markedArea : styles.plainArea]}
+              >
+                <View
+                  testID={rating === undefined ? undefined : `BEHAVIOUR-DIARY_CHART_BAR_${n}`}
+                  style={[styles.bar, { height: getBehaviourHeight(rating) * BAR_AREA_HEIGHT, backgroundColor: getBehaviourValueColor(rating) }]}
+                />
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
 /** One year as week columns under their months; a week's bar is as high as its rating. */
-export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEntries, onWeekSelected, permenantHighlightedWeeks }: BehaviorGraphProps) {
+function BehaviorGraphView({ selectedYear, selectedWeek, formattedEntries, onWeekSelected, permenantHighlightedWeeks }: BehaviorGraphProps) {
   const { t } = useTranslation();
   const months: MonthWeeks[] = useMemo(() => monthsOfTableYear(selectedYear) ?? [], [selectedYear]);
   const scroller = useRef<ScrollView>(null);
@@ -43,6 +92,11 @@ export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEnt
   const [order] = useState(() => monthsByNearness(new Date().getMonth()));
   const drawnCount = useShownInSteps(12, MONTHS_AT_ONCE, MONTHS_PER_STEP);
   const drawn = new Set(order.slice(0, drawnCount));
+  // The parent's handler may change with each of its draws; the months keep one, so a step draws only its new months.
+  const latestSelect = useRef(onWeekSelected);
+  latestSelect.current = onWeekSelected;
+  const selectWeek = useCallback((week: number) => latestSelect.current(week), []);
+  const weekShort = t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT');
 
   // Opens at today's month, from the fixed column width; later year changes keep the position.
   const scrollToToday = () => {
@@ -71,46 +125,24 @@ export default function BehaviorGraph({ selectedYear, selectedWeek, formattedEnt
           // An empty frame as wide as the month, so the opening scroll and the months drawn meanwhile stay in place.
           <View key={month.monthIndex} style={[styles.month, { width: Math.max(0, month.weeksInMonth) * WEEK_COLUMN_WIDTH + 2 }]} />
         ) : (
-          <View key={month.monthIndex} style={styles.month} testID={`BEHAVIOUR-DIARY_CHART_MONTH_${month.monthIndex}`}>
-            <Text style={styles.monthName}>{t(month.name)}</Text>
-            <View style={styles.weeks}>
-              {Array.from({ length: Math.max(0, month.weeksInMonth) }, (_, i) => {
-                const n = month.firstDayMonthWeekNumber + i;
-                const rating = formattedEntries?.[String(n)]?.value;
-                const selected = n === selectedWeek;
-                const highlighted = permenantHighlightedWeeks !== null && permenantHighlightedWeeks.includes(n);
-                const marked = selected || highlighted;
-                const frame = getWeekColor(selected, highlighted);
-                const last = i === month.weeksInMonth - 1;
-                return (
-                  <View key={n} style={[styles.week, { borderRightWidth: last || marked ? 0 : 1, borderRightColor: frame }]}>
-                    <Text
-                      style={[styles.label, { backgroundColor: getWeekBGColor(selected, highlighted), color: marked ? 'white' : 'black' }, selected && SELECTED_LABEL]}
-                    >
-                      {`${t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT')} ${n}`}
-                    </Text>
-                    <Pressable
-                      testID={`BEHAVIOUR-DIARY_CHART_WEEK_${n}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      onPress={() => onWeekSelected(n)}
-                      style={[styles.barArea, { borderColor: frame }, marked ? styles.markedArea : styles.plainArea]}
-                    >
-                      <View
-                        testID={rating === undefined ? undefined : `BEHAVIOUR-DIARY_CHART_BAR_${n}`}
-                        style={[styles.bar, { height: getBehaviourHeight(rating) * BAR_AREA_HEIGHT, backgroundColor: getBehaviourValueColor(rating) }]}
-                      />
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </View>
-          </View>
+          <MonthBlock
+            key={month.monthIndex}
+            month={month}
+            selectedWeek={selectedWeek}
+            formattedEntries={formattedEntries}
+            permenantHighlightedWeeks={permenantHighlightedWeeks}
+            onWeekSelected={selectWeek}
+            weekShort={weekShort}
+            monthName={t(month.name)}
+          />
         ),
       )}
     </ScrollView>
   );
 }
+
+const BehaviorGraph = React.memo(BehaviorGraphView);
+export default BehaviorGraph;
 
 const styles = StyleSheet.create({
   month: { borderColor: BLUE_CI, borderLeftWidth: 1, borderRightWidth: 1, borderBottomWidth: 1 },

@@ -18,7 +18,7 @@ export interface SideScrollYearsProps {
 }
 
 /** The years since the account was made; the chosen one is underlined. */
-export function SideScrollYears({ year, selectYear, testID = 'year-scroller' }: SideScrollYearsProps) {
+function SideScrollYearsView({ year, selectYear, testID = 'year-scroller' }: SideScrollYearsProps) {
   const createdAt = useSelector((state: RootState) => getUser(state as any)?.created_at);
   const years = useMemo(() => generateChartYears(createdAt), [createdAt]);
   // Its own choice: it starts at the given year and does not follow it afterwards.
@@ -69,6 +69,9 @@ export function SideScrollYears({ year, selectYear, testID = 'year-scroller' }: 
     </ScrollView>
   );
 }
+
+// Drawn again only when its own properties change, not with each draw of its screen.
+export const SideScrollYears = React.memo(SideScrollYearsView);
 
 const styles = StyleSheet.create({
   cell: { width: CELL_WIDTH, alignItems: 'center', paddingVertical: appModerateVerticalScale(6) },

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
@@ -81,7 +81,7 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
     });
   }, [t]);
 
-  const onCardPress = (item: LockableBehaviourKind) => {
+  const onCardPressNow = (item: LockableBehaviourKind) => {
     if (!item.isLocked) {
       const { isLocked: _locked, ...behaviourItem } = item;
       navigateTo({ routeName: 'BehaviourSituations', params: { behaviourItem, breadCrumbTitle: t(item.title) } });
@@ -90,60 +90,44 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
     setModalInfo(checkIfChapterFoundInTrainingPlan(item.articlePath, { modules: knowledgebase, roadMapAnswers, readingStates: articleReadingStates }));
   };
 
+  const latestPress = useRef(onCardPressNow);
+  latestPress.current = onCardPressNow;
+  // One handler for the cards' lifetime, so a draw of the screen (its breadcrumb title, a modal) draws no card again.
+  const onCardPress = useCallback((item: LockableBehaviourKind) => latestPress.current(item), []);
+
   const onCloseModal = () => setModalInfo((info) => (info ? { ...info, show: false } : info));
   const onRedirectToTrainingPlan = (record: BehaviourLockedModalInfo) => {
     onCloseModal();
     navigateTo(lockedRedirect(record));
   };
 
+  const latestNav = useRef({ navigateTo, replay: walkthrough.replay, t });
+  latestNav.current = { navigateTo, replay: walkthrough.replay, t };
+  const onReminder = useCallback(() => {
+    const { navigateTo: go, t: tr } = latestNav.current;
+    go({
+      routeName: 'WeeklyReminder',
+      params: { pushTitle: tr('WEEKLY-REMINDER_PARAM_TITLE_BEHAVIOUR_D'), pushBody: tr('WEEKLY-REMINDER_PARAM_BODY_BEHAVIOUR_D'), nameSpace: 'Verhaltenstagebuch' },
+    });
+  }, []);
+  const onHint = useCallback(() => latestNav.current.replay(), []);
+
   const cardWidth = (width - 2 * PADDING_MARK1_MODERATE_H - BORDER_RADIUS_MED) / 2;
   const cardSize = appModerateScale(cardWidth);
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-diary-screen">
-      <TopBar
-        getExportData={getExportData}
-        reminderConfig={{
-          isSelected: false,
-          onTap: () =>
-            navigateTo({
-              routeName: 'WeeklyReminder',
-              params: {
-                pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_BEHAVIOUR_D'),
-                pushBody: t('WEEKLY-REMINDER_PARAM_BODY_BEHAVIOUR_D'),
-                nameSpace: 'Verhaltenstagebuch',
-              },
-            }),
-        }}
-        onHintIconTap={walkthrough.replay}
-      />
+      <DiaryTopBar getExportData={getExportData} onReminder={onReminder} onHint={onHint} />
       <View style={styles.content}>
         <Text style={[ConstantStyles.H3_BOLD, styles.title]}>{t('BEHAVIOUR-DIARY_TITLE_BEHAVIOUR-DIARY')}</Text>
         {lockabeList.length === 0 ? (
           <AppSpinner color="black" />
         ) : (
-          <FlatList
-            data={lockabeList}
-            numColumns={2}
-            keyExtractor={(item) => item.id}
-            showsVerticalScrollIndicator={false}
-            columnWrapperStyle={styles.columns}
-            renderItem={({ item }) => (
-              <TouchableOpacity
-                accessibilityRole="button"
-                testID={`behaviour-card-${item.id}`}
-                onPress={() => onCardPress(item)}
-                style={[styles.card, { width: cardWidth, height: cardSize }]}
-              >
-                <Text style={[ConstantStyles.H4, styles.cardTitle]}>{t(item.title)}</Text>
-                <View style={styles.cardBottom}>
-                  <View>{item.isLocked ? <LockIcon /> : null}</View>
-                  {ICONS.get(item.id)?.()}
-                </View>
-                {item.isLocked ? <View style={[styles.veil, { width: cardSize, height: cardSize }]} testID={`behaviour-locked-${item.id}`} /> : null}
-              </TouchableOpacity>
-            )}
-          />
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.columns}>
+            {lockabeList.map((item) => (
+              <KindCard key={item.id} item={item} width={cardWidth} size={cardSize} onPress={onCardPress} />
+            ))}
+          </ScrollView>
         )}
       </View>
       <OnboardingModal {...walkthrough.modalProps} />
@@ -151,6 +135,40 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
     </AppSafeAreaView>
   );
 }
+
+interface DiaryTopBarProps {
+  getExportData: () => ReturnType<typeof buildBehaviourExport>;
+  onReminder: () => void;
+  onHint: () => void;
+}
+
+/** The header with export, reminder and help; its handlers never change, so the screen's own draws leave it be. */
+const DiaryTopBar = React.memo(function DiaryTopBar({ getExportData, onReminder, onHint }: DiaryTopBarProps) {
+  const reminderConfig = useMemo(() => ({ isSelected: false, onTap: onReminder }), [onReminder]);
+  return <TopBar getExportData={getExportData} reminderConfig={reminderConfig} onHintIconTap={onHint} />;
+});
+
+interface KindCardProps {
+  item: LockableBehaviourKind;
+  width: number;
+  size: number;
+  onPress: (item: LockableBehaviourKind) => void;
+}
+
+/** One kind's card: its title, its drawing and, while locked, the padlock under a white veil. */
+const KindCard = React.memo(function KindCard({ item, width, size, onPress }: KindCardProps) {
+  const { t } = useTranslation();
+  return (
+    <TouchableOpacity accessibilityRole="button" testID={`behaviour-card-${item.id}`} onPress={() => onPress(item)} style={[styles.card, { width, height: size }]}>
+      <Text style={[ConstantStyles.H4, styles.cardTitle]}>{t(item.title)}</Text>
+      <View style={styles.cardBottom}>
+        <View>{item.isLocked ? <LockIcon /> : null}</View>
+        {ICONS.get(item.id)?.()}
+      </View>
+      {item.isLocked ? <View style={[styles.veil, { width: size, height: size }]} testID={`behaviour-locked-${item.id}`} /> : null}
+    </TouchableOpacity>
+  );
+});
 
 export function BehaviourDiarySmart({ navigation }: { navigation: BehaviourDiaryDumbProps['navigation'] }) {
   const { dispatch, currentOnboardingStatus, navigateTo, updateOnboardingStatus } = useToolScreenStore();
@@ -179,7 +197,8 @@ export function BehaviourDiarySmart({ navigation }: { navigation: BehaviourDiary
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: PADDING_MARK1_MODERATE_H },
   title: { color: BLACK_TEXT, marginVertical: TITLE_TOP_SPACING },
-  columns: { justifyContent: 'space-between' },
+  // Two columns, BORDER_RADIUS_MED apart at the least: two cards fill a row.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
     backgroundColor: 'white',
     borderRadius: appModerateScale(14),

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Modal } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { MessageModal } from '../../../../../ui/modals/MessageModal';
 import type { BehaviourLockedModalInfo } from '../../lockList';
+import { ModalOnceShown } from '../../../../components/ModalOnceShown';
 
 export interface BehaviourLockedModalProps {
   modalInfo: BehaviourLockedModalInfo | null | undefined;
@@ -17,7 +17,7 @@ export function BehaviourLockedModal({ modalInfo, onRequestClose, onRedirectPres
     ? t('BEHAVIOUR-DIARY_SHOULD_COMPLETE_FIRST', { chapterNumber: modalInfo.chapterNumber, moduleNumber: modalInfo.moduleNumber })
     : '';
   return (
-    <Modal transparent animationType="fade" visible={Boolean(modalInfo?.show)} onRequestClose={onRequestClose}>
+    <ModalOnceShown transparent animationType="fade" visible={Boolean(modalInfo?.show)} onRequestClose={onRequestClose}>
       <MessageModal
         message={message}
         buttonText={t('COMMON_CLOSE')}
@@ -27,6 +27,6 @@ export function BehaviourLockedModal({ modalInfo, onRequestClose, onRedirectPres
           if (modalInfo) onRedirectPressed(modalInfo);
         }}
       />
-    </Modal>
+    </ModalOnceShown>
   );
 }

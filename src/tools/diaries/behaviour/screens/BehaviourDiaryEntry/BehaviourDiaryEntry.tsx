@@ -78,8 +78,6 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
   const [importing, setImportingState] = useState(false);
   const [showExamples, setShowExamples] = useState(false);
   const chartReady = useShouldLoadChart();
-  // The half-year charts lie below the first screenful: each is drawn in a frame of its own once the screen shows.
-  const halfYearsShown = useShownInSteps(2, 0, 1);
 
   const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
   const behaviour: UserBehaviour | undefined = useMemo(
@@ -149,19 +147,30 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
     void runImport();
   }, [behavioursData, runImport]);
 
-  const onYearOrWeekChange = (year: number, week: number) => {
+  // The handlers stay the same across draws, so the charts, the scroller and the rating skip the draws that do not concern them.
+  const onYearOrWeekChange = useCallback((year: number, week: number) => {
     setSelectedYear(year);
     setSelectedWeek(week);
-    setRating(behaviour?.entries?.[String(year)]?.[String(week)]?.value);
-  };
+    setRating(latest.current.behaviour?.entries?.[String(year)]?.[String(week)]?.value);
+  }, []);
+  const onWeekSelected = useCallback((week: number) => onYearOrWeekChange(latest.current.selectedYear, week), [onYearOrWeekChange]);
+  const onYearSelected = useCallback((year: number) => onYearOrWeekChange(year, latest.current.selectedWeek), [onYearOrWeekChange]);
 
   const weekEditable = isEditableWeek(selectedYear, selectedWeek, editable);
+  const latestEditable = useRef(weekEditable);
+  latestEditable.current = weekEditable;
+  const latestShowPrevention = useRef(showEditPreventionModal);
+  latestShowPrevention.current = showEditPreventionModal;
 
-  const onRatingChange = (value: number) => {
+  const onRatingChange = useCallback((value: number) => {
     if (busy.current) return;
-    if (!weekEditable) showEditPreventionModal();
+    if (!latestEditable.current) latestShowPrevention.current();
     else setRating(value);
-  };
+  }, []);
+  const toggleExamples = useCallback(() => setShowExamples((open) => !open), []);
+  const yearEntries = behaviour?.entries?.[String(selectedYear)];
+  const formattedEntries = yearEntries ?? NO_ENTRIES;
+  const highlighted = useMemo(() => highlightedWeeks(selectedYear, editable), [selectedYear, editable]);
 
   const onSave = async () => {
     if (busy.current) return;
@@ -183,44 +192,28 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-entry-screen">
-      <TopBar />
-      <View style={styles.crumbs}>
-        <BehaviourBreadCrumb />
-      </View>
+      <EntryTop />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.clearOfSave} contentContainerStyle={styles.content} testID="behaviour-entry-scroll">
         <Text style={[styles.title, styles.inset]} testID="behaviour-entry-title">
           {title ?? ''}
         </Text>
-        <SideScrollYears year={selectedYear} selectYear={(year) => onYearOrWeekChange(year, selectedWeek)} testID="year-scroller-calendar" />
+        <SideScrollYears year={selectedYear} selectYear={onYearSelected} testID="year-scroller-calendar" />
         {chartReady ? (
           <BehaviorGraph
             selectedYear={selectedYear}
             selectedWeek={selectedWeek}
-            formattedEntries={behaviour?.entries?.[String(selectedYear)] ?? {}}
-            onWeekSelected={(week) => onYearOrWeekChange(selectedYear, week)}
-            permenantHighlightedWeeks={highlightedWeeks(selectedYear, editable)}
+            formattedEntries={formattedEntries}
+            onWeekSelected={onWeekSelected}
+            permenantHighlightedWeeks={highlighted}
           />
         ) : (
           <LoadingTemplate width={CHART_PLACEHOLDER_WIDTH} height={CHART_PLACEHOLDER_HEIGHT} />
         )}
         <View style={styles.inset}>
           <Stepper currentSliderValue={rating} onChange={onRatingChange} disabled={saveLoading || importing} />
-          <Text style={styles.heading} testID="behaviour-heading">
-            {t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}
-          </Text>
-          {locked ? (
-            <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
-              <Text style={styles.lockedText}>{behaviour?.description ?? ''}</Text>
-            </View>
-          ) : (
-            <BehaviourTextInput text={description ?? ''} onChangeText={setDescription} onPressInfo={() => setShowExamples((open) => !open)} />
-          )}
+          <Description locked={locked} stored={behaviour?.description ?? ''} text={description ?? ''} onChangeText={setDescription} onPressInfo={toggleExamples} />
         </View>
-        {halfYearsShown > 0 ? <Graph userBehaviour={behaviour} isFirstHalfYear /> : <View style={styles.halfYearPlaceholder} />}
-        <View style={styles.gap} />
-        <View testID="behaviour-half-year-2">
-          {halfYearsShown > 1 ? <Graph userBehaviour={behaviour} isFirstHalfYear={false} /> : <View style={styles.halfYearPlaceholder} />}
-        </View>
+        <HalfYearCharts behaviour={behaviour} />
         <View style={styles.end} />
       </ScrollView>
       <View style={styles.saveHolder} pointerEvents="box-none">
@@ -236,10 +229,63 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
       <AppSpinnerOverlay visible={importing} />
       <TopNotchCoverView />
       <PopUpsView getPopUpMessageCommandRef={(command) => (showMessage.current = command)} />
-      <InfoBoxModal visible={showExamples} onBackDropPress={() => setShowExamples((open) => !open)} />
+      <InfoBoxModal visible={showExamples} onBackDropPress={toggleExamples} />
     </AppSafeAreaView>
   );
 }
+
+const NO_ENTRIES: Record<string, never> = {};
+
+/** The header and the breadcrumb, which no state of the screen changes. */
+const EntryTop = React.memo(function EntryTop() {
+  return (
+    <>
+      <TopBar />
+      <View style={styles.crumbs}>
+        <BehaviourBreadCrumb />
+      </View>
+    </>
+  );
+});
+
+interface DescriptionProps {
+  locked: boolean;
+  stored: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onPressInfo: () => void;
+}
+
+/** The description: the parent's text box, or the stored text once it is locked. */
+const Description = React.memo(function Description({ locked, stored, text, onChangeText, onPressInfo }: DescriptionProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.heading} testID="behaviour-heading">
+        {t('BEHAVIOUR-DIARY_TITLE_PROBLEM_DESCRIPTION')}
+      </Text>
+      {locked ? (
+        <View style={styles.lockedBox} testID="DESCRIPTION_LOCKED">
+          <Text style={styles.lockedText}>{stored}</Text>
+        </View>
+      ) : (
+        <BehaviourTextInput text={text} onChangeText={onChangeText} onPressInfo={onPressInfo} />
+      )}
+    </>
+  );
+});
+
+/** The half-year charts lie below the first screenful: each is drawn in a frame of its own once the screen shows. */
+const HalfYearCharts = React.memo(function HalfYearCharts({ behaviour }: { behaviour: UserBehaviour | undefined }) {
+  const shown = useShownInSteps(2, 0, 1);
+  return (
+    <>
+      {shown > 0 ? <Graph userBehaviour={behaviour} isFirstHalfYear /> : <View style={styles.halfYearPlaceholder} />}
+      <View style={styles.gap} />
+      <View testID="behaviour-half-year-2">{shown > 1 ? <Graph userBehaviour={behaviour} isFirstHalfYear={false} /> : <View style={styles.halfYearPlaceholder} />}</View>
+    </>
+  );
+});
 
 export function BehaviourDiaryEntrySmart({ route, navigation }: Pick<BehaviourDiaryEntryDumbProps, 'route' | 'navigation'>) {
   const dispatch = useDispatch<Dispatch<any>>();

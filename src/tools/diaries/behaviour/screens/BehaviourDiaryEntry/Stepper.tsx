@@ -15,7 +15,7 @@ export interface StepperProps {
 const SIZE = appModerateScale(56);
 
 /** The week's rating, 0 (no problem) to 4 (serious problems), each in its colour. */
-export function Stepper({ currentSliderValue, onChange, disabled }: StepperProps) {
+function StepperView({ currentSliderValue, onChange, disabled }: StepperProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.container} testID="behaviour-stepper">
@@ -40,6 +40,9 @@ export function Stepper({ currentSliderValue, onChange, disabled }: StepperProps
     </View>
   );
 }
+
+// Drawn again only when its own properties change, not with each draw of its screen.
+export const Stepper = React.memo(StepperView);
 
 const styles = StyleSheet.create({
   container: { marginTop: appModerateVerticalScale(16) },

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../../../ui/buttons/AppBtn';
 import { BLACK_TEXT, FONTSIZE_H4, PADDING_MARK1_MODERATE_H } from '../../../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../../../ui/typography/ConstantStyles';
 import { appModerateScale } from '../../../../../ui/scaling';
 import type { BehaviourModalInfo } from '../../behaviourKinds';
+import { ModalOnceShown } from '../../../../components/ModalOnceShown';
 
 export interface BehaviourInfoModalProps {
   modalInfo: BehaviourModalInfo;
@@ -18,7 +19,7 @@ export function BehaviourInfoModal({ modalInfo, showModal, onRequestClose }: Beh
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" visible={showModal} onRequestClose={onRequestClose}>
+    <ModalOnceShown transparent animationType="fade" visible={showModal} onRequestClose={onRequestClose}>
       <View style={styles.dim} testID="behaviour-info-modal">
         <View style={styles.box}>
           <ScrollView style={{ maxHeight: height * 0.7 }} showsVerticalScrollIndicator={false}>
@@ -34,7 +35,7 @@ export function BehaviourInfoModal({ modalInfo, showModal, onRequestClose }: Beh
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 

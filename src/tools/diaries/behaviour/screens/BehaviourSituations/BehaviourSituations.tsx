@@ -64,10 +64,8 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
   const { t } = useTranslation();
   const [article, setArticle] = useState<KnowledgebaseArticle | undefined>(undefined);
   const [showInfo, setShowInfo] = useState(false);
-  const [rows, setRows] = useState<SituationRow[]>([]);
   const [busy, setBusyState] = useState(true);
   const busyRef = useRef(true);
-  const lastSaved = useRef<SituationRow[]>([]);
   const setBusy = (value: boolean) => {
     busyRef.current = value;
     setBusyState(value);
@@ -128,14 +126,28 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
 
   const item = useMemo(() => findDiaryItem(behavioursData, articlePath), [behavioursData, articlePath]);
 
-  // The rows follow the store and the article; what they show is the last saved order.
-  useEffect(() => {
-    const built = buildSituationRows(article, item?.data?.sortedIds);
-    lastSaved.current = built;
-    setRows(built);
+  // The rows follow the store and the article; what they show is the last saved order. Built in
+  // the same draw (not after it), and the same list while its rows are the same, so a reload
+  // that changes nothing of them draws no row again.
+  const builtRef = useRef<SituationRow[]>([]);
+  const built = useMemo(() => {
+    const next = buildSituationRows(article, item?.data?.sortedIds);
+    const same = next.length === builtRef.current.length && next.every((row, i) => row.id === builtRef.current[i].id && row.content === builtRef.current[i].content);
+    if (!same) builtRef.current = next;
+    return builtRef.current;
   }, [article, item]);
+  const lastSaved = useRef<SituationRow[]>(built);
+  const [rows, setRows] = useState<SituationRow[]>(built);
+  // Each change of the store or the article shows the built order again, also over a drop whose save still runs.
+  const inputs = useMemo(() => ({ article, item }), [article, item]);
+  const [rowsOf, setRowsOf] = useState(inputs);
+  if (rowsOf !== inputs) {
+    setRowsOf(inputs);
+    setRows(built);
+    lastSaved.current = built;
+  }
 
-  const onUserReordered = async ({ data, from, to }: DragEndParams<SituationRow>) => {
+  const onUserReordered = useCallback(async ({ data, from, to }: DragEndParams<SituationRow>) => {
     // A drop while a save runs is ignored, so two saves never race.
     if (busyRef.current || from === to) return;
     const sortedIds = data.map((row) => row.id);
@@ -164,55 +176,87 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
       setRows(lastSaved.current);
       toast.error(t('COMMON_CHANGES_NOT_SAVED'));
     }
-  };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [articlePath, t]);
 
-  const openRow = (row: SituationRow) =>
-    navigateTo({
-      routeName: 'BehaviourDiaryEntry',
-      params: { title: row.content, articlePath, questionId: row.id, breadCrumbTitle: t('BEHAVIOUR-DIARY_BREAD-CRUMB_SITUATION') },
-    });
+  const openRow = useCallback(
+    (row: SituationRow) =>
+      latest.current.navigateTo({
+        routeName: 'BehaviourDiaryEntry',
+        params: { title: row.content, articlePath, questionId: row.id, breadCrumbTitle: t('BEHAVIOUR-DIARY_BREAD-CRUMB_SITUATION') },
+      }),
+    [articlePath, t],
+  );
+  const openInfo = useCallback(() => setShowInfo(true), []);
+  const closeInfo = useCallback(() => setShowInfo(false), []);
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-situations-screen">
-      <TopBar />
+      <StillTopBar />
       <View style={styles.content}>
-        <BehaviourBreadCrumb />
-        <Text style={styles.heading} testID="behaviour-situation-heading">
-          {t(behaviourItem.situation)}{' '}
-          <InfoButton style={styles.info} onPress={() => setShowInfo(true)} testID="behaviour-info-button" />
-        </Text>
-        <View style={styles.rule} />
-        <DraggableList
-          testID="behaviour-situation-list"
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          showsVerticalScrollIndicator={false}
-          onDragEnd={(params) => void onUserReordered(params)}
-          renderItem={({ item: row, index, drag, isActive, moveUp, moveDown }) => (
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID={`behaviour-situation-${row.id}`}
-              onPress={() => openRow(row)}
-              onLongPress={drag}
-              delayLongPress={300}
-              style={[styles.row, isActive && styles.activeRow]}
-            >
-              <Pressable {...dragHandleProps({ drag, moveUp, moveDown }, row.content)} style={styles.handle} testID={`behaviour-situation-handle-${row.id}`}>
-                <SvgDragLines />
-              </Pressable>
-              <Text style={[styles.rowText, { fontSize: index === 0 ? FONTSIZE_H3 : FONTSIZE_H4 }]} testID="behaviour-situation-text">
-                {row.content}
-              </Text>
-              <SVGRightArrow small color="black" />
-            </TouchableOpacity>
-          )}
-        />
+        <SituationsTop situation={t(behaviourItem.situation)} onInfo={openInfo} />
+        <SituationList rows={rows} onReordered={onUserReordered} onOpen={openRow} />
       </View>
       <AppSpinnerOverlay visible={busy} />
-      <BehaviourInfoModal modalInfo={behaviourItem.modalInfo} showModal={showInfo} onRequestClose={() => setShowInfo(false)} />
+      <BehaviourInfoModal modalInfo={behaviourItem.modalInfo} showModal={showInfo} onRequestClose={closeInfo} />
     </AppSafeAreaView>
   );
 }
+
+/** The header, breadcrumb and heading: no state of the screen changes them. */
+const StillTopBar = React.memo(function StillTopBar() {
+  return <TopBar />;
+});
+
+const SituationsTop = React.memo(function SituationsTop({ situation, onInfo }: { situation: string; onInfo: () => void }) {
+  return (
+    <>
+      <BehaviourBreadCrumb />
+      <Text style={styles.heading} testID="behaviour-situation-heading">
+        {situation}{' '}
+        <InfoButton style={styles.info} onPress={onInfo} testID="behaviour-info-button" />
+      </Text>
+      <View style={styles.rule} />
+    </>
+  );
+});
+
+interface SituationListProps {
+  rows: SituationRow[];
+  onReordered: (params: DragEndParams<SituationRow>) => Promise<void>;
+  onOpen: (row: SituationRow) => void;
+}
+
+/** The rows; drawn again only when the rows or a drag change, not when the spinner comes or goes. */
+const SituationList = React.memo(function SituationList({ rows, onReordered, onOpen }: SituationListProps) {
+  return (
+    <DraggableList
+      testID="behaviour-situation-list"
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      showsVerticalScrollIndicator={false}
+      onDragEnd={(params) => void onReordered(params)}
+      renderItem={({ item: row, index, drag, isActive, moveUp, moveDown }) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={`behaviour-situation-${row.id}`}
+          onPress={() => onOpen(row)}
+          onLongPress={drag}
+          delayLongPress={300}
+          style={[styles.row, isActive && styles.activeRow]}
+        >
+          <Pressable {...dragHandleProps({ drag, moveUp, moveDown }, row.content)} style={styles.handle} testID={`behaviour-situation-handle-${row.id}`}>
+            <SvgDragLines />
+          </Pressable>
+          <Text style={[styles.rowText, { fontSize: index === 0 ? FONTSIZE_H3 : FONTSIZE_H4 }]} testID="behaviour-situation-text">
+            {row.content}
+          </Text>
+          <SVGRightArrow small color="black" />
+        </TouchableOpacity>
+      )}
+    />
+  );
+});
 
 export function BehaviourSituationsSmart({ route, navigation }: Pick<BehaviourSituationsDumbProps, 'route' | 'navigation'>) {
   const dispatch = useDispatch<Dispatch<any>>();
