@@ -4,6 +4,7 @@
 // covers are laid under it in the next one, after that paint.
 import { CommonActions } from '@react-navigation/native';
 import type { AppNavigationRef } from '../navigatorHolder';
+import { afterNextPaint } from '../../app/afterPaint';
 
 type Params = Record<string, unknown> | undefined;
 // Full or partial states alike: only names, keys, params, nested states and the index are read.
@@ -98,11 +99,6 @@ export function planArticleStates(ref: AppNavigationRef, params: Params): Planne
   return { reader: { ...root, routes: rootRoutes, index: rootRoutes.length - 1 }, under };
 }
 
-/** Runs after the next frame has been painted. */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 const reset = (ref: AppNavigationRef, state: AnyState) => ref.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
 
 /** Opens the reader at once and lays the plan and the chapter's list under it after that paint; false where it does not apply. */
@@ -110,7 +106,7 @@ export function openPlanArticle(ref: AppNavigationRef, params: Params): boolean 
   const planned = planArticleStates(ref, params);
   if (!planned) return false;
   reset(ref, planned.reader);
-  afterPaint(() => {
+  afterNextPaint(() => {
     const state = planned.under(ref.getRootState() as AnyState | undefined);
     if (state) reset(ref, state);
   });

@@ -8,6 +8,7 @@ import { setTabRouteNames, unmountedTabOf } from './tabRoutes';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import Utils from '../../app/utils';
+import { afterNextPaint } from '../../app/afterPaint';
 import { BLACK, TABBAR_BG, TABBAR_HEIGHT_MODERATE } from '../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import type { ScreenMap } from '../navigation/screenMaps';
@@ -87,18 +88,6 @@ export const TAB_ROUTES = [
   { route: 'ChatStack', firstRoute: 'ChatHome', map: 'Vakofication' },
 ] as const;
 
-/** Runs after the frame that shows the bar and home has been painted. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * Home shows in the first commit; each other tab's stack mounts after that frame is painted, one
  * per task, so none of them holds the first paint and no task mounts all four.
@@ -114,9 +103,9 @@ function MountHiddenTabs({ state, navigation, children }: { state: TabNavigation
       const hidden = routes.find((r, i) => i !== index && !r.state && !preloadedRouteKeys.includes(r.key));
       if (!hidden) return;
       navigation.preload(hidden.name);
-      cancel = afterPaint(next);
+      cancel = afterNextPaint(next);
     };
-    cancel = afterPaint(next);
+    cancel = afterNextPaint(next);
     return () => cancel();
     // Once, when the bar first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,16 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** Runs `step` in a task of its own once the next frame has been painted; returns its cancel. */
-export function afterPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from '../../app/afterPaint';
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more after each painted frame,
@@ -20,7 +9,7 @@ export function useShownInSteps(total: number, first: number, step: number): num
   const [shown, setShown] = useState(first);
   useEffect(() => {
     if (shown >= total) return undefined;
-    return afterPaint(() => setShown((n) => n + step));
+    return afterNextPaint(() => setShown((n) => n + step));
   }, [shown, total, step]);
   return Math.min(total, shown);
 }

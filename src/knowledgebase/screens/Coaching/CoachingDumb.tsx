@@ -16,6 +16,7 @@ import { MessageDialog } from '../../components/MessageDialog';
 import { LockSVG } from '../../components/Svgs';
 import type { ArticleListItem, ArticleReadingState, KnowledgebaseModule } from '../../model';
 import { images } from '../../../ui/images';
+import { afterNextPaint } from '../../../app/afterPaint';
 
 export interface ModuleEntry extends KnowledgebaseModule {
   isLocked: boolean;
@@ -99,18 +100,6 @@ function whenIdle(step: () => void): () => void {
   }
   const timer = setTimeout(step, 300);
   return () => clearTimeout(timer);
-}
-
-/** Runs `step` once the frame being drawn now has been painted; returns its cancel. */
-function afterPaint(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** What the module list shows differently per product variant. */
@@ -221,7 +210,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
       focused.current = true;
       build();
       // The banners load with the visit, drawn after the frame that shows the tab.
-      const cancel = afterPaint(() => bannersShown.set(true));
+      const cancel = afterNextPaint(() => bannersShown.set(true));
       return () => {
         focused.current = false;
         cancel();

@@ -16,9 +16,7 @@ import { CELL_HEIGHT, CELL_WIDTH } from '../table/WeekTable';
 import { createBaseLayer, renderFilledCells } from '../table/cells';
 import { gridLook } from '../table/gridLook';
 import { paintWeekCells, paintWeekIcons, weekGridElements, weekPictureLayout, type WeekPictureLayout } from './weekPicture';
-import { afterPaint } from '../../components/afterPaint';
-
-export { afterPaint };
+import { afterNextPaint } from '../../../app/afterPaint';
 
 export const CAPTURE_DELAY_MS = 700;
 /** The icons on the coloured week, as the table draws them when it takes no taps. */
@@ -57,7 +55,7 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
   }
   // The coloured week follows the totals in a task of its own, so neither is one long freeze.
   const [tableBuilt, setTableBuilt] = useState(false);
-  useEffect(() => afterPaint(() => startTransition(() => setTableBuilt(true))), []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setTableBuilt(true))), []);
   const region1 = useRef<View>(null);
   const region2 = useRef<View>(null);
   const handOver = useRef(getUpdatedScreenshotsUri);

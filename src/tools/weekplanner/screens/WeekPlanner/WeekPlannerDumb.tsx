@@ -20,7 +20,8 @@ import { defaultDayLength, sanitizeDayLength } from '../../dayLength';
 import { WeekTable } from '../../table/WeekTable';
 import { WeekPlannerLoading } from '../../loading/WeekTableLoading';
 import { WeekPlannerNav, type NavOption } from '../../analysis/WeekPlannerNav';
-import { Analysis, afterPaint } from '../../analysis/Analysis';
+import { Analysis } from '../../analysis/Analysis';
+import { afterNextPaint } from '../../../../app/afterPaint';
 import type { WeekPictureLayout } from '../../analysis/weekPicture';
 import { addIcon, deleteIcon } from '../../drawings/marks';
 import { weeklyEntriesToStressFeelings, weeklyEntriesToWeeklyActivities } from '../../analysis/totals';
@@ -269,7 +270,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       setAnalysisBuilt(false);
       return undefined;
     }
-    return afterPaint(() => startTransition(() => setAnalysisBuilt(true)));
+    return afterNextPaint(() => startTransition(() => setAnalysisBuilt(true)));
   }, [entriesLoaded]);
 
   const planShown = tab === 'planning' && loadState === 'loaded';
