@@ -17,6 +17,7 @@ import { LockSVG } from '../../components/Svgs';
 import type { ArticleListItem, ArticleReadingState, KnowledgebaseModule } from '../../model';
 import { images } from '../../../ui/images';
 import { afterNextPaint } from '../../../app/afterPaint';
+import { useLatestCallback } from '../../../ui/hooks/useLatestCallback';
 
 export interface ModuleEntry extends KnowledgebaseModule {
   isLocked: boolean;
@@ -314,9 +315,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
       <Text style={[ConstantStyles.H1, styles.text, { marginVertical: 16 }]}>{t('KNOWLEDGEBASE_MODULE_LIST_TITLE')}</Text>
     </View>
   ), [look, t, navigateTo, track]);
-  const pressRef = useRef(onModulePress);
-  pressRef.current = onModulePress;
-  const pressRow = useCallback((entry: ModuleEntry) => pressRef.current(entry), []);
+  const pressRow = useLatestCallback(onModulePress);
   const renderItem = useCallback(({ item }: { item: ModuleEntry }) => <ModuleRow item={item} look={look} onPress={pressRow} />, [look, pressRow]);
 
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BLUE_CI, BLUE_CI_MEDIUM_LIGHT, FONTSIZE_H4, FONTSIZE_SMALL, PRIMARY } from '../../../../ui/constants/AppConstants';
@@ -8,6 +8,7 @@ import type { BehaviourWeekEntry } from '../records';
 import { getBehaviourHeight, getBehaviourValueColor } from '../utils';
 import { monthsOfTableYear, type MonthWeeks } from './yearsAndWeeks';
 import { useShownInSteps } from '../../../components/afterPaint';
+import { useLatestCallback } from '../../../../ui/hooks/useLatestCallback';
 
 export const WEEK_COLUMN_WIDTH = appModerateScale(49);
 export const BAR_AREA_HEIGHT = appModerateVerticalScale(250);
@@ -93,9 +94,7 @@ function BehaviorGraphView({ selectedYear, selectedWeek, formattedEntries, onWee
   const drawnCount = useShownInSteps(12, MONTHS_AT_ONCE, MONTHS_PER_STEP);
   const drawn = new Set(order.slice(0, drawnCount));
   // The parent's handler may change with each of its draws; the months keep one, so a step draws only its new months.
-  const latestSelect = useRef(onWeekSelected);
-  latestSelect.current = onWeekSelected;
-  const selectWeek = useCallback((week: number) => latestSelect.current(week), []);
+  const selectWeek = useLatestCallback(onWeekSelected);
   const weekShort = t('BEHAVIOUR-DIARY_CHART_CALENDAR_WEEK_SHORT');
 
   // Opens at today's month, from the fixed column width; later year changes keep the position.

@@ -256,9 +256,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     void award.then((result) => result.success || withdrawUndo(offer));
   };
   // One handler for the board's whole life, so its buttons are not drawn again with each balance.
-  const rewardedRef = useRef(getRewarded);
-  rewardedRef.current = getRewarded;
-  const onRuleTapped = useCallback((quest: Quest) => rewardedRef.current(quest), []);
+  const onRuleTapped = useLatestCallback(getRewarded);
 
   const redeemTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(redeemTimer.current), []);

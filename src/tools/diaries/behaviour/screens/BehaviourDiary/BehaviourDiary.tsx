@@ -32,6 +32,7 @@ import { checkIfChapterFoundInTrainingPlan, lockedRedirect, useBehaviourLockable
 import { buildBehaviourExport } from '../../exportTable';
 import { BehaviourLockedModal } from './BehaviourLockedModal';
 import { useToolScreenStore } from '../../../../components/useToolScreenStore';
+import { useLatestCallback } from '../../../../../ui/hooks/useLatestCallback';
 
 export interface BehaviourDiaryDumbProps {
   currentOnboardingStatus: ToolOnboardingStatus | null | undefined;
@@ -81,19 +82,15 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
     });
   }, [t]);
 
-  const onCardPressNow = (item: LockableBehaviourKind) => {
+  // One handler for the cards' lifetime, so a draw of the screen (its breadcrumb title, a modal) draws no card again.
+  const onCardPress = useLatestCallback((item: LockableBehaviourKind) => {
     if (!item.isLocked) {
       const { isLocked: _locked, ...behaviourItem } = item;
       navigateTo({ routeName: 'BehaviourSituations', params: { behaviourItem, breadCrumbTitle: t(item.title) } });
       return;
     }
     setModalInfo(checkIfChapterFoundInTrainingPlan(item.articlePath, { modules: knowledgebase, roadMapAnswers, readingStates: articleReadingStates }));
-  };
-
-  const latestPress = useRef(onCardPressNow);
-  latestPress.current = onCardPressNow;
-  // One handler for the cards' lifetime, so a draw of the screen (its breadcrumb title, a modal) draws no card again.
-  const onCardPress = useCallback((item: LockableBehaviourKind) => latestPress.current(item), []);
+  });
 
   const onCloseModal = () => setModalInfo((info) => (info ? { ...info, show: false } : info));
   const onRedirectToTrainingPlan = (record: BehaviourLockedModalInfo) => {
@@ -101,16 +98,13 @@ export function BehaviourDiaryDumb(props: BehaviourDiaryDumbProps) {
     navigateTo(lockedRedirect(record));
   };
 
-  const latestNav = useRef({ navigateTo, replay: walkthrough.replay, t });
-  latestNav.current = { navigateTo, replay: walkthrough.replay, t };
-  const onReminder = useCallback(() => {
-    const { navigateTo: go, t: tr } = latestNav.current;
-    go({
+  const onReminder = useLatestCallback(() =>
+    navigateTo({
       routeName: 'WeeklyReminder',
-      params: { pushTitle: tr('WEEKLY-REMINDER_PARAM_TITLE_BEHAVIOUR_D'), pushBody: tr('WEEKLY-REMINDER_PARAM_BODY_BEHAVIOUR_D'), nameSpace: 'Verhaltenstagebuch' },
-    });
-  }, []);
-  const onHint = useCallback(() => latestNav.current.replay(), []);
+      params: { pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_BEHAVIOUR_D'), pushBody: t('WEEKLY-REMINDER_PARAM_BODY_BEHAVIOUR_D'), nameSpace: 'Verhaltenstagebuch' },
+    }),
+  );
+  const onHint = useLatestCallback(walkthrough.replay);
 
   const cardWidth = (width - 2 * PADDING_MARK1_MODERATE_H - BORDER_RADIUS_MED) / 2;
   const cardSize = appModerateScale(cardWidth);

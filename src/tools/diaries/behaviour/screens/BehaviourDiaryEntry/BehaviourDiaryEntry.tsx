@@ -41,6 +41,7 @@ import { importRequestFrom, type ArticleAnswerItem } from './answerImport';
 import { Stepper } from './Stepper';
 import { BehaviourTextInput } from './BehaviourTextInput';
 import { InfoBoxModal } from './InfoBoxModal';
+import { useLatestCallback } from '../../../../../ui/hooks/useLatestCallback';
 
 export interface BehaviourDiaryEntryParams {
   title?: string;
@@ -157,16 +158,11 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
   const onYearSelected = useCallback((year: number) => onYearOrWeekChange(year, latest.current.selectedWeek), [onYearOrWeekChange]);
 
   const weekEditable = isEditableWeek(selectedYear, selectedWeek, editable);
-  const latestEditable = useRef(weekEditable);
-  latestEditable.current = weekEditable;
-  const latestShowPrevention = useRef(showEditPreventionModal);
-  latestShowPrevention.current = showEditPreventionModal;
-
-  const onRatingChange = useCallback((value: number) => {
+  const onRatingChange = useLatestCallback((value: number) => {
     if (busy.current) return;
-    if (!latestEditable.current) latestShowPrevention.current();
+    if (!weekEditable) showEditPreventionModal();
     else setRating(value);
-  }, []);
+  });
   const toggleExamples = useCallback(() => setShowExamples((open) => !open), []);
   const yearEntries = behaviour?.entries?.[String(selectedYear)];
   const formattedEntries = yearEntries ?? NO_ENTRIES;

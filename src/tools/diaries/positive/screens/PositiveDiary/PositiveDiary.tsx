@@ -25,6 +25,7 @@ import type { PositivePost, PositivePostsPage, PostsPagination } from '../../typ
 import { getPositiveExportData } from '../../exportData';
 import { PostsListItem, postCardMinHeight } from '../../components/PostsListItem';
 import { useToolScreenStore } from '../../../../components/useToolScreenStore';
+import { useLatestCallback } from '../../../../../ui/hooks/useLatestCallback';
 
 export { POSITIVE_POSTS_PER_PAGE };
 
@@ -198,8 +199,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
 
   // The frame is kept across the list's own changes (an older page, its spinner, a batch of cards).
   const exportShown = !loading && posts.length > 0;
-  const replayRef = useRef(walkthrough.replay);
-  replayRef.current = walkthrough.replay;
+  const onHint = useLatestCallback(walkthrough.replay);
   const topBar = useMemo(
     () => (
       <TopBar
@@ -212,10 +212,10 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
               params: { pushTitle: t('WEEKLY-REMINDER_PARAM_TITLE_POSITVE_D'), pushBody: t('WEEKLY-REMINDER_PARAM_BODY_POSITVE_D'), nameSpace: 'Positivtagebuch' },
             }),
         }}
-        onHintIconTap={() => replayRef.current()}
+        onHintIconTap={onHint}
       />
     ),
-    [exportShown, getPostsExportData, navigateTo, t],
+    [exportShown, getPostsExportData, navigateTo, onHint, t],
   );
   const title = useMemo(() => <HugeTitle label={t('POSITIVE_DIARY_NAME')} />, [t]);
   const noPosts = posts.length === 0;
