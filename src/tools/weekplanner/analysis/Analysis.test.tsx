@@ -56,13 +56,7 @@ const entry: WeekPlannerDataPoint = {
 };
 // Thursday 10:45 to 11:30, relaxed: nine rows further down, in the next band of icons.
 const LATER = 43;
-const later: WeekPlannerDataPoint = {
-  id: 'e2',
-  selected: false,
-  indexInArray: [LATER * 7 + 3, (LATER + 1) * 7 + 3, (LATER + 2) * 7 + 3],
-  feeling: 'relaxed',
-  activity: { id: '018', title: 'WEEK-PLANNER_CATEGORY_I_WORK', icon: 'construction' },
-};
+const later: WeekPlannerDataPoint = { ...entry, id: 'e2', indexInArray: [LATER * 7 + 3, (LATER + 1) * 7 + 3, (LATER + 2) * 7 + 3], feeling: 'relaxed' };
 const START = 34 * 7;
 const END = 48 * 7;
 
