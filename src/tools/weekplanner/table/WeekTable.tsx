@@ -174,21 +174,19 @@ export const WeekTable = memo(function WeekTable({
 
   return (
     <View>
-      <View>
-        <Table
-          displayedCells={laid}
-          selection={isInteractable ? selection.current : undefined}
-          isInteractable={isInteractable}
-          startOfShownIndexes={startOfShownIndexes}
-          endOfShownIndexes={endOfShownIndexes}
-          defaultCellWidth={CELL_WIDTH}
-          defaultCellHeight={CELL_HEIGHT}
-          defaultCellBorderColor={BLUE_CI}
-          cellPressed={isInteractable ? cellPressed : undefined}
-          cellLongPressed={isInteractable ? cellLongPressed : undefined}
-          onFullyDrawn={onFullyDrawn}
-        />
-      </View>
+      <Table
+        displayedCells={laid}
+        selection={isInteractable ? selection.current : undefined}
+        isInteractable={isInteractable}
+        startOfShownIndexes={startOfShownIndexes}
+        endOfShownIndexes={endOfShownIndexes}
+        defaultCellWidth={CELL_WIDTH}
+        defaultCellHeight={CELL_HEIGHT}
+        defaultCellBorderColor={BLUE_CI}
+        cellPressed={isInteractable ? cellPressed : undefined}
+        cellLongPressed={isInteractable ? cellLongPressed : undefined}
+        onFullyDrawn={onFullyDrawn}
+      />
     </View>
   );
 });
