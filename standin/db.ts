@@ -6,6 +6,8 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 const SCHEMA_VERSION = 1;
+// Marks a file as the stand-in's own from its creation on ("Stnd").
+const APPLICATION_ID = 0x53746e64;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -47,6 +49,23 @@ CREATE INDEX IF NOT EXISTS entries_by_owner ON entries (kind, owner);
 
 export const TABLES = ['meta', 'users', 'memberships', 'documents', 'entries'] as const;
 
+/**
+ * The tables of a file that belongs to another program, or undefined when the file may become or
+ * stay the stand-in's database: it holds nothing yet, carries the stand-in's mark, or was made by
+ * a stand-in before the mark existed (exactly its tables, schema 1).
+ */
+function foreignTables(db: Db): string[] | undefined {
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name").pluck().all() as string[]);
+  const objects = db.prepare('SELECT count(*) FROM sqlite_master').pluck().get() as number;
+  const applicationId = db.pragma('application_id', { simple: true }) as number;
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (applicationId === APPLICATION_ID) return undefined;
+  if (applicationId === 0 && version === 0 && objects === 0) return undefined;
+  const ours = [...TABLES].sort();
+  const earlier = applicationId === 0 && version === 1 && tables.length === ours.length && tables.every((t, i) => t === ours[i]);
+  return earlier ? undefined : tables;
+}
+
 /** A start that cannot go on, told in one line that says what to do; `main.ts` and `npm start` print it without a stack. */
 export class StartError extends Error {
   constructor(message: string) {
@@ -79,17 +98,31 @@ function openFailure(file: string, err: unknown): StartError {
 export function openDatabase(file?: string): Db {
   if (file === undefined || file === ':memory:') {
     const db = new Database(':memory:');
+    db.pragma(`application_id = ${APPLICATION_ID}`);
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     return db;
   }
   const shown = path.resolve(file);
   let db: Db | undefined;
+  let foreign: string[] | undefined;
   try {
     fs.mkdirSync(path.dirname(shown), { recursive: true });
     // No waiting on a held lock: the other stand-in keeps it for as long as it runs.
     db = new Database(shown, { timeout: 0 });
     db.pragma('locking_mode = EXCLUSIVE');
+    // Only read until the file is known to be ours: another program's file stays byte for byte as it was.
+    foreign = foreignTables(db);
+  } catch (err) {
+    db?.close();
+    throw openFailure(shown, err);
+  }
+  if (foreign) {
+    db.close();
+    const holds = foreign.length ? `it holds the tables ${foreign.join(', ')}` : 'it is marked as made by another program';
+    throw new StartError(`The data file ${shown} is not a stand-in database (${holds}) and was left unchanged: set STANDIN_DATA_FILE to another file, or delete it if you no longer need it.`);
+  }
+  try {
     // Large pages for a new file: a photo is a few dozen pages, not hundreds, so storing it costs the loop less.
     db.pragma('page_size = 65536');
     db.pragma('journal_mode = WAL');
@@ -109,6 +142,7 @@ export function openDatabase(file?: string): Db {
     db.close();
     throw new StartError(`The data file ${shown} has schema ${version}, not ${SCHEMA_VERSION}: delete it to start afresh, ${ELSEWHERE}.`);
   }
+  db.pragma(`application_id = ${APPLICATION_ID}`);
   db.exec(SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;

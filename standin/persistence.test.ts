@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { Socket, type Channel } from 'phoenix';
 import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -256,12 +257,75 @@ describe('the stand-in guards its data file', () => {
     expect(failure.message).not.toContain('\n');
   });
 
+  /** Another program's SQLite file, made as that program would (its own journal mode, its own rows). */
+  function otherProgramsFile(file: string, sql: string): void {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const db = new Database(file);
+    db.exec(sql);
+    db.close();
+  }
+
+  /** The stand-in's file with one rule stored; `before` undoes what the current stand-in writes and an earlier one did not. */
+  async function standinsFile(file: string, before?: (db: Database.Database) => void): Promise<void> {
+    const s = await start(file);
+    const user = s.state.findUserByEmail(ELTERN)!;
+    await call(s, 'POST', `/api/v1/memberships/${user.membershipIds[0]}/firebase/documents/UserRulesDocName/items`, issueTokens(user).auth_token, { item: { data: { rule: 'Zähne putzen' } } });
+    await stop(s);
+    if (before) {
+      const db = new Database(file);
+      before(db);
+      db.close();
+    }
+  }
+
+  it.each<[string, (file: string) => Promise<void> | void, 'new' | 'kept' | RegExp]>([
+    ['absent', () => undefined, 'new'],
+    ['empty', (file) => {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, '');
+    }, 'new'],
+    ['the stand-in\'s own', (file) => standinsFile(file), 'kept'],
+    ['the stand-in\'s own, made by the version before the mark', (file) => standinsFile(file, (db) => db.pragma('application_id = 0')), 'kept'],
+    ['another program\'s with a users table', (file) => otherProgramsFile(file, "CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT); INSERT INTO users (login) VALUES ('kasse')"), /tables users\b/],
+    ['another program\'s at schema 1 with some of the stand-in\'s table names', (file) => otherProgramsFile(file, 'CREATE TABLE meta (k TEXT); CREATE TABLE users (id INTEGER); CREATE TABLE notes (t TEXT); PRAGMA user_version = 1'), /tables meta, notes, users\b/],
+    ['another program\'s with unrelated tables', (file) => otherProgramsFile(file, "CREATE TABLE rezepte (name TEXT); INSERT INTO rezepte VALUES ('Apfelkuchen')"), /tables rezepte\b/],
+  ])('a data file that is %s', async (_name, make, outcome) => {
+    const file = tempDataFile();
+    await make(file);
+    if (outcome instanceof RegExp) {
+      const bytes = fs.readFileSync(file);
+      const failure: Error = await start(file).then(
+        () => new Error('started'),
+        (err: Error) => err,
+      );
+      expect(failure.message).toMatch(/is not a stand-in database/);
+      expect(failure.message).toMatch(outcome);
+      expect(failure.message).toContain(file);
+      expect(failure.message).toContain('STANDIN_DATA_FILE');
+      expect(failure.message).not.toContain('\n');
+      expect(fs.readFileSync(file).equals(bytes)).toBe(true);
+      expect(fs.readdirSync(path.dirname(file))).toEqual([path.basename(file)]);
+      return;
+    }
+    const s = await start(file);
+    const user = s.state.findUserByEmail(ELTERN)!;
+    const rules = (await call(s, 'GET', `/api/v1/memberships/${user.membershipIds[0]}/firebase/documents/UserRulesDocName/items`, issueTokens(user).auth_token)).json.data;
+    expect(rules.map((r: { data: { rule: string } }) => r.data.rule)).toEqual(outcome === 'kept' ? ['Zähne putzen'] : []);
+    await stop(s);
+    // Marked as its own from now on, also when an earlier stand-in made it.
+    expect((await start(file)).state.findUserByEmail(ELTERN)).toBeDefined();
+  });
+
   it.each<[string, (file: string) => Promise<Record<string, string>>, RegExp]>([
     ['its data file is not a database', async (file) => {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, 'kein SQLite');
       return {};
     }, /not a stand-in database/],
+    ['its data file belongs to another program', async (file) => {
+      otherProgramsFile(file, 'CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT)');
+      return {};
+    }, /not a stand-in database.*STANDIN_DATA_FILE/],
     ['its port is taken', async () => {
       const taken = net.createServer();
       await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));

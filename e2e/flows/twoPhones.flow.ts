@@ -160,6 +160,51 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'two phones: week-planner entries saved over the same cells at the same moment: the later phone says so and its entry is changed or deleted',
+    async run({ page: mum, appUrl, standin }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedItem(standin, session, 'WeekPlannerEntryDayLength', { startIndex: 168, endIndex: 672 });
+      const otherPhone = await mum.context().browser()!.newContext({ viewport: { width: 375, height: 667 } });
+      try {
+        const dad = await otherPhone.newPage();
+        for (const phone of [mum, dad]) {
+          await holdSession(phone, appUrl, standin, { plain: { nps_shown_date: today() } });
+          await openPlanner(phone);
+        }
+        // Mum's Monday 08:00 to 09:00 has passed its check and is held on its way; Dad's 08:15 to 09:15 checks meanwhile and lands first.
+        const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/WeekPlannerEntry/items`;
+        await standin.faults({ method: 'POST', path: itemsPath, delayMs: 8000, times: 1 });
+        await addSport(mum, 224, 245);
+        await mum.waitForTimeout(300);
+        await addSport(dad, 231, 252);
+        await waitVisible(dad, 'week-planner-screen', 10000);
+        await waitFor(async () => (await storedItems(standin, session.membershipId, 'WeekPlannerEntry')).length === 2, 15000, 'both entries stored');
+
+        // Mum's entry landed second: her phone says so and offers to change or delete it.
+        await waitVisible(mum, 'MESSAGE_MODAL', 10000);
+        expect((await mum.getByText('bereits eine Aktivität eingetragen', { exact: false }).count()) > 0, 'the overlap message');
+        expect((await textOf(mum, 'MESSAGE_MODAL_BUTTON')).includes('Ändern') && (await textOf(mum, 'MESSAGE_MODAL_BUTTON_2')).includes('Löschen'), 'change and delete offered');
+        await mum.waitForTimeout(400);
+        await mum.screenshot({ path: path.join(shotsDir, 'two-phones-weekplanner-late-overlap.png') });
+        expect(!(await visible(dad, 'MESSAGE_MODAL')), 'the phone that stored first says nothing');
+
+        // "Ändern" opens her entry in the editor, over the week planner: deleting it there returns to the planner.
+        await press(mum, 'MESSAGE_MODAL_BUTTON');
+        await waitVisible(mum, 'entry-editor-screen', 10000);
+        await press(mum, 'entry-editor-delete');
+        await press(mum, 'MESSAGE_MODAL_BUTTON_2');
+        await waitVisible(mum, 'week-planner-screen', 10000);
+        await waitFor(async () => (await storedItems(standin, session.membershipId, 'WeekPlannerEntry')).length === 1, 10000, "Mum's entry deleted");
+        const stored = await storedItems(standin, session.membershipId, 'WeekPlannerEntry');
+        expect(JSON.stringify(stored[0].data.indexInArray) === JSON.stringify([231, 238, 245, 252]), `Dad's entry stays: ${JSON.stringify(stored.map((item) => item.data.indexInArray))}`);
+        expect(!(await visible(mum, 'stress-level-selector-screen')), 'the feeling step is closed');
+      } finally {
+        await otherPhone.close();
+      }
+    },
+  },
+  {
     name: 'two phones: behaviour ratings saved at the same moment both show, and the next rating stores both in one item',
     async run({ page: mum, appUrl, standin }) {
       const session = await standinSession(standin);

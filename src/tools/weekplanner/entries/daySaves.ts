@@ -65,3 +65,28 @@ export function writesOverlapStored(writes: readonly DayWrite<{ indexInArray?: n
     return !ownIds.has(item?.id) && Array.isArray(cells) && cells.some((cell: unknown) => wanted.has(cell as number));
   });
 }
+
+interface ReadItem {
+  id?: string | number;
+  data?: { indexInArray?: unknown } | null;
+  updated_at?: string;
+}
+
+const cellsOf = (item: ReadItem): number[] => (Array.isArray(item?.data?.indexInArray) ? (item.data!.indexInArray as number[]) : []);
+
+/**
+ * The items of this save (`mine`) that share a cell with an item another phone stored no later
+ * than they were: both saves passed their checks within one round trip, and the later one is
+ * the one to change. A missing time counts as earlier, so a doubt is told rather than kept quiet.
+ */
+export function itemsOverlappingEarlier<T extends ReadItem>(storedItems: unknown, mine: ReadonlySet<string | number>, ownIds: ReadonlySet<string | number>): T[] {
+  if (!Array.isArray(storedItems)) return [];
+  const items = storedItems as T[];
+  const others = items.filter((item) => item && !ownIds.has(item.id!) && !mine.has(item.id!));
+  return items.filter((item) => {
+    if (!item || !mine.has(item.id!)) return false;
+    const cells = new Set(cellsOf(item));
+    const mineAt = Date.parse(item.updated_at ?? '');
+    return others.some((other) => !(Date.parse(other.updated_at ?? '') > mineAt) && cellsOf(other).some((cell) => cells.has(cell)));
+  });
+}

@@ -1,9 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
-import { planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
+import { itemsOverlappingEarlier, planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
+import type { DocItem } from './EntryScreenKit';
 
-/** How a save ended: stored, not stored, or refused because stored entries now hold its cells. */
-export type DaySaveOutcome = 'saved' | 'failed' | 'blocked';
+/**
+ * How a save ended: stored, not stored, refused because stored entries now hold its cells, or
+ * stored over cells another phone took in the same moment (`clash` then tells which).
+ */
+export type DaySaveOutcome = 'saved' | 'failed' | 'blocked' | 'overlapped';
+
+/** Items of this save that overlap an entry the other phone stored first, and the week as read after the save. */
+export interface LateClash {
+  mine: DocItem[];
+  week: DocItem[];
+}
 
 export interface DaySaveOptions {
   /** The day and item the edited entry is stored on. */
@@ -22,6 +32,7 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [clash, setClash] = useState<LateClash | null>(null);
 
   const save = useCallback(
     async (items: DayItem<D>[], send: WriteSenders<D>, { own, loadStored }: DaySaveOptions): Promise<DaySaveOutcome> => {
@@ -43,7 +54,17 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
         if (now && writesOverlapStored(writes, now.result, ownIds)) return 'blocked';
         const ok = await sendDayWrites(writes, stored.current.days, send);
         setFailed(!ok);
-        return ok ? 'saved' : 'failed';
+        if (!ok) return 'failed';
+        if (!writes.length) return 'saved';
+        // The backend has no conditional write: two phones that checked within one round trip both
+        // stored. Read again; an unreadable week keeps the save as it is.
+        const after = await loadStored();
+        if (!after.success) return 'saved';
+        const mine = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
+        const overlapping = itemsOverlappingEarlier<DocItem>(after.result, mine, ownIds);
+        if (!overlapping.length) return 'saved';
+        setClash({ mine: overlapping, week: after.result as DocItem[] });
+        return 'overlapped';
       } finally {
         running.current = false;
         setSaving(false);
@@ -52,5 +73,5 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
     [key],
   );
 
-  return { save, saving, failed, setFailed };
+  return { save, saving, failed, setFailed, clash, setClash };
 }

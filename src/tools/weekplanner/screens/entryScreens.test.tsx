@@ -172,7 +172,7 @@ describe('saving a new entry', () => {
     const navigateTo = vi.fn();
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('stress-level-ready');
@@ -206,7 +206,7 @@ describe('saving a new entry', () => {
     const stored = vi.fn().mockResolvedValueOnce(ok([{ id: 'other', data: { indexInArray: [235], feeling: 'neutral', activity: WORK } }])).mockResolvedValue(ok([]));
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={stored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={stored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-relaxed');
@@ -220,12 +220,49 @@ describe('saving a new entry', () => {
     expect(insert).toHaveBeenCalledTimes(3);
   });
 
+  // Both phones checked the week before either write landed; the other phone's Monday entry was stored a second earlier.
+  it.each([
+    ['change opens the editor for the new entry over the week planner', 'MESSAGE_MODAL_BUTTON', []],
+    ['delete removes the new entry where it overlaps and returns to the week planner', 'MESSAGE_MODAL_BUTTON_2', ['mon']],
+  ])('a save that lands on cells the other phone took in the same moment says so: %s', async (_name, button, deleted) => {
+    const earlier = { id: 'other', data: { indexInArray: [238], feeling: 'neutral', activity: WORK }, updated_at: '2024-05-06T08:00:00.000Z' };
+    const mine = (id: string, cells: number[]) => ({ id, data: { indexInArray: cells, feeling: 'relaxed', activity: SPORT, selected: false }, updated_at: '2024-05-06T08:00:01.000Z' });
+    const load = vi.fn().mockResolvedValueOnce(ok([])).mockResolvedValue(ok([earlier, mine('mon', run(224, 4)), mine('wed', run(226, 4)), mine('fri', run(228, 4))]));
+    const insert = vi.fn(async ({ data }: any) => ok({ id: ['mon', '', 'wed', '', 'fri'][data.indexInArray[0] % 7] }));
+    const remove = vi.fn(async () => ok({}));
+    const navigateTo = vi.fn();
+    renderWithStore(
+      inStack(() => (
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={load} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={remove} goBack={vi.fn()} />
+      )),
+    );
+    await tap('feeling-relaxed');
+    await tap('stress-level-ready');
+    await waitFor(() => expect(shownText('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')).not.toBeNull());
+    expect(insert).toHaveBeenCalledTimes(3);
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('MESSAGE_MODAL_BUTTON').textContent).toBe(i18next.t('WEEK-PLANNER_BUTTON_CHANGE'));
+    expect(screen.getByTestId('MESSAGE_MODAL_BUTTON_2').textContent).toBe(i18next.t('COMMON_EXTINGUISH'));
+
+    await tap(button);
+    await waitFor(() => expect(navigateTo).toHaveBeenCalled());
+    expect(remove.mock.calls.map(([p]: any) => p)).toEqual(deleted.map((id) => ({ docName: 'WeekPlannerEntry', id })));
+    expect(navigateTo.mock.calls[0]).toEqual([{ routeName: 'WeekPlanner' }]);
+    if (deleted.length) expect(navigateTo).toHaveBeenCalledTimes(1);
+    else {
+      const editor = navigateTo.mock.calls[1][0];
+      expect(editor).toMatchObject({ routeName: 'EntryEditor', params: { entryToEdit: { id: 'mon', indexInArray: run(224, 4), activity: SPORT }, startOfShownIndexes: 168, endOfShownIndexes: 672 } });
+      expect(editor.params.oldEntries.map((entry: any) => entry.id)).toEqual(['other', 'mon', 'wed', 'fri']);
+    }
+    expect(shownText('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')).toBeNull();
+  });
+
   it('an entry outside the shown day asks once, and OK stores every day', async () => {
     const insert = vi.fn(async () => ok({ id: 'x' }));
     const early = { ...alteredEntry, indexInArray: [...run(140, 4), ...run(141, 4)] };
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-neutral');
