@@ -204,3 +204,66 @@ export function checkPrinted(pdf: PrintedPdf, expected: { pages: number | ((page
 export function longWord(length: number, seed = 'Überraschungsgeschwindigkeitsprüfungsergebnisäöß'): string {
   return seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
 }
+
+/**
+ * A picture in grey as the page's canvas draws it `width` px wide: a picture printed `width` px
+ * of the page wide lies on a 72 dpi sheet pixel for pixel (0.75 pt a page pixel).
+ */
+export async function pictureInGrey(page: Page, uri: string, width: number): Promise<GreySheet> {
+  const { height, data } = await page.evaluate(
+    async ({ uri, width }) => {
+      const image = new Image();
+      image.src = uri;
+      await image.decode();
+      const height = Math.round((image.naturalHeight * width) / image.naturalWidth);
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, width, height);
+      context.drawImage(image, 0, 0, width, height);
+      const rgba = context.getImageData(0, 0, width, height).data;
+      const grey = new Uint8Array(width * height);
+      for (let i = 0; i < grey.length; i += 1) grey[i] = Math.round(0.299 * rgba[4 * i] + 0.587 * rgba[4 * i + 1] + 0.114 * rgba[4 * i + 2]);
+      let text = '';
+      for (let i = 0; i < grey.length; i += 0x8000) text += String.fromCharCode(...grey.subarray(i, i + 0x8000));
+      return { height, data: btoa(text) };
+    },
+    { uri, width },
+  );
+  return { width, height, pixels: Buffer.from(data, 'base64') };
+}
+
+/**
+ * Where on a sheet a band of a picture (its rows `from` to `to`) stands best, the picture's left
+ * edge at `left` on the sheet: the sheet row of the band's top, and how much of the marks of
+ * either (pixels darker than `dark`) the other has within a pixel, 0 to 1. Near 1 the band
+ * stands there; the two renderings smooth thin strokes differently, hence the pixel of play.
+ */
+export function findBand(sheet: GreySheet, picture: GreySheet, from: number, to: number, left: number, dark = 200): { y: number; match: number } {
+  const rows = to - from;
+  const inked = (image: GreySheet, x: number, y: number) => y >= 0 && y < image.height && x >= 0 && x < image.width && image.pixels[y * image.width + x] < dark;
+  const near = (image: GreySheet, x: number, y: number) => {
+    for (let dy = -1; dy <= 1; dy += 1) for (let dx = -1; dx <= 1; dx += 1) if (inked(image, x + dx, y + dy)) return true;
+    return false;
+  };
+  let best = { y: -1, match: 0 };
+  for (let y = 0; y + rows <= sheet.height; y += 1) {
+    let [found, marks] = [0, 0];
+    for (let i = 0; i < rows; i += 1) {
+      for (let x = 2; x < picture.width - 2; x += 1) {
+        if (inked(picture, x, from + i)) {
+          marks += 1;
+          if (near(sheet, left + x, y + i)) found += 1;
+        }
+        if (inked(sheet, left + x, y + i)) {
+          marks += 1;
+          if (near(picture, x, from + i)) found += 1;
+        }
+      }
+    }
+    if (marks > 0 && found / marks > best.match) best = { y, match: found / marks };
+  }
+  return best;
+}

@@ -41,4 +41,30 @@ describe('where the week picture may be cut', () => {
     const lost = free.filter((y) => !withEntry.includes(y)).map((y) => rowOf(y) + 24);
     expect(lost).toEqual(blockedRows);
   });
+
+  // The analysis table's height as the browser lays it out for each range: the weekday header and
+  // strip (36 px), then the grid (its top line and the rows) beside the hour labels' column, which
+  // for a day ending before 24:00 runs one row further down for the last label.
+  it.each<[string, number, number, number]>([
+    ['06:00 to 22:00', 24, 88, 1596],
+    ['06:00 to 20:00', 24, 80, 1404],
+    ['07:00 to 24:00', 28, 96, 1669],
+    ['10:00 to 24:00', 40, 96, 1381],
+    ['00:00 to 24:00', 0, 96, 2341],
+  ])('%s: the header ends above the first hour label and every cut lies between two rows', (_name, firstRow, endRow, tableHeight) => {
+    const top = 100;
+    const grid = top + HEADER;
+    const rows = endRow - firstRow;
+    const { headerTop, headerBottom, cuts } = weekPictureLayout({ tableTop: top, tableHeight, rowHeight: H, startIndex: firstRow * 7, endIndex: endRow * 7, dataPoints: [] })!;
+    expect(headerTop).toBe(top);
+    // The weekday names' row (24 px, the first label's box begins where it ends), nothing below
+    // the first label's top, which stands half over the grid's top line.
+    expect(headerBottom).toBeGreaterThanOrEqual(top + 24 - 2);
+    expect(headerBottom).toBeLessThan(grid - 1 - H / 2);
+    const at = cuts.map((y) => (y - grid) / H);
+    expect(at.every(Number.isInteger)).toBe(true);
+    expect(at.slice(0, -1).filter((row) => (firstRow + row) % 4 === 0)).toEqual([]);
+    expect(Math.min(...at)).toBeGreaterThanOrEqual(4);
+    expect(at[at.length - 1]).toBe(rows);
+  });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { getIcon } from '../drawings/activityIcons';
 import { DAYS_IN_WEEK, type WeekPlannerDataPoint } from '../model';
 import { ICON_SCALE, shownRows, type GridLook } from '../table/gridLook';
+import { hourLabels } from '../table/Table';
 
 export interface WeekPictureLayout {
   /** The weekday names above the rows, from `headerTop` down to `headerBottom`, where the first hour label begins. */
@@ -32,8 +33,11 @@ export function weekPictureLayout({ tableTop, tableHeight, rowHeight: h, startIn
   const { firstRow, endRow } = shownRows(startIndex, endIndex);
   const rows = endRow - firstRow;
   if (!(rows > 0 && h > 0 && tableHeight > rows * h)) return undefined;
-  // The rows fill the table's end; the header (weekday names, strip and the grid's top line) is above them.
-  const gridTop = tableTop + tableHeight - rows * h;
+  // Under the header (weekday names and strip) stand the grid (its top line and the rows) and,
+  // beside it, the hour labels' column, one row taller than the rows when the day ends before
+  // 24:00 (room for the last label); the taller of the two gives the table its end.
+  const below = Math.max(rows * h + 1, hourLabels(startIndex, endIndex).length * h);
+  const gridTop = tableTop + tableHeight - below + 1;
   // Each full hour's label (and the first row's) stands one row high, centred on the line above
   // its row, which is the grid's top line for the first.
   const blocked: [number, number][] = [];
