@@ -401,6 +401,16 @@ const stat = (xs: number[]): Stat => {
 };
 /** The middle half of the pairs as a share of the median: what two runs' medians can be told apart by. */
 const middleHalf = (s: Stat) => (s.median > 0 && s.n > 1 ? `±${Math.round(((s.q3 - s.q1) / 2 / s.median) * 100)} %` : '–');
+/**
+ * About how many pairs each of two runs needs for their medians to agree within 10 % (19 times in
+ * 20), from this run's spread: the quartiles give the pairs' deviation (IQR / 1.35), a median's
+ * error is 1.25 times the mean's, and the difference of two runs √2 times one run's.
+ */
+const pairsFor10 = (s: Stat) => {
+  if (!(s.median > 0) || s.n < 3) return '–';
+  const deviation = (s.q3 - s.q1) / 1.349;
+  return String(Math.max(1, Math.ceil(((1.96 * Math.SQRT2 * 1.2533 * deviation) / (0.1 * s.median)) ** 2)));
+};
 /** A median with its spread: "248 (201–260)". */
 const withSpread = (s: Stat, digits: number) => {
   const f = (n: number) => (Number.isFinite(n) ? String(round(n, digits)) : '–');
@@ -449,10 +459,10 @@ function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle, durations?: D
     'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
   };
 
-  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'middle half', 'target'];
+  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'middle half', 'pairs for 10 %', 'target'];
   const lines = [
     header,
-    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), middleHalf(r.ratio), r.target]),
+    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), middleHalf(r.ratio), pairsFor10(r.ratio), r.target]),
   ];
   const widths = header.map((_, c) => Math.max(...lines.map((row) => row[c].length)));
   console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max), the middle half of the ratios around their median\n`);
