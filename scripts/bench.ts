@@ -3,8 +3,10 @@
 // machine slows both alike. Every interaction stands against the bare stack's own of its kind (a
 // screen against its push, a tap against its modal, a tab against its tab switch); each window
 // ends once no long task has ended for a second. Each figure is printed as its median with its
-// spread (min–max over the pairs). Reports; never fails.
-// BENCH_RUNS: pairs; BENCH_JSON: a file for the JSON; BENCH_BASELINE: the bare stack's folder
+// spread (min–max over the pairs) and the middle half of the ratios. A window starts at the input
+// it measures, stamped in the page (scripts/benchWindow.ts). Reports; never fails.
+// BENCH_RUNS: pairs; BENCH_JSON: a file for the JSON; BENCH_COMPARE=<a BENCH_JSON file>: each
+// row's ratio against that run's; BENCH_BASELINE: the bare stack's folder
 // (default ../shared/baseline from the project root); BENCH_PROFILE=<figure,...>: the hottest
 // functions of those windows (BENCH_UNMINIFIED=1 keeps their names); BENCH_TRACE=<figure,...>:
 // what their long tasks spent their time on, from a Chrome trace; BENCH_TASKS=1: every long
@@ -386,10 +388,28 @@ function rows(bundle: ReturnType<typeof bundleSizes>, bareBundle: ReturnType<typ
 
 const sorted = (xs: number[]) => xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
 const round = (n: number, digits = 2) => (Number.isFinite(n) ? Math.round(n * 10 ** digits) / 10 ** digits : NaN);
-interface Stat { median: number; min: number; max: number }
+interface Stat { median: number; min: number; max: number; q1: number; q3: number; n: number }
+/** The value a fraction of the way through sorted values, between neighbours. */
+const quantile = (s: number[], q: number) => {
+  if (!s.length) return NaN;
+  const at = (s.length - 1) * q, lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+};
 const stat = (xs: number[]): Stat => {
   const s = sorted(xs);
-  return { median: median(s), min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
+  return { median: median(s), min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN, q1: quantile(s, 0.25), q3: quantile(s, 0.75), n: s.length };
+};
+/** The middle half of the pairs as a share of the median: what two runs' medians can be told apart by. */
+const middleHalf = (s: Stat) => (s.median > 0 && s.n > 1 ? `±${Math.round(((s.q3 - s.q1) / 2 / s.median) * 100)} %` : '–');
+/**
+ * About how many pairs each of two runs needs for their medians to agree within 10 % (19 times in
+ * 20), from this run's spread: the quartiles give the pairs' deviation (IQR / 1.35), a median's
+ * error is 1.25 times the mean's, and the difference of two runs √2 times one run's.
+ */
+const pairsFor10 = (s: Stat) => {
+  if (!(s.median > 0) || s.n < 3) return '–';
+  const deviation = (s.q3 - s.q1) / 1.349;
+  return String(Math.max(1, Math.ceil(((1.96 * Math.SQRT2 * 1.2533 * deviation) / (0.1 * s.median)) ** 2)));
 };
 /** A median with its spread: "248 (201–260)". */
 const withSpread = (s: Stat, digits: number) => {
@@ -400,8 +420,27 @@ const withSpread = (s: Stat, digits: number) => {
 
 type Bundle = ReturnType<typeof bundleSizes>;
 
+interface Durations { setupS: number; pairsS: number[] }
+type Figure = { figure: string; ratio: Stat };
+
+/** BENCH_COMPARE=<a saved BENCH_JSON>: each row's median ratio against that run's, and by how much they differ. */
+function compare(table: Figure[], otherFile: string) {
+  const other = JSON.parse(fs.readFileSync(otherFile, 'utf8'));
+  const theirs = new Map<string, Stat>((other.figures as Figure[]).map((f) => [f.figure, f.ratio]));
+  const width = Math.max(...table.map((r) => r.figure.length));
+  console.log(`\nAgainst ${otherFile} (${other.pairs} pairs): ratio here, there, difference (over 10 %: *)\n`);
+  for (const r of table) {
+    const there = theirs.get(r.figure);
+    if (!there || !Number.isFinite(there.median) || !Number.isFinite(r.ratio.median)) continue;
+    const [here, then] = [r.ratio.median, there.median];
+    const diff = then ? ((here - then) / then) * 100 : here ? Infinity : 0;
+    const shown = Number.isFinite(diff) ? `${diff > 0 ? '+' : ''}${Math.round(diff)} %` : 'from 0';
+    console.log(`${r.figure.padEnd(width)}  ${String(round(here)).padStart(6)}  ${String(round(then)).padStart(6)}  ${shown}${Math.abs(diff) > 10 ? ' *' : ''}`);
+  }
+}
+
 /** Prints the table (and writes BENCH_JSON); BENCH_REPORT=<a saved JSON> prints a saved run's again. */
-function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle) {
+function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle, durations?: Durations) {
   const table = rows(bundle, bareBundle).map((row) => {
     const withApp = pairs.filter((p) => Number.isFinite(row.app(p) ?? NaN));
     const appStat = stat(withApp.map((p) => row.app(p)!));
@@ -420,18 +459,22 @@ function report(pairs: Pair[], bundle: Bundle, bareBundle: Bundle) {
     'requests sent twice at start (target: none)': [...new Set(pairs.flatMap((p) => p.app.duplicateRequests))].join('; ') || 'none',
   };
 
-  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'target'];
+  const header = ['figure', 'app', 'against', 'floor', 'ratio', 'middle half', 'pairs for 10 %', 'target'];
   const lines = [
     header,
-    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), r.target]),
+    ...table.map((r) => [r.figure, withSpread(r.app, 1), r.floorName, r.floor ? withSpread(r.floor, 1) : '', withSpread(r.ratio, 2), middleHalf(r.ratio), pairsFor10(r.ratio), r.target]),
   ];
   const widths = header.map((_, c) => Math.max(...lines.map((row) => row[c].length)));
-  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max)\n`);
+  console.log(`\nBenchmark: ${pairs.length} interleaved pairs (app, bare stack) at ${THROTTLE}x CPU throttling; median (min–max), the middle half of the ratios around their median\n`);
   for (const row of lines) console.log(row.map((cell, c) => (c === 0 || c === 2 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
   console.log('');
   const keyWidth = Math.max(...Object.keys(appOnly).map((k) => k.length));
   for (const [k, v] of Object.entries(appOnly)) console.log(`${k.padEnd(keyWidth)}  ${v}`);
-  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures: table, appOnly, raw: pairs };
+  if (durations?.pairsS.length) {
+    console.log(`\nset-up ${Math.round(durations.setupS)} s; a pair ${Math.round(median(durations.pairsS))} s (${durations.pairsS.map(Math.round).join(', ')})`);
+  }
+  if (process.env.BENCH_COMPARE) compare(table, process.env.BENCH_COMPARE);
+  const result = { pairs: pairs.length, cpuThrottling: THROTTLE, figures: table, appOnly, durations, raw: pairs };
   if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify({ ...result, bundle, bareBundle }, null, 2));
 }
 
@@ -440,9 +483,10 @@ async function main() {
     const saved = JSON.parse(fs.readFileSync(process.env.BENCH_REPORT, 'utf8'));
     const none = { raw: NaN, gzip: NaN, brotli: NaN };
     const unknown: Bundle = { initialJs: none, initialCss: none, lazyJs: none, lazyChunks: NaN };
-    report(saved.raw, saved.bundle ?? unknown, saved.bareBundle ?? unknown);
+    report(saved.raw, saved.bundle ?? unknown, saved.bareBundle ?? unknown, saved.durations);
     process.exit(0);
   }
+  const startedAt = Date.now();
   const standin = await spawnStandin();
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
   const bareBuild = buildBaseline();
@@ -456,6 +500,7 @@ async function main() {
   const bareBundle = bundleSizes(path.join(bareDir, 'dist'));
   const { browser } = await launchBrowser();
   const pairs: Pair[] = [];
+  const durations = { setupS: 0, pairsS: [] as number[] };
   try {
     // One unmeasured visit each: the browser's first page pays for its own start.
     await inPage(browser, 'warm-up', async (page) => {
@@ -464,7 +509,11 @@ async function main() {
       await page.goto(bare.url);
       await waitVisible(page, 'greeting', 60000);
     });
+    // The builds, the bare stack's install and the warm-up, paid once whatever the pairs.
+    durations.setupS = (Date.now() - startedAt) / 1000;
+    console.log(`set up in ${Math.round(durations.setupS)} s`);
     for (let i = 0; i < RUNS; i++) {
+      const pairStart = Date.now();
       const heapReport = i === 0 && !!process.env.BENCH_HEAP;
       // Which one goes first alternates, so neither always gets the cooler machine.
       const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
@@ -481,7 +530,8 @@ async function main() {
         }
       }
       if (appResult && bareResult) pairs.push({ app: appResult, bare: bareResult });
-      console.log(`pair ${i + 1} of ${RUNS}${appResult && bareResult ? '' : ': incomplete, left out'}`);
+      durations.pairsS.push((Date.now() - pairStart) / 1000);
+      console.log(`pair ${i + 1} of ${RUNS} in ${Math.round(durations.pairsS[i])} s${appResult && bareResult ? '' : ': incomplete, left out'}`);
     }
   } finally {
     await browser.close();
@@ -492,7 +542,7 @@ async function main() {
     fs.rmSync(bareDir, { recursive: true, force: true });
   }
 
-  report(pairs, bundle, bareBundle);
+  report(pairs, bundle, bareBundle, durations);
   process.exit(0);
 }
 
