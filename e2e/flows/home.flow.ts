@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow } from '../harness';
-import { readToEnd, ROADMAP_DOC, smallKnowledgebase, STATES_DOC, textIs } from '../knowledgebaseHelpers';
+import { readToEnd, ROADMAP_DOC, seedRoadMapResponses, smallKnowledgebase, STATES_DOC, textIs } from '../knowledgebaseHelpers';
 import { holdSession, press, visible, waitGone, waitText, waitVisible } from '../session';
 
 const pageLine = (page: Page, n: number) => textIs(page, 'roadmap-page-line', `Seite ${n} von 24`);
@@ -15,7 +15,36 @@ async function refused(page: Page, n: number) {
   await pageLine(page, n);
 }
 
+/** What the analytics sink received: screens by name, events as category / action. */
+const hitsOf = (hits: any[]) =>
+  hits.map((hit) => {
+    const p = hit.body as Record<string, string>;
+    return p.action_name ?? `Event ${p.e_c} / ${p.e_a}`;
+  });
+
 export const flows: Flow[] = [
+  {
+    name: 'home: "Weiter im Trainingsplan" is tracked as the press, the chapter list, then the reader',
+    async run({ page, appUrl, standin }) {
+      await smallKnowledgebase(page);
+      await seedRoadMapResponses(standin, 'eltern@example.org');
+      await holdSession(page, appUrl, standin, { plain: { allow_tracking: 'true', nps_shown_date: new Date().toISOString().slice(0, 10) } });
+      await waitVisible(page, 'home-modules', 30000);
+      // The start's own hits have gone out.
+      await page.waitForTimeout(1500);
+      const before = (await standin.matomo()).length;
+      await press(page, 'home-continue-plan');
+      await textIs(page, 'article-title', 'Kapitel 1 · Artikel 1', 15000);
+      const after = async () => hitsOf((await standin.matomo()).slice(before));
+      await waitFor(async () => (await after()).includes('Screen / Article'), 10000, 'the reader\'s screen hit');
+      await page.waitForTimeout(1000);
+      const sent = await after();
+      expect(
+        JSON.stringify(sent) === JSON.stringify(['Event Home Screen / Continue training plan pressed', 'Screen / ArticlesOverview', 'Screen / Article']),
+        `hits after the press: ${JSON.stringify(sent)}`,
+      );
+    },
+  },
   {
     name: 'home: a new parent creates the plan through the road map; reading the first chapter opens the next and home shows 66%',
     async run({ page, appUrl, standin, screenshot }) {

@@ -155,9 +155,9 @@ export function AppNavigatorBase() {
   const onStateChange = useCallback(() => {
     setAppNavigation(navigationRef);
     returnToOpener(navigationRef.getRootState());
-    const name = tracker.onStateChange(navigationRef.getCurrentRoute());
+    const names = tracker.namesToTrack(navigationRef.getCurrentRoute());
     // Decided now, sent once the new screen has shown: the store's round is not the push's.
-    if (name) runAfterPaint(() => dispatch(trackScreen(name) as never));
+    if (names.length) runAfterPaint(() => names.forEach((name) => dispatch(trackScreen(name) as never)));
   }, [navigationRef, tracker, dispatch, returnToOpener]);
 
   // The signed-in tree is large: drawn in slices behind the loading screen, so no one task holds

@@ -27,12 +27,6 @@ export class NavigationInteractor {
     const tabBar = getTabBarNavigation();
     // The plan with a chapter and article to read opens them in the same step.
     if (routeName === 'TrainingPlan' && tabBar?.openPlanArticle(ref, params)) return;
-    // A tab's stack mounts just after the bar's first paint; until then its routes are reached through the tab.
-    const tab = tabBar?.unmountedTabOf(ref, routeName);
-    if (tab) {
-      ref.dispatch(CommonActions.navigate({ name: tab, params: { screen: routeName, params, initial: false } }));
-      return;
-    }
     ref.dispatch(CommonActions.navigate({ name: routeName, params, pop: true, merge: true }));
   }
 

@@ -17,8 +17,6 @@ export function getAppNavigation(): AppNavigationRef | undefined {
 export interface TabBarNavigation {
   /** Opens the plan with a chapter and article to read in one step; false where that does not apply. */
   openPlanArticle(ref: AppNavigationRef, params: Record<string, unknown> | undefined): boolean;
-  /** The tab to go through for a route whose stack has not mounted yet. */
-  unmountedTabOf(ref: AppNavigationRef, routeName: string): string | undefined;
 }
 
 let tabBarNavigation: TabBarNavigation | undefined;

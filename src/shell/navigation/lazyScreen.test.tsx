@@ -117,4 +117,20 @@ describe('lazy screens', () => {
     );
     expect(screen.getAllByTestId('greeting').map((e) => e.textContent)).toEqual(['Hallo Eva', 'Hallo Ida']);
   });
+
+  it('a screen drawn in a hidden tab before its preloaded code arrived is drawn once it arrives, so its first visit shows it', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Lazy = lazyScreen(load, 'Greeting');
+    const navigation = { isFocused: () => false, addListener: () => () => undefined };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Lazy route={{ params: { name: 'Eva' } }} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('lazy-screen-hidden')).toBeTruthy();
+    await act(() => Lazy.preload());
+    expect(screen.getByTestId('greeting').textContent).toBe('Hallo Eva');
+    expect(screen.queryByTestId('lazy-screen-hidden')).toBeNull();
+  });
 });

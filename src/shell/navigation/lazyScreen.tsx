@@ -47,6 +47,8 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<ComponentType<any>> | undefined;
   let failedBefore = false;
+  // Hidden screens drawn before their code arrived, drawn again once it has.
+  const waitingForCode = new Set<() => void>();
   const fetchScreen = (retry = false, reopen?: ReopenRoute) => {
     if (loaded) return Promise.resolve(loaded);
     if (!pending) {
@@ -58,7 +60,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
           const screen = module[exportName] as ComponentType<any> | undefined;
           if (!screen) throw new Error(`No screen ${exportName} in its module`);
           return texts.then(
-            () => (loaded = screen),
+            () => {
+              loaded = screen;
+              waitingForCode.forEach((arrived) => arrived());
+              return screen;
+            },
             (error: unknown) => {
               pending = undefined;
               throw error;
@@ -82,7 +88,12 @@ export function lazyScreen<M extends Record<string, unknown>>(load: ChunkLoader<
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (!shown && !loaded) return;
+      if (!shown && !loaded) {
+        // Code that a preload brings while the tab is hidden draws the screen there, ahead of the visit.
+        const arrived = () => setArrived(true);
+        waitingForCode.add(arrived);
+        return () => void waitingForCode.delete(arrived);
+      }
       // The code may have arrived after this render drew the spinner: draw the screen now.
       if (loaded) {
         setArrived(true);

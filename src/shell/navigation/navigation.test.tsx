@@ -45,16 +45,17 @@ describe('signed-in tree', () => {
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 
-  it('the first commit mounts home alone; the other stacks follow after its paint, and their routes are reached by name meanwhile', async () => {
+  it('the first commit mounts every tab stack, so a route of a hidden tab is reached by name and by push at once', async () => {
     const ref = mount(<Navigators />);
     await waitFor(() => expect(ref.isReady()).toBe(true));
     const mounted = () => (ref.getRootState()!.routes[0].state as any).routes.filter((tab: any) => tab.state).map((tab: any) => tab.name);
-    expect(mounted()).toEqual(['HomeStack']);
+    expect(mounted()).toEqual(['HomeStack', 'KnowledgebaseStack', 'ToolsStack', 'ChatStack']);
     const nav = new NavigationInteractor(() => ref);
     act(() => nav.navigateTo('EmergencyPlan', { from: 'home' }));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'EmergencyPlan', params: { from: 'home' } });
     expect(stackOf(ref, 'ToolsStack').routes.map((r: any) => r.name)).toEqual(['ToolsOverview', 'EmergencyPlan']);
-    await waitFor(() => expect(mounted()).toEqual(['HomeStack', 'KnowledgebaseStack', 'ToolsStack', 'ChatStack']));
+    act(() => nav.pushNavigationTo('EmergencyPlan', { second: true }));
+    expect(stackOf(ref, 'ToolsStack').routes.map((r: any) => r.name)).toEqual(['ToolsOverview', 'EmergencyPlan', 'EmergencyPlan']);
   });
 
   it('navigateTo reaches a route of another tab and switches the tab', async () => {

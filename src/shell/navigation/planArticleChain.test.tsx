@@ -11,6 +11,7 @@ import { loadKbArticlesSuccess } from '../../knowledgebase/actions';
 import { loadRoadMapAnswersSuccess } from '../../home/actions';
 import { answersWith, knowledgebaseFixture } from '../../home/testFixtures';
 import { getTrainingPlanModules } from '../../home/trainingPlan';
+import { createScreenTracker } from '../screenTracking';
 
 async function signedInTree() {
   const store = createAppStore({ runSagas: false, storage: new MemoryKeyValueStore() }).store as any;
@@ -62,6 +63,21 @@ describe('continuing the plan from home', () => {
     await waitFor(() => expect(screen.getByTestId('articles-overview-title').textContent).toBe(chapter.name));
     act(() => nav.navigateBack());
     expect(ref.getCurrentRoute()?.name).toBe('TrainingPlan');
+  });
+
+  it('tracks the chapter list, then the reader, as the list opening the reader would; the way back tracks only the plan', async () => {
+    const { ref, changes, nav, chapter } = await signedInTree();
+    const tracker = createScreenTracker();
+    tracker.onReady(ref.getCurrentRoute());
+    const hits: string[] = [];
+    changes.mockImplementation(() => hits.push(...tracker.namesToTrack(ref.getCurrentRoute())));
+    act(() => nav.navigateTo('TrainingPlan', { chapterToRead: chapter, articleToRead: chapter.articles[0] }));
+    await waitFor(() => expect(homeStack(ref).routes).toHaveLength(3));
+    expect(hits).toEqual(['ArticlesOverview', 'Article']);
+    await leaveReader(nav);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ArticlesOverview'));
+    act(() => nav.navigateBack());
+    expect(hits).toEqual(['ArticlesOverview', 'Article', 'TrainingPlan']);
   });
 
   it("the reader's move to another chapter reaches the list under it", async () => {

@@ -5,6 +5,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { AppNavigationRef } from '../navigatorHolder';
 import { afterNextPaint } from '../../app/afterPaint';
+import { openedOnTheWay } from '../screenTracking';
 
 type Params = Record<string, unknown> | undefined;
 // Full or partial states alike: only names, keys, params, nested states and the index are read.
@@ -45,6 +46,8 @@ interface Planned {
   reader: AnyState;
   /** The plan and the chapter's list under the reader, from the state as it is by then; undefined once the reader has closed. */
   under: (current: AnyState | undefined) => AnyState | undefined;
+  readerKey: string;
+  listKey: string;
 }
 
 /**
@@ -96,7 +99,7 @@ export function planArticleStates(ref: AppNavigationRef, params: Params): Planne
     { ...tabRoute, state: { ...tabs, index: homeIndex } },
     { key: readerKey, name: 'Article', params: { article, screenSource: TRAINING_PLAN_SCREEN_SOURCE, onMovingToNewArticle: moveList } },
   ];
-  return { reader: { ...root, routes: rootRoutes, index: rootRoutes.length - 1 }, under };
+  return { reader: { ...root, routes: rootRoutes, index: rootRoutes.length - 1 }, under, readerKey, listKey };
 }
 
 const reset = (ref: AppNavigationRef, state: AnyState) => ref.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
@@ -105,6 +108,8 @@ const reset = (ref: AppNavigationRef, state: AnyState) => ref.dispatch(CommonAct
 export function openPlanArticle(ref: AppNavigationRef, params: Params): boolean {
   const planned = planArticleStates(ref, params);
   if (!planned) return false;
+  // The list opens the reader: it counts as shown on the way, though the reader covers it at once.
+  openedOnTheWay(planned.readerKey, [{ name: 'ArticlesOverview', key: planned.listKey }]);
   reset(ref, planned.reader);
   afterNextPaint(() => {
     const state = planned.under(ref.getRootState() as AnyState | undefined);

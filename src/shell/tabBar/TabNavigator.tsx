@@ -1,14 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { setTabBarNavigation } from '../navigatorHolder';
 import { openPlanArticle } from '../navigation/planArticleChain';
-import { setTabRouteNames, unmountedTabOf } from './tabRoutes';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import Utils from '../../app/utils';
-import { afterNextPaint } from '../../app/afterPaint';
 import { BLACK, TABBAR_BG, TABBAR_HEIGHT_MODERATE } from '../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import type { ScreenMap } from '../navigation/screenMaps';
@@ -27,7 +24,7 @@ const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
 // Navigation by name learns what the bar adds as soon as the bar's code has loaded.
-setTabBarNavigation({ openPlanArticle, unmountedTabOf });
+setTabBarNavigation({ openPlanArticle });
 
 /** One tab stack: every entry of its map in order, opening on the given route. */
 function makeTabStack(screens: ScreenMap, initialRouteName: string) {
@@ -88,36 +85,9 @@ export const TAB_ROUTES = [
   { route: 'ChatStack', firstRoute: 'ChatHome', map: 'Vakofication' },
 ] as const;
 
-/**
- * Home shows in the first commit; each other tab's stack mounts after that frame is painted, one
- * per task, so none of them holds the first paint and no task mounts all four.
- */
-function MountHiddenTabs({ state, navigation, children }: { state: TabNavigationState<ParamListBase>; navigation: NavigationHelpers<ParamListBase>; children: React.ReactNode }) {
-  const latest = useRef(state);
-  latest.current = state;
-  useEffect(() => {
-    let cancel = () => undefined as void;
-    const next = () => {
-      const { routes, index, preloadedRouteKeys } = latest.current;
-      // A tab already shown or preloaded has mounted; the focused one mounts by itself.
-      const hidden = routes.find((r, i) => i !== index && !r.state && !preloadedRouteKeys.includes(r.key));
-      if (!hidden) return;
-      navigation.preload(hidden.name);
-      cancel = afterNextPaint(next);
-    };
-    cancel = afterNextPaint(next);
-    return () => cancel();
-    // Once, when the bar first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <>{children}</>;
-}
-
 export function TabNavigatorDumb(props: TabNavigatorProps) {
   const { i18n } = useTranslation();
   const language = i18n.language;
-  // Where a name lies until its tab's stack has mounted, so navigation by name reaches it meanwhile.
-  setTabRouteNames(Object.fromEntries(TAB_ROUTES.map((tab) => [tab.route, Object.keys(props[tab.map])])));
   // Built once per set of maps, so a re-render keeps each tab's history.
   const stacks = React.useMemo(
     () => TAB_ROUTES.map((tab) => ({ ...tab, component: makeTabStack(props[tab.map], tab.firstRoute) })),
@@ -128,15 +98,10 @@ export function TabNavigatorDumb(props: TabNavigatorProps) {
     <Tab.Navigator
       initialRouteName="HomeStack"
       tabBar={(barProps) => <TabBar {...barProps} language={language} />}
-      layout={({ state, navigation, children }) => (
-        <MountHiddenTabs state={state} navigation={navigation}>
-          {children}
-        </MountHiddenTabs>
-      )}
       screenOptions={({ route }) => ({
         headerShown: false,
-        // Every tab mounts with the bar, the hidden ones just after its first paint (MountHiddenTabs).
-        lazy: true,
+        // Every tab mounts with the bar, so each route is reachable by name from the start.
+        lazy: false,
         tabBarHideOnKeyboard: true,
         tabBarActiveBackgroundColor: TABBAR_BG,
         tabBarInactiveBackgroundColor: TABBAR_BG,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import '../../../i18n';
 import { getCanShowRateModal, resetGlobalVariables } from '../../../app/GlobalVariables';
@@ -137,6 +137,26 @@ describe('home screen', () => {
     expect(screen.queryByTestId('training-path-current')).toBeNull();
     rerenderWith({ isFocused: true });
     expect(screen.getByTestId('home-current-article').textContent).toBe('Artikel 0.1.1');
+  });
+
+  it('the first frame after coming back shows the plan of the store as it is then; hidden, it keeps its last values', () => {
+    // What each commit put on screen, read as it is committed.
+    const frames: string[] = [];
+    const text = (id: string) => screen.queryByTestId(id)?.textContent;
+    const { props, unmount } = setup();
+    unmount();
+    const view = (more: Partial<HomeScreenViewProps>) => (
+      <Profiler id="home" onRender={() => frames.push(`${text('home-progress-text')} ${text('home-current-article')}`)}>
+        <HomeScreenView {...props} {...more} />
+      </Profiler>
+    );
+    const { rerender } = renderWithStore(view({}), { signin: { user: props.user, isFirstAppEnter: false } });
+    const twoRead = [readState(articleId(0, 1, 1)), readState(articleId(0, 1, 2))];
+    rerender(view({ isFocused: false, readingStates: twoRead }));
+    expect(frames.at(-1)).toBe('Sie haben schon 0% des Trainingsplans absolviert! Artikel 0.1.1');
+    frames.length = 0;
+    rerender(view({ isFocused: true, readingStates: twoRead }));
+    expect(frames[0]).toBe('Sie haben schon 66% des Trainingsplans absolviert! Artikel 0.1.3');
   });
 
   it('a locked module explains itself and sends nothing; an open one scrolls the plan to it', async () => {

@@ -27,6 +27,17 @@ import { TrainingPath } from './TrainingPath';
 import { TrainingPlanHomeScreenModules } from './TrainingPlanHomeScreenModules';
 import { UserPreferredNameModal } from './UserPreferredNameModal';
 
+type PlanInputs = Parameters<typeof getTrainingPlanModules>[0];
+
+const NO_PLAN: { modules: TrainingPlanModule[]; progress: StepProgress | undefined } = { modules: [], progress: undefined };
+
+/** The plan and its progress; none before the screen was first focused. */
+function computePlan(inputs: PlanInputs | undefined) {
+  if (!inputs) return NO_PLAN;
+  const modules = getTrainingPlanModules(inputs);
+  return { modules, progress: getProgressOfTrainigPlanEntities(modules) };
+}
+
 export interface HomeScreenViewProps {
   isFocused: boolean;
   roadMapAnswers: RoadMapAnswer[];
@@ -57,8 +68,12 @@ export function HomeScreenView({
   trackEvent,
   variant = MAIN_HOME,
 }: HomeScreenViewProps) {
-  const [modules, setModules] = useState<TrainingPlanModule[]>([]);
-  const [progress, setProgress] = useState<StepProgress | undefined>(undefined);
+  // The plan follows the store while the screen is focused and keeps its last values while it is
+  // hidden. Worked out in render, so the frame that shows the screen again already shows it.
+  const lastFocused = useRef<PlanInputs | undefined>(undefined);
+  if (isFocused) lastFocused.current = { modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates };
+  const inputs = lastFocused.current;
+  const { modules, progress } = useMemo(() => computePlan(inputs), [inputs?.modules, inputs?.roadMapAnswers, inputs?.articlesReadingState]);
   const [recommendationShown, setRecommendationShown] = useState(false);
 
   // The asynchronous check reads the latest values after its wait.
@@ -93,9 +108,6 @@ export function HomeScreenView({
       setCanShowRateModal(false);
       return;
     }
-    const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
-    setModules(plan);
-    setProgress(getProgressOfTrainigPlanEntities(plan));
     void showRatingView();
   }, [isFocused, readingStates, roadMapAnswers, knowledgebase, npsDue, showRatingView]);
 

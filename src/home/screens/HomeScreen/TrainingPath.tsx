@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
@@ -25,16 +25,16 @@ export interface TrainingPathProps {
 /** The article to go on with, or the card of a finished plan. */
 export const TrainingPath = memo(function TrainingPath({ completedArticles, totalArticles, modules, readingStates, look = MAIN_HOME.card, onContinue, onRepeat }: TrainingPathProps) {
   const { t } = useTranslation();
-  const [current, setCurrent] = useState<CurrentArticle | undefined>(undefined);
   // A new plan comes with the reading states it was computed from.
   const states = useRef(readingStates);
   states.current = readingStates;
 
-  // Kept until a new current article is found.
-  useEffect(() => {
-    const found = findCurrentArticle(modules, states.current);
-    if (found) setCurrent(found);
-  }, [modules]);
+  // Found in render, so the card shows the new article in the frame that brings the new plan;
+  // kept until a new current article is found.
+  const found = useMemo(() => findCurrentArticle(modules, states.current), [modules]);
+  const kept = useRef<CurrentArticle | undefined>(undefined);
+  if (found) kept.current = found;
+  const current = found ?? kept.current;
 
   const hint = (label: string) => (look.labelAsHint ? { accessibilityLabel: label, accessibilityHint: label } : {});
 

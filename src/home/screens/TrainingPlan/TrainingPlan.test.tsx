@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from 'i18next';
 import '../../../i18n';
@@ -122,6 +122,26 @@ describe('training plan screen', () => {
     expect(screen.queryByTestId('plan-module-0')).toBeNull();
     rerenderWith({ isFocused: true, articlesReadingState: done });
     expect(screen.getByTestId('plan-module-label-0').textContent).toBe('Modul 0 ist abgeschlossen');
+  });
+
+  it('the first frame after coming back shows the locks of the store as it is then, not those it left with', async () => {
+    const { props, unmount } = setup();
+    unmount();
+    // Which chapters each commit showed locked, read as it is committed.
+    const frames: string[][] = [];
+    const view = (more: Partial<TrainingPlanDumbProps>) => (
+      <Profiler id="plan" onRender={() => frames.push(screen.queryAllByTestId(/^plan-chapter-lock-/).map((lock) => lock.dataset.testid!))}>
+        <TrainingPlanDumb {...props} {...more} />
+      </Profiler>
+    );
+    const { rerender } = renderWithStore(view({}));
+    await waitFor(() => expect(frames.at(-1)).toEqual(['plan-chapter-lock-1-1', 'plan-chapter-lock-1-2']));
+    const chapterRead = read(articleId(0, 1, 1), articleId(0, 1, 2));
+    rerender(view({ isFocused: false, articlesReadingState: chapterRead }));
+    expect(frames.at(-1)).toEqual(['plan-chapter-lock-1-1', 'plan-chapter-lock-1-2']);
+    frames.length = 0;
+    rerender(view({ isFocused: true, articlesReadingState: chapterRead }));
+    expect(frames[0]).toEqual(['plan-chapter-lock-1-2']);
   });
 
   it('the stand-in\'s plan is drawn a few cards per task, the first screen at once, till every card shows', async () => {

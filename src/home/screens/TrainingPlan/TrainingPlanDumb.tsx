@@ -71,9 +71,11 @@ function chaptersWithin(plan: readonly TrainingPlanModule[], cards: number): num
 /** The cards of the modules before the given position and of that module itself. */
 const cardsThrough = (plan: readonly TrainingPlanModule[], index: number) => plan.slice(0, index + 1).reduce((n, m) => n + m.chapters.length, 0);
 
+type PlanInputs = Parameters<typeof getTrainingPlanModules>[0];
+const NO_MODULES: TrainingPlanModule[] = [];
+
 export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgebaseState, articlesReadingState, navigateTo, refreshReadingStateAsync, titleStyle }: TrainingPlanDumbProps) {
   const { t } = useTranslation();
-  const [plan, setPlan] = useState<TrainingPlanModule[]>([]);
   // The push draws the screen's frame; the list follows in a render of its own that yields to
   // the browser, so opening the screen is not one long task.
   const listShown = useDeferredValue(true, false);
@@ -85,6 +87,26 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
 
   // Read at mount and at the first plan only: later parameters reach a screen still on the stack and are not acted on.
   const params = useRef(route?.params ?? {}).current;
+
+  // Opened on the way to a chapter ("Weiter im Trainingsplan"), the plan is not drawn in the
+  // commit that opens the chapter; any later focus draws it.
+  const passingThrough = useRef(!!params.chapterToRead);
+  useEffect(() => {
+    passingThrough.current = false;
+  }, []);
+  // The plan is taken from the store at each focus and at each reading-state change while focused;
+  // the module tree and the answers alone wait for the next of these. Worked out in render, so the
+  // frame that shows the screen again shows today's locks.
+  const planFrom = useRef<PlanInputs | undefined>(undefined);
+  const seen = useRef<{ focused: boolean; states?: ArticleReadingState[] }>({ focused: false });
+  const focusGained = isFocused && !seen.current.focused;
+  const statesChanged = isFocused && seen.current.states !== articlesReadingState;
+  seen.current = { focused: isFocused, states: articlesReadingState };
+  if ((focusGained || statesChanged) && !passingThrough.current) {
+    planFrom.current = { modules: knowledgebaseState, roadMapAnswers, articlesReadingState };
+  }
+  const inputs = planFrom.current;
+  const plan = useMemo(() => (inputs ? getTrainingPlanModules(inputs) : NO_MODULES), [inputs]);
 
   // The first screen's cards (and every card up to the module to scroll to) at once, the rest in
   // the tasks that follow.
@@ -115,22 +137,6 @@ export function TrainingPlanDumb({ route, isFocused, roadMapAnswers, knowledgeba
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The module tree and the answers take effect at the next focus or reading-state change.
-  const inputs = useRef({ knowledgebaseState, roadMapAnswers });
-  inputs.current = { knowledgebaseState, roadMapAnswers };
-  // Opened on the way to a chapter ("Weiter im Trainingsplan"), the plan is not drawn in the
-  // commit that opens the chapter; any later focus draws it.
-  const passingThrough = useRef(!!params.chapterToRead);
-  useEffect(() => {
-    if (!isFocused || passingThrough.current) return;
-    const { knowledgebaseState: modules, roadMapAnswers: answers } = inputs.current;
-    const next = getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState });
-    startTransition(() => setPlan(next));
-  }, [isFocused, articlesReadingState]);
-  // After the effect above: ends the mount's pass-through.
-  useEffect(() => {
-    passingThrough.current = false;
-  }, []);
 
   useEffect(() => {
     if (!listShown || plan.length === 0 || scrollHandled.current) return;
