@@ -6,8 +6,8 @@ type PictureState = 'pending' | 'loaded' | 'failed';
 /**
  * jsdom neither shows a frame's srcdoc nor waits for pictures. This stands in for a browser: the
  * frame shows its document, each picture arrives after the time `arrivals` gives its address
- * (never when it gives none; a `data:` address without a picture fails at once), and the frame's load comes once every
- * picture has arrived or failed. It records the pictures as they were when print was called.
+ * (never when it gives none; a `data:` address without a picture fails at once), and the frame's
+ * load comes once every picture has arrived or failed. It records the pictures as print found them.
  */
 function browserFrames(arrivals: Record<string, number>) {
   const printed: { alt: string; state: PictureState }[][] = [];
