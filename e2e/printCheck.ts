@@ -23,25 +23,26 @@ export async function recordPrints(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __prints: unknown[] };
     w.__prints = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of Array.from(change.addedNodes)) {
-          if (!(node instanceof HTMLIFrameElement) || node.dataset.testid !== 'print-frame') continue;
-          node.addEventListener('load', () => {
-            const view = node.contentWindow as (Window & { print: () => void }) | null;
-            if (!view) return;
-            view.print = () => {
-              w.__prints.push({
-                html: view.document.documentElement.outerHTML,
-                frameTitle: view.document.title,
-                pageTitle: document.title,
-                sandbox: node.getAttribute('sandbox'),
-              });
-            };
+    // Caught on its way down to the frame, before the app's own load handler: once the frame's
+    // fonts are ready, the app prints within that handler's turn.
+    document.addEventListener(
+      'load',
+      (event) => {
+        const node = event.target;
+        if (!(node instanceof HTMLIFrameElement) || node.dataset.testid !== 'print-frame') return;
+        const view = node.contentWindow as (Window & { print: () => void }) | null;
+        if (!view) return;
+        view.print = () => {
+          w.__prints.push({
+            html: view.document.documentElement.outerHTML,
+            frameTitle: view.document.title,
+            pageTitle: document.title,
+            sandbox: node.getAttribute('sandbox'),
           });
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+        };
+      },
+      true,
+    );
   });
 }
 

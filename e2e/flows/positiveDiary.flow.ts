@@ -287,6 +287,51 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: 'positive diary: photos that cannot load leave clean thumbnails; a photo that never comes prints with its address within the time limit',
+    async run(ctx) {
+      const { page, standin, screenshot } = ctx;
+      // Offline or an expired address: every photo fails, the thumbnails come.
+      await standin.faults({ method: 'GET', path: '/positive_diaries/photos/*', status: 404 });
+      await openDiary(ctx, 3, { photo: true });
+      await waitCards(page, 3);
+      const photos = () =>
+        page
+          .locator('[data-testid="post-photo"]')
+          .filter({ visible: true })
+          .evaluateAll((els) =>
+            els.map((el) => {
+              const img = el as HTMLImageElement;
+              // A failed picture is complete with no width: the browser draws its broken mark and alt text.
+              return { drawn: img.complete && img.naturalWidth > 0, label: img.getAttribute('aria-label'), thumbnail: img.style.backgroundImage.includes('/positive_diaries/thumbnails/') };
+            }),
+          );
+      const tried = async () => (await standin.log()).filter((e) => e.method === 'GET' && e.path.startsWith('/positive_diaries/photos/')).length >= 3;
+      await waitFor(tried, 10000, 'the photos asked for');
+      await page.waitForTimeout(300);
+      const shownPhotos = await photos();
+      expect(shownPhotos.length === 3 && shownPhotos.every((p) => p.drawn && p.label === 'Bild' && p.thumbnail), `photos ${JSON.stringify(shownPhotos)}`);
+      await screenshot('positive-diary-photos-failed');
+
+      // A photo that takes minutes: the export prints it as a failed one instead of waiting.
+      await standin.clearFaults();
+      await standin.faults({ method: 'GET', path: '/positive_diaries/photos/*', delayMs: 120000 });
+      await recordPrints(page);
+      await press(page, 'export-button');
+      await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
+      const started = Date.now();
+      await press(page, 'MESSAGE_MODAL_BUTTON_2');
+      await waitFor(async () => (await prints(page)).length === 1, 25000, 'one document printed');
+      const waited = Date.now() - started;
+      expect(waited < 20000, `printed after ${waited} ms`);
+      const [printed] = await prints(page);
+      const addresses = [...printed.html.matchAll(/<img class="picture"[^>]*alt="([^"]+)"/g)].map((m) => m[1]);
+      expect(addresses.length === 3 && addresses.every((a) => a.includes('/positive_diaries/photos/')), `pictures ${JSON.stringify(addresses)}`);
+      const pdf = await printAndRead(page, printed.html, path.resolve(import.meta.dirname, '../screenshots'), 'positive-diary-export-photo-late');
+      const flat = pdf.rawText.replace(/\s+/g, '');
+      expect(addresses.every((a) => flat.includes(new URL(a).pathname)), 'each late photo prints its address');
+    },
+  },
+  {
     name: 'positive diary: the export of 307 posts reads both pages and prints all 307, the oldest too',
     async run(ctx) {
       const { page, standin } = ctx;

@@ -3,6 +3,17 @@
 import type { Printer } from './index';
 
 const AFTERPRINT_GRACE_MS = 1000;
+/**
+ * The frame is ready once its pictures have arrived; a picture still on its way after this long
+ * (a slow connection) prints as one that failed, so that an export never waits without end.
+ */
+export const PICTURE_TIME_LIMIT_MS = 15000;
+// Fails at once without a request: the picture shows its alt text, as a picture that failed.
+const FAILED_PICTURE = 'data:,';
+
+function failStalledPictures(doc: Document | null) {
+  for (const img of Array.from(doc?.images ?? [])) if (!img.complete) img.src = FAILED_PICTURE;
+}
 
 function loadFrame(html: string): Promise<HTMLIFrameElement> {
   return new Promise((resolve, reject) => {
@@ -13,8 +24,16 @@ function loadFrame(html: string): Promise<HTMLIFrameElement> {
     frame.setAttribute('data-testid', 'print-frame');
     frame.tabIndex = -1;
     frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;visibility:hidden';
-    frame.onload = () => resolve(frame);
-    frame.onerror = () => reject(new Error('The document could not be prepared for printing'));
+    // With the stalled pictures failed, the frame's load follows.
+    const limit = setTimeout(() => failStalledPictures(frame.contentDocument), PICTURE_TIME_LIMIT_MS);
+    frame.onload = () => {
+      clearTimeout(limit);
+      resolve(frame);
+    };
+    frame.onerror = () => {
+      clearTimeout(limit);
+      reject(new Error('The document could not be prepared for printing'));
+    };
     frame.srcdoc = html;
     document.body.appendChild(frame);
   });

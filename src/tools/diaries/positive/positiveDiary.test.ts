@@ -162,6 +162,13 @@ describe('positive diary workflows against the HTTP client', () => {
   const exportUrl = (pageNo: number) => `GET http://backend.test/api/v1/positive_diaries/posts?page=${pageNo}&per_page=300`;
   it.each<[string, { status: number; body: unknown }[], number[], number | 'failure']>([
     ['307 posts: a second page for the 7 oldest', [{ status: 200, body: page(posts(300), 0, 307) }, { status: 200, body: page(posts(7, 'o'), 1, 307) }], [0, 1], 307],
+    [
+      'a backend serving 100 a page: on until the count of 307 is reached',
+      [page(posts(100, 'a'), 0, 307), page(posts(100, 'b'), 1, 307), page(posts(100, 'c'), 2, 307), page(posts(7, 'd'), 3, 307)].map((body) => ({ status: 200, body })),
+      [0, 1, 2, 3],
+      307,
+    ],
+    ['a short page short of the count, then one without new posts: what came is printed', [{ status: 200, body: page(posts(100), 0, 307) }, { status: 200, body: page([], 1, 307) }], [0, 1], 100],
     ['exactly 300 posts: one page', [{ status: 200, body: page(posts(300), 0, 300) }], [0], 300],
     ['a post added meanwhile shifts page 1 by one: each post once', [{ status: 200, body: page(posts(300), 0, 308) }, { status: 200, body: page([post('p300'), ...posts(8, 'n')], 1, 308) }], [0, 1], 308],
     ['a backend that answers page 0 again stops the reading', [{ status: 200, body: page(posts(300), 0, 900) }, { status: 200, body: page(posts(300), 0, 900) }], [0, 1], 300],

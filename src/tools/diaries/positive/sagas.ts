@@ -6,10 +6,10 @@ import * as diary from './actions';
 import { POSITIVE_POSTS_PER_PAGE } from './reducer';
 import type { PositivePost, PositivePostsPage } from './types';
 
-/** The export reads pages of this size until it holds every post the backend counts. */
+/** The export asks for pages of this size until it holds every post the backend counts. */
 export const POSITIVE_EXPORT_PAGE_SIZE = 300;
-/** Far past what a parent can hold; stops a backend that keeps answering the same page. */
-const POSITIVE_EXPORT_MAX_PAGES = 50;
+/** Far past what a parent can hold, even at a few posts a page; stops a backend that never ends. */
+const POSITIVE_EXPORT_MAX_PAGES = 1000;
 
 export function* loadPostsListSaga(action: Action<number>): Generator<any, void, any> {
   try {
@@ -59,6 +59,8 @@ export function* getPositivExportData(action: Action): Generator<any, void, any>
     const { positiveDiaryInteractor } = yield* getDependencies();
     // Every post is printed, however many the parent holds: page after page, each post once
     // (an add or a delete meanwhile shifts the pages), until the backend's count is reached.
+    // A backend may serve fewer than asked a page, so a short page is no end; one that brings
+    // nothing new is.
     const byId = new Map<string, PositivePost>();
     let last: PositivePostsPage | undefined;
     for (let pageNo = 0; pageNo < POSITIVE_EXPORT_MAX_PAGES; pageNo += 1) {
@@ -67,7 +69,7 @@ export function* getPositivExportData(action: Action): Generator<any, void, any>
       for (const post of page.data) if (!byId.has(post.id)) byId.set(post.id, post);
       last = page;
       const total = Number(page.metadata.total_posts);
-      if (page.data.length < POSITIVE_EXPORT_PAGE_SIZE || byId.size === before || !(byId.size < total)) break;
+      if (byId.size === before || !(byId.size < total)) break;
     }
     yield answer(action, diary.positiveExportDataSuccess, { data: [...byId.values()], metadata: last!.metadata });
   } catch (error) {

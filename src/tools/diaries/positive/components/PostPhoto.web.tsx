@@ -1,6 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
+
+const CLEAR_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /**
  * On the web the photo is one `img`, with the backend's small thumbnail as its background until
@@ -10,9 +12,19 @@ import { StyleSheet } from 'react-native';
  */
 export function PostPhoto({ uri, thumbnail, style, accessibilityLabel }: { uri: string; thumbnail?: string; style?: StyleProp<ViewStyle>; accessibilityLabel?: string }) {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+  // A photo that failed (offline, an expired address) would show the browser's broken mark and
+  // the alt text over the thumbnail: it gives way to a clear pixel, until the post has another photo.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const src = failedUri === uri ? CLEAR_PIXEL : uri;
   return (
     <img
-      src={uri}
+      src={src}
+      onError={(event) => {
+        if (src !== uri) return;
+        // Set at once too, so that no frame paints the broken mark before the render.
+        event.currentTarget.src = CLEAR_PIXEL;
+        setFailedUri(uri);
+      }}
       alt={accessibilityLabel ?? ''}
       aria-label={accessibilityLabel}
       role="img"
