@@ -58,8 +58,10 @@ function useReopenAfterReload() {
   useEffect(() => {
     const target = reopenRoute();
     if (!target || !container) return;
-    // The tab's own stack may mount only when its tab is opened: the tab bar suffices.
-    const holder = target.within?.at(-1) ?? target.name;
+    // The navigator that shows the route's holder: the tab bar for a tab's screen (the tab's own
+    // stack may mount only when its tab is opened), else the route's own.
+    const within = target.within ?? [];
+    const holder = within.length > 1 ? within[within.length - 1] : target.name;
     const started = Date.now();
     const timer = setInterval(() => {
       if (Date.now() - started > REOPEN_WAIT_MS) return clearInterval(timer);
