@@ -39,7 +39,7 @@ const REOPEN_KEY = 'lazy-screen-reopen';
 // screen opened with a secret (a reset link's token, a code) opens again from its link.
 const ID_KEY = /^(id|[a-z][A-Za-z0-9]*Id|[a-z][a-z0-9]*_id)$/;
 const ID_VALUE = /^[\w-]{1,64}$/;
-const SECRET_PARAM = /token|password|secret|code/i;
+const SECRET_PARAM = /token|password|secret|code|session/i;
 const ROUTE_NAME = /^[\w-]{1,64}$/;
 // A new page that takes longer than this to show its navigators belongs to another visit.
 const REOPEN_WITHIN_MS = 60_000;
@@ -192,9 +192,10 @@ export function prefetchChunkFiles(files: readonly string[], idle: Idle = whenId
     if (cancelled) return;
     (env.chunkGraph?.() ?? Promise.resolve({})).then(
       (graph) => {
-        // Pages already fetched, and what this page's start loaded, need no second request.
+        // What this page loaded already, also under a fresh address, needs no second request.
         const loaded = new Set(performanceEntries());
-        queue.push(...withImports(files, graph).filter((file) => !prefetched.has(file) && !loaded.has(new URL(file, document.baseURI).href)));
+        const needed = (file: string) => !prefetched.has(file) && !fresh.has(file) && !loaded.has(new URL(file, document.baseURI).href);
+        queue.push(...withImports(files, graph).filter(needed));
         step();
       },
       () => undefined,

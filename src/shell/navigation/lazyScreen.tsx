@@ -13,7 +13,7 @@ import { BackChevronIcon } from '../../ui/header/HeaderIcons';
 import { holdsUnsavedInput } from '../../ui/unsavedInput';
 import { appModerateVerticalScale } from '../../ui/scaling';
 import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
-import { loadChunk, NewPageNeeded, prefetchChunkFiles, reloadForScreen, type ChunkLoader, type ReopenRoute } from './chunkLoad';
+import { loadChunk, NewPageNeeded, prefetchChunkFiles, reloadForScreen, type ChunkLoader } from './chunkLoad';
 
 export type LazyScreen = ComponentType<any> & {
   preload(): Promise<void>;
