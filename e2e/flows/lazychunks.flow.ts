@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
-import { expect, waitFor, type Flow } from '../harness';
-import { holdSession, press, visible, waitText, waitVisible } from '../session';
+import { expect, waitFor, type Flow, type FlowContext } from '../harness';
+import { holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, visible, waitText, waitVisible } from '../session';
 
 // The home screen's chunk at its own address, and at any address.
 const HOME_CHUNK_ANYHOW = /\/assets\/HomeScreen-[\w-]+\.js(\?.*)?$/;
@@ -44,6 +44,111 @@ async function chunkImports(page: Page, appUrl: string, prefix: string, loadedBe
   expect(own, `${prefix} has a chunk`);
   return staticImports(texts.get(own) ?? '').filter((file) => !early.has(file));
 }
+
+/** In the page: notes when home is first on screen, on the clock of the resource timings. */
+// (A string: the test runner's transform would name the functions with a helper the page lacks.)
+const markHomeShown = `
+  performance.setResourceTimingBufferSize(2000);
+  new MutationObserver(() => {
+    if (window.homeShownAt === undefined && document.querySelector('[data-testid="home-screen"]')) window.homeShownAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** The chunks (by name) that the page asked for before home was shown. */
+const chunksBeforeHome = (page: Page) =>
+  page.evaluate(() => {
+    const at = (window as { homeShownAt?: number }).homeShownAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < at)
+      .map((entry) => /\/assets\/(\w+)-[\w-]+\.js$/.exec(entry.name)?.[1])
+      .filter((name): name is string => !!name);
+  });
+
+/** Waits until no new request came for a while. */
+async function settledRequests(requested: readonly string[], quietMs = 1500, ms = 30000) {
+  let count = -1;
+  await waitFor(
+    async () => {
+      const now = requested.length;
+      const quiet = now === count;
+      count = now;
+      if (!quiet) await new Promise((r) => setTimeout(r, quietMs));
+      return quiet;
+    },
+    ms,
+    'the requests settled',
+  );
+}
+
+const PLAIN = { nps_shown_date: new Date().toISOString().slice(0, 10), allow_tracking: 'false' };
+
+/** Something a parent has typed and not yet saved, in the tools tab. */
+interface Draft {
+  what: string;
+  begin(ctx: FlowContext): Promise<void>;
+  screen: string;
+  input: string;
+  text: string;
+}
+
+const DIARY_POST: Draft = {
+  what: 'a half-typed diary post',
+  screen: 'positive-post-detail-screen',
+  input: 'POST_TEXT',
+  text: 'Mia hat heute ganz allein den Tisch gedeckt',
+  async begin({ page, appUrl, standin }) {
+    const session = await standinSession(standin);
+    // The diary opens once its article is read and its walkthrough seen.
+    await seedItem(standin, session, 'articleReadingState', {
+      articleId: 'article-m4-k4-a6', moduleNumber: 4, chapterNumber: 4, articleNumber: 6, articleLength: 2, articleProgress: 1, completed: true, favorited: false, lastAccess: Date.now(),
+    });
+    await seedWalkthroughStatus(standin, session, ['positiveDiaryCompleted']);
+    await holdSession(page, appUrl, standin, { plain: PLAIN });
+    await waitVisible(page, 'tab-ToolsStack', 40000);
+    await press(page, 'tab-ToolsStack');
+    await waitVisible(page, 'tools-overview-screen');
+    await press(page, 'tool-card-PositiveDiary');
+    await waitVisible(page, 'positive-diary-screen');
+    await press(page, 'positive-diary-add');
+    await waitVisible(page, this.screen);
+    await shown(page, this.input).fill(this.text);
+  },
+};
+
+const RULE: Draft = {
+  what: 'a half-written rule',
+  screen: 'rule-detail-screen',
+  input: 'RULE_NAME_INPUT',
+  text: 'Erst Tisch decken, dann essen',
+  async begin({ page, appUrl, standin }) {
+    const session = await standinSession(standin);
+    await seedWalkthroughStatus(standin, session, 'all');
+    await seedCompletedArticle(standin, session, 5, 6, 1, 2);
+    await holdSession(page, appUrl, standin, { plain: PLAIN });
+    await waitVisible(page, 'tab-ToolsStack', 40000);
+    await press(page, 'tab-ToolsStack');
+    await press(page, 'tool-card-RulesOverView');
+    await waitVisible(page, 'rules-overview-screen');
+    await press(page, 'RULES_ADD');
+    await waitVisible(page, this.screen);
+    await shown(page, this.input).fill(this.text);
+  },
+};
+
+const openFavourites = async (page: Page) => {
+  await press(page, 'tab-KnowledgebaseStack');
+  await waitVisible(page, 'coaching-screen');
+  await press(page, 'kb-tile-1');
+};
+
+const draftKept = async (page: Page, draft: Draft) => {
+  await press(page, 'tab-ToolsStack');
+  await waitVisible(page, draft.screen);
+  return (await shown(page, draft.input).inputValue()) === draft.text;
+};
+
+const sessionNotes = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
 
 export const flows: Flow[] = [
   {
@@ -138,35 +243,148 @@ export const flows: Flow[] = [
           if (frame === page.mainFrame()) firstPage = false;
         });
         await press(page, 'lazy-screen-retry');
+        // Nothing unsaved: the parent is told a reload is needed and chooses it.
+        await waitVisible(page, 'lazy-screen-reload-question', 30000);
+        expect(firstPage, 'no new page before the parent chose one');
+        await press(page, 'lazy-screen-reload');
         await waitVisible(page, shows, 30000);
         expect(!firstPage, 'the app came back through a new page');
       },
     }),
   ),
   {
-    name: 'lazy chunks: the signed-in screens are fetched while the loading screen waits',
+    name: 'lazy chunks: the signed-in screens are fetched while the loading screen waits, the others once home is shown',
     async run({ page, appUrl, standin }) {
       await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+      await page.addInitScript(markHomeShown);
       const chunks: string[] = [];
+      const requested: string[] = [];
       page.on('request', (request) => {
         const m = /\/assets\/(\w+)-[\w-]+\.js$/.exec(request.url());
         if (m) chunks.push(m[1]);
+        if (/\/assets\//.test(request.url())) requested.push(request.url());
       });
       await page.reload();
       await waitVisible(page, 'home-screen', 30000);
+      // What the page asked for before home was on screen: the start's own loads.
+      const early = await chunksBeforeHome(page);
       for (const name of ['TabNavigator', 'HomeScreen', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'CoachingSmart', 'ProfileSmart']) {
-        expect(chunks.includes(name), `${name} fetched at start, got ${chunks.join(', ')}`);
+        expect(early.includes(name), `${name} fetched at start, got ${early.join(', ')}`);
       }
       // Only what is likely next: neither the tools nor the print engine come with a sign-in.
       for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'render']) {
-        expect(!chunks.includes(name), `${name} fetched at start`);
+        expect(!early.includes(name), `${name} fetched at start`);
       }
-      expect(!chunks.some((name) => name.endsWith('Template')), `a print template fetched at start: ${chunks.join(', ')}`);
+      expect(!early.some((name) => name.endsWith('Template')), `a print template fetched at start: ${early.join(', ')}`);
       // Opening a screen whose code came early needs no further fetch.
       const before = chunks.length;
       await press(page, 'tab-KnowledgebaseStack');
       await waitVisible(page, 'coaching-screen');
       expect(!chunks.slice(before).includes('CoachingSmart'), 'the module list was fetched again');
+      // Once home is shown, every other screen's code comes in idle time, each file once; the
+      // print engine still waits for a print.
+      await waitFor(async () => ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'FavoriteArticlesSmart'].every((name) => chunks.includes(name)), 30000, 'the other screens fetched ahead');
+      await settledRequests(requested);
+      const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
+      expect(twice.length === 0, `files fetched twice: ${twice.join(', ')}`);
+      // (The print templates are named in lower case; the chat's onboarding template is a screen's part.)
+      const print = chunks.filter((name) => name === 'render' || /^[a-z]\w*Template$/.test(name));
+      expect(print.length === 0, `the print engine fetched ahead: ${print.join(', ')}`);
     },
   },
+  {
+    name: 'lazy chunks: with the code fetched ahead, a screen opened while the connection is down shows, and the typed post stays',
+    async run(ctx) {
+      const { page, screenshot } = ctx;
+      const chunks: string[] = [];
+      page.on('request', (request) => {
+        const m = /\/assets\/(\w+)-[\w-]+\.js$/.exec(request.url());
+        if (m) chunks.push(m[1]);
+      });
+      await DIARY_POST.begin(ctx);
+      await waitFor(() => chunks.includes('FavoriteArticlesSmart'), 30000, 'the favourites fetched ahead');
+      await settledRequests(chunks);
+      await page.evaluate(() => Object.assign(window, { samePageMark: true }));
+      // The connection drops: no code file comes any more.
+      await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+      await openFavourites(page);
+      await waitVisible(page, 'favorite-articles-screen', 15000);
+      expect(!(await visible(page, 'lazy-screen-failed')), 'no failed screen');
+      await screenshot('lazy-favourites-offline');
+      expect(await draftKept(page, DIARY_POST), 'the typed post is still there');
+      expect(await page.evaluate(() => (window as { samePageMark?: boolean }).samePageMark === true), 'no new page');
+    },
+  },
+  ...[DIARY_POST, RULE].map(
+    (draft): Flow => ({
+      name: `lazy chunks: when only a new page loads a screen, the parent holding ${draft.what} is asked first; staying keeps it, reloading reopens the screen in its tab`,
+      async run(ctx) {
+        const { page, appUrl, screenshot } = ctx;
+        await page.addInitScript(() => {
+          // The idle fetch never got to it: the connection dropped first.
+          const append = Node.prototype.appendChild;
+          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
+            return append.call(this, node) as T;
+          };
+          // What the page found kept for it when it started.
+          Object.assign(window, { sessionAtStart: JSON.stringify({ ...sessionStorage }) });
+        });
+        const requested: string[] = [];
+        page.on('request', (request) => {
+          const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
+          if (m) requested.push(m[1]);
+        });
+        await draft.begin(ctx);
+        const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
+        expect(imports.length > 0, 'the favourites import chunks of their own');
+        const shared = imports[0];
+        // The connection drops; when it is back, the browser keeps the failed import of a chunk the
+        // favourites import, until the page is new.
+        const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
+        let down = true;
+        let firstPage = true;
+        const failing = (url: string) => down || (firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
+        await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+        // Only a load of the page counts: the router's own history updates are navigations too.
+        page.on('load', () => {
+          firstPage = false;
+        });
+
+        await openFavourites(page);
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        // A lasting line and the way back, not only a link on a white page.
+        await waitText(page, 'Diese Seite konnte nicht geladen werden.');
+        expect(await visible(page, 'NAV_BACK_BUTTON'), 'the back chevron');
+        await screenshot(`lazy-favourites-failed-${draft.input}`);
+        down = false;
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, 'lazy-screen-reload-question', 30000);
+        await waitText(page, 'Um diese Seite zu zeigen, muss die App neu geladen werden.');
+        await waitText(page, 'Wenn Sie diese Seite verlassen, werden Ihre Änderungen nicht gespeichert.');
+        await screenshot(`lazy-favourites-reload-question-${draft.input}`);
+        await press(page, 'lazy-screen-stay');
+        await waitVisible(page, 'lazy-screen-retry');
+        expect(firstPage, 'no new page while the parent stays');
+        await press(page, 'NAV_BACK_BUTTON');
+        await waitVisible(page, 'coaching-screen');
+        expect(await draftKept(page, draft), `${draft.what} is still there`);
+        expect(!(await sessionNotes(page)).includes('Tisch'), 'no typed text in the session storage');
+
+        // The parent chooses the new page after all.
+        await openFavourites(page);
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, 'lazy-screen-reload-question', 30000);
+        await press(page, 'lazy-screen-reload');
+        await waitVisible(page, 'favorite-articles-screen', 40000);
+        expect(!firstPage, 'the app came back through a new page');
+        const kept = await page.evaluate(() => (window as { sessionAtStart?: string }).sessionAtStart ?? '');
+        expect(kept.includes('FavoriteArticles') && !kept.includes('Tisch'), `the note across the reload: ${kept}`);
+        // Reopened in the knowledge tab it was opened from, not under tools.
+        expect((await shown(page, 'tab-KnowledgebaseStack').getAttribute('aria-selected')) === 'true', 'the knowledge tab is the open one');
+        expect(!(await sessionNotes(page)).includes('Tisch'), 'no typed text in the session storage');
+      },
+    }),
+  ),
 ];

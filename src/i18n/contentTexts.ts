@@ -1,5 +1,5 @@
 import i18next, { type i18n as I18n } from 'i18next';
-import { lazyChunk, loadChunk, type LoadAttempt, type ReopenRoute } from '../shell/navigation/chunkLoad';
+import { lazyChunk, loadChunk, type LoadAttempt } from '../shell/navigation/chunkLoad';
 import type { TranslationTable } from './setup';
 
 /**
@@ -18,8 +18,6 @@ const failed = new WeakSet<I18n>();
 export interface TextsAttempt {
   /** The parent asked to try again. */
   retry?: boolean;
-  /** The screen that asked, opened again should a new page be needed. */
-  reopen?: ReopenRoute;
 }
 
 /**
@@ -30,11 +28,11 @@ export interface TextsAttempt {
 export function loadContentTexts(
   instance: I18n = i18next,
   load: (attempt: LoadAttempt) => Promise<TranslationTable> = importContent,
-  { retry = false, reopen }: TextsAttempt = {},
+  { retry = false }: TextsAttempt = {},
 ): Promise<void> {
   let pending = loading.get(instance);
   if (!pending) {
-    pending = load({ failedBefore: failed.has(instance), retry, reopen }).then(
+    pending = load({ failedBefore: failed.has(instance), retry }).then(
       (table) => {
         // A merged copy of the key list that shares the texts: not a deep copy of every text, and
         // the shell table the service started with stays as it is.

@@ -41,10 +41,10 @@ const keysOnlyIn = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).filter((k) => !(k in b)).sort();
 
 describe('merged tables', () => {
-  it('hold 986 German and 994 English keys, 985 of them in both', () => {
-    expect(Object.keys(de)).toHaveLength(986);
-    expect(Object.keys(en)).toHaveLength(994);
-    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(985);
+  it('hold 989 German and 997 English keys, 988 of them in both', () => {
+    expect(Object.keys(de)).toHaveLength(989);
+    expect(Object.keys(en)).toHaveLength(997);
+    expect(Object.keys(de).filter((k) => k in en)).toHaveLength(988);
   });
 
   it('differ by exactly the named English-only and German-only keys', () => {
@@ -94,7 +94,7 @@ describe('merged tables', () => {
 describe('shell tables', () => {
   // German and English key counts per namespace of the shell half.
   it.each([
-    ['COMMON', 100, 101], ['EMPTY', 1, 1], ['TAB', 7, 7], ['LOADING', 10, 10], ['APP-UPDATE', 1, 1],
+    ['COMMON', 103, 104], ['EMPTY', 1, 1], ['TAB', 7, 7], ['LOADING', 10, 10], ['APP-UPDATE', 1, 1],
     ['JAILBROKEN', 3, 3], ['FEEDBACK', 9, 9], ['REQUEST', 1, 1], ['NO', 2, 2], ['WELCOME', 5, 5],
     ['START', 2, 2], ['DONT', 1, 1], ['LOGIN', 22, 22], ['2FA', 6, 6], ['RESEND2FA', 6, 6],
     ['FORGET-PASS', 8, 8], ['CHANGE-PASS', 14, 14], ['CHANGE-NAME', 2, 2], ['CHANGE-EMAIL', 13, 13],
@@ -111,8 +111,8 @@ describe('shell tables', () => {
     expect(Object.keys(enShell).filter((k) => namespaceOf(k) === ns)).toHaveLength(enCount);
   });
 
-  it('hold 418 German keys in 49 namespaces, and English adds only its five own keys', () => {
-    expect(Object.keys(deShell)).toHaveLength(418);
+  it('hold 421 German keys in 49 namespaces, and English adds only its five own keys', () => {
+    expect(Object.keys(deShell)).toHaveLength(421);
     expect(new Set(Object.keys(deShell).map(namespaceOf)).size).toBe(49);
     expect(keysOnlyIn(deShell, enShell)).toEqual([]);
     expect(keysOnlyIn(enShell, deShell)).toEqual(

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useUnsavedInput } from '../ui/unsavedInput';
 
 export interface GuardedNavigation {
   goBack(): void;
@@ -15,6 +16,7 @@ export function useLeaveGuard(navigation: GuardedNavigation, shouldAsk: () => bo
   const latest = useRef({ shouldAsk, ask });
   latest.current = { shouldAsk, ask };
   const allowed = useRef(false);
+  useUnsavedInput(() => !allowed.current && latest.current.shouldAsk());
 
   useEffect(() => {
     if (!navigation.addListener) return undefined;

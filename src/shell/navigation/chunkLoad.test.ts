@@ -1,12 +1,24 @@
-import { loadChunk, rememberReopenRoute, reopenRoute, setChunkLoadEnv, type ChunkLoader } from './chunkLoad';
+import { loadChunk, NewPageNeeded, prefetchChunkFiles, rememberReopenRoute, reopenRoute, setChunkLoadEnv, type ChunkLoader } from './chunkLoad';
 
 const failed = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
-function browser({ fresh = 'loads', reachable = true }: { fresh?: 'loads' | 'fails'; reachable?: boolean } = {}) {
+function browser({
+  fresh = 'loads',
+  reachable = true,
+  graph = {},
+  prefetchFails = [],
+}: { fresh?: 'loads' | 'fails'; reachable?: boolean; graph?: Record<string, string[]>; prefetchFails?: string[] } = {}) {
   const env = {
     imported: [] as string[],
+    prefetched: [] as string[],
     reloads: 0,
     reopened: [] as unknown[],
+    prefetch: vi.fn(async (url: string) => {
+      const path = new URL(url).pathname;
+      env.prefetched.push(path);
+      if (prefetchFails.includes(path)) throw new Error('offline');
+    }),
+    chunkGraph: async () => graph,
     importModule: vi.fn(async (url: string) => {
       env.imported.push(url);
       if (fresh === 'fails') throw new TypeError('Failed to fetch dynamically imported module');
@@ -61,16 +73,15 @@ describe('loading a screen chunk again', () => {
   });
 
   it.each([
-    { case: 'a chunk it imports is kept as failed, the parent retries', reachable: true, retry: true, outcome: 'pending', reloads: 1 },
-    { case: 'the same without the parent’s retry', reachable: true, retry: false, outcome: 'failed', reloads: 0 },
-    { case: 'the connection is still down', reachable: false, retry: true, outcome: 'failed', reloads: 0 },
-  ])('when the fresh address fails too: $case', async ({ reachable, retry, outcome, reloads }) => {
+    { case: 'a chunk it imports is kept as failed, the parent retries', reachable: true, retry: true, outcome: 'new page' },
+    { case: 'the same without the parent’s retry', reachable: true, retry: false, outcome: 'failed' },
+    { case: 'the connection is still down', reachable: false, retry: true, outcome: 'failed' },
+  ])('when the fresh address fails too: $case', async ({ reachable, retry, outcome }) => {
     const env = browser({ fresh: 'fails', reachable });
-    const reopen = { name: 'ToolsOverview', params: { from: 'tab' } };
-    expect(await settled(loadChunk(keptFailed(), { failedBefore: true, retry, reopen }))).toBe(outcome);
-    expect(env.reloads).toBe(reloads);
-    // The new page opens the screen that asked.
-    expect(env.reopened).toEqual(reloads ? [reopen] : []);
+    const error = await loadChunk(keptFailed(), { failedBefore: true, retry }).catch((e: unknown) => e);
+    expect(error instanceof NewPageNeeded ? 'new page' : error instanceof TypeError ? 'failed' : error).toBe(outcome);
+    // A new page drops what any screen holds: never without the parent's word.
+    expect(env.reloads).toBe(0);
     if (outcome === 'failed') {
       // The next attempt asks under another fresh address: the failed one may be kept as well.
       await settled(loadChunk(keptFailed(), { failedBefore: true, retry: false }));
@@ -87,8 +98,73 @@ describe('loading a screen chunk again', () => {
   });
 });
 
+describe('fetching screen code ahead', () => {
+  afterEach(() => setChunkLoadEnv(null));
+  const now = (run: () => void) => run();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('fetches each screen’s chunk and the chunks it imports once, and a later screen needs none again', async () => {
+    const env = browser({ graph: { '/assets/A.js': ['/assets/shared.js', '/assets/B.js'], '/assets/B.js': ['/assets/shared.js'] } });
+    prefetchChunkFiles(['/assets/A.js', '/assets/B.js'], now);
+    await settle();
+    expect(env.prefetched).toEqual(['/assets/A.js', '/assets/shared.js', '/assets/B.js']);
+    prefetchChunkFiles(['/assets/B.js'], now);
+    await settle();
+    expect(env.prefetched).toHaveLength(3);
+  });
+
+  it('stops at the first failure, and a screen whose chunk failed then loads under a fresh address at once', async () => {
+    const env = browser({ prefetchFails: ['/assets/Screen-abc.js'] });
+    prefetchChunkFiles(['/assets/Screen-abc.js', '/assets/Other.js'], now);
+    await settle();
+    expect(env.prefetched).toEqual(['/assets/Screen-abc.js']);
+    // The browser keeps the failed address: the first load goes past it.
+    const load = keptFailed();
+    await expect(loadChunk(load, { failedBefore: false, retry: false })).resolves.toEqual({ Screen: expect.stringContaining('/assets/Screen-abc.js?r=') });
+  });
+});
+
 describe('the screen a new page opens again', () => {
   afterEach(() => sessionStorage.clear());
+
+  const typed = 'Mia hat heute ganz allein den Tisch gedeckt';
+  it.each([
+    {
+      case: 'a screen in a tab without params reopens in that tab',
+      route: { name: 'FavoriteArticles', within: ['mainTabBar', 'KnowledgebaseStack'] },
+      reopens: { name: 'FavoriteArticles', within: ['mainTabBar', 'KnowledgebaseStack'] },
+    },
+    {
+      case: 'plain ids are kept',
+      route: { name: 'Chapters', params: { moduleId: 4, chapter_id: 'c-12' }, within: ['mainTabBar', 'KnowledgebaseStack'] },
+      reopens: { name: 'Chapters', params: { moduleId: 4, chapter_id: 'c-12' }, within: ['mainTabBar', 'KnowledgebaseStack'] },
+    },
+    {
+      case: 'a post being written reopens at its tab’s first screen',
+      route: { name: 'PositivePostDetail', params: { post: { text: typed } }, within: ['mainTabBar', 'ToolsStack'] },
+      reopens: { name: 'ToolsStack', within: ['mainTabBar'] },
+    },
+    {
+      case: 'an id beside a strategy’s content is not enough',
+      route: { name: 'StrategyModifier', params: { id: 3, strategyToEdit: { content: typed } }, within: ['mainTabBar', 'ToolsStack'] },
+      reopens: { name: 'ToolsStack', within: ['mainTabBar'] },
+    },
+    {
+      case: 'a text under an id’s name is no id',
+      route: { name: 'Chapters', params: { moduleId: typed }, within: ['mainTabBar', 'KnowledgebaseStack'] },
+      reopens: { name: 'KnowledgebaseStack', within: ['mainTabBar'] },
+    },
+    { case: 'a screen outside a tab with more than ids is not written down', route: { name: 'Article', params: { article: { title: typed } } }, reopens: undefined },
+  ])('$case', ({ route, reopens }) => {
+    rememberReopenRoute(route);
+    expect(JSON.stringify(Object.entries(sessionStorage))).not.toContain('Mia');
+    expect(reopenRoute()).toEqual(reopens);
+  });
+
+  it('a note with a parent’s text written before is read back as its tab alone', () => {
+    sessionStorage.setItem('lazy-screen-reopen', JSON.stringify({ name: 'PositivePostDetail', params: { post: { text: typed } }, within: ['mainTabBar', 'ToolsStack'], at: Date.now() }));
+    expect(reopenRoute()).toEqual({ name: 'ToolsStack', within: ['mainTabBar'] });
+  });
 
   it.each([
     { case: 'a screen with its params', params: { articleId: 7 }, age: 0, back: true },

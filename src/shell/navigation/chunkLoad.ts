@@ -7,12 +7,22 @@ export const lazyChunk = <M>(load: ChunkLoader<M>): ChunkLoader<M> => load;
 export interface ReopenRoute {
   name: string;
   params?: object;
+  within?: string[];
 }
 
 export interface LoadAttempt {
   failedBefore: boolean;
   retry: boolean;
-  reopen?: ReopenRoute;
+}
+
+/** A phone never needs a new page for a screen's code. */
+export class NewPageNeeded extends Error {}
+
+export function reloadForScreen(_reopen: ReopenRoute | undefined): void {}
+
+/** A phone's bundle holds every screen: nothing to fetch ahead. */
+export function prefetchChunkFiles(_files: readonly string[]): () => void {
+  return () => undefined;
 }
 
 /** Only a web page reloads. */

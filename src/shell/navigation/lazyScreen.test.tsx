@@ -1,11 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContainerRefContext, NavigationContext } from '@react-navigation/native';
 import '../../i18n';
 import { MemoryNetInfo, setNetInfo } from '../../platform/netInfo';
 import { ActionType, dispatch as toastDispatch, getToastState } from '../../ui/toast/store';
 import { NETWORK_ERROR_TOAST_ID } from '../networkToasts';
+import { useUnsavedInput } from '../../ui/unsavedInput';
+import { setChunkLoadEnv, type ReopenRoute } from './chunkLoad';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ route }: { route: { params: { name: string } } }) {
@@ -132,5 +134,65 @@ describe('lazy screens', () => {
     await act(() => Lazy.preload());
     expect(screen.getByTestId('greeting').textContent).toBe('Hallo Eva');
     expect(screen.queryByTestId('lazy-screen-hidden')).toBeNull();
+  });
+
+  describe('when only a new page can load the code', () => {
+    const reloads: (ReopenRoute | undefined)[] = [];
+    beforeEach(() => {
+      reloads.length = 0;
+      // The chunk's own address and any fresh one fail, while the server answers: a chunk it
+      // imports is kept as failed by the browser.
+      setChunkLoadEnv({
+        importModule: async () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+        reachable: async () => true,
+        reload: (reopen) => reloads.push(reopen),
+      });
+    });
+    afterEach(() => setChunkLoadEnv(null));
+
+    function Draft() {
+      useUnsavedInput(() => true);
+      return null;
+    }
+
+    it.each([
+      { case: 'a screen holds unsaved input', draft: true, question: /Änderungen nicht gespeichert/, stay: 'Doch hier bleiben', reload: 'Ja' },
+      { case: 'nothing is unsaved', draft: false, question: /muss die App neu geladen werden/, stay: 'Abbrechen', reload: 'Neu laden' },
+    ])('asks before it reloads: $case', async ({ draft, question, stay, reload }) => {
+      const load = Object.assign(vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))), { chunkFile: '/assets/Favorites-abc.js' });
+      const Lazy = lazyScreen(load, 'Greeting');
+      const goBack = vi.fn();
+      const navigation = { isFocused: () => true, canGoBack: () => true, goBack, addListener: () => () => undefined };
+      const root = { routes: [{ key: 'tabs', name: 'mainTabBar', state: { routes: [{ key: 'kb', name: 'KnowledgebaseStack', state: { routes: [{ key: 'fav-1', name: 'FavoriteArticles' }] } }] } }] };
+      const container = { isReady: () => true, getRootState: () => root };
+      render(
+        <NavigationContainerRefContext.Provider value={container as never}>
+          <NavigationContext.Provider value={navigation as never}>
+            {draft ? <Draft /> : null}
+            <Lazy route={{ key: 'fav-1', name: 'FavoriteArticles' }} />
+          </NavigationContext.Provider>
+        </NavigationContainerRefContext.Provider>,
+      );
+      // The failed screen keeps its way back and says what failed.
+      await screen.findByTestId('lazy-screen-failed');
+      expect(screen.getByTestId('lazy-screen-failed-line').textContent).toBe('Diese Seite konnte nicht geladen werden.');
+      fireEvent.click(screen.getByTestId('NAV_BACK_BUTTON'));
+      expect(goBack).toHaveBeenCalledTimes(1);
+
+      fireEvent.click(screen.getByTestId('lazy-screen-retry'));
+      const asked = await screen.findByTestId('lazy-screen-reload-question');
+      expect(asked.textContent).toMatch(question);
+      expect(reloads).toEqual([]);
+      fireEvent.click(screen.getByText(stay));
+      expect(screen.queryByTestId('lazy-screen-reload-question')).toBeNull();
+      expect(screen.getByTestId('lazy-screen-failed-line')).toBeTruthy();
+      expect(reloads).toEqual([]);
+
+      fireEvent.click(screen.getByTestId('lazy-screen-retry'));
+      await screen.findByTestId('lazy-screen-reload-question');
+      fireEvent.click(screen.getByText(reload));
+      // The new page opens the screen again in the tab it was opened from.
+      expect(reloads).toEqual([{ name: 'FavoriteArticles', within: ['mainTabBar', 'KnowledgebaseStack'] }]);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { NavigationInteractor } from '../NavigationInteractor';
 import { LogoutStackScreens, HiVakoLogoutStackScreens, ToolsScreens, HiVakoToolsScreens, HomeScreens, HiVakoHomeScreens, KnowledgebaseScreens, HiVakoKnowledgebaseScreens } from './screenMaps';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/keyValueStore';
 import { resetAuthenticatedOnceForTests } from '../../app/deviceStorage';
+import { rememberReopenRoute } from './chunkLoad';
 
 const appStore = () => createAppStore({ runSagas: false, storage: new MemoryKeyValueStore() }).store as any;
 
@@ -56,6 +57,19 @@ describe('signed-in tree', () => {
     expect(stackOf(ref, 'ToolsStack').routes.map((r: any) => r.name)).toEqual(['ToolsOverview', 'EmergencyPlan']);
     act(() => nav.pushNavigationTo('EmergencyPlan', { second: true }));
     expect(stackOf(ref, 'ToolsStack').routes.map((r: any) => r.name)).toEqual(['ToolsOverview', 'EmergencyPlan', 'EmergencyPlan']);
+  });
+
+  it.each([
+    { case: 'favourites opened in the knowledge tab', note: { name: 'FavoriteArticles', within: ['mainTabBar', 'KnowledgebaseStack'] }, route: 'FavoriteArticles', tab: 1 },
+    { case: 'the search opened in the knowledge tab', note: { name: 'SearchScreen', within: ['mainTabBar', 'KnowledgebaseStack'] }, route: 'SearchScreen', tab: 1 },
+    { case: 'favourites opened in the tools tab', note: { name: 'FavoriteArticles', within: ['mainTabBar', 'ToolsStack'] }, route: 'FavoriteArticles', tab: 2 },
+    { case: 'a post being written, kept as its tab alone', note: { name: 'PositivePostDetail', params: { post: { text: 'x' } }, within: ['mainTabBar', 'ToolsStack'] }, route: 'ToolsOverview', tab: 2 },
+  ])('after a new page a screen reopens in the tab it was opened from: $case', async ({ note, route, tab }) => {
+    rememberReopenRoute(note);
+    const ref = mount(<Navigators />);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route), { timeout: 5000 });
+    expect((ref.getRootState()!.routes[0].state as any).index).toBe(tab);
+    expect(sessionStorage.length).toBe(0);
   });
 
   it('navigateTo reaches a route of another tab and switches the tab', async () => {

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { NavigationContainerRefContext, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { checkIfAuthenticatedOnce } from '../../app/deviceStorage';
-import { reopenRoute } from './chunkLoad';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { reopenRoute, type ReopenRoute } from './chunkLoad';
+import { lazyScreen, prefetchScreenCode, preloadScreens } from './lazyScreen';
 import {
   ChatScreens,
   HiVakoHomeScreens,
@@ -35,25 +35,49 @@ const registers = (state: AnyState, name: string): boolean =>
 
 const REOPEN_WAIT_MS = 15_000;
 
+/** The route's name and params as a navigation from the root through the routes that hold it. */
+export function reopenTarget(target: ReopenRoute): { name: string; params?: object } {
+  const [first, ...rest] = target.within ?? [];
+  if (!first) return { name: target.name, params: target.params };
+  let params: object | undefined = target.params;
+  let name = target.name;
+  for (const holder of [...rest].reverse()) {
+    params = { screen: name, ...(params ? { params } : {}) };
+    name = holder;
+  }
+  return { name: first, params: { screen: name, ...(params ? { params } : {}) } };
+}
+
 /**
- * After a new page that a screen's retry needed, opens that screen again once a navigator that
- * holds it is there (the tab bar's stacks come with their own code, a little later).
+ * After a new page that a screen's retry needed, opens that screen again in the tab it was opened
+ * from, once the navigator that holds it is there (the tab bar comes with its own code, a little
+ * later).
  */
 function useReopenAfterReload() {
   const container = useContext(NavigationContainerRefContext);
   useEffect(() => {
     const target = reopenRoute();
     if (!target || !container) return;
+    // The navigator that shows the route's holder: the tab bar for a tab's screen (the tab's own
+    // stack may mount only when its tab is opened), else the route's own.
+    const within = target.within ?? [];
+    const holder = within.length > 1 ? within[within.length - 1] : target.name;
     const started = Date.now();
     const timer = setInterval(() => {
       if (Date.now() - started > REOPEN_WAIT_MS) return clearInterval(timer);
-      if (!container.isReady() || !registers(container.getRootState(), target.name)) return;
+      if (!container.isReady() || !registers(container.getRootState(), holder)) return;
       clearInterval(timer);
       reopenRoute(true);
-      container.navigate(target.name, target.params);
+      const { name, params } = reopenTarget(target);
+      container.navigate(name, params);
     }, 100);
     return () => clearInterval(timer);
   }, [container]);
+}
+
+/** Once the first signed-in screens have their code, the rest of the tree's arrives in idle time. */
+function usePrefetchSignedInCode(screens: readonly ScreenMap[], variant: boolean) {
+  useEffect(() => prefetchScreenCode([TabNavigatorSmart, ...screens.flatMap((map) => Object.values(map))], [TabNavigatorSmart, ...screensLikelyFirst(variant)]), []);
 }
 
 const registerAll = (screens: ScreenMap) =>
@@ -132,8 +156,12 @@ const HiVakoTabBar = React.memo(function HiVakoTabBar() {
   );
 }, () => true);
 
+const SIGNED_IN_SCREENS = [HomeScreens, KnowledgebaseScreens, ToolsScreens, ChatScreens, SignedInOverlayScreens];
+const HI_VAKO_SIGNED_IN_SCREENS = [HiVakoHomeScreens, HiVakoKnowledgebaseScreens, HiVakoToolsScreens, ChatScreens, HiVakoSignedInOverlayScreens];
+
 export function Navigators() {
   useReopenAfterReload();
+  usePrefetchSignedInCode(SIGNED_IN_SCREENS, false);
   return (
     <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
       <Stack.Screen name="mainTabBar" component={MainTabBar} />
@@ -144,6 +172,7 @@ export function Navigators() {
 
 export function HiVakoNavigators() {
   useReopenAfterReload();
+  usePrefetchSignedInCode(HI_VAKO_SIGNED_IN_SCREENS, true);
   return (
     <Stack.Navigator screenOptions={SIGNED_IN_STACK_OPTIONS}>
       <Stack.Screen name="mainTabBar" component={HiVakoTabBar} />

@@ -17,6 +17,7 @@ import { AppSafeAreaView } from '../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../ui/spinner/AppSpinner';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { CVMultilineTextInput } from '../../ui/widgets/CVMultilineTextInput';
+import { useUnsavedInput } from '../../ui/unsavedInput';
 
 export const FEEDBACK_MAX_CHARS = 1000;
 
@@ -53,6 +54,7 @@ export function FeedBackScreen() {
 
   const canSend = !isTrimmedEmpty(form.title) && !isTrimmedEmpty(form.message);
   const typed = form.title !== undefined || form.message !== undefined;
+  useUnsavedInput(() => typed);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -15,6 +15,7 @@ import { PopUpsView, type ConfirmCommand } from '../../ui/modals/PopUpsView';
 import { CVCustomModalView } from '../../ui/modals/CVCustomModalView';
 import { toast } from '../../ui/toast/toast';
 import { useOneAtATime } from '../../ui/hooks/useOneAtATime';
+import { useUnsavedInput } from '../../ui/unsavedInput';
 import { ConstantStyles } from '../../ui/typography/ConstantStyles';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H } from '../../ui/constants/AppConstants';
 import { appModerateScale, appModerateVerticalScale } from '../../ui/scaling';
@@ -48,6 +49,7 @@ export function RuleDetailViewDumb({ route, navigation, updateOrInsertRule, dele
   const mounted = useRef(true);
   const latest = useRef(rule);
   latest.current = rule;
+  useUnsavedInput(() => hasRuleChanged(opened, latest.current));
 
   // A rule opened anew (new route params) starts from that rule.
   useEffect(() => {

@@ -6,6 +6,7 @@ import { renderWithStore } from '../../test/scriptedStore';
 import { hasRuleChanged, getUserRulesExportData, type UserRule } from './rulesData';
 import { getUserRulesTemplate } from './userRulesTemplate';
 import { RuleDetailViewDumb } from './RuleDetailView';
+import { holdsUnsavedInput } from '../../ui/unsavedInput';
 
 const toastError = vi.hoisted(() => vi.fn());
 vi.mock('../../ui/toast/toast', async (original) => {
@@ -65,6 +66,18 @@ describe('rule editor', () => {
     await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED')));
     expect(goBack).not.toHaveBeenCalled();
     expect((screen.getByTestId('RULE_NAME_INPUT') as HTMLInputElement).value).toBe('Hausaufgaben');
+  });
+
+  it('a rule being written counts as unsaved input for a reload of the page, until it is as opened or closed', () => {
+    const view = renderWithStore(<RuleDetailViewDumb route={{ params: { rule: stored } }} navigation={{ goBack: vi.fn() }} updateOrInsertRule={vi.fn()} deleteTheRule={vi.fn()} />);
+    expect(holdsUnsavedInput()).toBe(false);
+    type('RULE_NAME_INPUT', 'Zähne putzen, dann lesen');
+    expect(holdsUnsavedInput()).toBe(true);
+    type('RULE_NAME_INPUT', stored.title!);
+    expect(holdsUnsavedInput()).toBe(false);
+    type('RULE_NAME_INPUT', 'Hausaufgaben');
+    view.unmount();
+    expect(holdsUnsavedInput()).toBe(false);
   });
 
   it('a double press on save sends the rule once', async () => {

@@ -17,6 +17,7 @@ import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { toast } from '../../../ui/toast/toast';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import { useUnsavedInput } from '../../../ui/unsavedInput';
 import { changeUserProfileRequest } from '../../actions';
 import { getUser } from '../../selectors';
 import { ConsentRadioButton, type ConsentRadioButtonProps } from './ConsentRadioButton';
@@ -89,6 +90,7 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
   const alive = useRef(true);
   const isPilot = look.pilotKeepsConsent && user?.user_type === 'pilot';
   const changed = choice !== loaded;
+  useUnsavedInput(() => changed);
   const Row = look.row ?? ConsentRadioButton;
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../app/asyncDispatch';
 import { deleteFBDitemsRequest, insertFBDitemsRequest, loadFBDitemsRequest, navigateTo, updateFBDitemsRequest, type NavigationRequest } from '../../../shell/actions';
 import { MessageModal } from '../../../ui/modals/MessageModal';
+import { useUnsavedInput } from '../../../ui/unsavedInput';
 import { GREY_LIGHT, PADDING_MARK1_MODERATE_H } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
@@ -58,6 +59,8 @@ export function Message({ visible, text, button, onButton, button2, onButton2, o
 /** "Leave without saving?" with stay and yes. */
 export function UnsavedChangesMessage({ visible, onStay, onLeave }: { visible: boolean; onStay: () => void; onLeave: () => void }) {
   const { t } = useTranslation();
+  // An entry's editors always ask before their edits go: they count as unsaved while open.
+  useUnsavedInput(() => true);
   return <Message visible={visible} text={t('COMMON_MODAL_UNSAVED_CHANGES')} button={t('COMMON_BUTTON_STAY_HERE')} onButton={onStay} button2={t('COMMON_YES')} onButton2={onLeave} onRequestClose={onStay} />;
 }
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
+import { useUnsavedInput } from '../../../../ui/unsavedInput';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
@@ -32,6 +33,7 @@ export function QuestModifier({ route, navigation }: ScreenProps<QuestModifierPa
   const questToEdit = params.questToEdit;
   const [quest, setQuest] = useState<Quest | undefined>(() => copyOf(questToEdit));
   const [changed, setChanged] = useState(false);
+  useUnsavedInput(() => changed);
   const [subView, setSubView] = useState<SubView>('none');
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
+import { useUnsavedInput } from '../../../../ui/unsavedInput';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { FloatingLabelTextInput } from '../../../../ui/inputs/FloatingLabelTextInput';
 import { BLUE_CI_LIGHT } from '../../../../ui/constants/AppConstants';
@@ -24,6 +25,8 @@ export function ShopItemModifier({ route, navigation }: ScreenProps<ShopItemModi
   const [item, setItem] = useState<ShopItem | undefined>(() => copyOf(shopItemToEdit));
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [leaveOpen, setLeaveOpen] = useState(false);
+  // Its back always asks before the edits go: they count as unsaved throughout.
+  useUnsavedInput(() => true);
   const latest = useRef({ item, params });
   latest.current = { item, params };
 

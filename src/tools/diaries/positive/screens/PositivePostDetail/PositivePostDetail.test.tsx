@@ -8,6 +8,7 @@ import { MemoryImagePicker, setImagePicker } from '../../../../../platform/image
 import type { PositivePost } from '../../types';
 import { PositivePostDetailDumb } from './PositivePostDetail';
 import { DEFAULT_POST, selectableDays } from './postDefaults';
+import { holdsUnsavedInput } from '../../../../../ui/unsavedInput';
 
 const stored: PositivePost = {
   id: 'p7',
@@ -123,6 +124,13 @@ describe('post editor', () => {
     expect(calls.goBack).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByTestId('SAVE_BUTTON')));
     expect((updatePost.mock.calls[0] as unknown[])[0]).toMatchObject({ id: 'p7', image: { uri: '', id: '' }, thumbnail: stored.thumbnail });
+  });
+
+  it('a post being written counts as unsaved input for a reload of the page', () => {
+    editor();
+    expect(holdsUnsavedInput()).toBe(false);
+    type('Heute haben wir zusammen gekocht');
+    expect(holdsUnsavedInput()).toBe(true);
   });
 
   it('an unchanged stored post leaves at once; a new post has no delete', async () => {

@@ -12,6 +12,7 @@ import { TopBar } from '../../../../../ui/header/TopBar';
 import { AppBtn } from '../../../../../ui/buttons/AppBtn';
 import { MessageModal } from '../../../../../ui/modals/MessageModal';
 import { PopUpsView, type ConfirmCommand, type PopUpMessageCommand } from '../../../../../ui/modals/PopUpsView';
+import { useUnsavedInput } from '../../../../../ui/unsavedInput';
 import { ConstantStyles } from '../../../../../ui/typography/ConstantStyles';
 import { BLUE_CI_LIGHT, PADDING_MARK1_MODERATE_H, RED } from '../../../../../ui/constants/AppConstants';
 import { appModerateVerticalScale } from '../../../../../ui/scaling';
@@ -47,6 +48,7 @@ export function PositivePostDetailDumb({ route, navigation, addPost, updatePost,
   const popUpMessage = useRef<PopUpMessageCommand | undefined>(undefined);
   const latest = useRef(post);
   latest.current = post;
+  useUnsavedInput(() => changed.current);
 
   useEffect(
     () => () => {
