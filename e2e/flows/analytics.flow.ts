@@ -1,4 +1,5 @@
 import { expect, waitFor, type Flow } from '../harness';
+import { holdSession, press, waitVisible } from '../session';
 
 const appShown = async (page: import('playwright-core').Page) =>
   waitFor(async () => (await page.locator('[data-testid="app-navigator"]').count()) > 0, 15000, 'the first screen');
@@ -47,6 +48,24 @@ export const flows: Flow[] = [
       const plain = await page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
       expect(!plain.includes(p.cid), `visitor id readable in localStorage: ${plain}`);
       await screenshot('analytics-consent');
+    },
+  },
+  {
+    name: 'analytics: a signed-in cold start sends the app start without uid, later hits with it',
+    async run({ page, appUrl, standin }) {
+      const { user } = await holdSession(page, appUrl, standin, {
+        plain: { nps_shown_date: new Date().toISOString().slice(0, 10), allow_tracking: 'true' },
+      });
+      await waitVisible(page, 'home-screen', 30000);
+      await press(page, 'tab-ToolsStack');
+      const bodies = async () => (await standin.matomo()).map((h) => h.body as Record<string, string>);
+      const named = async (name: string) => (await bodies()).filter((p) => p.action_name === name);
+      await waitFor(async () => (await named('Screen / ToolsOverview')).length > 0, 10000, 'the tools screen hit');
+      const starts = await named('App / start');
+      expect(starts.length === 1, `${starts.length} app-start hits`);
+      expect(!('uid' in starts[0]), `the app start carried uid ${starts[0].uid}`);
+      const [tools] = await named('Screen / ToolsOverview');
+      expect(tools.uid === String(user.id), `the tools screen hit carried uid ${tools.uid}, not ${user.id}`);
     },
   },
 ];

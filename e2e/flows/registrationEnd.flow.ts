@@ -174,10 +174,11 @@ export const flows: Flow[] = [
       await standin.faults({ method: 'POST', path: '/api/v3/register', status: 200, body: { ok: true }, times: 1 });
       await standin.clearLog();
       await press(page, 'chat-page-button');
-      // The server did answer: told as an error, not as no connection.
+      // An answer with a status but no known server text is told as no server connection.
+      const noServerText = 'Keine Serververbindung';
       const failedText = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es erneut.';
-      await waitText(page, failedText);
-      expect((await page.getByText('Keine Serververbindung').filter({ visible: true }).count()) === 0, '"no server connection" for a 200');
+      await waitText(page, noServerText);
+      expect((await page.getByText(failedText).filter({ visible: true }).count()) === 0, '"an error occurred" for a 200');
       await waitActive(page);
       expect(await visible(page, 'SignUpPasswordScreen'), 'left the password step');
       expect(!(await visible(page, 'SignUpEmailConfirmation')), 'went on after a 200');
@@ -185,7 +186,7 @@ export const flows: Flow[] = [
       expect((await shown(page, 'LOGIN_INPUT_TITLE_PASS_REPEAT').inputValue()) === PASSWORD, 'the repetition was lost');
       await screenshot('registration-register-200');
       // A 401 ends no session here: the consents stay, so pressing again is not refused; the step says it failed.
-      await waitFor(async () => (await page.getByText(failedText).filter({ visible: true }).count()) === 0, 15000, 'the toast of the 200 gone');
+      await waitFor(async () => (await page.getByText(noServerText).filter({ visible: true }).count()) === 0, 15000, 'the toast of the 200 gone');
       await standin.faults({ method: 'POST', path: '/api/v3/register', status: 401, times: 1 });
       await press(page, 'chat-page-button');
       await waitFor(async () => (await requestsTo(standin, 'POST', '/api/v3/register')).length === 2, 10000, 'the refused register request');

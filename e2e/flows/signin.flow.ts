@@ -64,9 +64,9 @@ export const flows: Flow[] = [
       const logins = (await standin.json('GET', '/__standin/state/session')).data.logins;
       expect(logins.length === 1 && logins[0].variant === 'main', `one main login, got ${JSON.stringify(logins)}`);
       expect(logins[0].device_id && logins[0].data?.app_version === '2.1.2', 'the body carries the device id and block');
-      // The login screen takes the start's version check.
+      // The start checks the versions, and the login screen once more when it mounts.
       const checks = (await logPaths(standin)).filter((entry) => /^GET .*\/apps\//.test(entry));
-      expect(checks.length === 1, `one version check per start, got ${checks.join(', ')}`);
+      expect(checks.length === 2, `the start's and the login's version checks, got ${checks.join(', ')}`);
     },
   },
   {

@@ -184,6 +184,30 @@ describe('analytics hits', () => {
     }
   });
 
+  it('reads the user for each hit as its action is taken, even when the send waits for idle time', async () => {
+    // A cold start: the app start is taken before the automatic sign-in puts the user back.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      t.store.dispatch(trackAppStart());
+      await settle();
+      t.setState({ signin: { user: { id: 1001 } } });
+      t.store.dispatch(trackScreen('HomeScreen'));
+      t.store.dispatch(trackEvent({ category: 'Videos', action: 'play' }));
+      await settle();
+      for (const run of idle.splice(0)) run();
+      await until(() => hits().length === 3);
+      const uidOf = (h: Record<string, string>) => [h.action_name ?? h.e_c, h.uid];
+      expect(hits().map(uidOf).sort()).toEqual([
+        ['App / start', undefined],
+        ['Screen / HomeScreen', '1001'],
+        ['Videos', '1001'],
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('reports a failed event send once, and a failed app start not at all', async () => {
     // A port nobody listens on: the request fails at the network level.
     const closed = await startStandin({ port: 0 });

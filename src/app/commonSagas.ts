@@ -106,8 +106,8 @@ function handleMatomoResponse(outcome: unknown): void {
 }
 
 /**
- * Resolves once the page is idle (at the latest after a second): a hit is read, built and sent
- * after the screen it follows has shown, not in the task that draws it.
+ * Resolves once the page is idle (at the latest after a second): a hit is sent after the screen
+ * it follows has shown, not in the task that draws it.
  */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -120,9 +120,11 @@ export function whenIdle(): Promise<void> {
 // Nothing waits for analytics: each send runs in the background and any exception ends only that send.
 function* sendInBackground(send: (userInfo: AnalyticsUserInfo) => Promise<unknown>, examine: boolean): Generator<any, void, any> {
   try {
-    yield call(whenIdle);
+    // Consent, permission and user are those of the moment the action is taken (a cold start's
+    // app start has no user yet); only the network send waits for idle time.
     const common = yield* getMatomoCommonData();
     if (!common) return;
+    yield call(whenIdle);
     const outcome = yield call(send, common.userInfo);
     if (examine) handleMatomoResponse(outcome);
   } catch {

@@ -96,35 +96,31 @@ describe('update hooks', () => {
   });
 });
 
-describe('one version check at a time', () => {
-  function Asker({ id, known }: { id: string; known?: boolean }) {
-    const { getLatestDeployedVersions, getKnownOrLatestDeployedVersions } = useGetLatestDeployedVersions();
+describe('every version check asks the server', () => {
+  function Asker({ id }: { id: string }) {
+    const { getLatestDeployedVersions } = useGetLatestDeployedVersions();
     const [answer, setAnswer] = React.useState('waiting');
     React.useEffect(() => {
-      (known ? getKnownOrLatestDeployedVersions() : getLatestDeployedVersions()).then((forced) => setAnswer(String(forced)), () => setAnswer('failed'));
+      getLatestDeployedVersions().then((forced) => setAnswer(String(forced)), () => setAnswer('failed'));
     }, []);
     return <Text testID={id}>{answer}</Text>;
   }
 
-  it('a screen that mounts while the start’s check is under way waits for its answer instead of asking again', async () => {
-    let answer: (() => void) | undefined;
+  it('a screen that mounts while the start’s check is under way sends a check of its own', async () => {
+    const answers: (() => void)[] = [];
     const scripted = scriptedStore({
-      GET_DEPLOYED_VERSIONS: () => new Promise((resolve) => (answer = () => resolve({ success: { google_play_min_version: '3.0.0' } }))),
+      GET_DEPLOYED_VERSIONS: () => new Promise((resolve) => answers.push(() => resolve({ success: { google_play_min_version: '3.0.0' } }))),
     });
     render(
       <Provider store={scripted.store}>
         <Asker id="start" />
-        <Asker id="login" known />
+        <Asker id="login" />
       </Provider>,
     );
     await act(async () => undefined);
-    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(1);
-    await act(async () => answer?.());
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer()));
     await waitFor(() => expect(screen.getByTestId('login').textContent).toBe('true'));
     expect(screen.getByTestId('start').textContent).toBe('true');
-    // Once answered, a new check asks the server again.
-    render(<Provider store={scripted.store}><Asker id="later" /></Provider>);
-    await act(async () => undefined);
-    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(2);
   });
 });

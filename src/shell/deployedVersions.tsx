@@ -64,46 +64,16 @@ export function useShouldShowForceUpdate(installed: string | undefined = VERSION
   return decision;
 }
 
-// A check under way answers every caller that asks meanwhile: one request, however many screens
-// mount at once. Kept per store, as each store has its own workflows.
-const underWay = new WeakMap<object, Promise<DeployedVersions>>();
-
-function fetchDeployedVersions(dispatch: ReturnType<typeof useDispatch>): Promise<DeployedVersions> {
-  let pending = underWay.get(dispatch);
-  if (!pending) {
-    pending = dispatchAsync<DeployedVersions>(dispatch, getDeployedVersionsRequest())
-      .then((result) => {
-        if (!result.success) throw new Error();
-        return result.result;
-      })
-      .finally(() => underWay.delete(dispatch));
-    underWay.set(dispatch, pending);
-  }
-  return pending;
-}
-
 export function useGetLatestDeployedVersions() {
   const dispatch = useDispatch();
   const known = useShouldShowForceUpdate();
   const knownRef = useRef(known);
   knownRef.current = known;
-  const record = useSelector(selectDeployedVersions);
-  const recordRef = useRef(record);
-  recordRef.current = record;
-
-  const getLatestDeployedVersions = useCallback(
-    async (): Promise<boolean> => forceUpdateDecision(await fetchDeployedVersions(dispatch)),
-    [dispatch],
-  );
-
-  /**
-   * The start's answer while the store holds it (the root navigator fetched it), else a check:
-   * a screen that mounts right after the start sends no second request.
-   */
-  const getKnownOrLatestDeployedVersions = useCallback(async (): Promise<boolean> => {
-    const held = recordRef.current;
-    return held ? forceUpdateDecision(held) : getLatestDeployedVersions();
-  }, [getLatestDeployedVersions]);
+  const getLatestDeployedVersions = useCallback(async (): Promise<boolean> => {
+    const result = await dispatchAsync<DeployedVersions>(dispatch, getDeployedVersionsRequest());
+    if (!result.success) throw new Error();
+    return forceUpdateDecision(result.result);
+  }, [dispatch]);
 
   const refetchDeployedVersions = useCallback(async (): Promise<boolean> => {
     if (knownRef.current !== null) return knownRef.current;
@@ -115,7 +85,7 @@ export function useGetLatestDeployedVersions() {
     }
   }, [getLatestDeployedVersions]);
 
-  return { getLatestDeployedVersions, getKnownOrLatestDeployedVersions, refetchDeployedVersions };
+  return { getLatestDeployedVersions, refetchDeployedVersions };
 }
 
 export function useHandleOptionalUpdateModal(installed: string | undefined = VERSION) {

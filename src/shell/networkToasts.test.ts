@@ -26,11 +26,11 @@ describe('network-response error toasts', () => {
     ['unreachable backend counts as offline', { status: 500 }, { isConnected: true, isInternetReachable: false }, 'COMMON_NO_INTERNET_CONNECTION', NETWORK_ERROR_TOAST_ID],
     ['an HTTP error with an unknown code', { status: 500, data: { error: { message: 'SOMETHING' } } }, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
     ['the e-mail/password code has its own toast without id', { status: 422, data: { error: { message: 'USER_EMAIL_PASSWORD_VALID_REQUIRED' } } }, online, 'COMMON_ERROR_OCCURED', undefined],
-    // The server answered, only not with what was asked: never "no server connection".
-    ['a 200 {} where an item was promised', { status: 200, data: {}, unexpectedReply: true }, online, 'COMMON_ERROR_OCCURED', NETWORK_ERROR_TOAST_ID],
-    ['a 200 with an error member', { status: 200, data: { error: 'x' }, unexpectedReply: true }, online, 'COMMON_ERROR_OCCURED', NETWORK_ERROR_TOAST_ID],
+    // A 2xx that fails carries a status: without a known server code it is "no server connection".
+    ['a 200 {} where an item was promised', { status: 200, data: {}, unexpectedReply: true }, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
+    ['a 200 with an error member', { status: 200, data: { error: 'x' }, unexpectedReply: true }, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
     ['a 200 whose body is no JSON (a proxy page, a cut reply)', { status: 200, data: {}, unparseable: true }, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
-    ['a sign-up answered 200 instead of 201', { status: 200, data: { ok: true } }, online, 'COMMON_ERROR_OCCURED', NETWORK_ERROR_TOAST_ID],
+    ['a sign-up answered 200 instead of 201', { status: 200, data: { ok: true } }, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
     ['a known server code shows its fixed text', { status: 422, data: { error: { message: 'USER_VERIFICATION_FAILED' } } }, online, 'Der Aktivierungscode stimmt nicht. Bitte versuchen Sie es nochmals.', NETWORK_ERROR_TOAST_ID],
     ['an abort', Object.assign(new Error('Aborted'), { name: 'AbortError' }), online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],
     ["the HTTP client's time-out, which aborts the request", timeout, online, 'COMMON_NO_SERVER_CONNECTION', NETWORK_ERROR_TOAST_ID],

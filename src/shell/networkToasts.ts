@@ -25,7 +25,6 @@ export function connectionChange(state: NetState, lastConnected: boolean): { toa
 
 interface ErrorRecord {
   status?: unknown;
-  unparseable?: unknown;
   name?: unknown;
   message?: unknown;
   value?: unknown;
@@ -36,8 +35,6 @@ interface ErrorRecord {
 function cameFromAbort(record: ErrorRecord): boolean {
   return record.name === 'AbortError' || record.message === 'Timeout' || record.value === 'Timeout';
 }
-
-const answeredByServer = (status: unknown): boolean => typeof status === 'number' && status >= 200 && status < 300;
 
 /** The toast for one network-response error, given the network state queried for it. */
 export function networkErrorToast(error: unknown, state: NetState): ToastDecision {
@@ -52,7 +49,6 @@ export function networkErrorToast(error: unknown, state: NetState): ToastDecisio
   if (code === 'USER_EMAIL_PASSWORD_VALID_REQUIRED') return { kind: 'error', text: 'COMMON_ERROR_OCCURED' };
   const serverText = typeof code === 'string' ? translateServerErrorMessages(code) : undefined;
   if (serverText) return { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true };
-  // A 2xx whose body is not what was asked for: the server did answer, so never "no server connection".
-  if (answeredByServer(record.status) && !record.unparseable) return { kind: 'error', text: 'COMMON_ERROR_OCCURED', id: NETWORK_ERROR_TOAST_ID };
+  // Any other answer with a status, a 2xx that failed included.
   return { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
 }

@@ -77,6 +77,27 @@ describe('name change', () => {
     expect(value('USERNAME_INPUT')).toBe('Lena');
     expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull();
   });
+
+  it.each([
+    ['answered, goes back one screen', { success: undefined }, 'Profile'],
+    ['refused, stays', { failure: { status: 500, data: {} } }, 'UsernameChange'],
+  ] as const)('a double press sends one request and, %s', async (_case, answer, shownAfter) => {
+    let reply: (() => void) | undefined;
+    const scripted = scriptedStore(
+      { CHANGE_USER_PROFILE: () => new Promise((resolve) => (reply = () => resolve(answer))) },
+      { signin: { ...signinInitialState, user: USER } },
+    );
+    renderInStack({ screens: { UsernameChange: UsernameChangeSmart }, below: ['Home', 'Profile'], initial: 'UsernameChange', store: scripted.store });
+    type('USERNAME_INPUT', 'Lena');
+    // Both presses arrive before the overlay is drawn.
+    press('USERNAME_CONFIRM');
+    press('USERNAME_CONFIRM');
+    await flush();
+    expect(scripted.requests('CHANGE_USER_PROFILE')).toHaveLength(1);
+    await act(async () => reply?.());
+    await flush();
+    expect(current()).toBe(shownAfter);
+  });
 });
 
 describe('e-mail change', () => {

@@ -171,19 +171,21 @@ describe('login', () => {
 
 describe('the version check at mount', () => {
   it.each([
-    { case: 'the start answered no update', record: { google_play_min_version: '1.0.0' }, checks: 0, logins: 1 },
-    { case: 'the start answered a required update', record: { google_play_min_version: '99.0.0' }, checks: 0, logins: 0 },
-    { case: 'no answer held (the start’s check failed, or a logout cleared it)', record: null, checks: 1, logins: 1 },
-  ])('$case', async ({ record, checks, logins }) => {
+    { case: 'nothing held yet', record: null },
+    { case: 'the start’s answer held', record: { google_play_min_version: '1.0.0' } },
+  ])('$case: every mount asks the server, and the login then goes on that answer', async ({ record }) => {
     const scripted = scriptedStore(
       { GET_DEPLOYED_VERSIONS: NO_UPDATE, SIGN_IN: () => 'never', CANCEL_SIGN_IN: () => ({ success: undefined }) },
       { application: { deployedVersions: record } },
     );
+    const first = renderInStack({ screens: { LoginSignIn: LoginSignInSmart }, initial: 'LoginSignIn', store: scripted.store });
+    await act(async () => undefined);
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(1);
+    first.unmount();
     renderInStack({ screens: { LoginSignIn: LoginSignInSmart }, initial: 'LoginSignIn', store: scripted.store });
     await fillAndLogin();
-    await act(async () => undefined);
-    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(checks);
-    await waitFor(() => expect(scripted.requests('SIGN_IN')).toHaveLength(logins));
+    await waitFor(() => expect(scripted.requests('SIGN_IN')).toHaveLength(1));
+    expect(scripted.requests('GET_DEPLOYED_VERSIONS')).toHaveLength(2);
   });
 });
 

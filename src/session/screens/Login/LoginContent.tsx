@@ -88,7 +88,7 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
   const { data: deviceData } = useGetAuthDeviceInfo();
   const { credentials, saveCredentials, disableBiometric } = useCredentials();
   const biometric = useBiometric();
-  const { getKnownOrLatestDeployedVersions, refetchDeployedVersions } = useGetLatestDeployedVersions();
+  const { getLatestDeployedVersions, refetchDeployedVersions } = useGetLatestDeployedVersions();
 
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
@@ -228,9 +228,8 @@ export function LoginContent({ signinRequest, cancelPendingRequest, onSignupPres
 
   useEffect(() => {
     mountedRef.current = true;
-    // The start's check already answered for this mount; a start whose check failed, or a login
-    // after a logout, asks again.
-    getKnownOrLatestDeployedVersions().catch(() => undefined);
+    // Every mount asks afresh, beside the start's check, so the decision is known early.
+    getLatestDeployedVersions().catch(() => undefined);
     return () => {
       mountedRef.current = false;
       if (waitingRef.current) cancelPendingRequest();

@@ -7,6 +7,7 @@ import { TopBar } from '../../../ui/header/TopBar';
 import { FloatingLabelTextInput } from '../../../ui/inputs/FloatingLabelTextInput';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
+import { useOneAtATime } from '../../../ui/hooks/useOneAtATime';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import type { User } from '../../types';
 import { formStyles } from '../formStyles';
@@ -23,6 +24,8 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   const [loading, setLoading] = useState(false);
   const [blank, setBlank] = useState(false);
   const mounted = useRef(true);
+  // A double press reaches the button twice before the overlay is drawn: one request, one way back.
+  const oneAtATime = useOneAtATime();
   useEffect(
     () => () => {
       mounted.current = false;
@@ -31,7 +34,7 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   );
   if (!user) return <View />;
 
-  const confirm = async () => {
+  const confirm = () => oneAtATime(async () => {
     // Blanks around the name are dropped and a name of blanks is refused, as in the home prompt.
     const trimmed = name.trim();
     if (trimmed === '') {
@@ -46,7 +49,7 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
     const result = await updateProfile({ ...user, first_name: trimmed });
     if (mounted.current) setLoading(false);
     if (result.success) goBack();
-  };
+  });
 
   return (
     <AppSafeAreaView>

@@ -150,6 +150,35 @@ describe('saving', () => {
     await act(async () => answer.resolve({ success: true, result: { id: 'item-1' } }));
   });
 
+  it('two taps 150 ms apart save once, though the first save has answered in between; a later tap saves again', async () => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    try {
+      const { props, rerender } = setup({ behavioursData: [] });
+      await chartShown();
+      await waitFor(() => expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull());
+      fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_3'));
+      fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+      await waitFor(() => expect(props.createBehaviourData).toHaveBeenCalledTimes(1));
+      // The store takes the created item in, as after every save.
+      const created = await (props.createBehaviourData as any).mock.results[0].value;
+      rerender({ behavioursData: [{ ...created.result, id: 'item-1' }] });
+      await waitFor(() => expect(screen.queryByTestId('SPINNER_OVERLAY')).toBeNull());
+      await waitFor(() => expect(screen.getByTestId('behaviour-entry-save').textContent).not.toMatch(/gespeichert/i));
+      vi.setSystemTime(start + 150);
+      fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+      await act(async () => undefined);
+      expect(props.updateBehaviourData).not.toHaveBeenCalled();
+      vi.setSystemTime(start + 1500);
+      fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+      await waitFor(() => expect(props.updateBehaviourData).toHaveBeenCalledTimes(1));
+      expect(props.createBehaviourData).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with no rating shown does nothing', async () => {
     const { props } = setup();
     await chartShown();

@@ -42,6 +42,7 @@ import { Stepper } from './Stepper';
 import { BehaviourTextInput } from './BehaviourTextInput';
 import { InfoBoxModal } from './InfoBoxModal';
 import { useLatestCallback } from '../../../../../ui/hooks/useLatestCallback';
+import { useOneAtATime } from '../../../../../ui/hooks/useOneAtATime';
 
 export interface BehaviourDiaryEntryParams {
   title?: string;
@@ -59,6 +60,9 @@ export interface BehaviourDiaryEntryDumbProps {
   loadFBDArticleAnswers: () => Promise<AsyncDispatchResult<ArticleAnswerItem[] | undefined>>;
   navigateTo: (request: NavigationRequest) => void;
 }
+
+// The second tap of a double tap may come after a quick save has already answered: it is the same tap.
+const SAME_TAP_MS = 300;
 
 const CHART_PLACEHOLDER_WIDTH = Dimensions.get('window').width - PADDING_DEFAULT_MODERATE_H;
 const CHART_PLACEHOLDER_HEIGHT = appModerateScale(290);
@@ -168,21 +172,27 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
   const formattedEntries = yearEntries ?? NO_ENTRIES;
   const highlighted = useMemo(() => highlightedWeeks(selectedYear, editable), [selectedYear, editable]);
 
-  const onSave = async () => {
+  // Its own guard, which the end of an import cannot lift while a save runs.
+  const oneSaveAtATime = useOneAtATime();
+  const savedPressAt = useRef(Number.NEGATIVE_INFINITY);
+  const onSave = () => oneSaveAtATime(async () => {
     if (busy.current) return;
     if (!weekEditable) return showEditPreventionModal();
     if (rating === undefined) return;
+    const pressedAt = Date.now();
+    if (pressedAt - savedPressAt.current < SAME_TAP_MS) return;
     busy.current = true;
     try {
       // A failure is told below, in the screen's words.
       await requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear });
+      savedPressAt.current = pressedAt;
     } catch {
       // The rating and the text stay as shown, so the parent can press Save again.
       if (mounted.current) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
     } finally {
       busy.current = importingRef.current;
     }
-  };
+  });
 
   const locked = shouldLockDescription(behaviour);
 
