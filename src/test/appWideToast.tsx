@@ -37,8 +37,8 @@ function* failureHandler() {
   yield takeLatest(isFailureAction, handleGenericErrors);
 }
 
-export function openWithAppWideToast(
-  ui: ReactElement,
+/** A store running the workflows under the real failure handler, with the app-wide toast drawn for it. */
+export function appWideToastStore(
   sagas: Saga[],
   dependencies: Record<string, unknown>,
   { online = true, slices = {} }: { online?: boolean; slices?: Record<string, unknown> } = {},
@@ -57,10 +57,17 @@ export function openWithAppWideToast(
   const t = recordingStore([failureHandler, ...sagas], dependencies, reducer);
   render(
     <Provider store={t.store as any}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <AppWideToast />
-        {ui}
-      </SafeAreaProvider>
+      <AppWideToast />
+    </Provider>,
+  );
+  return t;
+}
+
+export function openWithAppWideToast(ui: ReactElement, sagas: Saga[], dependencies: Record<string, unknown>, options: Parameters<typeof appWideToastStore>[2] = {}) {
+  const t = appWideToastStore(sagas, dependencies, options);
+  render(
+    <Provider store={t.store as any}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>{ui}</SafeAreaProvider>
     </Provider>,
   );
   return t;
