@@ -169,11 +169,11 @@ export const flows: Flow[] = [
       expect(stored.length === 1 && stored[0].id === firstId, `one item, updated: ${JSON.stringify(stored)}`);
       expect((await standin.log()).some((e) => e.method === 'PUT' && e.path.endsWith(`/items/${firstId}`)), 'a PUT on the item');
 
-      // A failed save puts the last saved order back and says so.
+      // A failed save puts the last saved order back; the app-wide toast tells it.
       const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items/${encodeURIComponent(firstId)}`;
       await standin.faults({ method: 'PUT', path: itemPath, status: 500, times: 1 });
       await dragAbove(page, Q1, Q2);
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitText(page, 'Keine Serververbindung');
       await rowsShown(page, [SITUATIONS[1], SITUATIONS[2], SITUATIONS[0]], 'the last saved order back');
       await screenshot('behaviour-situations-failed-save');
       expect((await storedItems(standin, session.membershipId, DIARY))[0].data.sortedIds[0] === Q2, 'the stored order unchanged');

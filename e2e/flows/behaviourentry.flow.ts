@@ -154,7 +154,9 @@ export const flows: Flow[] = [
       const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${DIARY}/items/${encodeURIComponent(item!.id)}`;
       await standin.faults({ method: 'PUT', path: itemPath, status: 500, times: 1 });
       await press(page, 'behaviour-entry-save');
-      await waitText(page, NOT_SAVED);
+      // The app-wide toast tells it; the screen has no message of its own for a refused save.
+      await waitText(page, 'Keine Serververbindung');
+      expect(!(await page.getByText(NOT_SAVED).count()), 'no message of the screen beside the app-wide toast');
       await screenshot('behaviour-entry-failed-save');
       expect(JSON.stringify(await selectedRating(page)) === JSON.stringify(['SCORE_SELECTOR_ITEM_4']), 'the rating stays');
       expect((await shown(page, 'BEHAVIOUR_INPUT').inputValue()) === 'Beim Anziehen gibt es jeden Morgen Streit.', 'the text stays');

@@ -31,6 +31,7 @@ const HISTORY = 'TokenSystemPurchaseHistory';
 export const itemsPath = (session: SeedSession, doc: string) => `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${doc}/items`;
 export const rule = (name: string, rewardCoins: number, createdTime: number, icon = '') => ({ name, icon, rewardCoins, description: '', createdTime });
 const figure = (page: Page) => textOf(page, 'coin-balance');
+const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
 const balances = async (standin: StandinControl, session: SeedSession) => (await storedItems(standin, session.membershipId, POINTS)).map((i) => i.data.coinBalance);
 /** Fades of modals and toasts run about 300 ms; a picture mid-fade shows two layers at once. */
 export const settled = (page: Page) => page.waitForTimeout(400);
@@ -104,7 +105,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'token system: an award shows at once and is undone; a failed award write says so; the bell opens the reminder',
+    name: 'token system: an award shows at once and is undone; a failed award write shows the one app-wide toast; the bell opens the reminder',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await openTokenSystem(page, appUrl, standin, {
         seed: async (s) => {
@@ -123,21 +124,18 @@ export const flows: Flow[] = [
       await waitFor(async () => (await figure(page)) === '5', 5000, 'the figure back at 5');
       await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[5]', 10000, 'the balance 5 stored');
 
-      // The backend refuses the next write: the parent is told and sees the stored balance.
+      // The backend refuses the next write: the app-wide toast tells it and the stored balance shows.
       const [item] = await storedItems(standin, session.membershipId, POINTS);
       await page.waitForTimeout(1100);
       await standin.faults({ method: 'PUT', path: `${itemsPath(session, POINTS)}/${encodeURIComponent(item.id)}`, status: 500, times: 1 });
       await press(page, 'quest-Hausaufgaben');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitText(page, 'Keine Serververbindung');
       await waitFor(async () => (await figure(page)) === '5', 10000, 'the stored 5 shown again');
-      // The screen's words and the app-wide toast with the reason, once each, and no undo of points
-      // that were never stored; the app-wide toast comes after its own network query, so give it the time.
+      // The app-wide toast alone: the screen has no failure message of its own, and no undo of
+      // points that were never stored. Give a second message the time it would need to come.
       await page.waitForTimeout(2000);
-      const toastTexts = await page.locator('[data-testid^="toast-"]').evaluateAll((els) => els.map((el) => (el.textContent ?? '').trim()));
-      expect(
-        JSON.stringify([...toastTexts].sort()) === JSON.stringify(['Keine Serververbindung', 'Änderungen konnten nicht gespeichert werden.']),
-        `toasts after the failed award ${JSON.stringify(toastTexts)}`,
-      );
+      const shownAfter = await toastTexts(page);
+      expect(JSON.stringify(shownAfter) === JSON.stringify(['Keine Serververbindung']), `toasts after the failed award ${JSON.stringify(shownAfter)}`);
       expect(!(await visible(page, 'TOAST_ACTION_0')), 'no undo offered');
       await screenshot('token-award-not-saved');
       expect(JSON.stringify(await balances(standin, session)) === '[5]', 'nothing stored');
@@ -148,7 +146,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'token system: an award made offline says so and shows the stored balance again at once',
+    name: 'token system: an award made offline shows the one offline toast and the stored balance again at once',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await openTokenSystem(page, appUrl, standin, {
         seed: async (s) => {
@@ -160,7 +158,7 @@ export const flows: Flow[] = [
       await page.context().setOffline(true);
       try {
         await press(page, 'quest-Hausaufgaben');
-        await waitText(page, 'Änderungen konnten nicht gespeichert werden.', 15000);
+        await waitFor(async () => JSON.stringify(await toastTexts(page)) === JSON.stringify(['Keine Intenetverbindung']), 15000, 'the one offline toast');
         // No load can answer while offline: the figure is put back by the failure itself.
         await waitFor(async () => (await figure(page)) === '5', 1000, `the stored 5 at once, got ${await figure(page)}`);
         await settled(page);
@@ -223,10 +221,10 @@ export const flows: Flow[] = [
       await waitVisible(page, 'REDEAM_Eis essen');
       await waitFor(async () => JSON.stringify(await rows()) === JSON.stringify(['shop-row-Kino', 'shop-row-Eis essen']), 10000, 'the old order back');
 
-      // The history refuses the next redeem's entry: the parent is told and nothing stays spent.
+      // The history refuses the next redeem's entry: the app-wide toast tells it and nothing stays spent.
       await standin.faults({ method: 'POST', path: itemsPath(session, HISTORY), status: 500, times: 1 });
       await press(page, 'REDEAM_Eis essen');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.', 10000);
+      await waitText(page, 'Keine Serververbindung', 10000);
       await waitFor(async () => JSON.stringify(await balances(standin, session)) === '[10]', 10000, 'the balance put back to 10');
       await waitFor(async () => (await storedItems(standin, session.membershipId, SHOP)).find((r) => r.data.name === 'Eis essen')?.data.lastBoughtTime === 100, 10000, 'the reward time put back');
       expect((await storedItems(standin, session.membershipId, HISTORY)).length === 0, 'no history entry');
@@ -311,7 +309,7 @@ export const flows: Flow[] = [
       expect(printed.html.includes('<td>Toy car</td><td>10 Punkte</td><td>1 x</td>'), 'the reward row with its count');
       await waitGone(page, 'MESSAGE_MODAL', 5000);
 
-      // Clearing the history: one delete fails, so the parent is told and sees what is left.
+      // Clearing the history: one delete fails, so the app-wide toast tells it and what is left shows.
       const [first] = await storedItems(standin, session.membershipId, HISTORY);
       await standin.faults({ method: 'DELETE', path: `${itemsPath(session, HISTORY)}/${encodeURIComponent(first.id)}`, status: 500, times: 1 });
       await press(page, 'delete-history-button');
@@ -319,7 +317,7 @@ export const flows: Flow[] = [
       await settled(page);
       await screenshot('token-delete-history-question');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitText(page, 'Keine Serververbindung');
       await waitFor(async () => (await textOf(page, 'analysis-total-redeemed')) === '1 x', 10000, 'one entry left');
       await press(page, 'delete-history-button');
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');

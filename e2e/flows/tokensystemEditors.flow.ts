@@ -4,7 +4,6 @@ import { DROP_EVERY_TRY, press, seedItem, seedItems, shown, standinSession, stor
 import { itemsPath, openTokenSystem, POINTS, QUESTS, rule, settled, SHOP } from './tokensystem.flow';
 
 const TOOTH = '\u{1F9B7}';
-const NOT_SAVED = 'Änderungen konnten nicht gespeichert werden.';
 const SAVING = 'Wird gespeichert...';
 const MAX_ENTRIES = 'Sie haben die maximal mögliche Anzahl an Einträgen erreicht.';
 const OVER_MAX = 'Hoppla, eine Belohnung kann maximal 100 Punkte wert sein.';
@@ -246,7 +245,8 @@ export const flows: Flow[] = [
       await press(page, 'BUTTON_DELETE');
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      // The app-wide toast tells a reply that reports an error.
+      await waitFor(async () => (await page.getByText(/Keine Serververbindung|Ein Fehler ist aufgetreten/).count()) > 0, 10000, 'the app-wide toast');
       await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
       expect(await visible(page, 'shop-item-modifier-screen'), 'the editor closed on a 200 that reports an error');
       await screenshot('token-reward-delete-error-body');
@@ -277,7 +277,7 @@ export const flows: Flow[] = [
       await fillRule(page, async () => undefined, { name: 'Hausaufgaben', points: 4, description: 'Vor dem Spielen' });
       await standin.faults({ method: 'POST', path: itemsPath(session, QUESTS), status: 500, times: 1 });
       await press(page, 'BUTTON_SAVE');
-      await waitText(page, NOT_SAVED, 10000);
+      await waitText(page, 'Keine Serververbindung', 10000);
       await waitFor(async () => (await textOf(page, 'BUTTON_SAVE')) === 'Fertig', 10000, 'the save button back');
       expect(await visible(page, 'quest-modifier-screen'), 'still in the editor');
       await expectRuleInEditor(page, { name: 'Hausaufgaben', points: 4 });

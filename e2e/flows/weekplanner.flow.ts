@@ -114,7 +114,7 @@ export const flows: Flow[] = [
       await press(page, 'week-table-cancel');
       await waitGone(page, 'week-table-action-bar', 5000);
 
-      // A long press on the entry asks; a failed delete keeps it and says so.
+      // A long press on the entry asks; a failed delete keeps it, and the app-wide toast alone tells it.
       const itemPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/${ENTRY_DOC}/items/*`;
       const longPress = async (c: number) => {
         const box = (await cell(page, c).boundingBox())!;
@@ -130,7 +130,8 @@ export const flows: Flow[] = [
       expect((await page.getByText('diese Aktivität löschen').count()) > 0, 'the delete question');
       await screenshot('weekplanner-delete-question');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
-      await waitFor(async () => (await page.getByText('nicht gespeichert', { exact: false }).count()) > 0, 10000, 'the not-saved toast');
+      await waitFor(async () => (await page.getByText('Keine Serververbindung').count()) > 0, 10000, 'the app-wide toast');
+      expect(!(await page.getByText('nicht gespeichert', { exact: false }).count()), 'no message of the screen beside it');
       expect((await storedItems(standin, session.membershipId, ENTRY_DOC)).length === 3, 'the entry is still stored');
       await waitVisible(page, 'week-cell-259');
       expect((await framed(page)).length === 0, 'no selection after a long press');

@@ -246,10 +246,10 @@ export const flows: Flow[] = [
       await press(page, 'MESSAGE_MODAL_BUTTON');
       await setTime(page, 'time-range-end', 6, 15);
       await screenshot('weekplanner-entries-day-length');
-      // A save the backend answers with an error body is no save: the screen stays with the times and says so.
+      // A save the backend answers with an error body is no save: the screen stays with the times, the app-wide toast tells it.
       await standin.faults({ method: 'PUT', path: `${itemsPath(session, RANGE_DOC)}/*`, status: 200, body: { error: { message: 'INTERNAL' } }, times: 1 });
       await press(page, 'day-length-ready');
-      await waitText(page, 'Änderungen konnten nicht gespeichert werden.');
+      await waitFor(async () => (await page.getByText(/Keine Serververbindung|Ein Fehler ist aufgetreten/).count()) > 0, 10000, 'the app-wide toast');
       expect(await visible(page, 'day-length-screen'), 'the day-length screen stays after a failed save');
       expect((await textOf(page, 'time-range-start')) === '06 : 00' && (await textOf(page, 'time-range-end')) === '06 : 15', 'the chosen times stay');
       await screenshot('weekplanner-entries-day-length-not-saved');

@@ -84,6 +84,13 @@ function isErrorObject(value: unknown): boolean {
   return value instanceof Error;
 }
 
+/** Keeps the HTTP status of a reply record on the error made for it (not enumerable: logs stay as they were). */
+function withStatusOf(payload: unknown, error: Error): Error {
+  const status = (payload as { status?: unknown } | null | undefined)?.status;
+  if (typeof status === 'number') Object.defineProperty(error, 'status', { value: status, enumerable: false });
+  return error;
+}
+
 export function baseNameOf(requestType: string): string {
   return requestType.replace(`_${ConfigMiddleware.suffixes.request}`, '');
 }
@@ -106,7 +113,7 @@ export function dispatchAsync<R = any>(dispatch: Dispatch, requestAction: Action
       } else if (isErrorObject(action.payload)) {
         resolve({ success: false, error: action });
       } else {
-        resolve({ success: false, error: new Error(`Action failure: ${base}`) });
+        resolve({ success: false, error: withStatusOf(action.payload, new Error(`Action failure: ${base}`)) });
       }
     });
     try {

@@ -6,9 +6,7 @@ import { dispatchAsync } from '../app/asyncDispatch';
 import { runAfterPaint } from '../app/afterPaint';
 import { RAILS_CONFIG } from '../app/config';
 import { recordAthenticateOnce } from '../app/deviceStorage';
-import i18n from '../i18n';
 import { netInfo } from '../platform/netInfo';
-import { toast } from '../ui/toast/toast';
 import { isAuthenticated } from '../session/selectors';
 import type { SignInState } from '../session/reducer';
 import { connectSupportChatRequest, loadVakoficationsRequest } from '../chat/actions';
@@ -19,7 +17,8 @@ import { useAutoBackgroundLogout, useSendBackgroundEvent } from './backgroundLog
 import { JailBrokenView } from './JailBrokenView';
 import { LoadingScreenSmart } from './loading/LoadingScreen';
 import { HiVakoLogoutStack, HiVakoNavigators, InitialStack, LogoutStack, Navigators } from './navigation/navigators';
-import { connectionChange, networkErrorToast, type ToastDecision } from './networkToasts';
+import { connectionChange } from './networkToasts';
+import { showToast, useNetworkErrorToast } from './useNetworkErrorToast';
 import { createScreenTracker } from './screenTracking';
 import { createReturnToWatcher } from './navigation/returnToOpener';
 import { linkTarget, makeLinking, stateFromPath, type ShownTree } from './deepLinks';
@@ -47,13 +46,6 @@ export function treeOf(content: ShownContent): ShownTree {
   if (content === 'navigators' || content === 'hiVakoNavigators') return 'signedIn';
   if (content === 'logoutStack' || content === 'hiVakoLogoutStack') return 'signedOut';
   return 'none';
-}
-
-function showToast(decision: ToastDecision) {
-  if (!decision) return;
-  const text = 'translated' in decision && decision.translated ? decision.text : i18n.t(decision.text);
-  if (decision.kind === 'success') toast.success(text);
-  else toast.error(text, decision.id ? { id: decision.id } : undefined);
 }
 
 const selectSignin = (state: { signin: SignInState }) => state.signin;
@@ -101,18 +93,7 @@ export function AppNavigatorBase() {
     return unsubscribe;
   }, [dispatch]);
 
-  // Every new error record raises its toast once its own network query has answered.
-  useEffect(() => {
-    if (networkReqError === undefined || networkReqError === null) return;
-    let live = true;
-    netInfo
-      .fetch()
-      .then((state) => live && showToast(networkErrorToast(networkReqError, state)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [networkReqError]);
+  useNetworkErrorToast(networkReqError);
 
   // A renew token replacing another one reconnects both sockets; one after a sign-out does not.
   const lastRenewToken = useRef(renewToken);

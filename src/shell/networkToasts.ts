@@ -1,5 +1,6 @@
 import { translateServerErrorMessages } from '../app/utils';
 import type { NetState } from '../platform/netInfo';
+import { toast } from '../ui/toast/toast';
 
 export const NETWORK_ERROR_TOAST_ID = 'networkErrorToastId';
 
@@ -51,4 +52,28 @@ export function networkErrorToast(error: unknown, state: NetState): ToastDecisio
   if (serverText) return { kind: 'error', text: serverText, id: NETWORK_ERROR_TOAST_ID, translated: true };
   // Any other answer with a status, a 2xx that failed included.
   return { kind: 'error', text: 'COMMON_NO_SERVER_CONNECTION', id: NETWORK_ERROR_TOAST_ID };
+}
+
+const ONLINE: NetState = { isConnected: true, isInternetReachable: true };
+
+/**
+ * Whether the app-wide toast tells this failed answer's error, the device being online: an HTTP
+ * status or a time-out. An awaited answer carries the failure action where its payload was an
+ * error object, else an error holding the reply's status.
+ */
+export function appWideToastTells(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const record = error as { type?: unknown; payload?: unknown; status?: unknown };
+  if (typeof record.status === 'number') return true;
+  const failure = typeof record.type === 'string' && 'payload' in record ? record.payload : error;
+  return networkErrorToast(failure, ONLINE) !== undefined;
+}
+
+/**
+ * A screen's own words for a failure the app-wide toast leaves silent (a dropped connection).
+ * Under that toast's id, so where the device turns out to be offline its message takes this place.
+ */
+export function showOwnFailureToast(text: string, error?: unknown): void {
+  if (appWideToastTells(error)) return;
+  toast.error(text, { id: NETWORK_ERROR_TOAST_ID });
 }

@@ -96,9 +96,9 @@ describe('the variant consent settings', () => {
     fireEvent.click(screen.getByTestId('consent-tracking'));
     fireEvent.click(screen.getByTestId('NAV_BACK_BUTTON'));
     fireEvent.click(await screen.findByText(t('COMMON_YES_SAVE')));
-    await waitFor(() => expect(getToastState().toasts.map((x) => x.message)).toContain(t('COMMON_CHANGES_NOT_SAVED')));
-    // The line stays when a server toast takes the toast's place.
-    expect(screen.getByTestId('consent-not-saved').textContent).toBe(t('COMMON_CHANGES_NOT_SAVED'));
+    await waitFor(() => expect(screen.getByTestId('consent-not-saved').textContent).toBe(t('COMMON_CHANGES_NOT_SAVED')));
+    // A refusal with a status is the app-wide toast's to tell: no toast of the screen's own beside it.
+    expect(getToastState().toasts.map((x) => x.message)).not.toContain(t('COMMON_CHANGES_NOT_SAVED'));
     expect(s.requests('CHANGE_USER_PROFILE')).toHaveLength(1);
     expect(currentRoute()).toBe('UserTrackingTerms');
     expect(trackingSelected()).toBe(true);

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
 import type { NavigationRequest, TrackEventPayload } from '../../../shell/actions';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import { ArticleVideoPreview } from '../../../knowledgebase/reader/media';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { CloseButton } from '../../../ui/buttons/CloseButton';
@@ -130,6 +131,9 @@ export function RoadMapDumb({
       if (reply.success) {
         trackEvent({ category: ROAD_MAP_TRACKING_CATEGORY, action: ROAD_MAP_COMPLETED_ACTION });
         navigateTo({ routeName: 'HomeScreen' });
+      } else {
+        // The app-wide toast tells a failed send; where it says nothing, the parent still learns of it.
+        showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), reply.error);
       }
     } finally {
       sendingRef.current = false;

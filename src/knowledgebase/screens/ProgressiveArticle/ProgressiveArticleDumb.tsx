@@ -28,6 +28,7 @@ import { EndArticleView } from '../../reader/EndArticleView';
 import { buildReadingStateRecord } from '../../reader/readingStateRecord';
 import { useLoadArticleAnswers, useSaveArticleAnswer } from '../../reader/useArticleAnswers';
 import { RETURN_TO_PARAM } from '../../../shell/navigation/returnToOpener';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import type { UserToolWithLockState } from '../../../tools/userTools';
 
 export interface ArticleRouteParams {
@@ -235,8 +236,8 @@ export function ProgressiveArticleDumb(props: ProgressiveArticleDumbProps) {
   };
 
   const favoriteArticle = (favorited: boolean) => {
-    // A failed write is reported by the app-wide failure handler.
-    syncReadingState({ favorited }).catch(() => undefined);
+    // A failed write is reported by the app-wide failure handler, in the reader's words where it says nothing.
+    syncReadingState({ favorited }).catch((error: unknown) => showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), error));
   };
 
   const getCurrentTrainigPlanEntities = (state: ArticleReadingState) => {

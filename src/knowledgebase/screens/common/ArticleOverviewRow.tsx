@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { NavigationContext } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import { appModerateScale, appModerateVerticalScale } from '../../../ui/scaling';
 import { FONTSIZE_H4 } from '../../../ui/constants/AppConstants';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
@@ -89,6 +90,7 @@ export function bookmarkWrite(article: KnowledgebaseArticle, base: ArticleReadin
  */
 function useSerialBookmark(article: KnowledgebaseArticle, folded: ArticleReadingState | undefined, insert: ReadingStateRequest, update: ReadingStateRequest) {
   const navigation = useContext(NavigationContext);
+  const { t } = useTranslation();
   const [flag, setFlag] = useState(false);
   const foldedRef = useRef(folded);
   foldedRef.current = folded;
@@ -112,18 +114,20 @@ function useSerialBookmark(article: KnowledgebaseArticle, folded: ArticleReading
       const base = storedRef.current ?? foldedRef.current;
       const record = bookmarkWrite(article, base, next, Date.now());
       let stored = false;
+      let failure: unknown;
       try {
         const result = await (record.id ? update(record) : insert(record));
         if (result.success && result.result) {
           storedRef.current = result.result;
           stored = true;
-        }
-      } catch {
-        // Reported by the app-wide handler, like a failure answer.
+        } else if (!result.success) failure = result.error;
+      } catch (error) {
+        failure = error;
       }
       try {
-        // The app-wide handler shows the toast; the icon goes back to what the server holds,
-        // unless a newer tap is still on its way.
+        // The app-wide handler shows the toast, the row's words only where it says nothing; the
+        // icon goes back to what the server holds, unless a newer tap is still on its way.
+        if (!stored) showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), failure);
         if (!stored && pending.current === 1) setFlag((storedRef.current ?? foldedRef.current)?.data?.favorited === true);
       } finally {
         pending.current -= 1;

@@ -9,6 +9,7 @@ import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
 import { useOneAtATime } from '../../../ui/hooks/useOneAtATime';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import type { User } from '../../types';
 import { formStyles } from '../formStyles';
 
@@ -49,6 +50,8 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
     const result = await updateProfile({ ...user, first_name: trimmed });
     if (mounted.current) setLoading(false);
     if (result.success) goBack();
+    // The app-wide toast tells a refused change; where it says nothing, the parent still learns of it.
+    else showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), result.error);
   });
 
   return (

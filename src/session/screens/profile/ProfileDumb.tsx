@@ -31,6 +31,7 @@ import { anyBiometricKind, useBiometric } from '../authentication/useBiometric';
 import { openExternalLink } from './externalLinks';
 import { PasswordModal } from './PasswordModal';
 import { ProfileField } from './ProfileField';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import {
   emailSwitchValue,
   NotificationKind,
@@ -112,8 +113,10 @@ export function ProfileDumb({
         if (alive.current) setPermission(granted);
       })
       .catch(() => undefined);
-    // Not held back by a system prompt still open; a failure is the failure handler's.
-    void sync.current();
+    // Not held back by a system prompt still open; a failure is the failure handler's, but for one it says nothing of.
+    void sync.current().then((answer) => {
+      if (!answer.success && alive.current) showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), answer.error);
+    });
   }, []);
 
   useEffect(() => {

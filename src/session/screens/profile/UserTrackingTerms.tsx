@@ -7,14 +7,13 @@ import { dispatchAsync } from '../../../app/asyncDispatch';
 import { getUserTracking, setUserTracking } from '../../../app/deviceStorage';
 import type { AppStore, RootState } from '../../../app/store';
 import { navigateTo } from '../../../shell/actions';
-import { NETWORK_ERROR_TOAST_ID } from '../../../shell/networkToasts';
+import { showOwnFailureToast } from '../../../shell/networkToasts';
 import { FadeView } from '../../../ui/animated/FadeView';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { BLACK_TEXT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H, PRIMARY, RED } from '../../../ui/constants/AppConstants';
 import { TopBar } from '../../../ui/header/TopBar';
 import { MessageModal } from '../../../ui/modals/MessageModal';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
-import { toast } from '../../../ui/toast/toast';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
 import { useUnsavedInput } from '../../../ui/unsavedInput';
@@ -133,9 +132,9 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
       goBack();
       return;
     }
-    // Stays with the changed choice; a network or server toast raised for it takes this one's place,
-    // so the line under the button keeps saying that the change is not saved.
-    toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID });
+    // Stays with the changed choice; the line under the button says that the change is not saved.
+    // The network or server toast tells why; this one only where that says nothing.
+    showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), answer.error);
     if (alive.current) {
       setBusy(false);
       setNotSaved(true);

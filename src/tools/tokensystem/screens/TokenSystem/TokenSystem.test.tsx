@@ -96,24 +96,25 @@ describe('token-system screen', () => {
     expect(storedBalance(fbd)).toEqual([5]);
   });
 
-  it('a failed award write says so and shows the stored balance again', async () => {
+  it('a failed award write shows the stored balance again and leaves the message to the app-wide toast', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 5 })], [QUESTS_DOC]: [quest('q', 'Lesen', 2)] });
     fbd.fbdInteractor.updateFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
     open({}, fbd);
     fireEvent.click(await screen.findByTestId('quest-Lesen'));
     expect(figure()).toBe('7');
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
     // The undo offered for points that were never stored goes with the failure.
+    await waitFor(() => expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID));
     expect(toasts.withActions).toHaveBeenCalledTimes(1);
-    expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID);
     await waitFor(() => expect(figure()).toBe('5'));
+    expect(toasts.error).not.toHaveBeenCalled();
   });
 
   // Offline or the backend down: the write fails, and so does every load that might repair the figure.
+  // Only a dropped connection, which the app-wide toast leaves silent, gets the screen's words.
   it.each([
-    ['offline', () => Object.assign(new TypeError('Failed to fetch'))],
-    ['the backend down', () => Object.assign(new Error('502'), { status: 502 })],
-  ])('%s, a failed award puts the stored balance back at once, without a load', async (_case, failure) => {
+    ['offline', () => Object.assign(new TypeError('Failed to fetch')), true],
+    ['the backend down', () => Object.assign(new Error('502'), { status: 502 }), false],
+  ])('%s, a failed award puts the stored balance back at once, without a load', async (_case, failure, ownWords) => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 5 })], [QUESTS_DOC]: [quest('q1', 'Lesen', 3, 2), quest('q2', 'Malen', 2, 1)] });
     open({}, fbd);
     fireEvent.click(await screen.findByTestId('quest-Lesen'));
@@ -126,9 +127,10 @@ describe('token-system screen', () => {
     });
     fireEvent.click(screen.getByTestId('quest-Malen'));
     expect(figure()).toBe('10');
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
+    await waitFor(() => expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID));
     expect(figure()).toBe('8');
-    expect(toasts.remove).toHaveBeenCalledWith(UNDO_TOAST_ID);
+    if (ownWords) expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    else expect(toasts.error).not.toHaveBeenCalled();
   });
 
   it('of two awards on their way, the failed one alone leaves the figure', async () => {
@@ -141,8 +143,8 @@ describe('token-system screen', () => {
     fireEvent.click(screen.getByTestId('quest-Lesen'));
     fireEvent.click(screen.getByTestId('quest-Malen'));
     expect(figure()).toBe('10');
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
-    expect(figure()).toBe('7');
+    await waitFor(() => expect(figure()).toBe('7'));
+    expect(toasts.error).not.toHaveBeenCalled();
     gate.resolve(undefined);
     await waitFor(() => expect(storedBalance(fbd)).toEqual([7]));
     await waitFor(() => expect(figure()).toBe('7'));
@@ -195,7 +197,7 @@ describe('token-system screen', () => {
     }
   });
 
-  it('a redeem whose history entry is not stored says so and puts balance and reward back', async () => {
+  it('a redeem whose history entry is not stored puts balance and reward back', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 12 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 10, 5)] });
     const insert = fbd.fbdInteractor.insertFBDitems.getMockImplementation()!;
     fbd.fbdInteractor.insertFBDitems.mockImplementation(async (req: any, m: any) => {
@@ -205,10 +207,10 @@ describe('token-system screen', () => {
     open({}, fbd);
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
     fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
     await waitFor(() => expect(storedBalance(fbd)).toEqual([12]));
     await waitFor(() => expect(fbd.docs[SHOP_ITEMS_DOC][0].data.lastBoughtTime).toBe(5));
     expect(toasts.withActions).not.toHaveBeenCalled();
+    expect(toasts.error).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText(tr('POINT-PLAN_YOU_REDEEMED_REWARD'))).toBeNull(), { timeout: 700 });
   });
 
@@ -302,16 +304,16 @@ describe('token-system screen', () => {
     open({}, fbd);
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
     fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
-    await waitFor(() => expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything()));
     await waitFor(() => expect(fbd.docs[PURCHASE_HISTORY_DOC]).toEqual([]));
     await waitFor(() => expect(fbd.docs[SHOP_ITEMS_DOC][0].data.lastBoughtTime).toBe(5));
     expect(storedBalance(fbd)).toEqual([12]);
     expect(toasts.withActions).not.toHaveBeenCalled();
+    expect(toasts.error).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('tab-POINT-PLAN_TAB_RULES'));
     expect(figure()).toBe('12');
   });
 
-  it('a redeem whose only failed write is the reward time stands with its undo, and says what was not stored', async () => {
+  it('a redeem whose only failed write is the reward time stands with its undo, and says nothing of its own on a 500', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 12 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 10, 5)] });
     const update = fbd.fbdInteractor.updateFBDitems.getMockImplementation()!;
     fbd.fbdInteractor.updateFBDitems.mockImplementation(async (req: any, m?: unknown) => {
@@ -322,12 +324,12 @@ describe('token-system screen', () => {
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
     fireEvent.click(await screen.findByTestId('REDEAM_Eis'));
     await waitFor(() => expect(toasts.withActions).toHaveBeenCalledTimes(1));
-    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(toasts.error).not.toHaveBeenCalled();
     expect(storedBalance(fbd)).toEqual([2]);
     expect(fbd.docs[PURCHASE_HISTORY_DOC]).toHaveLength(1);
   });
 
-  it('the rewards list gets the rewards and callbacks; a failed reward save or delete says so, a delete hands back its answer', async () => {
+  it('the rewards list gets the rewards and callbacks; a reward save answered 500 leaves the message to the app-wide toast, a dropped delete says so, a delete hands back its answer', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [SHOP_ITEMS_DOC]: [reward('r', 'Eis', 3)] });
     const { t } = open({}, fbd);
     fireEvent.click(await screen.findByTestId('tab-POINT-PLAN_TAB_SHOP'));
@@ -338,7 +340,7 @@ describe('token-system screen', () => {
     expect(nav.params.shopItems.map((r: any) => r.name)).toEqual(['Eis']);
     fbd.fbdInteractor.updateFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
     expect((await act(() => nav.params.updateShopItem({ id: 'r', name: 'Großes Eis', price: 4 }))).success).toBe(false);
-    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(toasts.error).not.toHaveBeenCalled();
     // A delete over a dropped connection says so too.
     toasts.error.mockClear();
     fbd.fbdInteractor.deleteFBDitems.mockRejectedValueOnce(new TypeError('Failed to fetch'));
@@ -350,7 +352,7 @@ describe('token-system screen', () => {
 });
 
 describe('the rules list callbacks', () => {
-  it('a rule save hands back its answer: a refused one says so and changes nothing, a stored one shows on the board first', async () => {
+  it('a rule save hands back its answer: a refused one changes nothing and leaves the message to the app-wide toast, a stored one shows on the board first', async () => {
     const fbd = memoryFbd({ [COIN_BALANCE_DOC]: [item('b', { coinBalance: 1 })], [QUESTS_DOC]: [quest('q', 'Lesen', 2, 1)] });
     const { t } = open({}, fbd);
     await screen.findByTestId('quest-Lesen');
@@ -360,7 +362,7 @@ describe('the rules list callbacks', () => {
 
     fbd.fbdInteractor.insertFBDitems.mockRejectedValueOnce(Object.assign(new Error('500'), { status: 500 }));
     expect((await act(() => updateQuest(fresh))).success).toBe(false);
-    expect(toasts.error).toHaveBeenCalledWith(tr('COMMON_CHANGES_NOT_SAVED'), expect.anything());
+    expect(toasts.error).not.toHaveBeenCalled();
     expect(fbd.docs[QUESTS_DOC]).toHaveLength(1);
 
     expect((await act(() => updateQuest(fresh))).success).toBe(true);

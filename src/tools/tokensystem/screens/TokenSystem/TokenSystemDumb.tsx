@@ -13,6 +13,7 @@ import { AppBtn } from '../../../../ui/buttons/AppBtn';
 import { AppSpinner, AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { Bearing, FadeView } from '../../../../ui/animated/FadeView';
 import { toast } from '../../../../ui/toast/toast';
+import { showOwnFailureToast } from '../../../../shell/networkToasts';
 import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { useLatestCallback } from '../../../../ui/hooks/useLatestCallback';
 import { ConstantStyles } from '../../../../ui/typography/ConstantStyles';
@@ -36,10 +37,14 @@ const TABS = [TAB_RULES, TAB_SHOP, TAB_ANALYSIS];
 export const UNDO_TOAST_ID = 'undoToastId';
 export const UNDO_TOAST_MS = 9000;
 export const REDEEM_MESSAGE_MS = 1500;
-// One message however many of a redeem's writes failed.
-const NOT_SAVED_TOAST_ID = 'tokenSystemNotSavedToastId';
 
 type Answer<T = any> = Promise<AsyncDispatchResult<T>>;
+
+/** The first failure among answers: the parent is told once however many failed. */
+function failureOf(...answers: AsyncDispatchResult[]): unknown {
+  for (const answer of answers) if (!answer.success) return answer.error;
+  return undefined;
+}
 
 export interface TokenSystemDumbProps {
   navigation?: { goBack(): void; isFocused?(): boolean };
@@ -125,9 +130,13 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     [applyBalance],
   );
 
-  const notSaved = useCallback(() => {
-    toast.error(t('COMMON_CHANGES_NOT_SAVED'), { id: NOT_SAVED_TOAST_ID });
-  }, [t]);
+  // Only where the app-wide toast says nothing: this screen has no failure message of its own.
+  const notSaved = useCallback(
+    (error?: unknown) => {
+      showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), error);
+    },
+    [t],
+  );
 
   const reloadBalance = useCallback(async () => {
     // Only ever after a failed write, which has told the parent already.
@@ -159,7 +168,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       } else {
         takeOffFigure(seq);
         if (reportFailure) {
-          notSaved();
+          notSaved(failureOf(result));
           void reloadBalance();
         }
       }
@@ -199,7 +208,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       if (!present.current) return;
       if (!loadedBalance.success || !loadedQuests.success || !loadedRewards.success || !loadedHistory.success) {
         if (p.navigation?.isFocused?.() !== false) {
-          toast.error(t('COMMON_DATA_NOT_LOADED'));
+          showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), failureOf(loadedBalance, loadedQuests, loadedRewards, loadedHistory));
           p.navigation?.goBack();
         }
         return;
@@ -271,7 +280,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const restoreReward = async (listed: ShopItem) => {
     const result = await latest.current.props.updateOrInsertShopItemAsync(listed);
     if (result.success && result.result) void reloadRewards();
-    return result.success;
+    return result;
   };
 
   // One redeem at a time: the next one starts from the balance this one's write stored.
@@ -308,16 +317,16 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
 
     if (spent.success && entry) {
       // The redeem stands; only the reward's place in the shop was not stored.
-      if (!moved.success) notSaved();
+      if (!moved.success) notSaved(moved.error);
       void reloadHistory();
       undoToast('POINT-PLAN_AWARD_REWARD', () => {
         void p.deleteTokenSystemPurchaseEntryAsync(entry).then((result) => {
-          if (!result.success) notSaved();
+          if (!result.success) notSaved(result.error);
           void reloadHistory();
         });
         const previous = restoredBalance();
         applyBalance({ id: previous.id, coinBalance: previous.coinBalance });
-        void restoreReward(listed).then((ok) => ok || notSaved());
+        void restoreReward(listed).then((result) => result.success || notSaved(result.error));
         void writeBalance(previous, { useAnswer: true, onScreen: true });
       });
       return;
@@ -325,7 +334,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
     // Half a redeem is none: what did land is put back, and the parent is told, not congratulated.
     clearTimeout(redeemTimer.current);
     if (present.current) setRedeemShown(false);
-    notSaved();
+    notSaved(failureOf(spent, moved, recorded));
     // Putting back what landed belongs to the same failure, already told.
     const putBack: Promise<unknown>[] = [];
     if (entry) putBack.push(p.deleteTokenSystemPurchaseEntryAsync(entry).then(() => reloadHistory()));
@@ -347,7 +356,7 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
       if (entries.length === 0) return;
       const p = latest.current.props;
       const results = await Promise.all(entries.map((entry) => p.deleteTokenSystemPurchaseEntryAsync(entry)));
-      if (results.some((result) => !result.success)) notSaved();
+      if (results.some((result) => !result.success)) notSaved(failureOf(...results));
       await reloadHistory();
     });
 
@@ -355,25 +364,25 @@ export function TokenSystemDumb(props: TokenSystemDumbProps) {
   const updateQuest = async (quest: Quest) => {
     const result = await latest.current.props.updateOrInsertQuestAsync(quest);
     if (result.success && result.result) void reloadQuests();
-    else if (!result.success) notSaved();
+    else if (!result.success) notSaved(result.error);
     return result;
   };
   const deleteTokenSystemQuest = async (quest: Quest) => {
     const result = await latest.current.props.deleteTokenSystemQuestAsync(quest);
     if (result.success && result.result) void reloadQuests();
-    else if (!result.success) notSaved();
+    else if (!result.success) notSaved(result.error);
     return result;
   };
   const updateShopItem = async (reward: ShopItem) => {
     const result = await latest.current.props.updateOrInsertShopItemAsync(reward);
     if (result.success && result.result) void reloadRewards();
-    else if (!result.success) notSaved();
+    else if (!result.success) notSaved(result.error);
     return result;
   };
   const deleteTokenSystemShopItem = async (reward: ShopItem) => {
     // Its editor stays open on a failure; the reload on return shows a success.
     const result = await latest.current.props.deleteTokenSystemShopItemAsync(reward);
-    if (!result.success) notSaved();
+    if (!result.success) notSaved(result.error);
     return result;
   };
 

@@ -6,7 +6,7 @@ import { AppSafeAreaView } from '../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { AppBtn } from '../../../../ui/buttons/AppBtn';
-import { toast } from '../../../../ui/toast/toast';
+import { showOwnFailureToast } from '../../../../shell/networkToasts';
 import { AppSpinnerOverlay } from '../../../../ui/spinner/AppSpinner';
 import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { FONTSIZE_DEFAULT, PRIMARY } from '../../../../ui/constants/AppConstants';
@@ -112,7 +112,8 @@ export function ActivitySelectorDumb({ params, navigateTo, loadFBDitemsAsync, de
       if (!activity) return;
       const reply = await deleteFBDitemsAsync({ docName: INDIVIDUAL_ACTIVITIES_DOC, id: activity.id });
       if (!mounted.current) return;
-      if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+      // The app-wide toast tells a failed delete; the screen's words only where it says nothing.
+      if (!reply.success) showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), reply.error);
       setPressed(null);
       void load();
     });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
+import { NETWORK_ERROR_TOAST_ID } from '../../../../shell/networkToasts';
 import '../../../../i18n';
 import { renderWithStore } from '../../../../test/scriptedStore';
 import { deferred } from '../../../../test/deferred';
@@ -135,7 +136,7 @@ describe('week planner screen', () => {
   it('a failed entries load says so and leaves: never an empty week', async () => {
     const { props } = setup({ [RANGE]: ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]), [ENTRIES]: failed() });
     await waitFor(() => expect(props.navigation!.goBack).toHaveBeenCalled());
-    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'), { id: NETWORK_ERROR_TOAST_ID });
   });
 
   it('the reload after a range change waits for the save’s answer', async () => {
@@ -161,7 +162,7 @@ describe('week planner screen', () => {
     const save = await dayLengthSaver(props);
     await waitFor(() => expect(insert).toHaveBeenCalledTimes(1));
     expect(await act(() => save(0, 336))).toBe(false);
-    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'));
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID });
     expect(await act(() => save(0, 336))).toBe(true);
     expect(insert).toHaveBeenLastCalledWith({ docName: RANGE, data: { startIndex: 0, endIndex: 336 } });
     await act(() => save(14, 336));
@@ -188,7 +189,7 @@ describe('week planner screen', () => {
       fireEvent.click(yes);
       fireEvent.click(yes);
     });
-    await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED')));
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID }));
     expect(props[family]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('week-planner-delete-all')).toBeTruthy();
   });

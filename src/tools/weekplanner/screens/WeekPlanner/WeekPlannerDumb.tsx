@@ -10,6 +10,7 @@ import { TopBar } from '../../../../ui/header/TopBar';
 import { HugeTitle } from '../../../../ui/typography/HugeTitle';
 import { MessageModal } from '../../../../ui/modals/MessageModal';
 import { toast } from '../../../../ui/toast/toast';
+import { showOwnFailureToast } from '../../../../shell/networkToasts';
 import { newestItem, writeSingleton } from '../../../../app/singletonDocument';
 import { FONTSIZE_DEFAULT, PADDING_MARK1_MODERATE_H, TABBAR_HEIGHT } from '../../../../ui/constants/AppConstants';
 import { fontFam } from '../../../../ui/typography/ConstantStyles';
@@ -92,8 +93,8 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
     if (!mounted.current) return;
     if (!reply.success || !Array.isArray(reply.result)) {
-      // An empty week is never shown for entries that could not be read.
-      if (isFocusedRef.current) toast.error(t('COMMON_DATA_NOT_LOADED'));
+      // An empty week is never shown for entries that could not be read. The app-wide toast tells why.
+      if (isFocusedRef.current) showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), reply.success ? undefined : reply.error);
       navigation?.goBack();
       return;
     }
@@ -163,7 +164,6 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           // One range item: without a known id (its insert's answer was lost) the stored one is looked up first.
           const stored = await writeSingleton<typeof data, DocItem>(
             {
-              // The failure is told below in the screen's words as well as by the app-wide toast.
               load: () => answered(loadFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC })),
               insert: (record) => answered(insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: record })),
               update: (id, record) => answered(updateFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, id, data: record })),
@@ -172,8 +172,8 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           );
           dayLengthItemId.current = stored.id;
           return true;
-        } catch {
-          toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        } catch (error) {
+          showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), error);
           return false;
         }
       })();
@@ -194,7 +194,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         setLoadState('loading');
         const reply = await deleteFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC, id: entry.id });
         if (!mounted.current) return;
-        if (!reply.success) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+        if (!reply.success) showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), reply.error);
         void loadEntries();
         setLoadState('loaded');
       }),
@@ -211,7 +211,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           const reply = await deleteAllWeeklyPlannerEntriesAsync();
           if (!mounted.current) return;
           if (reply.success) await loadEntries();
-          else toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+          else showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), reply.error);
         } finally {
           if (mounted.current) setLoadState('loaded');
         }

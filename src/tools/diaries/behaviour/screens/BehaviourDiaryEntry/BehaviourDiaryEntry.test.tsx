@@ -125,7 +125,7 @@ describe('saving', () => {
     fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_3'));
     fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: 'Streit beim Anziehen' } });
     fireEvent.click(screen.getByTestId('behaviour-entry-save'));
-    await waitFor(() => expect(toastError).toHaveBeenCalledWith('Änderungen konnten nicht gespeichert werden.'));
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith('Änderungen konnten nicht gespeichert werden.', { id: 'networkErrorToastId' }));
     expect(selected()).toEqual(['3']);
     expect((screen.getByTestId('BEHAVIOUR_INPUT') as HTMLTextAreaElement).value).toBe('Streit beim Anziehen');
     fireEvent.click(screen.getByTestId('behaviour-entry-save'));

@@ -12,7 +12,7 @@ import { TopBar } from '../../../../../ui/header/TopBar';
 import { AppBtn } from '../../../../../ui/buttons/AppBtn';
 import { AppSpinnerOverlay } from '../../../../../ui/spinner/AppSpinner';
 import { PopUpsView, type PopUpMessageCommand } from '../../../../../ui/modals/PopUpsView';
-import { toast } from '../../../../../ui/toast/toast';
+import { showOwnFailureToast } from '../../../../../shell/networkToasts';
 import {
   BLUE_CI,
   BLUE_CI_LIGHT,
@@ -186,9 +186,9 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
       // A failure is told below, in the screen's words.
       await requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear });
       savedPressAt.current = pressedAt;
-    } catch {
+    } catch (error) {
       // The rating and the text stay as shown, so the parent can press Save again.
-      if (mounted.current) toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+      if (mounted.current) showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), error);
     } finally {
       busy.current = importingRef.current;
     }

@@ -71,7 +71,7 @@ describe('behaviour situations', () => {
     toastError.mockClear();
     const { props } = setup(over);
     await waitFor(() => expect(props.navigation.goBack).toHaveBeenCalledTimes(1));
-    if (told) expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
+    if (told) expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'), { id: 'networkErrorToastId' });
     else expect(toastError).not.toHaveBeenCalled();
   });
 
@@ -115,6 +115,6 @@ describe('behaviour situations', () => {
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);
     await act(async () => list.drop(0, 2));
     expect(shownIds()).toEqual(['q3', 'q2', 'q1']);
-    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'));
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'), { id: 'networkErrorToastId' });
   });
 });

@@ -13,7 +13,7 @@ import { SVGRightArrow } from '../../../../../knowledgebase/components/Svgs';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../../../ui/header/TopBar';
 import { AppSpinnerOverlay } from '../../../../../ui/spinner/AppSpinner';
-import { toast } from '../../../../../ui/toast/toast';
+import { showOwnFailureToast } from '../../../../../shell/networkToasts';
 import { SvgDragLines } from '../../../../../ui/icons/SvgDragLines';
 import { DraggableList, dragHandleProps, type DragEndParams } from '../../../../../platform/dragList';
 import { fontFamBold } from '../../../../../ui/typography/ConstantStyles';
@@ -94,25 +94,25 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     }
     let left = false;
     // Without its data the order would show as the default one and the next drag would store a second item.
-    const leave = () => {
+    const leave = (error?: unknown) => {
       if (!live || left) return;
       left = true;
       setBusy(false);
-      toast.error(t('COMMON_DATA_NOT_LOADED'));
+      showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), error);
       navigation.goBack();
     };
-    // A failed load is told in this screen's words too: a time-out raises no app-wide toast.
+    // The app-wide toast tells a failed load; the screen's words stand in where it says nothing.
     const articleAnswer = getArticle(found.id)
       .catch(() => failed)
       .then((answer) => {
-        if (!answer.success || !answer.result) leave();
+        if (!answer.success || !answer.result) leave(answer.success ? undefined : answer.error);
         else if (live) setArticle(answer.result);
         return answer.success && Boolean(answer.result);
       });
     const dataAnswer = loadBehaviourData()
       .catch(() => failed)
       .then((answer) => {
-        if (!answer.success) leave();
+        if (!answer.success) leave(answer.error);
         return answer.success;
       });
     void Promise.all([articleAnswer, dataAnswer]).then(([a, d]) => {
@@ -156,8 +156,8 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
     const { createBehaviourData, updateBehaviourData } = latest.current;
     const current = findDiaryItem(latest.current.behavioursData, articlePath);
     let ok = false;
+    let failure: unknown;
     try {
-      // A failure is told below, in the screen's words.
       const answer = await (current && current.id
         ? updateBehaviourData({
             ...current,
@@ -166,15 +166,17 @@ export function BehaviourSituationsDumb(props: BehaviourSituationsDumbProps) {
           })
         : createBehaviourData({ docName: 'userBehaviour', data: { articlePath, behaviours: [], sortedIds } }));
       ok = answer.success;
-    } catch {
+      if (!answer.success) failure = answer.error;
+    } catch (error) {
       ok = false;
+      failure = error;
     }
     if (!mounted.current) return;
     setBusy(false);
     if (ok) lastSaved.current = data;
     else {
       setRows(lastSaved.current);
-      toast.error(t('COMMON_CHANGES_NOT_SAVED'));
+      showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), failure);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [articlePath, t]);

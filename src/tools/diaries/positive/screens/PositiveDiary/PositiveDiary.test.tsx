@@ -61,7 +61,7 @@ describe('positive diary list', () => {
   it('a failed first page says so and closes the diary: never an empty diary', async () => {
     const { props } = list({ getPosts: vi.fn(async () => failed as any) });
     await waitFor(() => expect(props.navigation.goBack).toHaveBeenCalledTimes(1));
-    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'));
+    expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_DATA_NOT_LOADED'), { id: 'networkErrorToastId' });
   });
 
   it('the footer asks for the page after the last one loaded, once while it runs', async () => {

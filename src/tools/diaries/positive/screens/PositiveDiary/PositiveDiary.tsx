@@ -2,8 +2,7 @@ import React, { startTransition, useCallback, useEffect, useMemo, useRef, useSta
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
-import { toast } from '../../../../../ui/toast/toast';
-import { NETWORK_ERROR_TOAST_ID } from '../../../../../shell/networkToasts';
+import { showOwnFailureToast } from '../../../../../shell/networkToasts';
 import { dispatchAsync, type AsyncDispatchResult } from '../../../../../app/asyncDispatch';
 import type { NavigationRequest } from '../../../../../shell/actions';
 import { AppSafeAreaView } from '../../../../../ui/safeArea/AppSafeAreaView';
@@ -100,14 +99,14 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
   // Once per opening of the diary; returning from the editor shows what the slice holds.
   useEffect(() => {
     mounted.current = true;
-    // A failed page is told in this screen's words too: a time-out raises no app-wide toast.
+    // The app-wide toast tells a failed page; the screen's words stand in where it says nothing.
     void latest.current.getPosts(0).then((answer) => {
       if (!mounted.current) return;
       // The first cards, the add button and the export come in a render that yields to the browser.
       startTransition(() => setLoading(false));
       if (!answer.success) {
         // A failed first page is never shown as an empty diary.
-        toast.error(t('COMMON_DATA_NOT_LOADED'));
+        showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), answer.error);
         latest.current.navigation.goBack();
       }
     });
@@ -127,7 +126,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       setRefreshing(false);
       if (!answer.success) {
         latest.current.resetRefreshNeededPage();
-        toast.error(t('COMMON_DATA_NOT_LOADED'));
+        showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), answer.error);
         latest.current.navigation.goBack();
       }
     });
@@ -142,8 +141,7 @@ export function PositiveDiaryDumb(props: PositiveDiaryDumbProps) {
       if (!mounted.current) return;
       setLoadingMore(false);
       // A dropped connection raises no app-wide toast: without this the button would just come back.
-      // It shares that toast's id, so where the app-wide toast does come, it alone stays.
-      if (!answer.success) toast.error(t('COMMON_DATA_NOT_LOADED'), { id: NETWORK_ERROR_TOAST_ID });
+      if (!answer.success) showOwnFailureToast(t('COMMON_DATA_NOT_LOADED'), answer.error);
     });
   }, [t]);
 
