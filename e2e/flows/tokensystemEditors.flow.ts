@@ -246,7 +246,7 @@ export const flows: Flow[] = [
       await waitVisible(page, 'MESSAGE_MODAL_BUTTON_2');
       await press(page, 'MESSAGE_MODAL_BUTTON_2');
       // The app-wide toast tells a reply that reports an error.
-      await waitFor(async () => (await page.getByText(/Keine Serververbindung|Ein Fehler ist aufgetreten/).count()) > 0, 10000, 'the app-wide toast');
+      await waitFor(async () => (await page.getByText(/Keine Serververbindung/).count()) > 0, 10000, 'the app-wide toast');
       await waitFor(async () => (await textOf(page, 'BUTTON_DELETE')) === 'Löschen', 10000, 'the delete button usable again');
       expect(await visible(page, 'shop-item-modifier-screen'), 'the editor closed on a 200 that reports an error');
       await screenshot('token-reward-delete-error-body');

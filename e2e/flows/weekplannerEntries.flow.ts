@@ -249,7 +249,7 @@ export const flows: Flow[] = [
       // A save the backend answers with an error body is no save: the screen stays with the times, the app-wide toast tells it.
       await standin.faults({ method: 'PUT', path: `${itemsPath(session, RANGE_DOC)}/*`, status: 200, body: { error: { message: 'INTERNAL' } }, times: 1 });
       await press(page, 'day-length-ready');
-      await waitFor(async () => (await page.getByText(/Keine Serververbindung|Ein Fehler ist aufgetreten/).count()) > 0, 10000, 'the app-wide toast');
+      await waitFor(async () => (await page.getByText(/Keine Serververbindung/).count()) > 0, 10000, 'the app-wide toast');
       expect(await visible(page, 'day-length-screen'), 'the day-length screen stays after a failed save');
       expect((await textOf(page, 'time-range-start')) === '06 : 00' && (await textOf(page, 'time-range-end')) === '06 : 15', 'the chosen times stay');
       await screenshot('weekplanner-entries-day-length-not-saved');
