@@ -7,7 +7,7 @@ import { renderWithStore } from '../../../test/scriptedStore';
 import { insertReadingStateSuccess } from '../../actions';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
 import { getReadingStates } from '../../selectors';
-import { ChaptersDumb } from '../Chapters/ChaptersDumb';
+import { ChaptersDumb, type ChaptersDumbProps } from '../Chapters/ChaptersDumb';
 import { CommonBreadcrumb } from '../common/CommonBreadcrumb';
 import { ArticlesOverviewDumb, renameBreadcrumb, type ArticlesOverviewDumbProps, type ArticlesOverviewParams } from './ArticlesOverviewDumb';
 
@@ -85,6 +85,29 @@ describe('chapters screen', () => {
     expect(screen.getByTestId('breadcrumb').textContent).toBe('Modul 0');
     fireEvent.click(screen.getByTestId('chapter-card-1'));
     expect(navigateTo.mock.calls[0][0].params).toMatchObject({ module: 0, chapter: 1 });
+  });
+
+  it.each([
+    ['its first frame shows the counts of the store', false],
+    ['the first frame of the return after an article was read elsewhere shows the new count', true],
+  ])('%s', (_name, away) => {
+    // The counts of the first chapter at each commit, read as it is committed.
+    const frames: (string | undefined)[] = [];
+    const navigateTo = vi.fn();
+    const tree = (more: Partial<ChaptersDumbProps>) => (
+      <Profiler id="chapters" onRender={() => frames.push(screen.queryByTestId('chapter-progress-1')?.textContent)}>
+        <ChaptersDumb route={{ params: { module: 3 } }} knowledgebase={modules} readingStates={[st('b1', { completed: true })]} navigateTo={navigateTo} {...more} />
+      </Profiler>
+    );
+    const view = renderWithStore(tree({}), { knowledgebase: { modules, readingStates: [] } });
+    if (away) {
+      const bothRead = [st('b1', { completed: true }), st('b2', { completed: true })];
+      view.rerender(tree({ isFocused: false, readingStates: bothRead }));
+      expect(frames.at(-1)).toBe('1 von 2 Artikeln gelesen');
+      frames.length = 0;
+      view.rerender(tree({ isFocused: true, readingStates: bothRead }));
+    }
+    expect(frames[0]).toBe(away ? '2 von 2 Artikeln gelesen' : '1 von 2 Artikeln gelesen');
   });
 
   it('without a module it opens the module list', () => {
