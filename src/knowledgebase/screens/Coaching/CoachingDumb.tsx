@@ -207,6 +207,9 @@ export function CoachingDumb({ route, navigation, isFocused = true, knowledgebas
   // after a store change, already shows them.
   const focused = useRef(isFocused);
   focused.current = isFocused;
+  // A scroll request takes the entries as they stood when it came, before this render's build.
+  const standing = useRef(built.current.entries);
+  standing.current = built.current.entries;
   if (isFocused) build(knowledgebase, readingStates, roadMapAnswers);
   const entries = built.current.entries;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -238,7 +241,7 @@ export function CoachingDumb({ route, navigation, isFocused = true, knowledgebas
   entriesRef.current = entries;
   useEffect(() => {
     if (params.chapterNumber === undefined) return;
-    const snapshot = entriesRef.current;
+    const snapshot = standing.current;
     const target = params.initialScrollModuleNumber;
     const timer = setTimeout(() => {
       const list = look.scrollWithLatestEntries ? entriesRef.current : snapshot;
