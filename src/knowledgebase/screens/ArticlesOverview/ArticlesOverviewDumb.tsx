@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,6 @@ import type { TFunction } from 'i18next';
 import type { NavigationRequest } from '../../../shell/actions';
 import { getTrainingPlanModules, type TrainingPlanArticle } from '../../../home/trainingPlan';
 import type { RoadMapAnswer } from '../../../home/roadMapQuestions';
-import { useGetArticleToLatestCompletedReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
 import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { TopBar } from '../../../ui/header/TopBar';
 import { PopUpsView, type PopUpMessageCommand } from '../../../ui/modals/PopUpsView';
@@ -16,6 +15,7 @@ import { appModerateVerticalScale } from '../../../ui/scaling';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseChapter, KnowledgebaseModule } from '../../model';
 import { ArticleOverviewRow, type ReadingStateRequest } from '../common/ArticleOverviewRow';
 import { CommonBreadcrumb, type BreadcrumbItem } from '../common/CommonBreadcrumb';
+import { useFoldedReadingStates } from '../common/useFoldedReadingStates';
 
 export type ListedArticle = KnowledgebaseArticle & { isUnlocked?: boolean };
 export type ListedChapter = Omit<KnowledgebaseChapter, 'articles'> & { articles: ListedArticle[] };
@@ -34,6 +34,8 @@ export interface ArticlesOverviewParams {
 export interface ArticlesOverviewDumbProps {
   route?: { params?: ArticlesOverviewParams };
   navigation?: { goBack(): void; setParams?(params: Record<string, unknown>): void };
+  /** Whether the screen is the one on show; outside a navigator it is. */
+  isFocused?: boolean;
   knowledgebase: KnowledgebaseModule[];
   readingStates: ArticleReadingState[];
   roadMapAnswers: RoadMapAnswer[];
@@ -72,7 +74,7 @@ export function renameBreadcrumb(items: BreadcrumbItem[], t: TFunction, moduleNu
   });
 }
 
-export function ArticlesOverviewDumb({ route, navigation, knowledgebase, readingStates, roadMapAnswers, navigateTo, insertReadingStateAsync, updateReadingStateAsync }: ArticlesOverviewDumbProps) {
+export function ArticlesOverviewDumb({ route, navigation, isFocused = true, knowledgebase, readingStates, roadMapAnswers, navigateTo, insertReadingStateAsync, updateReadingStateAsync }: ArticlesOverviewDumbProps) {
   const { t } = useTranslation();
   const params = route?.params ?? {};
   const paramsRef = useRef(params);
@@ -84,26 +86,32 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
     ...(params.breadcrumbItems ?? []),
     { name: `${t('COMMON_CHAPTER')} ${params.chapter}`, routeName: 'ArticlesOverview', routeParams: { ...params } },
   ]);
-  const [chapter, setChapter] = useState<ListedChapter | null>(null);
   const [backTarget, setBackTarget] = useState<string | undefined>(undefined);
-  const focused = useRef(false);
   // Opened on the way to an article, the list is not drawn in the commit that opens the reader;
   // any later focus (the parent coming back, whether or not the first one was seen) draws it.
   const passingThrough = useRef(!!params.articleToRead);
   const popUpMessage = useRef<PopUpMessageCommand | undefined>(undefined);
 
-  const inputs = useRef({ knowledgebase, readingStates, roadMapAnswers, screenSource });
-  inputs.current = { knowledgebase, readingStates, roadMapAnswers, screenSource };
-
-  const refresh = useCallback(() => {
-    const { knowledgebase: modules, readingStates: states, roadMapAnswers: answers, screenSource: source } = inputs.current;
+  // The shown chapter is worked out in render at each focus, at each store change while focused
+  // and when a move or a reused route asks for it, so the frame that shows the screen again
+  // already has today's locks.
+  const [asked, refresh] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<ListedChapter | null>(null);
+  const seen = useRef<{ focused: boolean; modules?: KnowledgebaseModule[]; states?: ArticleReadingState[]; asked: number }>({ focused: false, asked: 0 });
+  const focusGained = isFocused && !seen.current.focused;
+  const storeChanged = isFocused && (seen.current.modules !== knowledgebase || seen.current.states !== readingStates);
+  const refreshAsked = seen.current.asked !== asked;
+  seen.current = { focused: isFocused, modules: knowledgebase, states: readingStates, asked };
+  if (refreshAsked || ((focusGained || storeChanged) && !passingThrough.current)) {
     const { module, chapter: chapterNumber } = current.current;
-    if (!modules?.length || module === undefined || chapterNumber === undefined) return;
-    const tree: { module_number: number; chapters: ListedChapter[] }[] =
-      source === 'TrainingPlan' ? getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState: states }) : modules;
-    const found = findShownChapter(tree, module, chapterNumber);
-    if (found !== undefined) setChapter(found);
-  }, []);
+    if (knowledgebase?.length && module !== undefined && chapterNumber !== undefined) {
+      const tree: { module_number: number; chapters: ListedChapter[] }[] =
+        screenSource === 'TrainingPlan' ? getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates }) : knowledgebase;
+      const found = findShownChapter(tree, module, chapterNumber);
+      if (found !== undefined) shown.current = found;
+    }
+  }
+  const chapter = shown.current;
 
   const onMovingToNewArticle = useCallback(
     (moduleNumber: number, chapterNumber: number) => {
@@ -146,37 +154,19 @@ export function ArticlesOverviewDumb({ route, navigation, knowledgebase, reading
 
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
       const { module, chapter: chapterNumber } = current.current;
-      if (module === undefined || chapterNumber === undefined) {
-        navigateTo({ routeName: 'Coaching' });
-      } else {
-        setBackTarget(paramsRef.current.specialBackDestination);
-        if (!passingThrough.current) refresh();
-      }
-      return () => {
-        focused.current = false;
-      };
-    }, [navigateTo, refresh]),
+      if (module === undefined || chapterNumber === undefined) navigateTo({ routeName: 'Coaching' });
+      else setBackTarget(paramsRef.current.specialBackDestination);
+    }, [navigateTo]),
   );
 
-  // After the focus effect above: ends the mount's pass-through.
+  // Ends the mount's pass-through.
   useEffect(() => {
     passingThrough.current = false;
   }, []);
 
-  // Later store changes redraw the shown list; at mount the focus has drawn it (or left it, on the way to an article).
-  const storeSeen = useRef(false);
-  useEffect(() => {
-    if (!storeSeen.current) {
-      storeSeen.current = true;
-      return;
-    }
-    if (focused.current) refresh();
-  }, [knowledgebase, readingStates, refresh]);
-
   const articles = chapter?.articles ?? EMPTY;
-  const folded = useGetArticleToLatestCompletedReadingState(articles);
+  const folded = useFoldedReadingStates(articles);
 
   const articleClicked = (article: ListedArticle) => {
     if (article.isUnlocked === false) {

@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import { navigateTo, type NavigationRequest } from '../../../shell/actions';
@@ -23,5 +24,6 @@ export function ArticlesOverviewSmart(props: Pick<ArticlesOverviewDumbProps, 'ro
   const readingStates = useSelector(getReadingStates);
   const roadMapAnswers = useSelector(getRoadMapAnswers);
   const requests = useReadingStateRequests();
-  return <ArticlesOverviewDumb {...props} knowledgebase={knowledgebase} readingStates={readingStates} roadMapAnswers={roadMapAnswers} {...requests} />;
+  const isFocused = useIsFocused();
+  return <ArticlesOverviewDumb {...props} isFocused={isFocused} knowledgebase={knowledgebase} readingStates={readingStates} roadMapAnswers={roadMapAnswers} {...requests} />;
 }

@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { Profiler } from 'react';
+import { useSelector } from 'react-redux';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import '../../../i18n';
 import { renderWithStore } from '../../../test/scriptedStore';
+import { insertReadingStateSuccess } from '../../actions';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
-import { ChaptersDumb } from '../Chapters/ChaptersDumb';
+import { getReadingStates } from '../../selectors';
+import { ChaptersDumb, type ChaptersDumbProps } from '../Chapters/ChaptersDumb';
 import { CommonBreadcrumb } from '../common/CommonBreadcrumb';
-import { ArticlesOverviewDumb, renameBreadcrumb, type ArticlesOverviewParams } from './ArticlesOverviewDumb';
+import { ArticlesOverviewDumb, renameBreadcrumb, type ArticlesOverviewDumbProps, type ArticlesOverviewParams } from './ArticlesOverviewDumb';
 
 // A screen gains focus at mount, unless a test holds its focus back to hand it over later.
 const focus = vi.hoisted(() => ({ held: false, later: [] as (() => void)[] }));
@@ -84,6 +87,29 @@ describe('chapters screen', () => {
     expect(navigateTo.mock.calls[0][0].params).toMatchObject({ module: 0, chapter: 1 });
   });
 
+  it.each([
+    ['its first frame shows the counts of the store', false],
+    ['the first frame of the return after an article was read elsewhere shows the new count', true],
+  ])('%s', (_name, away) => {
+    // The counts of the first chapter at each commit, read as it is committed.
+    const frames: (string | undefined)[] = [];
+    const navigateTo = vi.fn();
+    const tree = (more: Partial<ChaptersDumbProps>) => (
+      <Profiler id="chapters" onRender={() => frames.push(screen.queryByTestId('chapter-progress-1')?.textContent)}>
+        <ChaptersDumb route={{ params: { module: 3 } }} knowledgebase={modules} readingStates={[st('b1', { completed: true })]} navigateTo={navigateTo} {...more} />
+      </Profiler>
+    );
+    const view = renderWithStore(tree({}), { knowledgebase: { modules, readingStates: [] } });
+    if (away) {
+      const bothRead = [st('b1', { completed: true }), st('b2', { completed: true })];
+      view.rerender(tree({ isFocused: false, readingStates: bothRead }));
+      expect(frames.at(-1)).toBe('1 von 2 Artikeln gelesen');
+      frames.length = 0;
+      view.rerender(tree({ isFocused: true, readingStates: bothRead }));
+    }
+    expect(frames[0]).toBe(away ? '2 von 2 Artikeln gelesen' : '1 von 2 Artikeln gelesen');
+  });
+
   it('without a module it opens the module list', () => {
     const navigateTo = vi.fn();
     renderWithStore(<ChaptersDumb route={{ params: {} }} knowledgebase={modules} readingStates={[]} navigateTo={navigateTo} />);
@@ -91,13 +117,13 @@ describe('chapters screen', () => {
   });
 });
 
-function articles(params: ArticlesOverviewParams, states: ArticleReadingState[] = []) {
+function articles(params: ArticlesOverviewParams, states: ArticleReadingState[] = [], more: Partial<ArticlesOverviewDumbProps> = {}) {
   const navigateTo = vi.fn();
   const setParams = vi.fn();
   const goBack = vi.fn();
   const insert = vi.fn(async (state: ArticleReadingState) => ({ success: true as const, result: { id: 'new', ...state } }));
   const update = vi.fn(async (state: ArticleReadingState) => ({ success: true as const, result: state }));
-  renderWithStore(
+  const tree = (props: Partial<ArticlesOverviewDumbProps>) => (
     <ArticlesOverviewDumb
       route={{ params }}
       navigation={{ goBack, setParams }}
@@ -107,10 +133,11 @@ function articles(params: ArticlesOverviewParams, states: ArticleReadingState[] 
       navigateTo={navigateTo}
       insertReadingStateAsync={insert}
       updateReadingStateAsync={update}
-    />,
-    { knowledgebase: { modules, readingStates: states } },
+      {...props}
+    />
   );
-  return { navigateTo, setParams, goBack, insert, update };
+  const view = renderWithStore(tree(more), { knowledgebase: { modules, readingStates: states } });
+  return { navigateTo, setParams, goBack, insert, update, rerender: (props: Partial<ArticlesOverviewDumbProps>) => view.rerender(tree({ ...more, ...props })) };
 }
 
 describe('articles screen', () => {
@@ -195,12 +222,73 @@ describe('articles screen', () => {
 
   it('opened with an article to read before it had focus, it shows its rows when it first gains focus after the reader', async () => {
     focus.held = true;
-    const { navigateTo } = articles({ module: 0, chapter: 1, screenSource: 'TrainingPlan', articleToRead: { ...art('a1', 0, 1, 1), isUnlocked: true } });
+    const { navigateTo, rerender } = articles({ module: 0, chapter: 1, screenSource: 'TrainingPlan', articleToRead: { ...art('a1', 0, 1, 1), isUnlocked: true } }, [], { isFocused: false });
     expect(navigateTo.mock.calls[0][0]).toMatchObject({ routeName: 'Article' });
     expect(screen.queryByTestId('ARTICLE_ROW_a1')).toBeNull();
     // The reader closes: the screen gains its first focus.
-    await act(async () => focus.later.splice(0).forEach((gain) => gain()));
+    await act(async () => {
+      rerender({ isFocused: true });
+      focus.later.splice(0).forEach((gain) => gain());
+    });
     expect(screen.getAllByTestId(/^ARTICLE_ROW_/).map((row) => row.getAttribute('data-testid'))).toEqual(['ARTICLE_ROW_a1', 'ARTICLE_ROW_a2', 'ARTICLE_ROW_a3']);
+  });
+});
+
+describe('articles screen, frame by frame', () => {
+  // Each row's padlock or finished mark at each commit, read as it is committed.
+  const frames: string[][] = [];
+  const marks = () =>
+    screen.queryAllByTestId(/^ARTICLE_ROW_/).map((row) => {
+      const id = row.dataset.testid!.slice('ARTICLE_ROW_'.length);
+      return `${id} ${screen.queryByTestId(`ARTICLE_LOCK_${id}`) ? 'locked' : screen.getByTestId(`ARTICLE_TAG_${id}`).textContent}`;
+    });
+  // The reading states as the store holds them, as the screen's store connection hands them on.
+  function Connected(props: Omit<ArticlesOverviewDumbProps, 'readingStates'>) {
+    return <ArticlesOverviewDumb {...props} readingStates={useSelector(getReadingStates)} />;
+  }
+  function planList(states: ArticleReadingState[]) {
+    frames.length = 0;
+    const tree = (isFocused: boolean) => (
+      <Profiler id="articles" onRender={() => frames.push(marks())}>
+        <Connected
+          route={{ params: { module: 0, chapter: 1, screenSource: 'TrainingPlan' } }}
+          isFocused={isFocused}
+          knowledgebase={modules}
+          roadMapAnswers={[]}
+          navigateTo={vi.fn()}
+          insertReadingStateAsync={vi.fn()}
+          updateReadingStateAsync={vi.fn()}
+        />
+      </Profiler>
+    );
+    const view = renderWithStore(tree(true), { knowledgebase: { modules, readingStates: states } });
+    const read = (articleId: string) => act(() => void view.store.dispatch(insertReadingStateSuccess(st(articleId, { completed: true }))));
+    return { read, focus: (isFocused: boolean) => act(() => view.rerender(tree(isFocused))) };
+  }
+
+  it('the first frame of the list shows the finished marks the store holds', () => {
+    planList([st('a1', { completed: true })]);
+    expect(frames[0]).toEqual(['a1 gelesen', 'a2 ungelesen', 'a3 locked']);
+  });
+
+  it.each([
+    ['the return after an article was finished elsewhere', true],
+    ['an article finished while the list is on show', false],
+  ])('%s: the first frame after it shows the new locks and marks', (_name, away) => {
+    const list = planList([]);
+    expect(frames.at(-1)).toEqual(['a1 ungelesen', 'a2 locked', 'a3 locked']);
+    if (away) {
+      list.focus(false);
+      list.read('a1');
+      // Hidden, the marks follow the store, the locks wait for the return.
+      expect(frames.at(-1)).toEqual(['a1 gelesen', 'a2 locked', 'a3 locked']);
+      frames.length = 0;
+      list.focus(true);
+    } else {
+      frames.length = 0;
+      list.read('a1');
+    }
+    expect(frames[0]).toEqual(['a1 gelesen', 'a2 ungelesen', 'a3 locked']);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useFocusEffect } from '@react-navigation/native';
@@ -31,6 +31,8 @@ export interface ChaptersRouteParams {
 export interface ChaptersDumbProps {
   route?: { params?: ChaptersRouteParams };
   navigation?: { goBack(): void; setParams?(params: Record<string, unknown>): void };
+  /** Whether the screen is the one on show; outside a navigator it is. */
+  isFocused?: boolean;
   knowledgebase: KnowledgebaseModule[];
   readingStates: ArticleReadingState[];
   navigateTo: (request: NavigationRequest) => void;
@@ -58,25 +60,28 @@ export function chaptersBreadcrumb(t: TFunction, moduleNumber: number): Breadcru
   ];
 }
 
-export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, navigateTo }: ChaptersDumbProps) {
+export function ChaptersDumb({ route, navigation, isFocused = true, knowledgebase, readingStates, navigateTo }: ChaptersDumbProps) {
   const { t } = useTranslation();
   const params = route?.params ?? {};
   const currentModule = useRef<number | undefined>(params.module);
-  const [shown, setShown] = useState<ShownModule | undefined>(undefined);
   const [breadcrumb, setBreadcrumb] = useState<BreadcrumbItem[]>(() => (params.module === undefined ? [] : chaptersBreadcrumb(t, params.module)));
   const [backTarget, setBackTarget] = useState<string | undefined>(undefined);
-  const modulesRef = useRef(knowledgebase);
-  modulesRef.current = knowledgebase;
-  // Reading progress alone is picked up at the next focus.
-  const statesRef = useRef(readingStates);
-  statesRef.current = readingStates;
 
-  const refresh = useCallback(() => {
-    const number = currentModule.current;
-    if (number === undefined || !modulesRef.current?.length) return;
-    const next = moduleWithProgress(modulesRef.current, number, statesRef.current);
-    if (next) setShown(next);
-  }, []);
+  // The shown module is worked out in render at each focus, at each change of the modules while
+  // focused and when a move or a reused route asks for it, so the frame that shows the screen
+  // again already has today's counts. Reading progress alone is picked up at the next focus.
+  const [asked, refresh] = useReducer((n: number) => n + 1, 0);
+  const shownRef = useRef<ShownModule | undefined>(undefined);
+  const seen = useRef<{ focused: boolean; modules?: KnowledgebaseModule[]; asked: number }>({ focused: false, asked: 0 });
+  const focusGained = isFocused && !seen.current.focused;
+  const modulesChanged = isFocused && seen.current.modules !== knowledgebase;
+  const refreshAsked = seen.current.asked !== asked;
+  seen.current = { focused: isFocused, modules: knowledgebase, asked };
+  if ((focusGained || modulesChanged || refreshAsked) && currentModule.current !== undefined && knowledgebase?.length) {
+    const next = moduleWithProgress(knowledgebase, currentModule.current, readingStates);
+    if (next) shownRef.current = next;
+  }
+  const shown = shownRef.current;
 
   useFocusEffect(
     useCallback(() => {
@@ -85,8 +90,7 @@ export function ChaptersDumb({ route, navigation, knowledgebase, readingStates, 
         return;
       }
       setBackTarget(route?.params?.specialBackDestination);
-      refresh();
-    }, [knowledgebase, route?.params?.specialBackDestination, navigateTo, refresh]),
+    }, [route?.params?.specialBackDestination, navigateTo]),
   );
 
   const onMovingToNewArticle = useCallback(

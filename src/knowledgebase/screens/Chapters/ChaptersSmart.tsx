@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 import { navigateTo, type NavigationRequest } from '../../../shell/actions';
 import { getKnowledgebase, getReadingStates } from '../../selectors';
@@ -10,5 +11,5 @@ export function ChaptersSmart(props: Pick<ChaptersDumbProps, 'route' | 'navigati
   const knowledgebase = useSelector(getKnowledgebase);
   const readingStates = useSelector(getReadingStates);
   const navigate = useCallback((request: NavigationRequest) => dispatch(navigateTo(request)), [dispatch]);
-  return <ChaptersDumb {...props} knowledgebase={knowledgebase} readingStates={readingStates} navigateTo={navigate} />;
+  return <ChaptersDumb {...props} isFocused={useIsFocused()} knowledgebase={knowledgebase} readingStates={readingStates} navigateTo={navigate} />;
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -47,18 +47,29 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 
 function setup(roadMapAnswers: CoachingDumbProps['roadMapAnswers'] = [], knowledgebase = modules) {
   const store = createStore(() => ({ signin: { user: null } }));
-  const props = { knowledgebase, readingStates: [], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
-  render(
+  const props = { knowledgebase, readingStates: [] as CoachingDumbProps['readingStates'], roadMapAnswers, navigateTo: vi.fn(), trackEvent: vi.fn() };
+  // What row 6 showed at each commit, read as it is committed.
+  const frames: (string | undefined)[] = [];
+  const tree = (more: Partial<CoachingDumbProps>) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
-          <CoachingDumb {...props} />
+          <Profiler id="modules" onRender={() => frames.push(screen.queryByTestId('module-row-6')?.textContent ?? undefined)}>
+            <CoachingDumb {...props} isFocused={focus.on} {...more} />
+          </Profiler>
         </NavigationContext.Provider>
       </SafeAreaProvider>
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(tree({}));
   const tracked = () => props.trackEvent.mock.calls.map(([e]) => e.action);
-  return { ...props, tracked };
+  // The tab's visit: focused in the same commit as its focus effect runs.
+  const visit = (more: Partial<CoachingDumbProps> = {}) =>
+    act(() => {
+      rerender(tree({ ...more, isFocused: true }));
+      focus.gain();
+    });
+  return { ...props, tracked, frames, visit, rerender: (more: Partial<CoachingDumbProps>) => rerender(tree(more)) };
 }
 
 describe('module list', () => {
@@ -77,10 +88,10 @@ describe('module list', () => {
   it('the visit of the list drawn behind its tab builds nothing again from the same store data, and brings the banners', async () => {
     focus.on = false;
     try {
-      setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
+      const { visit } = setup([], modules.map((m) => ({ ...m, image: `https://backend.example/media/banner-${m.module_number}.png` })));
       await waitFor(() => expect(screen.getByTestId('module-row-6')).toBeTruthy());
       const times = planned.times;
-      act(() => focus.gain());
+      visit();
       await waitFor(() => expect(document.body.innerHTML).toContain('banner-6.png'));
       expect(planned.times).toBe(times);
       expect(screen.getByTestId('module-lock-6')).toBeTruthy();
@@ -98,7 +109,7 @@ describe('module list', () => {
         <Provider store={store}>
           <SafeAreaProvider initialMetrics={metrics}>
             <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
-              <CoachingDumb {...props} readingStates={readingStates} />
+              <CoachingDumb {...props} isFocused={false} readingStates={readingStates} />
             </NavigationContext.Provider>
           </SafeAreaProvider>
         </Provider>
@@ -107,6 +118,24 @@ describe('module list', () => {
       await waitFor(() => expect(screen.getByTestId('module-row-6').textContent).toContain('0 von 1'));
       rerender(tree([{ data: { articleId: 'x', completed: true } }]));
       await waitFor(() => expect(screen.getByTestId('module-row-6').textContent).toContain('1 von 1'));
+    } finally {
+      focus.on = true;
+    }
+  });
+
+  it.each([
+    ['the visit after an article was read in another tab', false],
+    ['an article read while the list is on show', true],
+  ])('%s: the first frame after it shows the new progress', async (_name, shown) => {
+    focus.on = shown;
+    try {
+      const { frames, visit, rerender } = setup();
+      await waitFor(() => expect(frames.at(-1)).toContain('0 von 1'));
+      const read = [{ data: { articleId: 'x', completed: true } }];
+      frames.length = 0;
+      if (shown) act(() => rerender({ readingStates: read }));
+      else visit({ readingStates: read });
+      expect(frames[0]).toContain('1 von 1');
     } finally {
       focus.on = true;
     }
@@ -123,7 +152,7 @@ describe('module list', () => {
     const tree = (n: number) => (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContext.Provider value={{ canGoBack: () => false } as any}>
+          <NavigationContext.Provider value={{ canGoBack: () => false, isFocused: () => true, addListener: () => () => {} } as any}>
             <div data-pass={n}>
               <CoachingSmart route={route} navigation={navigation} />
             </div>

@@ -1,4 +1,4 @@
-import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, memo, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemoteImage } from '../../../ui/images/RemoteImage';
 import { useFocusEffect } from '@react-navigation/native';
@@ -165,6 +165,8 @@ const ignoreScrollFailure = () => undefined;
 export interface CoachingDumbProps {
   route?: { params?: { initialScrollModuleNumber?: number; chapterNumber?: number; specialBackDestination?: string } };
   navigation?: { goBack(): void; canGoBack?(): boolean };
+  /** Whether the screen is the one on show; outside a navigator it is. */
+  isFocused?: boolean;
   knowledgebase: KnowledgebaseModule[];
   readingStates: ArticleReadingState[];
   roadMapAnswers: RoadMapAnswer[];
@@ -176,10 +178,8 @@ export interface CoachingDumbProps {
 
 type PopUp = { kind: 'message'; text: string } | { kind: 'confirm'; text: string; moduleNumber: number };
 
-export function CoachingDumb({ route, navigation, knowledgebase, readingStates, roadMapAnswers, navigateTo, trackEvent, look = MAIN_MODULE_LIST }: CoachingDumbProps) {
+export function CoachingDumb({ route, navigation, isFocused = true, knowledgebase, readingStates, roadMapAnswers, navigateTo, trackEvent, look = MAIN_MODULE_LIST }: CoachingDumbProps) {
   const { t } = useTranslation();
-  const [entries, setEntries] = useState<ModuleEntry[]>([]);
-  const planRef = useRef<TrainingPlanModule[]>([]);
   const listRef = useRef<FlatList<ModuleEntry>>(null);
   const [popUp, setPopUpState] = useState<PopUp | undefined>(undefined);
   const [popUpVisible, setPopUpVisible] = useState(false);
@@ -191,51 +191,57 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
   const track = useCallback((action: string) => trackEvent({ category: ANALYTICS_CATEGORY, action }), [trackEvent]);
   const params = route?.params ?? {};
 
-  // What the entries were last built from: the same store data builds the same entries, so the
-  // visit of a list drawn ahead has nothing to build.
-  const builtFrom = useRef<[KnowledgebaseModule[], ArticleReadingState[], RoadMapAnswer[]] | undefined>(undefined);
-  const build = useCallback(() => {
-    const from = builtFrom.current;
-    if (from && from[0] === knowledgebase && from[1] === readingStates && from[2] === roadMapAnswers) return;
-    builtFrom.current = [knowledgebase, readingStates, roadMapAnswers];
-    const plan = getTrainingPlanModules({ modules: knowledgebase, roadMapAnswers, articlesReadingState: readingStates });
-    planRef.current = plan;
-    const next = buildModuleEntries(knowledgebase, plan, readingStates);
+  // The entries with what they were last built from: the same store data builds the same entries,
+  // so the visit of a list drawn ahead has nothing to build.
+  const built = useRef<{ from?: [KnowledgebaseModule[], ArticleReadingState[], RoadMapAnswer[]]; plan: TrainingPlanModule[]; entries: ModuleEntry[] }>({ plan: [], entries: [] });
+  const build = (modules: KnowledgebaseModule[], states: ArticleReadingState[], answers: RoadMapAnswer[]) => {
+    const { from, entries: held } = built.current;
+    if (from && from[0] === modules && from[1] === states && from[2] === answers) return false;
+    const plan = getTrainingPlanModules({ modules, roadMapAnswers: answers, articlesReadingState: states });
+    const next = buildModuleEntries(modules, plan, states);
     // The same entries keep the drawn list as it is.
-    setEntries((held) => (sameEntries(held, next) ? held : next));
-  }, [knowledgebase, readingStates, roadMapAnswers]);
-  const focused = useRef(false);
+    built.current = { from: [modules, states, answers], plan, entries: sameEntries(held, next) ? held : next };
+    return !sameEntries(held, next);
+  };
+  // Focused, the entries follow the store in render: the frame that shows the tab, or the one
+  // after a store change, already shows them.
+  const focused = useRef(isFocused);
+  focused.current = isFocused;
+  // A scroll request takes the entries as they stood when it came, before this render's build.
+  const standing = useRef(built.current.entries);
+  standing.current = built.current.entries;
+  if (isFocused) build(knowledgebase, readingStates, roadMapAnswers);
+  const entries = built.current.entries;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const bannersShown = useRef(createFlag(false)).current;
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
-      build();
       // The banners load with the visit, drawn after the frame that shows the tab.
       const cancel = afterNextPaint(() => bannersShown.set(true));
-      return () => {
-        focused.current = false;
-        cancel();
-      };
-    }, [build, bannersShown]),
+      return cancel;
+    }, [bannersShown]),
   );
   // Behind another tab (the tabs' stacks mount after sign-in), the list is drawn in idle time, and
   // again whenever what it shows changes there (an article read elsewhere), so a visit finds it
-  // drawn as it will show; that visit builds the entries again as always.
-  const buildNow = useRef(build);
-  buildNow.current = build;
+  // drawn as it will show.
+  const latest = useRef({ knowledgebase, readingStates, roadMapAnswers });
+  latest.current = { knowledgebase, readingStates, roadMapAnswers };
   useEffect(
     () =>
       whenIdle(() => {
-        if (!focused.current) buildNow.current();
+        if (focused.current) return;
+        const { knowledgebase: modules, readingStates: states, roadMapAnswers: answers } = latest.current;
+        if (build(modules, states, answers)) redraw();
       }),
-    [build],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [knowledgebase, readingStates, roadMapAnswers],
   );
 
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   useEffect(() => {
     if (params.chapterNumber === undefined) return;
-    const snapshot = entriesRef.current;
+    const snapshot = standing.current;
     const target = params.initialScrollModuleNumber;
     const timer = setTimeout(() => {
       const list = look.scrollWithLatestEntries ? entriesRef.current : snapshot;
@@ -254,7 +260,7 @@ export function CoachingDumb({ route, navigation, knowledgebase, readingStates, 
       return;
     }
     track(`Module ${n} locked`);
-    const inPlan = planRef.current.some((p) => p.id === entry.id);
+    const inPlan = built.current.plan.some((p) => p.id === entry.id);
     if (!inPlan) setPopUp({ kind: 'message', text: t('KNOWLEDGEBASE_LOCK_MESSAGE') });
     else setPopUp({ kind: 'confirm', text: t('KNNOWLEDGEBASE_LOCK_TRAINING_PLAN_ITEM', { module_number: n }), moduleNumber: n });
   };

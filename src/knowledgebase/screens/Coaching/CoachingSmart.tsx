@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import type { Dispatch } from 'redux';
 import { dispatchAsync } from '../../../app/asyncDispatch';
 import { getRoadMapAnswers } from '../../../home/selectors';
@@ -18,6 +19,7 @@ export const CoachingSmart = React.memo(function CoachingSmart({ route, navigati
     <CoachingDumb
       route={route}
       navigation={navigation}
+      isFocused={useIsFocused()}
       knowledgebase={useSelector(getKnowledgebase)}
       readingStates={useSelector(getReadingStates)}
       roadMapAnswers={useSelector(getRoadMapAnswers)}

@@ -1,11 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import type { NavigationRequest } from '../../../shell/actions';
-import { useGetArticleToLatestCompletedReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
+import type { ArticleIdToReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
 import type { ArticleListItem, KnowledgebaseModule } from '../../model';
 import type { ReadingStateRequest } from '../common/ArticleOverviewRow';
 import { ArticleListScreen } from '../common/ArticleListScreen';
 import { buildFavoriteArticles, flattenToListItems } from '../common/articleLists';
 import { emptyListPictures } from '../common/EmptyStatePictures';
+import { useFoldedReadingStates } from '../common/useFoldedReadingStates';
 
 export interface FavoriteArticlesDumbProps {
   stateKnowledgebase: KnowledgebaseModule[];
@@ -16,16 +17,15 @@ export interface FavoriteArticlesDumbProps {
 
 export function FavoriteArticlesDumb({ stateKnowledgebase, ...dispatchers }: FavoriteArticlesDumbProps) {
   const [allArticles] = useState(() => flattenToListItems(stateKnowledgebase));
-  const folded = useGetArticleToLatestCompletedReadingState(allArticles);
-  const [articles, setArticles] = useState<ArticleListItem[]>([]);
-
-  // Filled from the first folded states that hold a favourite; an un-favourited article then stays listed.
-  useEffect(() => {
-    if (articles.length > 0) return;
-    const favourites = buildFavoriteArticles(stateKnowledgebase, folded);
-    if (favourites.length > 0) setArticles(favourites);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [folded]);
+  const folded = useFoldedReadingStates(allArticles);
+  // Filled from the first folded states that hold a favourite; an un-favourited article then stays
+  // listed. Taken in render, so the first frame already lists the favourites the store holds.
+  const list = useRef<{ from?: ArticleIdToReadingState; articles: ArticleListItem[] }>({ articles: [] });
+  if (list.current.from !== folded) {
+    const held = list.current.articles;
+    list.current = { from: folded, articles: held.length > 0 ? held : buildFavoriteArticles(stateKnowledgebase, folded) };
+  }
+  const articles = list.current.articles;
 
   return (
     <ArticleListScreen

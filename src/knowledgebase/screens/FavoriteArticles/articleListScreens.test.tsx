@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import '../../../i18n';
 import { renderWithStore } from '../../../test/scriptedStore';
@@ -47,4 +47,29 @@ it('last read: the two newest articles, opened in the reader on a tap; none give
   view.unmount();
   renderWithStore(<RecentArticlesDumb stateKnowledgebase={modules} stateReadingStates={[]} {...dispatchers()} />);
   expect(screen.getByTestId('recent-articles-screen-empty')).toBeTruthy();
+});
+
+describe('the first frame of a list', () => {
+  // Each row with its finished mark and bookmark at each commit, read as it is committed.
+  const frames: string[][] = [];
+  const marks = () =>
+    screen.queryAllByTestId(/^ARTICLE_ROW_/).map((row) => {
+      const id = row.dataset.testid!.slice('ARTICLE_ROW_'.length);
+      const bookmarked = screen.getByTestId(`BOOKMARK_${id}`).querySelector('path')?.getAttribute('fill') !== 'none';
+      return `${id} ${screen.getByTestId(`ARTICLE_TAG_${id}`).textContent}${bookmarked ? ' bookmarked' : ''}`;
+    });
+  const states = [
+    { id: 's-a3', updated_at: '2026-01-03', data: { articleId: 'a3', favorited: true, completed: true } },
+    { id: 's-a1', updated_at: '2026-01-02', data: { articleId: 'a1', favorited: true } },
+    st('a2', '2026-01-01'),
+  ];
+
+  it.each([
+    ['favourites', () => <FavoriteArticlesDumb stateKnowledgebase={modules} {...dispatchers()} />, ['a1 ungelesen bookmarked', 'a3 gelesen bookmarked']],
+    ['last read', () => <RecentArticlesDumb stateKnowledgebase={modules} stateReadingStates={states} {...dispatchers()} />, ['a3 gelesen bookmarked', 'a1 ungelesen bookmarked']],
+  ])('%s: shows the rows, finished marks and bookmarks the store holds', (_name, view, first) => {
+    frames.length = 0;
+    renderWithStore(<Profiler id="list" onRender={() => frames.push(marks())}>{view()}</Profiler>, { knowledgebase: { modules, readingStates: states } });
+    expect(frames[0]).toEqual(first);
+  });
 });

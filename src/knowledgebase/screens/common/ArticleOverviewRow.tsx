@@ -91,7 +91,8 @@ export function bookmarkWrite(article: KnowledgebaseArticle, base: ArticleReadin
 function useSerialBookmark(article: KnowledgebaseArticle, folded: ArticleReadingState | undefined, insert: ReadingStateRequest, update: ReadingStateRequest) {
   const navigation = useContext(NavigationContext);
   const { t } = useTranslation();
-  const [flag, setFlag] = useState(false);
+  // Drawn first on a focused screen, the row shows the stored flag at once rather than a frame later.
+  const [flag, setFlag] = useState(() => (navigation ? navigation.isFocused() : true) && folded?.data?.favorited === true);
   const foldedRef = useRef(folded);
   foldedRef.current = folded;
   const storedRef = useRef<ArticleReadingState | undefined>(undefined);
