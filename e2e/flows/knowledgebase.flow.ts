@@ -37,7 +37,8 @@ export const flows: Flow[] = [
       // Module list: plan modules stay locked until completed; module 6 waits for module 5.
       await shown(page, 'coaching-screen');
       await shown(page, 'module-row-0');
-      for (const n of [0, 1, 5, 6]) expect((await page.locator(`[data-testid="module-lock-${n}"]`).count()) === 1, `module ${n} should show its lock`);
+      // The rows past the first screen follow after layout.
+      for (const n of [0, 1, 5, 6]) await waitFor(async () => (await page.locator(`[data-testid="module-lock-${n}"]`).count()) === 1, 10000, `module ${n} should show its lock`);
       await screenshot('kb-module-list');
       await byId(page, 'module-row-6').click();
       await shown(page, 'kb-lock-message', 'the lock message of a module outside the plan');
