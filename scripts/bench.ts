@@ -29,6 +29,8 @@ import { toolWindows } from './benchTools';
 import { measure, now, pageProbe, quietAfter, tasksBetween, type Window } from './benchWindow';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** Requests the app sends more than once at a start on purpose: the deployed versions are asked for at the root and again when the login mounts. */
+const SENT_BY_DESIGN: [RegExp, number][] = [[/^GET \S+\/dev\/admin\/api\/v1\/apps\//, 2]];
 const THROTTLE = 4;
 const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -138,7 +140,9 @@ function watchLoads(cdp: CDPSession, backendPort: number) {
     duplicates(): string[] {
       const counts = new Map<string, number>();
       for (const url of sent) counts.set(url, (counts.get(url) ?? 0) + 1);
-      return [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${url.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ')} ×${n}`);
+      return [...counts]
+        .filter(([url, n]) => n > (SENT_BY_DESIGN.find(([pattern]) => pattern.test(url))?.[1] ?? 1))
+        .map(([url, n]) => `${url.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ')} ×${n}`);
     },
     /** The batch that starts with the knowledge-base load, the loading screen's first, and runs within 300 ms of it. */
     loadingRatio() {
