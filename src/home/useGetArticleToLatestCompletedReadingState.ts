@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { ArticleReadingState, KnowledgebaseArticle } from '../knowledgebase/model';
 import { getReadingStates } from '../knowledgebase/selectors';
@@ -40,12 +40,12 @@ export function groupArticleIdToLatestCompletedState(articles: Pick<Knowledgebas
   return map;
 }
 
-/** The merged reading state per article of the given list; pass a list that keeps its identity while unchanged. */
+/**
+ * The merged reading state per article of the given list, worked out in render so that the frame
+ * that first shows a list already has its finished marks; pass a list that keeps its identity
+ * while unchanged.
+ */
 export function useGetArticleToLatestCompletedReadingState(articles: Pick<KnowledgebaseArticle, 'id'>[]): ArticleIdToReadingState {
   const states = useSelector(getReadingStates);
-  const [map, setMap] = useState<ArticleIdToReadingState>({});
-  useEffect(() => {
-    setMap(groupArticleIdToLatestCompletedState(articles, states));
-  }, [articles, states]);
-  return map;
+  return useMemo(() => groupArticleIdToLatestCompletedState(articles, states), [articles, states]);
 }

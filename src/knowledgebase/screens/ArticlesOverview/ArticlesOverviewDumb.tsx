@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useGetArticleToLatestCompletedReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +16,6 @@ import { appModerateVerticalScale } from '../../../ui/scaling';
 import type { ArticleReadingState, KnowledgebaseArticle, KnowledgebaseChapter, KnowledgebaseModule } from '../../model';
 import { ArticleOverviewRow, type ReadingStateRequest } from '../common/ArticleOverviewRow';
 import { CommonBreadcrumb, type BreadcrumbItem } from '../common/CommonBreadcrumb';
-import { useFoldedReadingStates } from '../common/useFoldedReadingStates';
 
 export type ListedArticle = KnowledgebaseArticle & { isUnlocked?: boolean };
 export type ListedChapter = Omit<KnowledgebaseChapter, 'articles'> & { articles: ListedArticle[] };
@@ -166,7 +166,7 @@ export function ArticlesOverviewDumb({ route, navigation, isFocused = true, know
   }, []);
 
   const articles = chapter?.articles ?? EMPTY;
-  const folded = useFoldedReadingStates(articles);
+  const folded = useGetArticleToLatestCompletedReadingState(articles);
 
   const articleClicked = (article: ListedArticle) => {
     if (article.isUnlocked === false) {

@@ -1,12 +1,11 @@
 import React, { useRef, useState } from 'react';
 import type { NavigationRequest } from '../../../shell/actions';
-import type { ArticleIdToReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
+import { useGetArticleToLatestCompletedReadingState, type ArticleIdToReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
 import type { ArticleListItem, KnowledgebaseModule } from '../../model';
 import type { ReadingStateRequest } from '../common/ArticleOverviewRow';
 import { ArticleListScreen } from '../common/ArticleListScreen';
 import { buildFavoriteArticles, flattenToListItems } from '../common/articleLists';
 import { emptyListPictures } from '../common/EmptyStatePictures';
-import { useFoldedReadingStates } from '../common/useFoldedReadingStates';
 
 export interface FavoriteArticlesDumbProps {
   stateKnowledgebase: KnowledgebaseModule[];
@@ -17,7 +16,7 @@ export interface FavoriteArticlesDumbProps {
 
 export function FavoriteArticlesDumb({ stateKnowledgebase, ...dispatchers }: FavoriteArticlesDumbProps) {
   const [allArticles] = useState(() => flattenToListItems(stateKnowledgebase));
-  const folded = useFoldedReadingStates(allArticles);
+  const folded = useGetArticleToLatestCompletedReadingState(allArticles);
   // Filled from the first folded states that hold a favourite; an un-favourited article then stays
   // listed. Taken in render, so the first frame already lists the favourites the store holds.
   const list = useRef<{ from?: ArticleIdToReadingState; articles: ArticleListItem[] }>({ articles: [] });

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
+import { useGetArticleToLatestCompletedReadingState } from '../../../home/useGetArticleToLatestCompletedReadingState';
 import type { NavigationRequest } from '../../../shell/actions';
 import type { ArticleReadingState, KnowledgebaseModule } from '../../model';
 import type { ReadingStateRequest } from '../common/ArticleOverviewRow';
 import { ArticleListScreen } from '../common/ArticleListScreen';
 import { buildRecentArticles } from '../common/articleLists';
 import { emptyListPictures } from '../common/EmptyStatePictures';
-import { useFoldedReadingStates } from '../common/useFoldedReadingStates';
 
 export interface RecentArticlesDumbProps {
   stateKnowledgebase: KnowledgebaseModule[];
@@ -18,7 +18,7 @@ export interface RecentArticlesDumbProps {
 export function RecentArticlesDumb({ stateKnowledgebase, stateReadingStates, ...dispatchers }: RecentArticlesDumbProps) {
   // Built once: a newly read article joins the list when the screen is opened anew.
   const [articles] = useState(() => buildRecentArticles(stateKnowledgebase, stateReadingStates));
-  const folded = useFoldedReadingStates(articles);
+  const folded = useGetArticleToLatestCompletedReadingState(articles);
   return (
     <ArticleListScreen
       testID="recent-articles-screen"
