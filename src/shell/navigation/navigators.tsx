@@ -58,8 +58,8 @@ function useReopenAfterReload() {
   useEffect(() => {
     const target = reopenRoute();
     if (!target || !container) return;
-    // The navigator that shows the route's holder: the tab bar for a tab's screen (the tab's own
-    // stack may mount only when its tab is opened), else the route's own.
+    // The navigator that shows the route's holder: the tab bar for a tab's screen (navigating
+    // through it opens the tab too), else the route's own.
     const within = target.within ?? [];
     const holder = within.length > 1 ? within[within.length - 1] : target.name;
     const started = Date.now();
