@@ -1,5 +1,6 @@
 // The stand-in's embedded database: one SQLite file for `npm start`, in memory for tests.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -48,23 +49,125 @@ CREATE INDEX IF NOT EXISTS entries_by_owner ON entries (kind, owner);
 `;
 
 export const TABLES = ['meta', 'users', 'memberships', 'documents', 'entries'] as const;
+/** Rows of `meta` that belong to the file, not to its data: a reset keeps them. */
+export const FILE_META_KEYS = ['tokenSecret', 'holder'] as const;
+
+interface SchemaObject {
+  type: string;
+  name: string;
+  tbl_name: string;
+  sql: string | null;
+}
+
+const listObjects = (db: Db) => db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as SchemaObject[];
+const sameObjects = (a: SchemaObject[], b: SchemaObject[]) => JSON.stringify(a) === JSON.stringify(b);
+
+let ownObjects: SchemaObject[] | undefined;
+/** What SCHEMA makes, as SQLite lists it: a file made by an earlier stand-in holds exactly this. */
+function schemaObjects(): SchemaObject[] {
+  if (!ownObjects) {
+    const db = new Database(':memory:');
+    db.exec(SCHEMA);
+    ownObjects = listObjects(db);
+    db.close();
+  }
+  return ownObjects;
+}
 
 /**
- * The tables of a file that belongs to another program, or undefined when the file may become or
+ * What a file holds when it belongs to another program, or undefined when the file may become or
  * stay the stand-in's database: it holds nothing yet, carries the stand-in's mark, or was made by
- * a stand-in before the mark existed (exactly its tables, schema 1).
+ * a stand-in before the mark existed (exactly its schema, at schema 1).
  */
-function foreignTables(db: Db): string[] | undefined {
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name").pluck().all() as string[]);
-  const objects = db.prepare('SELECT count(*) FROM sqlite_master').pluck().get() as number;
+function foreignContent(db: Db): string | undefined {
+  const objects = listObjects(db);
   const applicationId = db.pragma('application_id', { simple: true }) as number;
   const version = db.pragma('user_version', { simple: true }) as number;
   if (applicationId === APPLICATION_ID) return undefined;
-  if (applicationId === 0 && version === 0 && objects === 0) return undefined;
+  if (applicationId === 0 && version === 0 && objects.length === 0) return undefined;
+  if (applicationId === 0 && version === 1 && sameObjects(objects, schemaObjects())) return undefined;
+  const tables = objects.filter((o) => o.type === 'table' && !o.name.startsWith('sqlite_')).map((o) => o.name).sort();
+  if (!tables.length) return 'it is marked as made by another program';
   const ours = [...TABLES].sort();
-  const earlier = applicationId === 0 && version === 1 && tables.length === ours.length && tables.every((t, i) => t === ours[i]);
-  return earlier ? undefined : tables;
+  const lookAlike = tables.length === ours.length && tables.every((t, i) => t === ours[i]);
+  return `it holds the tables ${tables.join(', ')}${lookAlike ? ', though not as the stand-in makes them' : ''}`;
 }
+
+const SIDE_FILES = ['-wal', '-journal'];
+
+/**
+ * Runs `read` on a copy of the file and of its journals in a temp folder. Opened in place, even
+ * read-only, SQLite would fold another program's -wal into the file, roll back its journal or
+ * write a -shm beside it: the original stays byte for byte as it is until it is known to be ours.
+ */
+function onCopy<T>(file: string, read: (db: Db) => T): T {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-judge-'));
+  try {
+    const copy = path.join(dir, 'judged.db');
+    fs.copyFileSync(file, copy);
+    for (const side of SIDE_FILES) {
+      try {
+        fs.copyFileSync(file + side, copy + side);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+      }
+    }
+    const db = new Database(copy, { fileMustExist: true });
+    try {
+      return read(db);
+    } finally {
+      db.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The stand-in's mark in the first page's header: its own file needs no copy to be known. */
+function markedAsOurs(file: string): boolean {
+  const header = Buffer.alloc(100);
+  const fd = fs.openSync(file, 'r');
+  try {
+    if (fs.readSync(fd, header, 0, 100, 0) < 100) return false;
+  } finally {
+    fs.closeSync(fd);
+  }
+  return header.toString('latin1', 0, 16) === 'SQLite format 3\0' && header.readUInt32BE(68) === APPLICATION_ID;
+}
+
+/** Why the file is not the stand-in's, or undefined when it is, is new or holds nothing yet. */
+function judge(file: string): string | undefined {
+  if (!fs.existsSync(file)) return undefined;
+  if (markedAsOurs(file)) return undefined;
+  return onCopy(file, foreignContent);
+}
+
+/** A stand-in notes its process in the file when it starts; a holder that still runs is that stand-in. */
+function holdingStandin(file: string): number | undefined {
+  let pid: number;
+  try {
+    pid = Number(onCopy(file, (db) => db.prepare("SELECT value FROM meta WHERE key = 'holder'").pluck().get()));
+  } catch {
+    return undefined;
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return undefined;
+  try {
+    process.kill(pid, 0);
+    return pid;
+  } catch (err) {
+    // EPERM: it runs, under another user.
+    return (err as NodeJS.ErrnoException).code === 'EPERM' ? pid : undefined;
+  }
+}
+
+const writable = (p: string) => {
+  try {
+    fs.accessSync(p, fs.constants.W_OK);
+    return true;
+  } catch (err) {
+    return !['EACCES', 'EPERM', 'EROFS'].includes((err as NodeJS.ErrnoException).code ?? '');
+  }
+};
 
 /** A start that cannot go on, told in one line that says what to do; `main.ts` and `npm start` print it without a stack. */
 export class StartError extends Error {
@@ -76,13 +179,25 @@ export class StartError extends Error {
 
 const ELSEWHERE = 'or set STANDIN_DATA_FILE to another file';
 
+// The files this process holds open, so a second stand-in in it is told apart from another program.
+const openHere = new Map<string, Db>();
+
+const readOnly = (file: string) => new StartError(`The data file ${file} is read-only: make it writable, ${ELSEWHERE}.`);
+
 function openFailure(file: string, err: unknown): StartError {
+  if (err instanceof StartError) return err;
   const code = (err as { code?: string }).code ?? '';
   // One line, whatever SQLite's own report holds.
   const reason = (err instanceof Error ? err.message : String(err)).replace(/^\*\*\* in database main \*\*\*\s*/, '').replace(/\s*\n\s*/g, '; ');
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED')) {
-    return new StartError(`The data file ${file} is in use by another stand-in (or npm start): stop that one first, ${ELSEWHERE}.`);
+    if (openHere.get(file)?.open) return new StartError(`The data file ${file} is in use by another stand-in in this process: close that one first, ${ELSEWHERE}.`);
+    const pid = holdingStandin(file);
+    if (pid !== undefined && pid !== process.pid) {
+      return new StartError(`The data file ${file} is in use by another stand-in (or npm start, process ${pid}): stop that one first, ${ELSEWHERE}.`);
+    }
+    return new StartError(`The data file ${file} is in use by another program, which holds it locked: close the file there first, ${ELSEWHERE}.`);
   }
+  if (code.startsWith('SQLITE_READONLY')) return readOnly(file);
   if (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT') || code === 'DAMAGED') {
     return new StartError(`The data file ${file} is not a stand-in database or is damaged (${reason}): move it away or delete it to start afresh, ${ELSEWHERE}.`);
   }
@@ -104,25 +219,28 @@ export function openDatabase(file?: string): Db {
     return db;
   }
   const shown = path.resolve(file);
-  let db: Db | undefined;
-  let foreign: string[] | undefined;
+  let foreign: string | undefined;
   try {
     fs.mkdirSync(path.dirname(shown), { recursive: true });
-    // No waiting on a held lock: the other stand-in keeps it for as long as it runs.
-    db = new Database(shown, { timeout: 0 });
-    db.pragma('locking_mode = EXCLUSIVE');
-    // Only read until the file is known to be ours: another program's file stays byte for byte as it was.
-    foreign = foreignTables(db);
+    // Judged before SQLite opens it for writing: another program's file stays byte for byte as it was.
+    foreign = judge(shown);
   } catch (err) {
-    db?.close();
     throw openFailure(shown, err);
   }
   if (foreign) {
-    db.close();
-    const holds = foreign.length ? `it holds the tables ${foreign.join(', ')}` : 'it is marked as made by another program';
-    throw new StartError(`The data file ${shown} is not a stand-in database (${holds}) and was left unchanged: set STANDIN_DATA_FILE to another file, or delete it if you no longer need it.`);
+    throw new StartError(`The data file ${shown} is not a stand-in database (${foreign}) and was left unchanged: set STANDIN_DATA_FILE to another file, or delete it if you no longer need it.`);
   }
+  if (fs.existsSync(shown) && !writable(shown)) throw readOnly(shown);
+  if (!writable(path.dirname(shown))) {
+    throw new StartError(`The data file ${shown} lies in a read-only folder, where its -wal file cannot be kept: make the folder writable, ${ELSEWHERE}.`);
+  }
+  let db: Db | undefined;
   try {
+    // No waiting on a held lock: the other stand-in keeps it for as long as it runs.
+    db = new Database(shown, { timeout: 0 });
+    db.pragma('locking_mode = EXCLUSIVE');
+    // The first read takes the lock.
+    db.prepare('SELECT count(*) FROM sqlite_master').get();
     // Large pages for a new file: a photo is a few dozen pages, not hundreds, so storing it costs the loop less.
     db.pragma('page_size = 65536');
     db.pragma('journal_mode = WAL');
@@ -145,5 +263,8 @@ export function openDatabase(file?: string): Db {
   db.pragma(`application_id = ${APPLICATION_ID}`);
   db.exec(SCHEMA);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  // Noted so that a start that finds the file held can tell this stand-in from another program.
+  db.prepare("INSERT INTO meta (key, value) VALUES ('holder', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(String(process.pid));
+  openHere.set(shown, db);
   return db;
 }

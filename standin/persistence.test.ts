@@ -156,9 +156,16 @@ afterEach(() => {
   for (const child of children.splice(0)) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
 });
 
+// Root writes to a file whatever its mode says: a read-only file is tried as an ordinary user ("nobody").
+const ORDINARY_USER = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
+
 /** `main.ts` in its own process, as `npm run standin` starts it. */
-function spawnMain(env: Record<string, string>): ChildProcess & { output: { stdout: string; stderr: string } } {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { env: { ...process.env, STANDIN_PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+function spawnMain(env: Record<string, string>, asOrdinaryUser = false): ChildProcess & { output: { stdout: string; stderr: string } } {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, STANDIN_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    ...(asOrdinaryUser ? ORDINARY_USER : {}),
+  });
   children.push(child);
   const output = { stdout: '', stderr: '' };
   child.stdout!.on('data', (chunk: Buffer) => (output.stdout += chunk.toString()));
@@ -188,6 +195,22 @@ async function listening(child: ReturnType<typeof spawnMain>): Promise<void> {
   }
 }
 
+/** Connections of "another program" that hold a file while the stand-in starts. */
+const held: Database.Database[] = [];
+afterEach(() => {
+  for (const db of held.splice(0)) db.close();
+});
+
+/** Every file in the folder with its bytes: a refused start changes none and adds none. */
+function snapshot(dir: string): Record<string, string> {
+  return Object.fromEntries(fs.readdirSync(dir).sort().map((name) => [name, fs.readFileSync(path.join(dir, name)).toString('base64')]));
+}
+
+/** The folders down to the file, open to everyone, so that an ordinary user reaches the file. */
+function openToAll(file: string): void {
+  for (let dir = path.dirname(file); dir.startsWith(os.tmpdir() + path.sep); dir = path.dirname(dir)) fs.chmodSync(dir, 0o777);
+}
+
 /** Fills pages 2 to 4 with junk, past the first page that names the tables. */
 function damage(file: string): void {
   const bytes = fs.readFileSync(file);
@@ -206,7 +229,7 @@ describe('the stand-in guards its data file', () => {
       const second = spawnMain({ STANDIN_DATA_FILE: file });
       expect(await exited(second)).toBe(1);
       expect(second.output.stderr.trim().split('\n')).toEqual([expect.stringContaining(file)]);
-      expect(second.output.stderr).toMatch(/in use/);
+      expect(second.output.stderr).toContain(`in use by another stand-in (or npm start, process ${first.pid})`);
       await expect(start(file)).rejects.toThrow(file);
     } finally {
       first.kill('SIGKILL');
@@ -244,6 +267,13 @@ describe('the stand-in guards its data file', () => {
       fs.mkdirSync(path.dirname(path.dirname(file)), { recursive: true });
       fs.writeFileSync(path.dirname(file), '');
     }, /cannot be opened/],
+    ['another program holds locked', async (file) => {
+      await standinsFile(file);
+      const other = new Database(file);
+      held.push(other);
+      other.pragma('locking_mode = EXCLUSIVE');
+      other.prepare("INSERT INTO meta (key, value) VALUES ('opened by', 'a database tool')").run();
+    }, /is in use by another program\b/],
   ])('a data file that %s stops the start with one line naming it and what to do', async (_name, make, says) => {
     const file = tempDataFile();
     await make(file);
@@ -264,6 +294,22 @@ describe('the stand-in guards its data file', () => {
     db.exec(sql);
     db.close();
   }
+
+  /** Another program's database in WAL mode whose last writes are still only in its -wal, as it leaves it while it runs or after a crash. */
+  function otherProgramsWalFile(file: string): void {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'other-program-'));
+    dirs.push(dir);
+    const own = path.join(dir, 'rezepte.db');
+    const writer = new Database(own);
+    writer.pragma('journal_mode = WAL');
+    writer.pragma('wal_autocheckpoint = 0');
+    writer.exec("CREATE TABLE rezepte (name TEXT); INSERT INTO rezepte VALUES ('Apfelkuchen')");
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    for (const side of ['', '-wal', '-shm']) fs.copyFileSync(own + side, file + side);
+    writer.close();
+  }
+
+  const LOOK_ALIKE = 'CREATE TABLE meta (k TEXT); CREATE TABLE users (id INTEGER); CREATE TABLE memberships (id INTEGER); CREATE TABLE documents (body TEXT); CREATE TABLE entries (line TEXT); PRAGMA user_version = 1';
 
   /** The stand-in's file with one rule stored; `before` undoes what the current stand-in writes and an earlier one did not. */
   async function standinsFile(file: string, before?: (db: Database.Database) => void): Promise<void> {
@@ -289,11 +335,19 @@ describe('the stand-in guards its data file', () => {
     ['another program\'s with a users table', (file) => otherProgramsFile(file, "CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT); INSERT INTO users (login) VALUES ('kasse')"), /tables users\b/],
     ['another program\'s at schema 1 with some of the stand-in\'s table names', (file) => otherProgramsFile(file, 'CREATE TABLE meta (k TEXT); CREATE TABLE users (id INTEGER); CREATE TABLE notes (t TEXT); PRAGMA user_version = 1'), /tables meta, notes, users\b/],
     ['another program\'s with unrelated tables', (file) => otherProgramsFile(file, "CREATE TABLE rezepte (name TEXT); INSERT INTO rezepte VALUES ('Apfelkuchen')"), /tables rezepte\b/],
+    ['another program\'s in WAL mode, with writes not yet in the file but in its -wal', otherProgramsWalFile, /tables rezepte\b/],
+    ['another program\'s, open in it', (file) => {
+      otherProgramsFile(file, "PRAGMA journal_mode = WAL; CREATE TABLE rezepte (name TEXT); INSERT INTO rezepte VALUES ('Apfelkuchen')");
+      const other = new Database(file);
+      held.push(other);
+      other.prepare("INSERT INTO rezepte VALUES ('Zwetschgendatschi')").run();
+    }, /tables rezepte\b/],
+    ['another program\'s with the stand-in\'s five table names at schema 1', (file) => otherProgramsFile(file, LOOK_ALIKE), /tables documents, entries, memberships, meta, users, though not as the stand-in makes them/],
   ])('a data file that is %s', async (_name, make, outcome) => {
     const file = tempDataFile();
     await make(file);
     if (outcome instanceof RegExp) {
-      const bytes = fs.readFileSync(file);
+      const before = snapshot(path.dirname(file));
       const failure: Error = await start(file).then(
         () => new Error('started'),
         (err: Error) => err,
@@ -303,8 +357,7 @@ describe('the stand-in guards its data file', () => {
       expect(failure.message).toContain(file);
       expect(failure.message).toContain('STANDIN_DATA_FILE');
       expect(failure.message).not.toContain('\n');
-      expect(fs.readFileSync(file).equals(bytes)).toBe(true);
-      expect(fs.readdirSync(path.dirname(file))).toEqual([path.basename(file)]);
+      expect(snapshot(path.dirname(file))).toEqual(before);
       return;
     }
     const s = await start(file);
@@ -316,7 +369,7 @@ describe('the stand-in guards its data file', () => {
     expect((await start(file)).state.findUserByEmail(ELTERN)).toBeDefined();
   });
 
-  it.each<[string, (file: string) => Promise<Record<string, string>>, RegExp]>([
+  it.each<[string, (file: string) => Promise<{ env?: Record<string, string>; asOrdinaryUser?: boolean }>, RegExp]>([
     ['its data file is not a database', async (file) => {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, 'kein SQLite');
@@ -326,15 +379,33 @@ describe('the stand-in guards its data file', () => {
       otherProgramsFile(file, 'CREATE TABLE users (id INTEGER PRIMARY KEY, login TEXT)');
       return {};
     }, /not a stand-in database.*STANDIN_DATA_FILE/],
+    ['its data file only looks like the stand-in\'s', async (file) => {
+      otherProgramsFile(file, LOOK_ALIKE);
+      return {};
+    }, /not a stand-in database.*was left unchanged/],
+    ['its data file is read-only', async (file) => {
+      await standinsFile(file);
+      openToAll(file);
+      fs.chmodSync(file, 0o444);
+      return { asOrdinaryUser: true };
+    }, /is read-only: make it writable, or set STANDIN_DATA_FILE/],
+    ['its data file lies in a read-only folder', async (file) => {
+      await standinsFile(file);
+      openToAll(file);
+      fs.chmodSync(file, 0o666);
+      fs.chmodSync(path.dirname(file), 0o555);
+      return { asOrdinaryUser: true };
+    }, /lies in a read-only folder.*make the folder writable/],
     ['its port is taken', async () => {
       const taken = net.createServer();
       await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
       blockers.push(taken);
-      return { STANDIN_PORT: String((taken.address() as net.AddressInfo).port) };
+      return { env: { STANDIN_PORT: String((taken.address() as net.AddressInfo).port) } };
     }, /in use/],
   ])('main.ts stops with one line when %s', async (_name, make, says) => {
     const file = tempDataFile();
-    const child = spawnMain({ STANDIN_DATA_FILE: file, ...(await make(file)) });
+    const { env, asOrdinaryUser } = await make(file);
+    const child = spawnMain({ STANDIN_DATA_FILE: file, ...env }, asOrdinaryUser);
     expect(await exited(child)).toBe(1);
     expect(child.output.stderr.trim().split('\n')).toEqual([expect.stringMatching(says)]);
   }, 30_000);

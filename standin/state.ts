@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { openDatabase, TABLES, type Db } from './db';
+import { FILE_META_KEYS, openDatabase, TABLES, type Db } from './db';
 import fixtureUsers from './fixtures/users.json';
 
 interface UserFields {
@@ -421,9 +421,9 @@ export class StandinState {
   /** Empties the database and seeds the fixture accounts again. */
   reset(): void {
     this.transaction(() => {
-      const secret = this.meta('tokenSecret');
+      const kept = FILE_META_KEYS.map((key) => [key, this.meta(key)] as const);
       for (const table of TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
-      if (secret !== undefined) this.setMeta('tokenSecret', secret);
+      for (const [key, value] of kept) if (value !== undefined) this.setMeta(key, value);
       this.userMap.clear();
       this.membershipMap.clear();
       for (const fixture of fixtureUsers as UserFixture[]) this.seedUser(fixture);
