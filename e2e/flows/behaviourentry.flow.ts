@@ -208,4 +208,52 @@ export const flows: Flow[] = [
       await screenshot('behaviour-entry-locked');
     },
   },
+  {
+    name: 'behaviour rating: another rating saved right after a quick save is stored',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await completeArticle(standin, session);
+      const item = await seedItem(standin, session, DIARY, {
+        articlePath: ARTICLE,
+        behaviours: [{ questionId: Q1, synced: true, description: null, descriptionCreatedAt: null, entries: {} }],
+      });
+      const current = isoOf(dayjs());
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today(), allow_tracking: 'true' } });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'tools-overview-screen');
+      await openSituation(page, Q1);
+
+      // Where the parent's finger goes, found before the taps so nothing slows them down.
+      await shown(page, 'SCORE_SELECTOR_ITEM_2').scrollIntoViewIfNeeded();
+      const centre = async (testId: string) => {
+        const box = (await shown(page, testId).boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const [two, four, save] = [await centre('SCORE_SELECTOR_ITEM_2'), await centre('SCORE_SELECTOR_ITEM_4'), await centre('behaviour-entry-save')];
+      const tap = (at: { x: number; y: number }) => page.mouse.click(at.x, at.y);
+      const isPut = (response: { request(): { method(): string }; url(): string }) =>
+        response.request().method() === 'PUT' && response.url().includes(`/documents/${DIARY}/items/`);
+      await standin.clearLog();
+
+      // Rating 2 and Save; as soon as that save has answered, rating 4 and Save again.
+      await tap(two);
+      const answered = page.waitForResponse(isPut);
+      const firstAt = Date.now();
+      await tap(save);
+      await answered;
+      await page.waitForFunction(() => !/gespeichert/i.test(document.querySelector('[data-testid="behaviour-entry-save"]')?.textContent ?? ''), undefined, { polling: 'raf' });
+      await tap(four);
+      await tap(save);
+      const secondAt = Date.now();
+      expect(secondAt - firstAt < 300, `the second save pressed ${secondAt - firstAt} ms after the first, meant within 300 ms`);
+
+      await waitFor(async () => (await behaviourOf(standin, session, Q1)).behaviour?.entries?.[current.year]?.[current.week]?.value === 4, 10000, 'rating 4 stored');
+      const puts = (await standin.log()).filter((e) => e.method === 'PUT' && e.path.endsWith(`/items/${encodeURIComponent(item.id)}`));
+      expect(puts.length === 2, `two saves sent, got ${puts.length}`);
+      expect(JSON.stringify(await selectedRating(page)) === JSON.stringify(['SCORE_SELECTOR_ITEM_4']), 'the screen shows 4');
+      await screenshot('behaviour-entry-quick-second-rating');
+    },
+  },
 ];

@@ -387,4 +387,87 @@ export const flows: Flow[] = [
       },
     }),
   ),
+  {
+    name: 'lazy chunks: when only a new page loads a screen, the parent holding a typed behaviour description is asked first, and no longer once it is saved',
+    async run(ctx) {
+      const { page, appUrl, standin, screenshot } = ctx;
+      const text = 'Beim Anziehen gibt es jeden Morgen Streit';
+      await page.addInitScript(() => {
+        // The idle fetch never got to it: the connection dropped first.
+        const append = Node.prototype.appendChild;
+        Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+          if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
+          return append.call(this, node) as T;
+        };
+      });
+      const requested: string[] = [];
+      page.on('request', (request) => {
+        const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
+        if (m) requested.push(m[1]);
+      });
+      const session = await standinSession(standin);
+      await seedWalkthroughStatus(standin, session, 'all');
+      await seedCompletedArticle(standin, session, 5, 2, 4);
+      await holdSession(page, appUrl, standin, { plain: PLAIN });
+      await waitVisible(page, 'tab-ToolsStack', 40000);
+      await press(page, 'tab-ToolsStack');
+      await waitFor(async () => !(await visible(page, 'tool-lock-BehaviorDiary')), 10000, 'the diary open');
+      await press(page, 'tool-card-BehaviorDiary');
+      await waitVisible(page, 'behaviour-diary-screen');
+      await press(page, 'behaviour-card-1');
+      await waitVisible(page, 'behaviour-situations-screen');
+      await press(page, 'behaviour-situation-situation-k2-1');
+      await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
+      await waitFor(async () => !(await visible(page, 'SPINNER_OVERLAY')), 10000, 'the answers looked at');
+      await shown(page, 'BEHAVIOUR_INPUT').fill(text);
+
+      const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
+      expect(imports.length > 0, 'the favourites import chunks of their own');
+      const shared = imports[0];
+      // The connection drops; when it is back, the browser keeps the failed import until the page is new.
+      const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
+      let down = true;
+      let firstPage = true;
+      const failing = (url: string) => down || (firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
+      await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+      page.on('load', () => {
+        firstPage = false;
+      });
+      const askReload = async () => {
+        await openFavourites(page);
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, 'lazy-screen-reload-question', 30000);
+      };
+
+      await openFavourites(page);
+      await waitVisible(page, 'lazy-screen-retry', 30000);
+      down = false;
+      await press(page, 'lazy-screen-retry');
+      await waitVisible(page, 'lazy-screen-reload-question', 30000);
+      await waitText(page, 'Wenn Sie diese Seite verlassen, werden Ihre Änderungen nicht gespeichert.');
+      await screenshot('lazy-favourites-reload-question-behaviour');
+      await press(page, 'lazy-screen-stay');
+      await waitVisible(page, 'lazy-screen-retry');
+      await press(page, 'NAV_BACK_BUTTON');
+      await waitVisible(page, 'coaching-screen');
+      await press(page, 'tab-ToolsStack');
+      await waitVisible(page, 'behaviour-entry-screen');
+      expect((await shown(page, 'BEHAVIOUR_INPUT').inputValue()) === text, 'the typed description is still there');
+      expect(firstPage, 'no new page while the parent stays');
+
+      // Saved, the text is nothing a new page would drop.
+      await press(page, 'SCORE_SELECTOR_ITEM_1');
+      const saved = page.waitForResponse((r) => r.request().method() !== 'GET' && r.url().includes('/documents/behaviourDiary/items') && r.ok());
+      await press(page, 'behaviour-entry-save');
+      await saved;
+      await waitFor(async () => !/gespeichert/i.test((await shown(page, 'behaviour-entry-save').textContent()) ?? ''), 10000, 'the save done');
+      await askReload();
+      expect(!(await visible(page, 'lazy-screen-unsaved')), 'no unsaved-changes line once the text is stored');
+      expect(((await shown(page, 'lazy-screen-reload').textContent()) ?? '').includes('Neu laden'), 'the plain reload button');
+      await press(page, 'lazy-screen-reload');
+      await waitVisible(page, 'favorite-articles-screen', 40000);
+      expect(!firstPage, 'the app came back through a new page');
+    },
+  },
 ];

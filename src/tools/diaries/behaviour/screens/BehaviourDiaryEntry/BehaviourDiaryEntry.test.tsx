@@ -8,6 +8,7 @@ import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourI
 import { toolsInitialState } from '../../../../reducer';
 import { BehaviourDiaryEntryDumb, BehaviourDiaryEntrySmart, type BehaviourDiaryEntryDumbProps } from './BehaviourDiaryEntry';
 import { getEditableData } from './editableWeeks';
+import { holdsUnsavedInput } from '../../../../../ui/unsavedInput';
 
 vi.mock('@react-navigation/native', async (original) => {
   const actual: any = await original();
@@ -179,6 +180,36 @@ describe('saving', () => {
     }
   });
 
+  it.each([
+    ['another rating', () => fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_4')), { value: 4, description: '' }],
+    ['another description', () => fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: 'Trödelt' } }), { value: 2, description: 'Trödelt' }],
+    ['the same rating and description', () => undefined, null],
+  ])('a press 150 ms after a quick save with %s saves only what was not stored yet', async (_what, change, second) => {
+    const start = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(start);
+    try {
+      const { props } = setup();
+      await chartShown();
+      fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_2'));
+      fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+      await waitFor(() => expect(props.updateBehaviourData).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.getByTestId('behaviour-entry-save').textContent).not.toMatch(/gespeichert/i));
+      vi.setSystemTime(start + 150);
+      change();
+      fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+      await act(async () => undefined);
+      if (!second) {
+        expect(props.updateBehaviourData).toHaveBeenCalledTimes(1);
+        return;
+      }
+      await waitFor(() => expect(props.updateBehaviourData).toHaveBeenCalledTimes(2));
+      expect(savedBehaviour(props.updateBehaviourData, 1).entries[currentWeek.year][currentWeek.weekNumber]).toMatchObject(second);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('with no rating shown does nothing', async () => {
     const { props } = setup();
     await chartShown();
@@ -223,6 +254,40 @@ describe('description', () => {
       expect((screen.getByTestId('BEHAVIOUR_INPUT') as HTMLTextAreaElement).value).toBe('Alter Text');
       expect(screen.queryByTestId('DESCRIPTION_LOCKED')).toBeNull();
     }
+  });
+});
+
+describe('typed description as unsaved input', () => {
+  const stored = (description: string | null, minutesAgo = 1) =>
+    itemWith({ synced: true, description, descriptionCreatedAt: description ? Date.now() - minutesAgo * 60000 : null });
+  it.each([
+    ['nothing typed', stored('Alter Text'), undefined, false],
+    ['a text typed where none is stored', stored(null), 'Streit beim Anziehen', true],
+    ['the stored text changed', stored('Alter Text'), 'Alter Text, neu', true],
+    ['the stored text emptied', stored('Alter Text'), '', true],
+    ['the stored text typed back', stored('Alter Text'), 'Alter Text', false],
+    ['blanks where none is stored', stored(null), '   ', false],
+  ])('%s', async (_what, behavioursData, typed, holds) => {
+    setup({ behavioursData });
+    await chartShown();
+    if (typed !== undefined) {
+      fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: `${typed}x` } });
+      fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: typed } });
+    }
+    expect(holdsUnsavedInput()).toBe(holds);
+  });
+
+  it('the stored text counts once the save is in the diary', async () => {
+    const { props, rerender } = setup({ behavioursData: stored(null) });
+    await chartShown();
+    fireEvent.click(screen.getByTestId('SCORE_SELECTOR_ITEM_1'));
+    fireEvent.change(screen.getByTestId('BEHAVIOUR_INPUT'), { target: { value: 'Trödelt' } });
+    expect(holdsUnsavedInput()).toBe(true);
+    fireEvent.click(screen.getByTestId('behaviour-entry-save'));
+    await waitFor(() => expect(props.updateBehaviourData).toHaveBeenCalledTimes(1));
+    const saved = await (props.updateBehaviourData as any).mock.results[0].value;
+    rerender({ behavioursData: [saved.result] });
+    expect(holdsUnsavedInput()).toBe(false);
   });
 });
 

@@ -28,7 +28,7 @@ import { LoadingTemplate } from '../../../../weekplanner/loading/LoadingTemplate
 import { createUserBehaviourRequest, updateUserBehaviourRequest } from '../../../../actions';
 import type { BehaviourDiaryItem } from '../../../../services/RealUserBehaviourInteractor';
 import { findDiaryItem, type UserBehaviour } from '../../records';
-import { shouldLockDescription } from '../../utils';
+import { shouldLockDescription, type BehaviourSaveRequest } from '../../utils';
 import { useSaveBehaviourEntry } from '../../useSaveBehaviourEntry';
 import { BehaviourBreadCrumb } from '../../BehaviourBreadCrumb';
 import BehaviorGraph from '../../charts/BehaviorGraph';
@@ -43,6 +43,7 @@ import { BehaviourTextInput } from './BehaviourTextInput';
 import { InfoBoxModal } from './InfoBoxModal';
 import { useLatestCallback } from '../../../../../ui/hooks/useLatestCallback';
 import { useOneAtATime } from '../../../../../ui/hooks/useOneAtATime';
+import { useUnsavedInput } from '../../../../../ui/unsavedInput';
 
 export interface BehaviourDiaryEntryParams {
   title?: string;
@@ -61,8 +62,19 @@ export interface BehaviourDiaryEntryDumbProps {
   navigateTo: (request: NavigationRequest) => void;
 }
 
-// The second tap of a double tap may come after a quick save has already answered: it is the same tap.
+// The second tap of a double tap may come after a quick save has already answered: it is the same
+// tap only while it would send the same again. Another rating or text pressed as quickly is meant.
 const SAME_TAP_MS = 300;
+
+const sameSave = (a: BehaviourSaveRequest, b: BehaviourSaveRequest) =>
+  a.value === b.value && a.description === b.description && a.weekOfYear === b.weekOfYear && a.year === b.year;
+
+/** Whether the box holds text a save would store and has not: blank text where none is stored is none. */
+const descriptionUnsaved = (typed: string | undefined, stored: string | null | undefined) => {
+  if (typed === undefined) return false;
+  const held = stored ?? '';
+  return typed !== held && !(typed.trim() === '' && held.trim() === '');
+};
 
 const CHART_PLACEHOLDER_WIDTH = Dimensions.get('window').width - PADDING_DEFAULT_MODERATE_H;
 const CHART_PLACEHOLDER_HEIGHT = appModerateScale(290);
@@ -174,18 +186,20 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
 
   // Its own guard, which the end of an import cannot lift while a save runs.
   const oneSaveAtATime = useOneAtATime();
-  const savedPressAt = useRef(Number.NEGATIVE_INFINITY);
+  const lastSaved = useRef<{ at: number; request: BehaviourSaveRequest } | null>(null);
   const onSave = () => oneSaveAtATime(async () => {
     if (busy.current) return;
     if (!weekEditable) return showEditPreventionModal();
     if (rating === undefined) return;
     const pressedAt = Date.now();
-    if (pressedAt - savedPressAt.current < SAME_TAP_MS) return;
+    const request: BehaviourSaveRequest = { value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear };
+    const last = lastSaved.current;
+    if (last && pressedAt - last.at < SAME_TAP_MS && sameSave(last.request, request)) return;
     busy.current = true;
     try {
       // A failure is told below, in the screen's words.
-      await requestSaveBehaviourEntry({ value: rating, description: description ?? '', weekOfYear: selectedWeek, year: selectedYear });
-      savedPressAt.current = pressedAt;
+      await requestSaveBehaviourEntry(request);
+      lastSaved.current = { at: pressedAt, request };
     } catch (error) {
       // The rating and the text stay as shown, so the parent can press Save again.
       if (mounted.current) showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), error);
@@ -195,6 +209,8 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
   });
 
   const locked = shouldLockDescription(behaviour);
+  // A new page would drop the typed text; once locked, no save would store it anyway.
+  useUnsavedInput(() => !shouldLockDescription(behaviour) && descriptionUnsaved(description, behaviour?.description));
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-entry-screen">
