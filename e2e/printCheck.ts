@@ -268,3 +268,35 @@ export function findBand(sheet: GreySheet, picture: GreySheet, from: number, to:
   }
   return best;
 }
+
+/**
+ * Which rows of a picture stand on a sheet's rows `from` to `to` (the picture's left edge at
+ * `left`), searched among the picture rows `first` to `last`: the picture row at the sheet's
+ * `from`, and how well the two match, as in `findBand`.
+ */
+export function findPictureRow(sheet: GreySheet, picture: GreySheet, from: number, to: number, left: number, first: number, last: number, dark = 200): { row: number; match: number } {
+  const rows = to - from;
+  const inked = (image: GreySheet, x: number, y: number) => y >= 0 && y < image.height && x >= 0 && x < image.width && image.pixels[y * image.width + x] < dark;
+  const near = (image: GreySheet, x: number, y: number) => {
+    for (let dy = -1; dy <= 1; dy += 1) for (let dx = -1; dx <= 1; dx += 1) if (inked(image, x + dx, y + dy)) return true;
+    return false;
+  };
+  let best = { row: -1, match: 0 };
+  for (let p = Math.max(0, first); p <= last && p + rows <= picture.height; p += 1) {
+    let [found, marks] = [0, 0];
+    for (let i = 0; i < rows; i += 1) {
+      for (let x = 2; x < picture.width - 2; x += 1) {
+        if (inked(picture, x, p + i)) {
+          marks += 1;
+          if (near(sheet, left + x, from + i)) found += 1;
+        }
+        if (inked(sheet, left + x, from + i)) {
+          marks += 1;
+          if (near(picture, x, p + i)) found += 1;
+        }
+      }
+    }
+    if (marks > 0 && found / marks > best.match) best = { row: p, match: found / marks };
+  }
+  return best;
+}

@@ -273,6 +273,24 @@ describe('weekly-planner template', () => {
     }
   });
 
+  it('a week cut for its sheets begins a sheet and each run after the first begins the next; the part above it keeps its runs whole', () => {
+    const slicesOf = (html: string) => [...html.matchAll(/height: ([\d.]+)px; background-position: 0 -([\d.]+)px/g)].map((m) => [Number(m[2]), Number(m[2]) + Number(m[1])].map((v) => Math.round((v * 343) / 500)));
+    const planned = getWeeklyPlannerTemplate(plannerDoc({ uris: ['data:image/png;base64,AAAA', week], weekLayout: { ...weekLayout, sheetCuts: [1000, 1700], leadCuts: [120, 210] } }));
+    const table = planned.slice(planned.indexOf('<table class="week-sheets"'));
+    expect(slicesOf(table)).toEqual([[300, 323], [323, 1000], [1000, 1700], [1700, 2208]]);
+    expect(slicesOf(planned.slice(0, planned.indexOf('<table class="week-sheets"')))).toEqual([[0, 120], [120, 210], [210, 300]]);
+    expect(count(planned, '@page { size: A4; margin: 40px; }')).toBe(1);
+    expect(table.slice(0, table.indexOf('>'))).toContain('break-before: page');
+    const rows = [...table.matchAll(/<tr style="([^"]*)"/g)].map((m) => m[1].includes('break-before: page'));
+    expect(rows).toEqual([false, true, true]);
+    // Every slice on whole pixels of the page, so the printer moves no picture against its box.
+    expect([...planned.matchAll(/height: ([\d.]+)px; background-position: 0 -([\d.]+)px/g)].every((m) => Number.isInteger(Number(m[1])) && Number.isInteger(Number(m[2])))).toBe(true);
+    // Without planned sheets the printer fills each sheet with the runs between free lines.
+    const free = getWeeklyPlannerTemplate(plannerDoc({ uris: ['data:image/png;base64,AAAA', week], weekLayout }));
+    expect(free).not.toContain('@page');
+    expect(free).not.toContain('break-before: page');
+  });
+
 });
 
 describe('token-system template', () => {

@@ -15,7 +15,8 @@ import { AnalysisTable } from './AnalysisTable';
 import { CELL_HEIGHT, CELL_WIDTH } from '../table/WeekTable';
 import { createBaseLayer, renderFilledCells } from '../table/cells';
 import { gridLook } from '../table/gridLook';
-import { paintWeekCells, paintWeekIcons, weekGridElements, weekPictureLayout, type WeekPictureLayout } from './weekPicture';
+import { leadCutsOf, paintWeekCells, paintWeekIcons, weekGridElements, weekPictureLayout, type WeekPictureLayout } from './weekPicture';
+import { PICTURE_WIDTH, WEEK_SHEET_HEIGHT, pngSize } from '../../../export/templates/weekPaper';
 import { afterNextPaint } from '../../../app/afterPaint';
 
 export const CAPTURE_DELAY_MS = 700;
@@ -88,7 +89,12 @@ export const Analysis = memo(function Analysis({ navOption, dataPoints, graphWid
           const [start, end] = [range?.startIndex ?? 0, range?.endIndex ?? 672];
           const second = await viewSnapshot.capture(region2.current, paintedWeek(region2.current, points, start, end));
           const box = tableBox.current;
-          const weekLayout = box ? weekPictureLayout({ tableTop: box.y, tableHeight: box.height, rowHeight: CELL_HEIGHT, startIndex: start, endIndex: end, dataPoints: points }) : undefined;
+          // A sheet's room in the picture's pixels: the picture prints at a set width.
+          const width = pngSize(second)?.width;
+          const sheetHeight = width ? (WEEK_SHEET_HEIGHT * width) / PICTURE_WIDTH : undefined;
+          const weekLayout = box ? weekPictureLayout({ tableTop: box.y, tableHeight: box.height, rowHeight: CELL_HEIGHT, startIndex: start, endIndex: end, dataPoints: points, sheetHeight }) : undefined;
+          const leadCuts = box && weekLayout ? leadCutsOf(region2.current, weekLayout.headerTop) : undefined;
+          if (weekLayout && leadCuts?.length) weekLayout.leadCuts = leadCuts;
           if (alive.current) handOver.current([first, second], weekLayout);
         } catch {
           // Nothing to show: the export stays as it was.

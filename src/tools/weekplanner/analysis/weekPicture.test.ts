@@ -68,3 +68,54 @@ describe('where the week picture may be cut', () => {
     expect(at[at.length - 1]).toBe(rows);
   });
 });
+
+describe('the sheets of a week without free lines', () => {
+  // Half-hour entries from every full hour (Monday, Thursday), :15 (Tuesday) and :30 (Wednesday,
+  // Friday): each icon stands over the line inside its run, so :15 and :45 cross two icons, a
+  // full hour its label and :30 one icon. `without` leaves the full-hour runs of that hour out.
+  const busy = (firstRow: number, endRow: number, without?: number): WeekPlannerDataPoint[] =>
+    [0, 1, 2, 3, 4].flatMap((day) =>
+      Array.from({ length: (endRow - firstRow) / 4 }, (_, i) => firstRow / 4 + i)
+        .filter((hour) => !(hour === without && [0, 3].includes(day)))
+        .map((hour) => {
+          const row = hour * 4 + [0, 1, 2, 0, 2][day];
+          return { ...entry(row, 2), id: `d${day}h${hour}`, indexInArray: [row * 7 + day, (row + 1) * 7 + day] };
+        }),
+    );
+  const SHEET = 700;
+
+  it.each<[string, number, number, number]>([
+    ['06:00 to 22:00', 24, 88, 1596],
+    ['06:00 to 24:00', 24, 96, HEADER + 72 * H],
+    ['00:00 to 24:00', 0, 96, 2341],
+  ])('%s: each sheet ends on the last line within it that crosses only one label or icon', (_name, firstRow, endRow, tableHeight) => {
+    const top = 100;
+    const grid = top + HEADER;
+    const rows = endRow - firstRow;
+    const input = { tableTop: top, tableHeight, rowHeight: H, startIndex: firstRow * 7, endIndex: endRow * 7, sheetHeight: SHEET };
+    const { headerBottom, cuts, sheetCuts } = weekPictureLayout({ ...input, dataPoints: busy(firstRow, endRow) })!;
+    expect(cuts).toEqual([grid + rows * H]);
+    const header = headerBottom - top;
+    const at = sheetCuts!.map((y) => (y - grid) / H);
+    expect(at.every(Number.isInteger)).toBe(true);
+    expect(at.length).toBeGreaterThanOrEqual(2);
+    // Every sheet holds its header and rows; no sheet begins or ends the week with less than an hour.
+    const edges = [headerBottom, ...sheetCuts!, top + tableHeight];
+    edges.slice(1).forEach((y, i) => expect(y - edges[i] + header).toBeLessThanOrEqual(SHEET));
+    expect(at[0]).toBeGreaterThanOrEqual(4);
+    expect(rows - at[at.length - 1]).toBeGreaterThanOrEqual(4);
+    // On a full hour or :30, and the next such line, two rows on, would not have fitted.
+    expect(at.filter((row) => (firstRow + row) % 2 !== 0)).toEqual([]);
+    sheetCuts!.forEach((y, i) => expect(y + 2 * H - edges[i] + header).toBeGreaterThan(SHEET));
+    // The same week with room for its rows, or a quiet one, leaves the sheets to the printer.
+    expect(weekPictureLayout({ ...input, sheetHeight: tableHeight + 100, dataPoints: busy(firstRow, endRow) })!.sheetCuts).toBeUndefined();
+    expect(weekPictureLayout({ ...input, dataPoints: [] })!.sheetCuts).toBeUndefined();
+  });
+
+  it('a free line within a sheet wins over a crossed one nearer its end', () => {
+    // 06:00 to 24:00 with nothing over 09:15: the first sheet ends there, the rest as above.
+    const { sheetCuts } = weekPictureLayout({ tableTop: 100, tableHeight: HEADER + 72 * H, rowHeight: H, startIndex: 168, endIndex: 672, dataPoints: busy(24, 96, 9), sheetHeight: SHEET })!;
+    expect(rowOf(sheetCuts![0]) + 24).toBe(9 * 4 + 1);
+    expect((rowOf(sheetCuts![1]) + 24) % 2).toBe(0);
+  });
+});

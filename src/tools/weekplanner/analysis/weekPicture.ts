@@ -12,6 +12,13 @@ export interface WeekPictureLayout {
   headerBottom: number;
   /** Lines between rows where the week may be cut, top to bottom; the last is the table's end. */
   cuts: number[];
+  /**
+   * Only when some sheet has no free line: the row line each sheet of the week ends on, the
+   * week beginning on a sheet of its own.
+   */
+  sheetCuts?: number[];
+  /** Lines in the gaps between the drawn lines above the week (the lists over it), where that part may be cut. */
+  leadCuts?: number[];
 }
 
 export interface WeekPictureInput {
@@ -22,6 +29,8 @@ export interface WeekPictureInput {
   startIndex: number;
   endIndex: number;
   dataPoints: readonly WeekPlannerDataPoint[];
+  /** What one sheet holds, weekday header and rows, in the picture's pixels; without it no sheet is planned. */
+  sheetHeight?: number;
 }
 
 /** A cut keeps this far from a label's or an icon's edge. */
@@ -29,7 +38,7 @@ const CLEARANCE = 1;
 /** No sheet begins or ends the week with fewer rows than an hour. */
 const EDGE_ROWS = 4;
 
-export function weekPictureLayout({ tableTop, tableHeight, rowHeight: h, startIndex, endIndex, dataPoints }: WeekPictureInput): WeekPictureLayout | undefined {
+export function weekPictureLayout({ tableTop, tableHeight, rowHeight: h, startIndex, endIndex, dataPoints, sheetHeight }: WeekPictureInput): WeekPictureLayout | undefined {
   const { firstRow, endRow } = shownRows(startIndex, endIndex);
   const rows = endRow - firstRow;
   if (!(rows > 0 && h > 0 && tableHeight > rows * h)) return undefined;
@@ -56,13 +65,65 @@ export function weekPictureLayout({ tableTop, tableHeight, rowHeight: h, startIn
     const half = ((Number(drawing.props.height ?? drawing.props.h) || h) * ICON_SCALE) / 2;
     blocked.push([centre - half, centre + half]);
   }
-  const cuts: number[] = [];
-  for (let k = EDGE_ROWS; k <= rows - EDGE_ROWS; k++) {
-    const y = gridTop + k * h;
-    if (!blocked.some(([top, bottom]) => y > top - CLEARANCE && y < bottom + CLEARANCE)) cuts.push(y);
-  }
+  const crossings = (y: number) => blocked.filter(([top, bottom]) => y > top - CLEARANCE && y < bottom + CLEARANCE).length;
+  const lines: { y: number; crossed: number }[] = [];
+  for (let k = EDGE_ROWS; k <= rows - EDGE_ROWS; k++) lines.push({ y: gridTop + k * h, crossed: crossings(gridTop + k * h) });
+  const cuts = lines.filter((line) => line.crossed === 0).map((line) => line.y);
   cuts.push(gridTop + rows * h);
-  return { headerTop: tableTop, headerBottom: Math.min(...blocked.map(([top]) => top)) - CLEARANCE, cuts };
+  const headerBottom = Math.min(...blocked.map(([top]) => top)) - CLEARANCE;
+  const layout: WeekPictureLayout = { headerTop: tableTop, headerBottom, cuts };
+  const sheetCuts = sheetHeight === undefined ? undefined : planSheets(lines, cuts, headerBottom, tableTop + tableHeight, sheetHeight - (headerBottom - tableTop));
+  if (sheetCuts) layout.sheetCuts = sheetCuts;
+  return layout;
+}
+
+/**
+ * The sheets of a week whose free lines lie too far apart for a sheet: each ends on the line
+ * within its room that crosses the fewest labels and icons, the latest of those. Undefined when
+ * the free lines do (the printer then fills each sheet with whole runs) or nothing fits.
+ */
+function planSheets(lines: { y: number; crossed: number }[], free: number[], rowsTop: number, end: number, room: number): number[] | undefined {
+  if (!(room > 0)) return undefined;
+  const edges = [rowsTop, ...free.slice(0, -1), end];
+  if (edges.every((y, i) => i === 0 || y - edges[i - 1] <= room)) return undefined;
+  const sheetCuts: number[] = [];
+  let from = rowsTop;
+  while (end - from > room) {
+    let best: { y: number; crossed: number } | undefined;
+    for (const line of lines) if (line.y > from && line.y <= from + room && (!best || line.crossed <= best.crossed)) best = line;
+    if (!best) return undefined;
+    sheetCuts.push(best.y);
+    from = best.y;
+  }
+  return sheetCuts;
+}
+
+/**
+ * Lines in the gaps between what is drawn above the week in the captured region (on the web),
+ * each in the middle of its gap, in the region's pixels; the part there may be cut on them.
+ */
+export function leadCutsOf(region: unknown, below: number): number[] | undefined {
+  const el = region as { getBoundingClientRect?: () => DOMRect; querySelectorAll?: (selector: string) => ArrayLike<Element> } | null;
+  if (typeof el?.getBoundingClientRect !== 'function' || typeof el.querySelectorAll !== 'function') return undefined;
+  const origin = el.getBoundingClientRect().top;
+  // Every drawn piece: a text's box, a drawing, a filled bar; a box holding others is left to them.
+  const spans: [number, number][] = [];
+  for (const node of Array.from(el.querySelectorAll('*'))) {
+    if (node.closest('svg') !== node && node.closest('svg')) continue;
+    if (node.tagName.toLowerCase() !== 'svg' && node.children.length > 0) continue;
+    const box = node.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) continue;
+    const [top, bottom] = [box.top - origin, box.bottom - origin];
+    if (top < below) spans.push([top, Math.min(bottom, below)]);
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  const cuts: number[] = [];
+  let reach = -Infinity;
+  for (const [top, bottom] of spans) {
+    if (reach > 0 && top - reach >= 2) cuts.push(Math.round((reach + top) / 2));
+    reach = Math.max(reach, bottom);
+  }
+  return cuts;
 }
 
 /**
