@@ -160,8 +160,8 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'two phones: week-planner entries saved over the same cells at the same moment: the later phone says so and its entry is changed or deleted',
-    async run({ page: mum, appUrl, standin }) {
+    name: 'two phones: week-planner entries saved over the same cells at the same moment: the later phone is told on its week planner with OK, and no request is added',
+    async run({ page: mum, appUrl, standin, screenshot }) {
       const session = await standinSession(standin);
       await seedWalkthroughStatus(standin, session, 'all');
       await seedItem(standin, session, 'WeekPlannerEntryDayLength', { startIndex: 168, endIndex: 672 });
@@ -173,32 +173,44 @@ export const flows: Flow[] = [
           await openPlanner(phone);
         }
         // Mum's Monday 08:00 to 09:00 has passed its check and is held on its way; Dad's 08:15 to 09:15 checks meanwhile and lands first.
-        const itemsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/WeekPlannerEntry/items`;
-        await standin.faults({ method: 'POST', path: itemsPath, delayMs: 8000, times: 1 });
+        const docsPath = `/api/v1/memberships/${encodeURIComponent(session.membershipId)}/firebase/documents/`;
+        await standin.faults({ method: 'POST', path: `${docsPath}WeekPlannerEntry/items`, delayMs: 8000, times: 1 });
+        await standin.clearLog();
         await addSport(mum, 224, 245);
         await mum.waitForTimeout(300);
         await addSport(dad, 231, 252);
-        await waitVisible(dad, 'week-planner-screen', 10000);
+        await waitVisible(dad, 'week-table', 10000);
         await waitFor(async () => (await storedItems(standin, session.membershipId, 'WeekPlannerEntry')).length === 2, 15000, 'both entries stored');
 
-        // Mum's entry landed second: her phone says so and offers to change or delete it.
+        // Mum's entry landed second: back on her week planner, the week it loads says so, with OK alone.
         await waitVisible(mum, 'MESSAGE_MODAL', 10000);
+        expect(await visible(mum, 'week-planner-screen'), 'Mum is back on the week planner');
+        expect(!(await visible(mum, 'stress-level-selector-screen')), 'the feeling step is closed');
         expect((await mum.getByText('bereits eine Aktivität eingetragen', { exact: false }).count()) > 0, 'the overlap message');
-        expect((await textOf(mum, 'MESSAGE_MODAL_BUTTON')).includes('Ändern') && (await textOf(mum, 'MESSAGE_MODAL_BUTTON_2')).includes('Löschen'), 'change and delete offered');
+        expect((await textOf(mum, 'MESSAGE_MODAL_BUTTON')) === 'OK', `one button OK: ${await textOf(mum, 'MESSAGE_MODAL_BUTTON')}`);
+        expect((await mum.locator('[data-testid="MESSAGE_MODAL_BUTTON_2"]').count()) === 0, 'no second button');
         await mum.waitForTimeout(400);
-        await mum.screenshot({ path: path.join(shotsDir, 'two-phones-weekplanner-late-overlap.png') });
+        await screenshot('two-phones-weekplanner-late-overlap');
         expect(!(await visible(dad, 'MESSAGE_MODAL')), 'the phone that stored first says nothing');
 
-        // "Ändern" opens her entry in the editor, over the week planner: deleting it there returns to the planner.
         await press(mum, 'MESSAGE_MODAL_BUTTON');
-        await waitVisible(mum, 'entry-editor-screen', 10000);
-        await press(mum, 'entry-editor-delete');
-        await press(mum, 'MESSAGE_MODAL_BUTTON_2');
-        await waitVisible(mum, 'week-planner-screen', 10000);
-        await waitFor(async () => (await storedItems(standin, session.membershipId, 'WeekPlannerEntry')).length === 1, 10000, "Mum's entry deleted");
+        await waitGone(mum, 'MESSAGE_MODAL', 5000);
+        await mum.waitForTimeout(1000);
         const stored = await storedItems(standin, session.membershipId, 'WeekPlannerEntry');
-        expect(JSON.stringify(stored[0].data.indexInArray) === JSON.stringify([231, 238, 245, 252]), `Dad's entry stays: ${JSON.stringify(stored.map((item) => item.data.indexInArray))}`);
-        expect(!(await visible(mum, 'stress-level-selector-screen')), 'the feeling step is closed');
+        expect(
+          JSON.stringify(stored.map((item) => item.data.indexInArray).sort((a, b) => a[0] - b[0])) === JSON.stringify([[224, 231, 238, 245], [231, 238, 245, 252]]),
+          `both entries stay: ${JSON.stringify(stored.map((item) => item.data.indexInArray))}`,
+        );
+
+        // Each phone: the read before its write, its insert, then its planner's own loads. Mum's insert
+        // answered last, so what follows it in the log is hers.
+        const requests = (await standin.log()).filter((e) => e.path.startsWith(docsPath) && e.path.includes('/WeekPlannerEntry')).map((e) => `${e.method} ${e.path.slice(docsPath.length)}`);
+        const [READ, INSERT, RANGE] = ['GET WeekPlannerEntry/items', 'POST WeekPlannerEntry/items', 'GET WeekPlannerEntryDayLength/items'];
+        const count = (what: string) => requests.filter((r) => r === what).length;
+        expect(count(READ) === 4 && count(INSERT) === 2 && count(RANGE) === 2 && requests.length === 8, `requests of two saves and two returns: ${JSON.stringify(requests)}`);
+        const mumsInsert = (await standin.log()).findIndex((e) => e.method === 'POST' && e.path.endsWith('/WeekPlannerEntry/items') && e.fault);
+        const afterMumsInsert = (await standin.log()).slice(mumsInsert + 1).filter((e) => e.path.startsWith(docsPath)).map((e) => `${e.method} ${e.path.slice(docsPath.length)}`);
+        expect(JSON.stringify(afterMumsInsert) === JSON.stringify([RANGE, READ]), `after Mum's insert only her planner's loads: ${JSON.stringify(afterMumsInsert)}`);
       } finally {
         await otherPhone.close();
       }

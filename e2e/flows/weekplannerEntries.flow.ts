@@ -294,6 +294,37 @@ export const flows: Flow[] = [
     },
   },
   {
+    name: "week planner entries: a save returns to the planner when its insert answers, while the week's next read is held 6 s",
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await openPlanner(page, appUrl, standin, session);
+      await selectAndAdd(page, 224, 245);
+      await press(page, 'activity-012');
+      await waitVisible(page, 'stress-level-selector-screen');
+      await standin.clearLog();
+      await standin.faults({ method: 'POST', path: itemsPath(session, ENTRY_DOC), delayMs: 2000, times: 1 });
+      await chooseFeelingAndReady(page, 'relaxed');
+      // The read before the write has answered; the week's next read is held.
+      await waitFor(async () => (await writes(standin, 'GET', `/documents/${ENTRY_DOC}/items`)).length === 1, 5000, 'the read before the write');
+      await standin.faults({ method: 'GET', path: itemsPath(session, ENTRY_DOC), delayMs: 6000, times: 1 });
+      await waitFor(async () => (await writes(standin, 'POST', `/documents/${ENTRY_DOC}/items`)).length === 1, 5000, 'the insert answered');
+      const answered = Date.now();
+      await waitFor(async () => (await visible(page, 'week-planner-screen')) && !(await visible(page, 'stress-level-selector-screen')), 6000, 'back on the week planner');
+      const back = Date.now() - answered;
+      expect(back < 1500, `back ${back} ms after the insert answered`);
+      await screenshot('weekplanner-entries-back-while-week-loads');
+      // The planner's own load of the week shows the entry once it answers.
+      await waitFor(async () => (await visible(page, 'week-table')) && (await occupied(page, 224)), 15000, 'the entry in the week');
+      const requests = (await standin.log()).filter((e) => e.path.includes(`/documents/${ENTRY_DOC}`)).map((e) => `${e.method} ${e.path.split('/documents/')[1]}`);
+      expect(
+        JSON.stringify(requests) === JSON.stringify([`GET ${ENTRY_DOC}/items`, `POST ${ENTRY_DOC}/items`, `GET ${RANGE_DOC}/items`, `GET ${ENTRY_DOC}/items`]),
+        `the read before the write, the insert, the planner's loads: ${JSON.stringify(requests)}`,
+      );
+      expect(!(await visible(page, 'MESSAGE_MODAL')), 'no message');
+    },
+  },
+  {
     name: 'week planner entries: an insert answered 200 with an error body is no save; the retry stores one item',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await standinSession(standin);

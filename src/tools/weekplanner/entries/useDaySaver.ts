@@ -1,19 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { AsyncDispatchResult } from '../../../app/asyncDispatch';
-import { itemsOverlappingEarlier, planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
-import type { DocItem } from './EntryScreenKit';
+import { planDayWrites, sendDayWrites, writesOverlapStored, type DayItem, type StoredDay, type WriteSenders } from './daySaves';
+import { leaveSavedItemsNote } from './savedItemsNote';
 
-/**
- * How a save ended: stored, not stored, refused because stored entries now hold its cells, or
- * stored over cells another phone took in the same moment (`clash` then tells which).
- */
-export type DaySaveOutcome = 'saved' | 'failed' | 'blocked' | 'overlapped';
-
-/** Items of this save that overlap an entry the other phone stored first, and the week as read after the save. */
-export interface LateClash {
-  mine: DocItem[];
-  week: DocItem[];
-}
+/** How a save ended: stored, not stored, or refused because stored entries now hold its cells. */
+export type DaySaveOutcome = 'saved' | 'failed' | 'blocked';
 
 export interface DaySaveOptions {
   /** The day and item the edited entry is stored on. */
@@ -32,7 +23,6 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
   const running = useRef(false);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [clash, setClash] = useState<LateClash | null>(null);
 
   const save = useCallback(
     async (items: DayItem<D>[], send: WriteSenders<D>, { own, loadStored }: DaySaveOptions): Promise<DaySaveOutcome> => {
@@ -55,16 +45,11 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
         const ok = await sendDayWrites(writes, stored.current.days, send);
         setFailed(!ok);
         if (!ok) return 'failed';
-        if (!writes.length) return 'saved';
         // The backend has no conditional write: two phones that checked within one round trip both
-        // stored. Read again; an unreadable week keeps the save as it is.
-        const after = await loadStored();
-        if (!after.success) return 'saved';
+        // stored. The week planner's own load after the return tells which landed second.
         const mine = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
-        const overlapping = itemsOverlappingEarlier<DocItem>(after.result, mine, ownIds);
-        if (!overlapping.length) return 'saved';
-        setClash({ mine: overlapping, week: after.result as DocItem[] });
-        return 'overlapped';
+        leaveSavedItemsNote(writes.length ? { mine, ownIds } : null);
+        return 'saved';
       } finally {
         running.current = false;
         setSaving(false);
@@ -73,5 +58,5 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
     [key],
   );
 
-  return { save, saving, failed, setFailed, clash, setClash };
+  return { save, saving, failed, setFailed };
 }

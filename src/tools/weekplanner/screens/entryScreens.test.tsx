@@ -14,6 +14,7 @@ import { StressLevelSelectorDumb } from './StressLevelSelector/StressLevelSelect
 import { EntryEditorDumb } from './EntryEditor/EntryEditor';
 import { AddActivityDumb } from './AddActivity/AddActivity';
 import { DayLengthModifierDumb } from './DayLengthModifier/DayLengthModifier';
+import { takeSavedItemsNote } from '../entries/savedItemsNote';
 
 const ok = <T,>(result: T) => ({ success: true as const, result });
 const failed = () => ({ success: false as const, error: new Error('Timeout') });
@@ -172,7 +173,7 @@ describe('saving a new entry', () => {
     const navigateTo = vi.fn();
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('stress-level-ready');
@@ -206,7 +207,7 @@ describe('saving a new entry', () => {
     const stored = vi.fn().mockResolvedValueOnce(ok([{ id: 'other', data: { indexInArray: [235], feeling: 'neutral', activity: WORK } }])).mockResolvedValue(ok([]));
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={stored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={stored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-relaxed');
@@ -220,41 +221,33 @@ describe('saving a new entry', () => {
     expect(insert).toHaveBeenCalledTimes(3);
   });
 
-  // Both phones checked the week before either write landed; the other phone's Monday entry was stored a second earlier.
+  // The week read before the writes is all the save reads: the planner's own load after the return
+  // tells whether another phone's entry landed first.
   it.each([
-    ['change opens the editor for the new entry over the week planner', 'MESSAGE_MODAL_BUTTON', []],
-    ['delete removes the new entry where it overlaps and returns to the week planner', 'MESSAGE_MODAL_BUTTON_2', ['mon']],
-  ])('a save that lands on cells the other phone took in the same moment says so: %s', async (_name, button, deleted) => {
-    const earlier = { id: 'other', data: { indexInArray: [238], feeling: 'neutral', activity: WORK }, updated_at: '2024-05-06T08:00:00.000Z' };
-    const mine = (id: string, cells: number[]) => ({ id, data: { indexInArray: cells, feeling: 'relaxed', activity: SPORT, selected: false }, updated_at: '2024-05-06T08:00:01.000Z' });
-    const load = vi.fn().mockResolvedValueOnce(ok([])).mockResolvedValue(ok([earlier, mine('mon', run(224, 4)), mine('wed', run(226, 4)), mine('fri', run(228, 4))]));
-    const insert = vi.fn(async ({ data }: any) => ok({ id: ['mon', '', 'wed', '', 'fri'][data.indexInArray[0] % 7] }));
-    const remove = vi.fn(async () => ok({}));
+    ['a read after the insert that would never answer', () => new Promise<never>(() => undefined)],
+    ['a read after the insert that would fail', async () => failed()],
+  ])('returns to the week planner when the inserts answer, without another read: %s', async (_name, later) => {
+    const load = vi.fn().mockResolvedValueOnce(ok([])).mockImplementation(later);
+    const answers: ReturnType<typeof deferred<any>>[] = [];
+    const insert = vi.fn(() => {
+      answers.push(deferred<any>());
+      return answers.at(-1)!.promise;
+    });
     const navigateTo = vi.fn();
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={load} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={remove} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={navigateTo} loadFBDitemsAsync={load} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-relaxed');
     await tap('stress-level-ready');
-    await waitFor(() => expect(shownText('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')).not.toBeNull());
-    expect(insert).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(insert).toHaveBeenCalledTimes(3));
     expect(navigateTo).not.toHaveBeenCalled();
-    expect(screen.getByTestId('MESSAGE_MODAL_BUTTON').textContent).toBe(i18next.t('WEEK-PLANNER_BUTTON_CHANGE'));
-    expect(screen.getByTestId('MESSAGE_MODAL_BUTTON_2').textContent).toBe(i18next.t('COMMON_EXTINGUISH'));
-
-    await tap(button);
-    await waitFor(() => expect(navigateTo).toHaveBeenCalled());
-    expect(remove.mock.calls.map(([p]: any) => p)).toEqual(deleted.map((id) => ({ docName: 'WeekPlannerEntry', id })));
-    expect(navigateTo.mock.calls[0]).toEqual([{ routeName: 'WeekPlanner' }]);
-    if (deleted.length) expect(navigateTo).toHaveBeenCalledTimes(1);
-    else {
-      const editor = navigateTo.mock.calls[1][0];
-      expect(editor).toMatchObject({ routeName: 'EntryEditor', params: { entryToEdit: { id: 'mon', indexInArray: run(224, 4), activity: SPORT }, startOfShownIndexes: 168, endOfShownIndexes: 672 } });
-      expect(editor.params.oldEntries.map((entry: any) => entry.id)).toEqual(['other', 'mon', 'wed', 'fri']);
-    }
-    expect(shownText('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')).toBeNull();
+    await act(async () => answers.forEach((answer, i) => answer.resolve(ok({ id: ['mon', 'wed', 'fri'][i] }))));
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('entry-not-saved')).toBeNull();
+    expect(takeSavedItemsNote()?.mine).toEqual(new Set(['mon', 'wed', 'fri']));
   });
 
   it('an entry outside the shown day asks once, and OK stores every day', async () => {
@@ -262,7 +255,7 @@ describe('saving a new entry', () => {
     const early = { ...alteredEntry, indexInArray: [...run(140, 4), ...run(141, 4)] };
     renderWithStore(
       inStack(() => (
-        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} deleteFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
+        <StressLevelSelectorDumb params={{ alteredEntry: early, startOfShownIndexes: 168, endOfShownIndexes: 672 }} navigateTo={vi.fn()} loadFBDitemsAsync={nothingStored} insertFBDitemsAsync={insert} updateFBDitemsAsync={vi.fn()} goBack={vi.fn()} />
       )),
     );
     await tap('feeling-neutral');
@@ -355,6 +348,19 @@ describe('the entry editor', () => {
     expect(update).not.toHaveBeenCalled();
     expect(insert).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['would never answer', () => new Promise<never>(() => undefined)],
+    ['would fail', async () => failed()],
+  ])('a saved change returns to the week planner when its writes answer; a read after them %s is not made', async (_name, later) => {
+    const load = vi.fn().mockResolvedValueOnce(ok(asStored([monday, tuesdayOther]))).mockImplementation(later);
+    const { update, insert, navigateTo } = mountEditor({ load });
+    await tap('day-toggle-2');
+    await tap('entry-editor-save');
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith({ routeName: 'WeekPlanner' }));
+    expect([update.mock.calls.length, insert.mock.calls.length, load.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(takeSavedItemsNote()).toEqual({ mine: new Set(['e1', 'new']), ownIds: new Set(['e1']) });
   });
 
   it('a failed delete keeps the entry and the buttons; a confirmed one goes back', async () => {

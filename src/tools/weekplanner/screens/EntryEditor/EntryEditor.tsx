@@ -16,7 +16,6 @@ import { useOneAtATime } from '../../../../ui/hooks/useOneAtATime';
 import { StressLevelSelectorPlug } from '../../entries/FeelingRows';
 import { getIcon } from '../../drawings/activityIcons';
 import { EntryRangeMessages, EntryRangeSection, useEntryRange } from '../../entries/EntryRange';
-import { LateClashMessage } from '../../entries/LateClashMessage';
 import { DeleteActivityMessage, DeleteAndSaveBar, Message, SectionTitle, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
 
 export interface EntryEditorParams {
@@ -169,14 +168,6 @@ export function EntryEditorDumb({ params, navigateTo, loadFBDitemsAsync, insertF
           pendingSave.current = null;
           if (pending) void send(pending.items, pending.own);
         }}
-      />
-      <LateClashMessage
-        clash={saver.clash}
-        setClash={saver.setClash}
-        navigateTo={navigateTo}
-        deleteFBDitemsAsync={deleteFBDitemsAsync}
-        startOfShownIndexes={params?.startOfShownIndexes}
-        endOfShownIndexes={params?.endOfShownIndexes}
       />
       <DeleteActivityMessage visible={open === 'delete'} onClose={() => setOpen(null)} onDelete={remove} />
       <UnsavedChangesMessage

@@ -12,7 +12,6 @@ import type { DayItem } from '../../entries/daySaves';
 import { useDaySaver } from '../../entries/useDaySaver';
 import { FeelingRows } from '../../entries/FeelingRows';
 import { NotSavedLine } from '../../entries/NotSavedLine';
-import { LateClashMessage } from '../../entries/LateClashMessage';
 import { BottomBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
 
 export interface StressLevelSelectorParams {
@@ -29,12 +28,12 @@ export function newEntryItems(entry: EntryLike, feeling: WeekPlannerFeeling): Da
 
 type Open = 'noFeeling' | 'unsaved' | 'outside' | 'blocking' | null;
 
-export type StressLevelSelectorDumbProps = Pick<DocStore, 'navigateTo' | 'loadFBDitemsAsync' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync' | 'deleteFBDitemsAsync'> & {
+export type StressLevelSelectorDumbProps = Pick<DocStore, 'navigateTo' | 'loadFBDitemsAsync' | 'insertFBDitemsAsync' | 'updateFBDitemsAsync'> & {
   params?: Partial<StressLevelSelectorParams>;
   goBack: () => void;
 };
 
-export function StressLevelSelectorDumb({ params, navigateTo, loadFBDitemsAsync, insertFBDitemsAsync, updateFBDitemsAsync, deleteFBDitemsAsync, goBack }: StressLevelSelectorDumbProps) {
+export function StressLevelSelectorDumb({ params, navigateTo, loadFBDitemsAsync, insertFBDitemsAsync, updateFBDitemsAsync, goBack }: StressLevelSelectorDumbProps) {
   const { t } = useTranslation();
   const entry = params?.alteredEntry;
   const [feeling, setFeeling] = useState<WeekPlannerFeeling | undefined>();
@@ -93,14 +92,6 @@ export function StressLevelSelectorDumb({ params, navigateTo, loadFBDitemsAsync,
         }}
       />
       <Message visible={open === 'blocking'} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
-      <LateClashMessage
-        clash={saver.clash}
-        setClash={saver.setClash}
-        navigateTo={navigateTo}
-        deleteFBDitemsAsync={deleteFBDitemsAsync}
-        startOfShownIndexes={params?.startOfShownIndexes}
-        endOfShownIndexes={params?.endOfShownIndexes}
-      />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}
@@ -122,7 +113,6 @@ export function StressLevelSelectorSmart({ route, navigation }: { route?: { para
       loadFBDitemsAsync={store.loadFBDitemsAsync}
       insertFBDitemsAsync={store.insertFBDitemsAsync}
       updateFBDitemsAsync={store.updateFBDitemsAsync}
-      deleteFBDitemsAsync={store.deleteFBDitemsAsync}
       goBack={() => navigation?.goBack()}
     />
   );

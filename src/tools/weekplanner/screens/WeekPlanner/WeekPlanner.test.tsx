@@ -9,6 +9,7 @@ import { defaultOnboardingStatus } from '../../../onboardingStatus';
 import { MemoryViewSnapshot, setViewSnapshot } from '../../../../platform/viewSnapshot';
 import { WeekPlannerDumb, type WeekPlannerDumbProps } from './WeekPlannerDumb';
 import { touchDown, touchUp } from '../../table/touchCell';
+import { leaveSavedItemsNote, takeSavedItemsNote } from '../../entries/savedItemsNote';
 
 // Focus runs once at mount; `refocus` runs it again, as coming back to the screen does.
 const focus = vi.hoisted(() => ({ effects: new Set<() => void | (() => void)>() }));
@@ -192,6 +193,43 @@ describe('week planner screen', () => {
     await waitFor(() => expect(toastError).toHaveBeenCalledWith(i18next.t('COMMON_CHANGES_NOT_SAVED'), { id: NETWORK_ERROR_TOAST_ID }));
     expect(props[family]).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('week-planner-delete-all')).toBeTruthy();
+  });
+
+  // Both phones checked the week before either write landed; this phone's save stored 'mine'.
+  const late = (id: string, cells: number[], at: string) => ({ id, data: { indexInArray: cells, feeling: 'relaxed', activity, selected: false }, updated_at: `2024-05-06T08:00:0${at}.000Z` });
+  const weekOf = (mineAt: string) => ok([late('other', [231, 238], '1'), late('mine', [224, 231], mineAt), late('own', [0], '0')]);
+  const range = ok([{ id: 'r', data: { startIndex: 168, endIndex: 672 } }]);
+  it.each([
+    ["this save's entry landed second", range, weekOf('2'), true, [RANGE, ENTRIES]],
+    ["this save's entry landed first", range, weekOf('0'), false, [RANGE, ENTRIES]],
+    ['the entries cannot be loaded', range, failed(), false, [RANGE, ENTRIES]],
+    ['the range cannot be loaded', failed(), weekOf('2'), false, [RANGE]],
+  ])('back from a save, the planner’s own load tells the overlap: %s', async (_name, firstRange, firstEntries, told, firstLoads) => {
+    leaveSavedItemsNote({ mine: new Set(['mine']), ownIds: new Set(['own']) });
+    const answers = { [RANGE]: [firstRange], [ENTRIES]: [firstEntries] };
+    const { props, calls } = setup({ [RANGE]: () => answers[RANGE].shift() ?? range, [ENTRIES]: () => answers[ENTRIES].shift() ?? weekOf('2') });
+    const message = () => screen.queryByText(i18next.t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY'));
+    await waitFor(() => expect(calls).toEqual(firstLoads.map((doc) => `load ${doc}`)));
+    if (told) {
+      await waitFor(() => expect(message()).not.toBeNull());
+      expect(screen.getByTestId('MESSAGE_MODAL_BUTTON').textContent).toBe(i18next.t('COMMON_OK'));
+      expect(screen.queryByTestId('MESSAGE_MODAL_BUTTON_2')).toBeNull();
+      await act(async () => fireEvent.click(screen.getByTestId('MESSAGE_MODAL_BUTTON')));
+      await waitFor(() => expect(message()).toBeNull());
+      expect(props.deleteFBDitemsAsync).not.toHaveBeenCalled();
+      expect(props.navigateTo).not.toHaveBeenCalled();
+    } else {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(message()).toBeNull();
+    }
+    expect(takeSavedItemsNote()).toBeNull();
+
+    // A later visit, with the overlap still stored, says nothing; and no request was added to the loads.
+    await refocus();
+    await waitFor(() => expect(calls).toEqual([...firstLoads, RANGE, ENTRIES].map((doc) => `load ${doc}`)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(message()).toBeNull();
+    expect(props.insertFBDitemsAsync).not.toHaveBeenCalled();
   });
 
   it('a tap on an entry shows its action bar and draws the cells again, not the planner around them', async () => {

@@ -32,6 +32,8 @@ import { useToolWalkthrough } from '../../../onboarding/useToolWalkthrough';
 import type { ExportData } from '../../../../export/ExportSection';
 import { getDataExportFileName } from '../../../../export/shareFile';
 import type { WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
+import { landedSecond, takeSavedItemsNote, type SavedItemsNote } from '../../entries/savedItemsNote';
+import { LateClashMessage } from '../../entries/LateClashMessage';
 
 type DocItem = { id: string | number; data?: any };
 type Result<T = any> = Promise<AsyncDispatchResult<T>>;
@@ -68,6 +70,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
   const [deleteAllShown, setDeleteAllShown] = useState(false);
   const [shownRange, setShownRange] = useState<DayLength>({ ...defaultDayLength });
   const [images, setImages] = useState<string[]>([]);
+  const [lateClash, setLateClash] = useState(false);
   // Where the week's picture may be cut for paper; it comes with the pictures.
   const weekLayout = useRef<WeekPictureLayout | undefined>(undefined);
   const takePictures = useCallback((uris: string[], layout?: WeekPictureLayout) => {
@@ -88,7 +91,8 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     [],
   );
 
-  const loadEntries = useCallback(async () => {
+  /** With the note of the save just returned from, the loaded week also tells whether it landed second. */
+  const loadEntries = useCallback(async (saved?: SavedItemsNote | null) => {
     setEntriesLoaded(false);
     const reply = await loadFBDitemsAsync({ docName: WEEK_PLANNER_ENTRY_DOC });
     if (!mounted.current) return;
@@ -100,13 +104,14 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
     }
     // The week and the analysis are drawn in renders that yield; what shows stays as it is until they are done.
     const points = buildDataPoints(reply.result);
+    if (saved && isFocusedRef.current && landedSecond(saved, reply.result)) setLateClash(true);
     startTransition(() => {
       setDataPoints(points);
       setEntriesLoaded(true);
     });
   }, [isFocusedRef, loadFBDitemsAsync, navigation, t]);
 
-  const loadRange = useCallback(async () => {
+  const loadRange = useCallback(async (saved: SavedItemsNote | null) => {
     setLoadState('loading');
     // A range saved just before coming back is answered first, so the reload shows it.
     await pendingRangeSave.current;
@@ -125,13 +130,13 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
         const inserted = await insertFBDitemsAsync({ docName: WEEK_PLANNER_DAY_LENGTH_DOC, data: { ...defaultDayLength } });
         if (inserted.success && inserted.result?.id !== undefined) dayLengthItemId.current = inserted.result.id;
         if (mounted.current) setShownRange({ ...defaultDayLength });
-        await loadEntries();
+        await loadEntries(saved);
         return;
       }
       const stored = newestItem(items);
       setShownRange(sanitizeDayLength(stored?.data));
       dayLengthItemId.current = stored?.id;
-      await loadEntries();
+      await loadEntries(saved);
     } finally {
       // With the entries' drawing, so the table shows once its cells are there.
       if (mounted.current) startTransition(() => setLoadState('loaded'));
@@ -145,7 +150,9 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
       const interactions = InteractionManager.runAfterInteractions(() => {
         if (mounted.current) startTransition(() => setContentAllowed(true));
       });
-      void loadRange();
+      // Taken whatever the load brings: a load that fails says only what its failure says, and a
+      // later visit is no answer to the save.
+      void loadRange(takeSavedItemsNote());
       return () => interactions.cancel?.();
     }, [loadRange]),
   );
@@ -339,6 +346,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonAction2={deleteAll}
         />
       </Modal>
+      <LateClashMessage visible={lateClash} onClose={() => setLateClash(false)} />
       <OnboardingModal {...walkthrough.modalProps} />
     </AppSafeAreaView>
   );
