@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, waitFor, type Flow, type FlowContext } from '../harness';
+import { readToEnd, seedRoadMapResponses, smallKnowledgebase } from '../knowledgebaseHelpers';
 import { holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, visible, waitText, waitVisible } from '../session';
 
 // The home screen's chunk at its own address, and at any address.
@@ -149,6 +150,48 @@ const draftKept = async (page: Page, draft: Draft) => {
 };
 
 const sessionNotes = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
+
+/**
+ * In the page: while `window.watchBlank` is set, notes every frame (and every change of the page)
+ * in which a lazy screen's placeholder or its spinner is what the parent sees mid-screen.
+ */
+const recordBlankFrames = `
+  window.blankFrames = [];
+  const placeholder = '[data-testid="lazy-screen-hidden"], [data-testid="lazy-screen-loading"]';
+  const check = (when) => {
+    if (!window.watchBlank) return;
+    for (const [x, y] of [[0.5, 0.3], [0.5, 0.5], [0.5, 0.7]]) {
+      const hit = document.elementFromPoint(innerWidth * x, innerHeight * y);
+      const blank = hit && hit.closest(placeholder);
+      if (blank) return void window.blankFrames.push(when + ' ' + blank.getAttribute('data-testid'));
+    }
+  };
+  const frame = () => {
+    check('frame');
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver(() => check('change')).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** Presses `testId` with the recorder on and gives the blank frames until `shows` is on screen. */
+async function blankFramesUntil(page: Page, testId: string, shows: string): Promise<string[]> {
+  await page.evaluate(() => Object.assign(window, { watchBlank: true, blankFrames: [] }));
+  await press(page, testId);
+  await waitVisible(page, shows, 30000);
+  // A frame or two more: a spinner drawn over the screen would show now.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    Object.assign(window, { watchBlank: false });
+    return (window as { blankFrames?: string[] }).blankFrames ?? [];
+  });
+}
+
+/** A slow phone: the CPU four times slower, as the bench runs it. */
+async function slowPhone(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 
 export const flows: Flow[] = [
   {
@@ -387,4 +430,47 @@ export const flows: Flow[] = [
       },
     }),
   ),
+  {
+    name: 'lazy chunks: after a sign-in on a slow phone, the first visit to the tools and to the chat draws the tab at once, with no blank frame or spinner',
+    async run({ page, appUrl, screenshot }) {
+      await slowPhone(page);
+      await page.addInitScript(recordBlankFrames);
+      await page.addInitScript(() => {
+        localStorage.setItem('authenticated_once', 'true');
+        localStorage.setItem('nps_shown_date', new Date().toISOString().slice(0, 10));
+      });
+      await page.goto(appUrl);
+      await waitVisible(page, 'START_MAIN', 60000);
+      await press(page, 'START_MAIN');
+      await waitVisible(page, 'EMAIL_INPUT', 30000);
+      await shown(page, 'EMAIL_INPUT').fill('eltern@example.org');
+      await shown(page, 'PASS_INPUT').fill('Sicher123!');
+      await press(page, 'LOGIN_BUTTON');
+      await waitVisible(page, 'home-screen', 60000);
+      const blank: string[] = [];
+      for (const [tab, shows] of [['tab-ToolsStack', 'tools-overview-screen'], ['tab-ChatStack', 'chat-home']]) {
+        const frames = await blankFramesUntil(page, tab, shows);
+        if (frames.length) blank.push(`${tab}: ${frames.slice(0, 4).join(', ')} (${frames.length})`);
+      }
+      expect(blank.length === 0, `blank frames on the first visit: ${blank.join('; ')}`);
+      await screenshot('lazy-chat-first-visit');
+    },
+  },
+  {
+    name: 'lazy chunks: on a slow phone the reader opened by "Weiter im Trainingsplan" closes onto its drawn chapter list, with no blank frame or spinner',
+    async run({ page, appUrl, standin, screenshot }) {
+      await smallKnowledgebase(page);
+      await seedRoadMapResponses(standin, 'eltern@example.org');
+      await holdSession(page, appUrl, standin, { plain: PLAIN });
+      await slowPhone(page);
+      await page.addInitScript(recordBlankFrames);
+      await page.reload();
+      await waitVisible(page, 'home-modules', 60000);
+      await press(page, 'home-continue-plan');
+      await readToEnd(page, 'Kapitel 1 · Artikel 1');
+      const blank = await blankFramesUntil(page, 'END_CLOSE', 'articles-overview-screen');
+      expect(blank.length === 0, `blank frames as the reader closed: ${blank.slice(0, 5).join(', ')} (${blank.length})`);
+      await screenshot('lazy-plan-list-after-reader');
+    },
+  },
 ];
