@@ -247,16 +247,21 @@ export const flows: Flow[] = [
     }),
   ),
   ...[
-    { screen: 'the home screen', chunk: 'HomeScreen', open: undefined, shows: 'home-screen' },
-    { screen: 'the tools tab', chunk: 'ToolScreensIndex', open: 'tab-ToolsStack', shows: 'tools-overview-screen' },
+    { screen: 'the home screen', chunk: 'HomeScreen', open: [], shows: 'home-screen' },
+    { screen: 'a tool opened in the tools tab', chunk: 'ToolScreensIndex', open: ['tab-ToolsStack', 'tool-card-RulesOverView'], shows: 'rules-overview-screen' },
   ].map(
     ({ screen, chunk, open, shows }): Flow => ({
       name: `lazy chunks: ${screen}, whose imported chunk the browser keeps as failed, comes back through a new page on retry`,
       async run({ page, appUrl, standin }) {
+        if (open.length) {
+          const session = await standinSession(standin);
+          await seedWalkthroughStatus(standin, session, 'all');
+          await seedCompletedArticle(standin, session, 5, 6, 1, 2);
+        }
         await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
         // A screen opened later must not share the failing chunk with what the start loads.
         const atStart: string[] = [];
-        if (open) {
+        if (open.length) {
           const note = (request: { url(): string }) => {
             const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
             if (m) atStart.push(m[1]);
@@ -276,9 +281,9 @@ export const flows: Flow[] = [
         const failing = (url: string) => firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url));
         await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('connectionreset') : route.continue()));
         await page.reload();
-        if (open) {
-          await waitVisible(page, open, 30000);
-          await press(page, open);
+        for (const control of open) {
+          await waitVisible(page, control, 30000);
+          await press(page, control);
         }
         await waitVisible(page, 'lazy-screen-retry', 30000);
         await waitText(page, 'Keine Serververbindung');
@@ -311,11 +316,12 @@ export const flows: Flow[] = [
       await waitVisible(page, 'home-screen', 30000);
       // What the page asked for before home was on screen: the start's own loads.
       const early = await chunksBeforeHome(page);
-      for (const name of ['TabNavigator', 'HomeScreen', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'CoachingSmart', 'ProfileSmart']) {
+      // Every tab's first screen is drawn with the tree.
+      for (const name of ['TabNavigator', 'HomeScreen', 'CoachingSmart', 'ToolsOverview', 'ChatHome', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'ProfileSmart']) {
         expect(early.includes(name), `${name} fetched at start, got ${early.join(', ')}`);
       }
       // Only what is likely next: neither the tools nor the print engine come with a sign-in.
-      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'render']) {
+      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'SupportChatSmart', 'render']) {
         expect(!early.includes(name), `${name} fetched at start`);
       }
       expect(!early.some((name) => name.endsWith('Template')), `a print template fetched at start: ${early.join(', ')}`);
@@ -326,7 +332,7 @@ export const flows: Flow[] = [
       expect(!chunks.slice(before).includes('CoachingSmart'), 'the module list was fetched again');
       // Once home is shown, every other screen's code comes in idle time, each file once; the
       // print engine still waits for a print.
-      await waitFor(async () => ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'FavoriteArticlesSmart'].every((name) => chunks.includes(name)), 30000, 'the other screens fetched ahead');
+      await waitFor(async () => ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'SupportChatSmart', 'FavoriteArticlesSmart'].every((name) => chunks.includes(name)), 30000, 'the other screens fetched ahead');
       await settledRequests(requested);
       const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
       expect(twice.length === 0, `files fetched twice: ${twice.join(', ')}`);
