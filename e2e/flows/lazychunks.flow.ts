@@ -304,6 +304,7 @@ export const flows: Flow[] = [
     name: 'lazy chunks: the signed-in screens are fetched while the loading screen waits, the others once home is shown',
     async run({ page, appUrl, standin }) {
       await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+      await waitVisible(page, 'home-screen', 30000);
       await page.addInitScript(markHomeShown);
       const chunks: string[] = [];
       const requested: string[] = [];
