@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { expect, waitFor, type Flow, type FlowContext } from '../harness';
+import { readToEnd, seedRoadMapResponses, smallKnowledgebase } from '../knowledgebaseHelpers';
 import { holdSession, press, seedCompletedArticle, seedItem, seedWalkthroughStatus, shown, standinSession, visible, waitText, waitVisible } from '../session';
 
 // The home screen's chunk at its own address, and at any address.
@@ -150,6 +151,48 @@ const draftKept = async (page: Page, draft: Draft) => {
 
 const sessionNotes = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
 
+/**
+ * In the page: while `window.watchBlank` is set, notes every frame (and every change of the page)
+ * in which a lazy screen's placeholder or its spinner is what the parent sees mid-screen.
+ */
+const recordBlankFrames = `
+  window.blankFrames = [];
+  const placeholder = '[data-testid="lazy-screen-hidden"], [data-testid="lazy-screen-loading"]';
+  const check = (when) => {
+    if (!window.watchBlank) return;
+    for (const [x, y] of [[0.5, 0.3], [0.5, 0.5], [0.5, 0.7]]) {
+      const hit = document.elementFromPoint(innerWidth * x, innerHeight * y);
+      const blank = hit && hit.closest(placeholder);
+      if (blank) return void window.blankFrames.push(when + ' ' + blank.getAttribute('data-testid'));
+    }
+  };
+  const frame = () => {
+    check('frame');
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver(() => check('change')).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** Presses `testId` with the recorder on and gives the blank frames until `shows` is on screen. */
+async function blankFramesUntil(page: Page, testId: string, shows: string): Promise<string[]> {
+  await page.evaluate(() => Object.assign(window, { watchBlank: true, blankFrames: [] }));
+  await press(page, testId);
+  await waitVisible(page, shows, 30000);
+  // A frame or two more: a spinner drawn over the screen would show now.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    Object.assign(window, { watchBlank: false });
+    return (window as { blankFrames?: string[] }).blankFrames ?? [];
+  });
+}
+
+/** A slow phone: the CPU four times slower, as the bench runs it. */
+async function slowPhone(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 export const flows: Flow[] = [
   {
     name: 'lazy chunks: a screen whose code fails to load shows the network toast and loads on retry',
@@ -204,16 +247,21 @@ export const flows: Flow[] = [
     }),
   ),
   ...[
-    { screen: 'the home screen', chunk: 'HomeScreen', open: undefined, shows: 'home-screen' },
-    { screen: 'the tools tab', chunk: 'ToolScreensIndex', open: 'tab-ToolsStack', shows: 'tools-overview-screen' },
+    { screen: 'the home screen', chunk: 'HomeScreen', open: [], shows: 'home-screen' },
+    { screen: 'a tool opened in the tools tab', chunk: 'ToolScreensIndex', open: ['tab-ToolsStack', 'tool-card-RulesOverView'], shows: 'rules-overview-screen' },
   ].map(
     ({ screen, chunk, open, shows }): Flow => ({
       name: `lazy chunks: ${screen}, whose imported chunk the browser keeps as failed, comes back through a new page on retry`,
       async run({ page, appUrl, standin }) {
+        if (open.length) {
+          const session = await standinSession(standin);
+          await seedWalkthroughStatus(standin, session, 'all');
+          await seedCompletedArticle(standin, session, 5, 6, 1, 2);
+        }
         await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
         // A screen opened later must not share the failing chunk with what the start loads.
         const atStart: string[] = [];
-        if (open) {
+        if (open.length) {
           const note = (request: { url(): string }) => {
             const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
             if (m) atStart.push(m[1]);
@@ -233,9 +281,9 @@ export const flows: Flow[] = [
         const failing = (url: string) => firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url));
         await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('connectionreset') : route.continue()));
         await page.reload();
-        if (open) {
-          await waitVisible(page, open, 30000);
-          await press(page, open);
+        for (const control of open) {
+          await waitVisible(page, control, 30000);
+          await press(page, control);
         }
         await waitVisible(page, 'lazy-screen-retry', 30000);
         await waitText(page, 'Keine Serververbindung');
@@ -256,6 +304,7 @@ export const flows: Flow[] = [
     name: 'lazy chunks: the signed-in screens are fetched while the loading screen waits, the others once home is shown',
     async run({ page, appUrl, standin }) {
       await holdSession(page, appUrl, standin, { plain: { nps_shown_date: new Date().toISOString().slice(0, 10) } });
+      await waitVisible(page, 'home-screen', 30000);
       await page.addInitScript(markHomeShown);
       const chunks: string[] = [];
       const requested: string[] = [];
@@ -268,11 +317,12 @@ export const flows: Flow[] = [
       await waitVisible(page, 'home-screen', 30000);
       // What the page asked for before home was on screen: the start's own loads.
       const early = await chunksBeforeHome(page);
-      for (const name of ['TabNavigator', 'HomeScreen', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'CoachingSmart', 'ProfileSmart']) {
+      // Every tab's first screen is drawn with the tree.
+      for (const name of ['TabNavigator', 'HomeScreen', 'CoachingSmart', 'ToolsOverview', 'ChatHome', 'TrainingPlanSmart', 'ProgressiveArticleSmart', 'ProfileSmart']) {
         expect(early.includes(name), `${name} fetched at start, got ${early.join(', ')}`);
       }
       // Only what is likely next: neither the tools nor the print engine come with a sign-in.
-      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'render']) {
+      for (const name of ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'SupportChatSmart', 'render']) {
         expect(!early.includes(name), `${name} fetched at start`);
       }
       expect(!early.some((name) => name.endsWith('Template')), `a print template fetched at start: ${early.join(', ')}`);
@@ -283,7 +333,7 @@ export const flows: Flow[] = [
       expect(!chunks.slice(before).includes('CoachingSmart'), 'the module list was fetched again');
       // Once home is shown, every other screen's code comes in idle time, each file once; the
       // print engine still waits for a print.
-      await waitFor(async () => ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'ChatHome', 'SupportChatSmart', 'FavoriteArticlesSmart'].every((name) => chunks.includes(name)), 30000, 'the other screens fetched ahead');
+      await waitFor(async () => ['ToolScreensIndex', 'TokenSystemScreensIndex', 'EmergencyPlanScreensIndex', 'SupportChatSmart', 'FavoriteArticlesSmart'].every((name) => chunks.includes(name)), 30000, 'the other screens fetched ahead');
       await settledRequests(requested);
       const twice = requested.filter((url, i) => requested.indexOf(url) !== i);
       expect(twice.length === 0, `files fetched twice: ${twice.join(', ')}`);
@@ -387,6 +437,49 @@ export const flows: Flow[] = [
       },
     }),
   ),
+  {
+    name: 'lazy chunks: after a sign-in on a slow phone, the first visit to the tools and to the chat draws the tab at once, with no blank frame or spinner',
+    async run({ page, appUrl, screenshot }) {
+      await slowPhone(page);
+      await page.addInitScript(recordBlankFrames);
+      await page.addInitScript(() => {
+        localStorage.setItem('authenticated_once', 'true');
+        localStorage.setItem('nps_shown_date', new Date().toISOString().slice(0, 10));
+      });
+      await page.goto(appUrl);
+      await waitVisible(page, 'START_MAIN', 60000);
+      await press(page, 'START_MAIN');
+      await waitVisible(page, 'EMAIL_INPUT', 30000);
+      await shown(page, 'EMAIL_INPUT').fill('eltern@example.org');
+      await shown(page, 'PASS_INPUT').fill('Sicher123!');
+      await press(page, 'LOGIN_BUTTON');
+      await waitVisible(page, 'home-screen', 60000);
+      const blank: string[] = [];
+      for (const [tab, shows] of [['tab-ToolsStack', 'tools-overview-screen'], ['tab-ChatStack', 'chat-home']]) {
+        const frames = await blankFramesUntil(page, tab, shows);
+        if (frames.length) blank.push(`${tab}: ${frames.slice(0, 4).join(', ')} (${frames.length})`);
+      }
+      expect(blank.length === 0, `blank frames on the first visit: ${blank.join('; ')}`);
+      await screenshot('lazy-chat-first-visit');
+    },
+  },
+  {
+    name: 'lazy chunks: on a slow phone the reader opened by "Weiter im Trainingsplan" closes onto its drawn chapter list, with no blank frame or spinner',
+    async run({ page, appUrl, standin, screenshot }) {
+      await smallKnowledgebase(page);
+      await seedRoadMapResponses(standin, 'eltern@example.org');
+      await holdSession(page, appUrl, standin, { plain: PLAIN });
+      await slowPhone(page);
+      await page.addInitScript(recordBlankFrames);
+      await page.reload();
+      await waitVisible(page, 'home-modules', 60000);
+      await press(page, 'home-continue-plan');
+      await readToEnd(page, 'Kapitel 1 · Artikel 1');
+      const blank = await blankFramesUntil(page, 'END_CLOSE', 'articles-overview-screen');
+      expect(blank.length === 0, `blank frames as the reader closed: ${blank.slice(0, 5).join(', ')} (${blank.length})`);
+      await screenshot('lazy-plan-list-after-reader');
+    },
+  },
   {
     name: 'lazy chunks: when only a new page loads a screen, the parent holding a typed behaviour description is asked first, and no longer once it is saved',
     async run(ctx) {

@@ -16,7 +16,7 @@ import { BLUE_CI, PRIMARY } from '../../ui/constants/AppConstants';
 import { AppColor } from '../../ui/constants/AppColor';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { TabNavigatorSmart } from '../navigation/navigators';
-import { screensLikelyFirst } from '../navigation/screenMaps';
+import { screensLikelyFirst, tabFirstScreens } from '../navigation/screenMaps';
 import { nextTaskBatch } from './nextTask';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
@@ -158,6 +158,19 @@ function ReloadIcon() {
   );
 }
 
+// A tab's code that has not come by then loads when the tab is first opened.
+export const TAB_CODE_WAIT_MS = 5000;
+
+/** Settles when every promise has, or once the wait is over. */
+const settledWithin = (waits: Promise<unknown>[], ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void Promise.all(waits).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
 export interface LoadingScreenSmartProps {
   onContentLoaded?: () => void;
 }
@@ -184,15 +197,34 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
     return record;
   }, [dispatch, nextTask]);
   const trackEvent = useCallback((payload: TrackEventPayload) => dispatch(trackEventAction(payload) as never), [dispatch]);
+  const tabCode = useRef<Promise<void>>(Promise.resolve());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
   const onMount = useCallback(() => {
-    // The code of the screens shown first arrives while the loads run.
-    void preloadScreens([TabNavigatorSmart, ...screensLikelyFirst(variant)]);
+    // The code of the screens shown first arrives while the loads run. Every tab draws its first
+    // screen with the signed-in tree, so the tree waits for the tab bar's and those screens' code:
+    // a tab's first visit shows its screen at once, not a blank frame and a spinner.
+    tabCode.current = settledWithin([TabNavigatorSmart, ...tabFirstScreens(variant)].map((screen) => screen.preload()), TAB_CODE_WAIT_MS);
+    void preloadScreens(screensLikelyFirst(variant));
     void dispatchAsync(dispatch, updateHideStartScreenRequest(true));
     // Once per mount: the variant is known before the loading screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
+  const latestOnContentLoaded = useRef(onContentLoaded);
+  latestOnContentLoaded.current = onContentLoaded;
+  const contentLoaded = useCallback(
+    () =>
+      void tabCode.current.then(() => {
+        // Signed out while the code came: the next sign-in passes the loading screen again.
+        if (mounted.current) latestOnContentLoaded.current?.();
+      }),
+    [],
+  );
   return (
-    <LoadingScreenDumb memberShip={memberShip} onContentLoaded={onContentLoaded} loads={loads} trackEvent={trackEvent} onMount={onMount} />
+    <LoadingScreenDumb memberShip={memberShip} onContentLoaded={onContentLoaded ? contentLoaded : undefined} loads={loads} trackEvent={trackEvent} onMount={onMount} />
   );
 }
 

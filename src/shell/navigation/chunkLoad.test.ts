@@ -7,7 +7,8 @@ function browser({
   reachable = true,
   graph = {},
   prefetchFails = [],
-}: { fresh?: 'loads' | 'fails'; reachable?: boolean; graph?: Record<string, string[]>; prefetchFails?: string[] } = {}) {
+  graphFails = () => false,
+}: { fresh?: 'loads' | 'fails'; reachable?: boolean; graph?: Record<string, string[]>; prefetchFails?: string[]; graphFails?: () => boolean } = {}) {
   const env = {
     imported: [] as string[],
     prefetched: [] as string[],
@@ -18,7 +19,10 @@ function browser({
       env.prefetched.push(path);
       if (prefetchFails.includes(path)) throw new Error('offline');
     }),
-    chunkGraph: async () => graph,
+    chunkGraph: async () => {
+      if (graphFails()) throw new TypeError('Failed to fetch');
+      return graph;
+    },
     importModule: vi.fn(async (url: string) => {
       env.imported.push(url);
       if (fresh === 'fails') throw new TypeError('Failed to fetch dynamically imported module');
@@ -121,6 +125,42 @@ describe('fetching screen code ahead', () => {
     // The browser keeps the failed address: the first load goes past it.
     const load = keptFailed();
     await expect(loadChunk(load, { failedBefore: false, retry: false })).resolves.toEqual({ Screen: expect.stringContaining('/assets/Screen-abc.js?r=') });
+  });
+});
+
+describe('fetching screen code ahead across a dropped connection', () => {
+  let online = true;
+  beforeEach(() => {
+    online = true;
+    vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setChunkLoadEnv(null);
+  });
+  const now = (run: () => void) => run();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const graph = { '/assets/A.js': ['/assets/shared.js'] };
+
+  it.each([
+    { drop: 'before the list of files is read', fetchedOffline: [] as string[] },
+    { drop: 'after the first file', fetchedOffline: ['/assets/A.js'] },
+  ])('the connection drops $drop: the rest comes once it is back', async ({ drop, fetchedOffline }) => {
+    const env = browser({ graph, graphFails: () => !online });
+    if (drop.startsWith('before')) online = false;
+    else env.prefetch.mockImplementationOnce(async (url: string) => {
+      env.prefetched.push(new URL(url).pathname);
+      online = false;
+    });
+    prefetchChunkFiles(['/assets/A.js', '/assets/B.js'], now);
+    await settle();
+    await settle();
+    expect(env.prefetched).toEqual(fetchedOffline);
+    online = true;
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    await settle();
+    expect(env.prefetched).toEqual(['/assets/A.js', '/assets/shared.js', '/assets/B.js']);
   });
 });
 

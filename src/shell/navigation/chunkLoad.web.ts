@@ -188,7 +188,7 @@ export function prefetchChunkFiles(files: readonly string[], idle: Idle = whenId
       },
     );
   };
-  idle(() => {
+  const readList = () => {
     if (cancelled) return;
     (env.chunkGraph?.() ?? Promise.resolve({})).then(
       (graph) => {
@@ -198,9 +198,11 @@ export function prefetchChunkFiles(files: readonly string[], idle: Idle = whenId
         queue.push(...withImports(files, graph).filter(needed));
         step();
       },
-      () => undefined,
+      // The connection dropped before the list came: read it again once it is back.
+      () => window.addEventListener('online', () => idle(readList), { once: true }),
     );
-  });
+  };
+  idle(readList);
   return () => {
     cancelled = true;
   };

@@ -56,6 +56,10 @@ describe('continuing the plan from home', () => {
     expect(homeStack(ref).routes[2].params).toEqual({ module: chapter.moduleNumber, chapter: chapter.chapter_number, screenSource: 'TrainingPlan' });
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainTabBar', 'Article']);
     await waitFor(() => expect(screen.getByTestId('article-screen')).toBeTruthy());
+    // The list's screen is drawn under the reader (it works out its chapter when it gains the
+    // focus), not a placeholder waiting for its code.
+    await waitFor(() => expect(screen.getByTestId('articles-overview-screen')).toBeTruthy());
+    expect(screen.queryByTestId('lazy-screen-hidden')).toBeNull();
 
     // Leaving the reader shows the chapter's list with its articles, then the plan.
     await leaveReader(nav);

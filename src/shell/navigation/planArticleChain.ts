@@ -6,6 +6,8 @@ import { CommonActions } from '@react-navigation/native';
 import type { AppNavigationRef } from '../navigatorHolder';
 import { afterNextPaint } from '../../app/afterPaint';
 import { openedOnTheWay } from '../screenTracking';
+import type { LazyScreen } from './lazyScreen';
+import { HomeScreens } from './screenMaps';
 
 type Params = Record<string, unknown> | undefined;
 // Full or partial states alike: only names, keys, params, nested states and the index are read.
@@ -108,6 +110,9 @@ const reset = (ref: AppNavigationRef, state: AnyState) => ref.dispatch(CommonAct
 export function openPlanArticle(ref: AppNavigationRef, params: Params): boolean {
   const planned = planArticleStates(ref, params);
   if (!planned) return false;
+  // The list is drawn while the reader covers it, so that the reader closes onto it and not onto
+  // a spinner: its code comes while the reader opens.
+  void (HomeScreens.ArticlesOverview as Partial<LazyScreen>).preload?.();
   // The list opens the reader: it counts as shown on the way, though the reader covers it at once.
   openedOnTheWay(planned.readerKey, [{ name: 'ArticlesOverview', key: planned.listKey }]);
   reset(ref, planned.reader);

@@ -41,6 +41,9 @@ const HiVakoToolsOverview = lazyScreen(() => import('../../variant/tools/ToolsOv
 const HiVakoProfile = lazyScreen(() => import('../../variant/profile/Profile'), 'Profile');
 const HiVakoUserTrackingTerms = lazyScreen(() => import('../../variant/profile/UserTrackingTerms'), 'UserTrackingTerms');
 const HiVakoDeleteUserAccount = lazyScreen(() => import('../../variant/profile/DeleteUserAccount'), 'DeleteUserAccount');
+// The tools tab's first screen has a chunk of its own: it is drawn with the signed-in tree, the
+// other tools load when opened.
+const ToolsOverview = lazyScreen(() => import('../../tools/screens/ToolsOverview/ToolsOverview'), 'ToolsOverview');
 const ChatHome = lazyScreen(() => import('../../chat/screens/ChatHome/ChatHome'), 'ChatHome');
 const VakoficationSmart = lazyScreen(() => import('../../chat/screens/Vakofication/VakoficationSmart'), 'VakoficationSmart');
 const SupportChatSmart = lazyScreen(() => import('../../chat/screens/SupportChat/SupportChatSmart'), 'SupportChatSmart');
@@ -169,7 +172,7 @@ export const HiVakoKnowledgebaseScreens: ScreenMap = {
 };
 
 export const ToolsScreens: ScreenMap = {
-  ToolsOverview: ToolScreensIndex.ToolsOverview,
+  ToolsOverview: ToolsOverview,
   RulesOverView: ToolScreensIndex.RulesOverView,
   RuleDetailView: ToolScreensIndex.RuleDetailView,
   HeadlightModel: ToolScreensIndex.HeadlightModel,
@@ -228,12 +231,21 @@ export const StartScreens: ScreenMap = { StartScreen };
 export const screenAfterStart = (authenticatedOnce: boolean): LazyScreen => (authenticatedOnce ? LoginSignInSmart : AuthScreensIndex.SignUpGreeting);
 
 /**
- * What a parent opens first after the loading screen: home, the plan, the reader, the module list
+ * The first screen of each tab: the tab bar mounts every tab with the signed-in tree, and each draws
+ * its first screen there, so the loading screen waits for their code.
+ */
+export function tabFirstScreens(variant: boolean): LazyScreen[] {
+  return variant ? [HiVakoHomeScreen, HiVakoCoaching, HiVakoToolsOverview, ChatHome] : [HomeScreen, CoachingSmart, ToolsOverview, ChatHome];
+}
+
+/**
+ * What a parent opens first after the loading screen: each tab's first screen, the plan, the reader
  * and the profile. Only these are fetched while it waits; every other screen loads when opened,
  * so a sign-in neither runs nor keeps the code of all of them.
  */
 export function screensLikelyFirst(variant: boolean): LazyScreen[] {
-  return variant
-    ? [HiVakoHomeScreen, HiVakoTrainingPlan, HiVakoProgressiveArticleSmart, HiVakoCoaching, HiVakoProfile]
-    : [HomeScreen, TrainingPlanSmart, ProgressiveArticleSmart, CoachingSmart, ProfileSmart];
+  return [
+    ...tabFirstScreens(variant),
+    ...(variant ? [HiVakoTrainingPlan, HiVakoProgressiveArticleSmart, HiVakoProfile] : [TrainingPlanSmart, ProgressiveArticleSmart, ProfileSmart]),
+  ];
 }
