@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react';
 import i18n from '../i18n';
 import { appWideToastStore, shownToasts, toastsEverShown } from '../test/appWideToast';
-import { connectionChange, networkErrorToast, NETWORK_ERROR_TOAST_ID, showOwnFailureToast } from './networkToasts';
-import { showToast } from './useNetworkErrorToast';
+import { connectionChange, networkErrorToast, NETWORK_ERROR_TOAST_ID, showOwnFailureToast, showToast } from './networkToasts';
 
 const online = { isConnected: true, isInternetReachable: true };
 const offline = { isConnected: false, isInternetReachable: false };
