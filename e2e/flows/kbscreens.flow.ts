@@ -54,6 +54,25 @@ async function leaveReader(page: Page) {
   await waitGone(page, 'article-screen');
 }
 
+/**
+ * In the page: every toast text that comes on show, however briefly, in order of first showing.
+ * (A string: the test runner's transform would name the functions with a helper the page lacks.)
+ */
+const RECORD_TOASTS = `(() => {
+  const seen = (window.toastTextsSeen = []);
+  const note = () => {
+    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
+      const text = (el.textContent || '').trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  };
+  note();
+  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
+const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').filter({ visible: true }).allTextContents().then((all) => all.map((t) => t.trim()));
+const OFFLINE = de.COMMON_NO_INTERNET_CONNECTION;
+
 export const flows: Flow[] = [
   {
     name: 'kbscreens: chapters and articles with locks and a bookmark, search, recent and favourite lists, answers overview with an edit',
@@ -289,6 +308,56 @@ export const flows: Flow[] = [
       await screenshot('kbscreens-answers-empty');
       await press(page, 'answers-overview-to-plan');
       await waitVisible(page, 'roadmap-screen');
+    },
+  },
+  {
+    name: 'kbscreens: offline, a bookmark in the reader and one on a list row say only "Keine Intenetverbindung"',
+    async run({ page, appUrl, standin, screenshot }) {
+      const { membershipId } = await seed(standin);
+      await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
+      await waitVisible(page, 'tab-KnowledgebaseStack', 40000);
+      await press(page, 'tab-KnowledgebaseStack');
+      await waitVisible(page, 'coaching-screen');
+      await navigate(page, 'Chapters', { module: 3, screenSource: 'Knowledgebase' });
+      await waitVisible(page, 'chapters-screen');
+      await press(page, 'chapter-card-2');
+      await waitFor(async () => (await textOf(page, 'breadcrumb')) === 'Modul 3 > Kapitel 2', 10000, 'chapter 2 breadcrumb');
+      await press(page, 'ARTICLE_ROW_article-m3-k2-a1');
+      await waitVisible(page, 'article-screen');
+      const readerBookmarked = () => shown(page, 'article-bookmark').locator('path').first().getAttribute('fill').then((fill) => fill !== 'none');
+      expect(!(await readerBookmarked()), 'the article starts without a bookmark');
+
+      const failedWrites: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.url().includes(STATES)) failedWrites.push(request.method());
+      });
+      await page.evaluate(RECORD_TOASTS);
+      await page.context().setOffline(true);
+      try {
+        await waitFor(async () => (await toastTexts(page)).includes(OFFLINE), 10000, 'the offline toast');
+        for (const [where, tap, unmarked] of [
+          ['the reader', () => press(page, 'article-bookmark'), async () => !(await readerBookmarked())],
+          ['a list row', async () => {
+            await leaveReader(page);
+            await waitVisible(page, 'articles-overview-screen');
+            await press(page, 'BOOKMARK_article-m3-k2-a2');
+          }, async () => !(await bookmarked(page, 'article-m3-k2-a2'))],
+        ] as const) {
+          const before = failedWrites.length;
+          await tap();
+          await waitFor(async () => failedWrites.length > before, 15000, `the failed write (${where})`);
+          await waitFor(unmarked, 5000, `the bookmark back as stored (${where})`);
+          // Whatever comes of the failure has come by now.
+          await page.waitForTimeout(1500);
+          expect(JSON.stringify(await toastTexts(page)) === JSON.stringify([OFFLINE]), `${where}: on show ${JSON.stringify(await toastTexts(page))}`);
+          expect(JSON.stringify(await toastTextsSeen(page)) === JSON.stringify([OFFLINE]), `${where}: ever shown ${JSON.stringify(await toastTextsSeen(page))}`);
+        }
+        await screenshot('kbscreens-bookmark-offline');
+      } finally {
+        await page.context().setOffline(false);
+      }
+      const states = (await storedItems(standin, membershipId, 'articleReadingState')).filter((s) => s.data.favorited && s.data.articleId === 'article-m3-k2-a1');
+      expect(states.length === 0, 'nothing stored while offline');
     },
   },
 ];

@@ -563,4 +563,89 @@ export const flows: Flow[] = [
       expect(!firstPage, 'the app came back through a new page');
     },
   },
+  ...[
+    {
+      what: 'a typed support-chat message',
+      tab: 'tab-ChatStack',
+      screen: 'support-chat',
+      input: 'support-chat-input',
+      text: 'Wie lange dauert eine Antwort?',
+      async begin({ page, appUrl, standin }: FlowContext) {
+        await holdSession(page, appUrl, standin, { plain: PLAIN });
+        await waitVisible(page, 'home-screen', 40000);
+        await press(page, 'tab-ChatStack');
+        await waitVisible(page, 'chat-home');
+        // No control of the app opens it: the mascot's navigation command does.
+        await standin.json('POST', '/__standin/chat/mascot/navigate', { email: 'eltern@example.org', value: 'tool_SupportChat' });
+        await waitVisible(page, 'support-chat');
+      },
+    },
+    {
+      what: 'a changed name',
+      tab: 'tab-HomeStack',
+      screen: 'USERNAME_INPUT',
+      input: 'USERNAME_INPUT',
+      text: 'Robin',
+      async begin({ page, appUrl, standin }: FlowContext) {
+        await holdSession(page, appUrl, standin, { plain: PLAIN });
+        await waitVisible(page, 'home-screen', 40000);
+        await press(page, 'profile-button');
+        await waitVisible(page, 'profile-screen');
+        if (!(await visible(page, 'profile-name'))) await page.locator('[data-testid="accordion-header"]').filter({ visible: true }).first().click();
+        await press(page, 'profile-name');
+        await waitVisible(page, 'USERNAME_INPUT');
+      },
+    },
+  ].map(
+    (draft): Flow => ({
+      name: `lazy chunks: ${draft.what} counts as unsaved input: only a new page loads a screen, the parent is asked first, and staying keeps it`,
+      async run(ctx) {
+        const { page, appUrl, screenshot } = ctx;
+        await page.addInitScript(() => {
+          // The idle fetch never got to it: the connection dropped first.
+          const append = Node.prototype.appendChild;
+          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
+            return append.call(this, node) as T;
+          };
+        });
+        const requested: string[] = [];
+        page.on('request', (request) => {
+          const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
+          if (m) requested.push(m[1]);
+        });
+        await draft.begin(ctx);
+        await shown(page, draft.input).fill(draft.text);
+        const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
+        expect(imports.length > 0, 'the favourites import chunks of their own');
+        const shared = imports[0];
+        // The connection drops; when it is back, the browser keeps the failed import of a chunk the
+        // favourites import, until the page is new.
+        const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
+        let down = true;
+        const failing = (url: string) => down || (!url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
+        await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+        let newPage = false;
+        page.on('load', () => {
+          newPage = true;
+        });
+
+        await openFavourites(page);
+        await waitVisible(page, 'lazy-screen-retry', 30000);
+        down = false;
+        await press(page, 'lazy-screen-retry');
+        await waitVisible(page, 'lazy-screen-reload-question', 30000);
+        await waitText(page, 'Wenn Sie diese Seite verlassen, werden Ihre Änderungen nicht gespeichert.');
+        await screenshot(`lazy-favourites-reload-question-${draft.input}`);
+        await press(page, 'lazy-screen-stay');
+        await waitVisible(page, 'lazy-screen-retry');
+        await press(page, 'NAV_BACK_BUTTON');
+        await waitVisible(page, 'coaching-screen');
+        await press(page, draft.tab);
+        await waitVisible(page, draft.screen);
+        expect((await shown(page, draft.input).inputValue()) === draft.text, `${draft.what} is still there`);
+        expect(!newPage, 'no new page while the parent stays');
+      },
+    }),
+  ),
 ];

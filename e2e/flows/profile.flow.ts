@@ -37,6 +37,23 @@ const settled = (page: Page) => page.waitForTimeout(500);
 const profileOf = async (standin: StandinControl, session: HeldSession) => (await standin.json('GET', '/api/v2/profile', undefined, session.token)).data;
 const switchOn = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
 
+/**
+ * In the page: every toast text that comes on show, however briefly, in order of first showing.
+ * (A string: the test runner's transform would name the functions with a helper the page lacks.)
+ */
+const RECORD_TOASTS = `(() => {
+  const seen = (window.toastTextsSeen = []);
+  const note = () => {
+    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
+      const text = (el.textContent || '').trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  };
+  note();
+  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
+
 export const flows: Flow[] = [
   {
     name: 'profile: push and e-mail notifications change after the confirmation; push off ends the reminders',
@@ -279,6 +296,40 @@ export const flows: Flow[] = [
       expect(rating?.value === 0 && rating?.scope_type === 'app_rate', `rating sent as ${JSON.stringify(rating)}`);
       expect(rating?.scope_id === '1001-[5-30]', `scope ${String(rating?.scope_id)}`);
       expect((await page.evaluate(() => localStorage.getItem('nps_shown_date'))) === today(), 'shown date not stored');
+    },
+  },
+  {
+    name: 'profile: a consent save over a dropped connection says so once, in the line under the button, and shows no toast',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await signedInQuietly(page, appUrl, standin);
+      await openProfile(page);
+      await openSection(page, 'Datenschutz', 'profile-consent');
+      await press(page, 'profile-consent');
+      await waitVisible(page, 'user-tracking-terms');
+      await waitVisible(page, 'consent-tracking-selected');
+      await press(page, 'consent-tracking');
+      await waitVisible(page, 'privacy-importance');
+      await press(page, 'reject-tracking');
+      await waitGone(page, 'consent-tracking-selected');
+      await page.evaluate(RECORD_TOASTS);
+      await standin.faults({ method: 'PUT', path: '/api/v2/profile', drop: true, times: DROP_EVERY_TRY });
+      await press(page, 'consent-save');
+      await waitAfterDrop(
+        standin,
+        { method: 'PUT', path: '/api/v2/profile' },
+        async () => (await visible(page, 'consent-not-saved')) && (await textOf(page, 'consent-not-saved')) === 'Änderungen konnten nicht gespeichert werden.',
+        'the line under the button',
+        async () => `toasts: ${JSON.stringify(await toastTextsSeen(page))}`,
+      );
+      await standin.clearFaults();
+      // Whatever comes of the failure has come by now.
+      await page.waitForTimeout(1500);
+      expect(JSON.stringify(await toastTextsSeen(page)) === '[]', `toasts shown: ${JSON.stringify(await toastTextsSeen(page))}`);
+      expect(await visible(page, 'user-tracking-terms'), 'a failed save left the screen');
+      expect(!(await visible(page, 'consent-tracking-selected')), 'a failed save dropped the choice');
+      await settled(page);
+      await screenshot('consent-save-dropped');
+      expect((await profileOf(standin, session)).track_optional_data_processing_agreement === true, 'the consent still given at the backend');
     },
   },
 ];

@@ -60,6 +60,24 @@ async function chooseFeelingAndReady(page: Page, feeling: string) {
 const cellsOf = async (standin: StandinControl, session: SeedSession) =>
   (await storedItems(standin, session.membershipId, ENTRY_DOC)).map((item) => item.data.indexInArray as number[]).sort((a, b) => a[0] - b[0]);
 
+/**
+ * In the page: every toast text that comes on show, however briefly, in order of first showing.
+ * (A string: the test runner's transform would name the functions with a helper the page lacks.)
+ */
+const RECORD_TOASTS = `(() => {
+  const seen = (window.toastTextsSeen = []);
+  const note = () => {
+    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
+      const text = (el.textContent || '').trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  };
+  note();
+  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
+const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').filter({ visible: true }).allTextContents().then((all) => all.map((t) => t.trim()));
+
 export const flows: Flow[] = [
   {
     name: 'week planner entries: Mon 08:00–09:00 re-timed to Mon, Wed and Fri, Sport, relaxed: three POSTs and three blocks',
@@ -378,6 +396,39 @@ export const flows: Flow[] = [
       await appNavigate(page, 'WeekPlanner');
       await waitVisible(page, 'week-table', 20000);
       await waitFor(() => occupied(page, 231), 10000, 'the stored entry shown');
+    },
+  },
+  {
+    name: 'week planner entries: offline, a new day length says only "Keine Intenetverbindung" and stays',
+    async run({ page, appUrl, standin, screenshot }) {
+      const session = await standinSession(standin);
+      await seedItem(standin, session, RANGE_DOC, { startIndex: 168, endIndex: 672 });
+      await openPlanner(page, appUrl, standin, session);
+      await press(page, 'week-planner-day-length');
+      await waitVisible(page, 'day-length-screen');
+      await setTime(page, 'time-range-end', 20, 0);
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.url().includes(RANGE_DOC)) failed.push(request.method());
+      });
+      await page.evaluate(RECORD_TOASTS);
+      await page.context().setOffline(true);
+      try {
+        await waitFor(async () => (await toastTexts(page)).includes('Keine Intenetverbindung'), 10000, 'the offline toast');
+        await press(page, 'day-length-ready');
+        await waitFor(async () => failed.length > 0, 15000, 'the failed save');
+        // Whatever comes of the failure has come by now.
+        await page.waitForTimeout(1500);
+        expect(await visible(page, 'day-length-screen'), 'the day-length screen stays after a failed save');
+        expect((await textOf(page, 'time-range-end')) === '20 : 00', 'the chosen end stays');
+        expect(JSON.stringify(await toastTexts(page)) === JSON.stringify(['Keine Intenetverbindung']), `on show ${JSON.stringify(await toastTexts(page))}`);
+        expect(JSON.stringify(await toastTextsSeen(page)) === JSON.stringify(['Keine Intenetverbindung']), `ever shown ${JSON.stringify(await toastTextsSeen(page))}`);
+        await screenshot('weekplanner-entries-day-length-offline');
+      } finally {
+        await page.context().setOffline(false);
+      }
+      const [range] = await storedItems(standin, session.membershipId, RANGE_DOC);
+      expect(range.data.endIndex === 672, `the stored range unchanged: ${JSON.stringify(range.data)}`);
     },
   },
 ];

@@ -1,4 +1,7 @@
-import { connectionChange, networkErrorToast, NETWORK_ERROR_TOAST_ID } from './networkToasts';
+import { act } from '@testing-library/react';
+import i18n from '../i18n';
+import { appWideToastStore, shownToasts, toastsEverShown } from '../test/appWideToast';
+import { connectionChange, networkErrorToast, NETWORK_ERROR_TOAST_ID, showOwnFailureToast, showToast } from './networkToasts';
 
 const online = { isConnected: true, isInternetReachable: true };
 const offline = { isConnected: false, isInternetReachable: false };
@@ -48,5 +51,45 @@ describe('network-response error toasts', () => {
     ['no record at all', 'text'],
   ])('online, %s shows nothing', (_label, error) => {
     expect(networkErrorToast(error, online)).toBeUndefined();
+  });
+});
+
+describe("a screen's own words beside the app-wide toast", () => {
+  const OWN = 'Eigene Worte des Screens';
+  const OFFLINE = i18n.t('COMMON_NO_INTERNET_CONNECTION');
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+  /** One failed request over a connection that is gone: the app-wide handler and the screen both hear of it. */
+  async function fail(online: boolean, screenFirst: boolean) {
+    const t = appWideToastStore([], {}, { online });
+    if (!online) showToast(connectionChange({ isConnected: false, isInternetReachable: false }, true).toast);
+    const error = new TypeError('Failed to fetch');
+    const failure = { type: 'SAVE_THING_FAILURE', payload: error };
+    // The screen awaited the request and hears its answer first, or after the app-wide toast has shown.
+    if (screenFirst) showOwnFailureToast(OWN, failure);
+    act(() => void t.store.dispatch(failure));
+    if (!screenFirst) {
+      await settle();
+      showOwnFailureToast(OWN, failure);
+    }
+    await settle();
+  }
+
+  it.each([
+    ['the screen hears of it first', true],
+    ['the app-wide toast is up first', false],
+  ])('offline, where %s, only the offline message ever shows', async (_label, screenFirst) => {
+    await fail(false, screenFirst);
+    expect(toastsEverShown()).toEqual([OFFLINE]);
+    expect(shownToasts()).toEqual([OFFLINE]);
+  });
+
+  it.each([
+    ['the screen hears of it first', true],
+    ['the app-wide handler has looked first', false],
+  ])('online, a dropped connection shows the own words once, where %s', async (_label, screenFirst) => {
+    await fail(true, screenFirst);
+    expect(toastsEverShown()).toEqual([OWN]);
+    expect(shownToasts()).toEqual([OWN]);
   });
 });

@@ -1,5 +1,6 @@
 import { translateServerErrorMessages } from '../app/utils';
-import type { NetState } from '../platform/netInfo';
+import i18n from '../i18n';
+import { netInfo, type NetState } from '../platform/netInfo';
 import { toast } from '../ui/toast/toast';
 
 export const NETWORK_ERROR_TOAST_ID = 'networkErrorToastId';
@@ -57,23 +58,43 @@ export function networkErrorToast(error: unknown, state: NetState): ToastDecisio
 const ONLINE: NetState = { isConnected: true, isInternetReachable: true };
 
 /**
- * Whether the app-wide toast tells this failed answer's error, the device being online: an HTTP
- * status or a time-out. An awaited answer carries the failure action where its payload was an
- * error object, else an error holding the reply's status.
+ * The network error of a failed answer: an awaited answer carries the failure action where its
+ * payload was an error object, else an error holding the reply's status.
  */
+function failureOf(error: unknown): unknown {
+  if (error === null || typeof error !== 'object') return error;
+  const record = error as { type?: unknown; payload?: unknown };
+  return typeof record.type === 'string' && 'payload' in record ? record.payload : error;
+}
+
+/** Whether the app-wide toast tells this failed answer's error, the device being online: an HTTP status or a time-out. */
 export function appWideToastTells(error: unknown): boolean {
   if (error === null || typeof error !== 'object') return false;
-  const record = error as { type?: unknown; payload?: unknown; status?: unknown };
-  if (typeof record.status === 'number') return true;
-  const failure = typeof record.type === 'string' && 'payload' in record ? record.payload : error;
-  return networkErrorToast(failure, ONLINE) !== undefined;
+  if (typeof (error as { status?: unknown }).status === 'number') return true;
+  return networkErrorToast(failureOf(error), ONLINE) !== undefined;
+}
+
+export function showToast(decision: ToastDecision) {
+  if (!decision) return;
+  const text = 'translated' in decision && decision.translated ? decision.text : i18n.t(decision.text);
+  if (decision.kind === 'success') toast.success(text);
+  else toast.error(text, decision.id ? { id: decision.id } : undefined);
+}
+
+/** The app-wide toast for one failed request, judged by the network state queried for it. */
+export async function failureToast(error: unknown): Promise<ToastDecision> {
+  return networkErrorToast(error, await netInfo.fetch());
 }
 
 /**
  * A screen's own words for a failure the app-wide toast leaves silent (a dropped connection).
- * Under that toast's id, so where the device turns out to be offline its message takes this place.
+ * Shown only once the network state is known: offline, the app-wide toast's offline message takes
+ * their place, whether the screen hears of the failure before that toast or after it. Under that
+ * toast's id, so the two never stack.
  */
-export function showOwnFailureToast(text: string, error?: unknown): void {
+export async function showOwnFailureToast(text: string, error?: unknown): Promise<void> {
   if (appWideToastTells(error)) return;
-  toast.error(text, { id: NETWORK_ERROR_TOAST_ID });
+  const appWide = await failureToast(failureOf(error)).catch(() => undefined);
+  if (appWide) showToast(appWide);
+  else toast.error(text, { id: NETWORK_ERROR_TOAST_ID });
 }

@@ -15,7 +15,7 @@ import { homeReducer } from '../home/reducer';
 import { toolsReducer } from '../tools/reducer';
 import { knowledgebaseReducer } from '../knowledgebase/reducer';
 import { useNetworkErrorToast } from '../shell/useNetworkErrorToast';
-import { getToastState } from '../ui/toast/store';
+import { getToastState, subscribe } from '../ui/toast/store';
 import { toast } from '../ui/toast/toast';
 
 type Saga = () => Generator<any, any, any>;
@@ -44,6 +44,7 @@ export function appWideToastStore(
   { online = true, slices = {} }: { online?: boolean; slices?: Record<string, unknown> } = {},
 ) {
   toast.remove();
+  recordToasts();
   const state: NetState = { isConnected: online, isInternetReachable: online };
   setNetInfo({ configure: () => undefined, addChangeListener: () => () => undefined, fetch: async () => state });
   const reducer = combineReducers({
@@ -78,3 +79,28 @@ export const shownToasts = () =>
   getToastState()
     .toasts.filter((each) => each.visible)
     .map((each) => each.message);
+
+let stopRecording: (() => void) | undefined;
+let everShown: string[] = [];
+
+/** From now on, every message that comes on show, in order; a toast re-raised with its text is not a new one. */
+function recordToasts() {
+  stopRecording?.();
+  everShown = [];
+  const onShow = new Map<string, string>();
+  stopRecording = subscribe((state) => {
+    for (const id of [...onShow.keys()]) if (!state.toasts.some((each) => each.id === id)) onShow.delete(id);
+    for (const each of state.toasts) {
+      if (!each.visible) {
+        onShow.delete(each.id);
+        continue;
+      }
+      if (onShow.get(each.id) === each.message) continue;
+      onShow.set(each.id, each.message);
+      everShown.push(each.message);
+    }
+  });
+}
+
+/** Every message shown since the store was made, however briefly, oldest first. */
+export const toastsEverShown = () => [...everShown];

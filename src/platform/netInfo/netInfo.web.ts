@@ -110,4 +110,11 @@ export function createWebNetInfo(win: Window & typeof globalThis = window): NetI
   };
 }
 
-export const webNetInfo: NetInfoService = createWebNetInfo();
+// Made at its first use: modules that only may ask it also load where there is no window.
+let pageNetInfo: NetInfoService | undefined;
+const ofPage = () => (pageNetInfo ??= createWebNetInfo());
+export const webNetInfo: NetInfoService = {
+  configure: (configuration) => ofPage().configure(configuration),
+  addChangeListener: (listener) => ofPage().addChangeListener(listener),
+  fetch: () => ofPage().fetch(),
+};

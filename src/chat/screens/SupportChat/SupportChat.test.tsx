@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { currentRoute, navigationRef, renderInStack, scriptedStore, signedIn, type Answer, type Responder } from '../../../test/scriptedStore';
+import { holdsUnsavedInput } from '../../../ui/unsavedInput';
 import { connectSupportChatSuccess, updateUnreadMessageCountSuccess } from '../../actions';
 import { FIRST_PAGE_DEADLINE_MS } from './SupportChatDumb';
 import { SupportChatSmart } from './SupportChatSmart';
@@ -49,6 +50,19 @@ describe('the support chat', () => {
     expect(input().value).toBe('  Hallo Support  ');
     await act(async () => settle({ success: { id: 1 } }));
     await waitFor(() => expect(input().value).toBe(''));
+  });
+
+  it('a typed message counts as unsaved input for a reload of the page until it is sent', async () => {
+    const s = open();
+    await waitFor(() => expect(s.requests('GET_SUPPORT_CHAT_MESSAGE')).toHaveLength(1));
+    expect(holdsUnsavedInput()).toBe(false);
+    type('   ');
+    expect(holdsUnsavedInput()).toBe(false);
+    type('Hallo Support');
+    expect(holdsUnsavedInput()).toBe(true);
+    send();
+    await waitFor(() => expect(input().value).toBe(''));
+    expect(holdsUnsavedInput()).toBe(false);
   });
 
   it('two clicks within one task send the message once', async () => {

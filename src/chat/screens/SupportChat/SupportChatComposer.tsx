@@ -6,6 +6,7 @@ import { AppColor } from '../../../ui/constants/AppColor';
 import { KeyboardButton } from '../../../ui/inputs/KeyboardButton';
 import { appModerateScale } from '../../../ui/scaling';
 import { ConstantStyles } from '../../../ui/typography/ConstantStyles';
+import { useUnsavedInput } from '../../../ui/unsavedInput';
 import { SendIcon } from './SendIcon';
 
 export const SUPPORT_MESSAGE_MAX = 500;
@@ -23,6 +24,8 @@ export interface SupportChatComposerProps {
 export function SupportChatComposer({ text, onChangeText, onSend, canSend, sending }: SupportChatComposerProps) {
   const { t } = useTranslation();
   const [keyboardShown, setKeyboardShown] = useState(false);
+  // A sent message leaves the field; what is still in it has not been sent.
+  useUnsavedInput(() => text.trim() !== '');
   useEffect(() => {
     const shown = Keyboard.addListener?.('keyboardDidShow', () => setKeyboardShown(true));
     const hidden = Keyboard.addListener?.('keyboardDidHide', () => setKeyboardShown(false));

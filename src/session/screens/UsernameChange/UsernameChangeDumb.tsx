@@ -9,6 +9,7 @@ import { AppSafeAreaView } from '../../../ui/safeArea/AppSafeAreaView';
 import { AppSpinnerOverlay } from '../../../ui/spinner/AppSpinner';
 import { useOneAtATime } from '../../../ui/hooks/useOneAtATime';
 import { HugeTitle } from '../../../ui/typography/HugeTitle';
+import { useUnsavedInput } from '../../../ui/unsavedInput';
 import { showOwnFailureToast } from '../../../shell/networkToasts';
 import type { User } from '../../types';
 import { formStyles } from '../formStyles';
@@ -27,6 +28,8 @@ export function UsernameChangeDumb({ user, updateProfile, goBack }: UsernameChan
   const mounted = useRef(true);
   // A double press reaches the button twice before the overlay is drawn: one request, one way back.
   const oneAtATime = useOneAtATime();
+  // Compared as the confirmation compares it: blanks around the name change nothing.
+  useUnsavedInput(() => !!user && name.trim() !== (user.first_name ?? ''));
   useEffect(
     () => () => {
       mounted.current = false;

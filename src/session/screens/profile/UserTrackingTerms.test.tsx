@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18n from '../../../i18n';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../../platform/keyValueStore';
 import { MemoryLinking, setLinking } from '../../../platform/linking';
@@ -72,11 +72,13 @@ describe('the tracking consent screen', () => {
     expect(kv.data.get('allow_tracking')).toBe('true');
   });
 
-  it('a failed save says so and stays with the choice, leaving the stored consent as it was', async () => {
-    const s = await open(undefined, { CHANGE_USER_PROFILE: () => ({ failure: new Error('No token') }) });
+  it('a failed save says so once, in the line under the button, and stays with the choice, leaving the stored consent as it was', async () => {
+    const s = await open(undefined, { CHANGE_USER_PROFILE: () => ({ failure: new TypeError('Failed to fetch') }) });
     fireEvent.click(screen.getByTestId('consent-tracking'));
     pressSave();
-    await waitFor(() => expect(getToastState().toasts.map((x) => x.message)).toContain(t('COMMON_CHANGES_NOT_SAVED')));
+    await waitFor(() => expect(screen.getByTestId('consent-not-saved').textContent).toBe(t('COMMON_CHANGES_NOT_SAVED')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(getToastState().toasts.map((x) => x.message)).toEqual([]);
     expect(s.requests('CHANGE_USER_PROFILE')).toHaveLength(1);
     expect(currentRoute()).toBe('UserTrackingTerms');
     expect(trackingSelected()).toBe(true);

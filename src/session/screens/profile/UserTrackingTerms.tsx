@@ -7,7 +7,6 @@ import { dispatchAsync } from '../../../app/asyncDispatch';
 import { getUserTracking, setUserTracking } from '../../../app/deviceStorage';
 import type { AppStore, RootState } from '../../../app/store';
 import { navigateTo } from '../../../shell/actions';
-import { showOwnFailureToast } from '../../../shell/networkToasts';
 import { FadeView } from '../../../ui/animated/FadeView';
 import { AppBtn } from '../../../ui/buttons/AppBtn';
 import { BLACK_TEXT, FONTSIZE_SMALL, PADDING_MARK1_MODERATE_H, PRIMARY, RED } from '../../../ui/constants/AppConstants';
@@ -132,9 +131,8 @@ export function UserTrackingTerms({ look = MAIN_CONSENTS }: { look?: ConsentScre
       goBack();
       return;
     }
-    // Stays with the changed choice; the line under the button says that the change is not saved.
-    // The network or server toast tells why; this one only where that says nothing.
-    showOwnFailureToast(t('COMMON_CHANGES_NOT_SAVED'), answer.error);
+    // Stays with the changed choice; the line under the button says that the change is not saved,
+    // and the app-wide toast why, where it knows. No toast of its own: the line already says it.
     if (alive.current) {
       setBusy(false);
       setNotSaved(true);
