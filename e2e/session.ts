@@ -300,3 +300,22 @@ export async function openDiarySituation(page: Page, questionId: string): Promis
   await waitVisible(page, 'BEHAVIOUR_GRAPH', 10000);
   await waitGone(page, 'SPINNER_OVERLAY', 10000);
 }
+
+/**
+ * In the page: every toast text that comes on show, however briefly, in order of first showing.
+ * (A string: the test runner's transform would name the functions with a helper the page lacks.)
+ */
+export const RECORD_TOASTS = `(() => {
+  const seen = (window.toastTextsSeen = []);
+  const note = () => {
+    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
+      const text = (el.textContent || '').trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  };
+  note();
+  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+export const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
+/** The toast texts on show now. */
+export const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').filter({ visible: true }).allTextContents().then((all) => all.map((t) => t.trim()));

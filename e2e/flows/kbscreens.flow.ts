@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { de } from '../../src/i18n/de';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { appNavigate, finishWalkthrough, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes } from '../session';
+import { appNavigate, finishWalkthrough, holdSession, seedItem, standinSession, press, shown, storedItems, textOf, visible, waitGone, waitVisible, writes, RECORD_TOASTS, toastTextsSeen, toastTexts } from '../session';
 
 const EMAIL = 'eltern@example.org';
 const STATES = '/firebase/documents/articleReadingState/items';
@@ -54,23 +54,6 @@ async function leaveReader(page: Page) {
   await waitGone(page, 'article-screen');
 }
 
-/**
- * In the page: every toast text that comes on show, however briefly, in order of first showing.
- * (A string: the test runner's transform would name the functions with a helper the page lacks.)
- */
-const RECORD_TOASTS = `(() => {
-  const seen = (window.toastTextsSeen = []);
-  const note = () => {
-    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
-      const text = (el.textContent || '').trim();
-      if (text && !seen.includes(text)) seen.push(text);
-    }
-  };
-  note();
-  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
-const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
-const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').filter({ visible: true }).allTextContents().then((all) => all.map((t) => t.trim()));
 const OFFLINE = de.COMMON_NO_INTERNET_CONNECTION;
 
 export const flows: Flow[] = [

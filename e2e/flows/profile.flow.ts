@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { DROP_EVERY_TRY, holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo, waitAfterDrop } from '../session';
+import { DROP_EVERY_TRY, holdSession, press, requestsTo, shown, textOf, visible, waitGone, waitVisible, type HeldSession, mascotNavigatesTo, waitAfterDrop, RECORD_TOASTS, toastTextsSeen } from '../session';
 
 const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
@@ -37,22 +37,6 @@ const settled = (page: Page) => page.waitForTimeout(500);
 const profileOf = async (standin: StandinControl, session: HeldSession) => (await standin.json('GET', '/api/v2/profile', undefined, session.token)).data;
 const switchOn = async (page: Page, testId: string) => (await shown(page, testId).getAttribute('aria-checked')) === 'true';
 
-/**
- * In the page: every toast text that comes on show, however briefly, in order of first showing.
- * (A string: the test runner's transform would name the functions with a helper the page lacks.)
- */
-const RECORD_TOASTS = `(() => {
-  const seen = (window.toastTextsSeen = []);
-  const note = () => {
-    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
-      const text = (el.textContent || '').trim();
-      if (text && !seen.includes(text)) seen.push(text);
-    }
-  };
-  note();
-  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
-const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
 
 export const flows: Flow[] = [
   {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, waitFor, type Flow, type StandinControl } from '../harness';
-import { DROP_EVERY_TRY, appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, writes, type SeedSession } from '../session';
+import { DROP_EVERY_TRY, appNavigate, holdSession, press, seedItem, seedWalkthroughStatus, shown, standinSession, storedItems, textOf, visible, waitGone, waitText, waitVisible, writes, type SeedSession, RECORD_TOASTS, toastTextsSeen, toastTexts } from '../session';
 
 const today = () => new Date().toISOString().slice(0, 10);
 const ENTRY_DOC = 'WeekPlannerEntry';
@@ -60,23 +60,6 @@ async function chooseFeelingAndReady(page: Page, feeling: string) {
 const cellsOf = async (standin: StandinControl, session: SeedSession) =>
   (await storedItems(standin, session.membershipId, ENTRY_DOC)).map((item) => item.data.indexInArray as number[]).sort((a, b) => a[0] - b[0]);
 
-/**
- * In the page: every toast text that comes on show, however briefly, in order of first showing.
- * (A string: the test runner's transform would name the functions with a helper the page lacks.)
- */
-const RECORD_TOASTS = `(() => {
-  const seen = (window.toastTextsSeen = []);
-  const note = () => {
-    for (const el of document.querySelectorAll('[data-testid^="toast-"]')) {
-      const text = (el.textContent || '').trim();
-      if (text && !seen.includes(text)) seen.push(text);
-    }
-  };
-  note();
-  new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
-})()`;
-const toastTextsSeen = (page: Page) => page.evaluate(() => (window as { toastTextsSeen?: string[] }).toastTextsSeen ?? []);
-const toastTexts = (page: Page) => page.locator('[data-testid^="toast-"]').filter({ visible: true }).allTextContents().then((all) => all.map((t) => t.trim()));
 
 export const flows: Flow[] = [
   {
