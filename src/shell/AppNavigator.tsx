@@ -17,8 +17,8 @@ import { useAutoBackgroundLogout, useSendBackgroundEvent } from './backgroundLog
 import { JailBrokenView } from './JailBrokenView';
 import { LoadingScreenSmart } from './loading/LoadingScreen';
 import { HiVakoLogoutStack, HiVakoNavigators, InitialStack, LogoutStack, Navigators } from './navigation/navigators';
-import { connectionChange } from './networkToasts';
-import { showToast, useNetworkErrorToast } from './useNetworkErrorToast';
+import { connectionChange, showToast } from './networkToasts';
+import { useNetworkErrorToast } from './useNetworkErrorToast';
 import { createScreenTracker } from './screenTracking';
 import { createReturnToWatcher } from './navigation/returnToOpener';
 import { linkTarget, makeLinking, stateFromPath, type ShownTree } from './deepLinks';

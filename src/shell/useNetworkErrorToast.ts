@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { failureToast, showToast } from './networkToasts';
 
-export { showToast };
-
 /** Every new error record raises its toast once its own network query has answered. */
 export function useNetworkErrorToast(networkReqError: unknown) {
   useEffect(() => {

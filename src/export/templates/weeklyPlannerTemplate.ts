@@ -32,8 +32,6 @@ export interface WeeklyPlannerTemplateData {
   weekLayout?: WeekPictureCuts;
 }
 
-export { PICTURE_WIDTH, pngSize };
-
 interface Slice {
   top: number;
   height: number;

@@ -5,7 +5,7 @@ import { dayOfCell, getCellFromTime, getTimeFromCellIndex, rowOfCell } from '../
 import { cellOfRow, daysOfEntry, rowsOfEntry } from './entryCells';
 import { TimeRangePicker } from './TimeRangePicker';
 import { DaySelectionSection, NoDaySelectedModal } from './DaySelection';
-import { Message, SectionTitle } from './EntryScreenKit';
+import { BlockingActivityMessage, Message, SectionTitle } from './EntryScreenKit';
 
 /** The rows of a picked time; a time is only taken when the dialog confirmed one. */
 export const rowOfTime = (time: Date) => rowOfCell(getCellFromTime(String(time.getHours()), String(time.getMinutes()), 0));
@@ -60,7 +60,7 @@ export function EntryRangeMessages({ open, onClose }: { open: string | null; onC
     <>
       <NoDaySelectedModal visible={open === 'noDay'} onRequestClose={onClose} />
       <Message visible={open === 'startEarlier'} text={t('WEEK-PLANNER_START_SHOULD_EARLIER_NOT_SAVED')} button={t('COMMON_OK')} onButton={onClose} onRequestClose={onClose} />
-      <Message visible={open === 'blocking'} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={onClose} onRequestClose={onClose} />
+      <BlockingActivityMessage visible={open === 'blocking'} onClose={onClose} />
     </>
   );
 }

@@ -78,6 +78,16 @@ export function BottomBar({ children, backgroundColor = 'white' }: { children: R
   return <View style={[styles.bottom, { backgroundColor }]}>{children}</View>;
 }
 
+/**
+ * "The period already holds an activity" with OK: found before a save, or by the week planner's
+ * load after a save that landed on cells another phone had just taken. Either way the parent
+ * changes or deletes an entry in the week, with the confirmation every delete asks for.
+ */
+export function BlockingActivityMessage({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  return <Message visible={visible} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={onClose} onRequestClose={onClose} />;
+}
+
 /** "Really delete this activity?" with no and yes. */
 export function DeleteActivityMessage({ visible, onClose, onDelete }: { visible: boolean; onClose: () => void; onDelete: () => unknown }) {
   const { t } = useTranslation();

@@ -13,6 +13,9 @@ export interface DaySaveOptions {
   loadStored: () => Promise<AsyncDispatchResult<unknown>>;
 }
 
+/** The item ids of the days stored so far. */
+const storedIds = (days: ReadonlyMap<number, StoredDay>) => new Set<string | number>([...days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
+
 /**
  * One save of day items at a time. Days stored by an attempt are remembered for the same entry
  * (`key`), so after a partial failure the next attempt sends only the rest. Each attempt first
@@ -39,7 +42,7 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
           setFailed(true);
           return 'failed';
         }
-        const ownIds = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
+        const ownIds = storedIds(stored.current.days);
         if (own) ownIds.add(own.id);
         if (now && writesOverlapStored(writes, now.result, ownIds)) return 'blocked';
         const ok = await sendDayWrites(writes, stored.current.days, send);
@@ -47,7 +50,7 @@ export function useDaySaver<D extends { indexInArray?: number[] | null }>(key: s
         if (!ok) return 'failed';
         // The backend has no conditional write: two phones that checked within one round trip both
         // stored. The week planner's own load after the return tells which landed second.
-        const mine = new Set<string | number>([...stored.current.days.values()].flatMap((day) => (day.id === undefined ? [] : [day.id])));
+        const mine = storedIds(stored.current.days);
         leaveSavedItemsNote(writes.length ? { mine, ownIds } : null);
         return 'saved';
       } finally {

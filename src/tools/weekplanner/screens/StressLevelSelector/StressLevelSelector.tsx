@@ -12,7 +12,7 @@ import type { DayItem } from '../../entries/daySaves';
 import { useDaySaver } from '../../entries/useDaySaver';
 import { FeelingRows } from '../../entries/FeelingRows';
 import { NotSavedLine } from '../../entries/NotSavedLine';
-import { BottomBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
+import { BlockingActivityMessage, BottomBar, Message, UnsavedChangesMessage, entryStyles, useDocStore, type DocStore } from '../../entries/EntryScreenKit';
 
 export interface StressLevelSelectorParams {
   alteredEntry: EntryLike;
@@ -91,7 +91,7 @@ export function StressLevelSelectorDumb({ params, navigateTo, loadFBDitemsAsync,
           void store();
         }}
       />
-      <Message visible={open === 'blocking'} text={t('WEEK-PLANNER_THERE_IS_BLOCKING-ACTIVITY')} button={t('COMMON_OK')} onButton={() => setOpen(null)} onRequestClose={() => setOpen(null)} />
+      <BlockingActivityMessage visible={open === 'blocking'} onClose={() => setOpen(null)} />
       <UnsavedChangesMessage
         visible={open === 'unsaved'}
         onStay={() => setOpen(null)}

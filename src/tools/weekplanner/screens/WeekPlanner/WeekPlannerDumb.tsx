@@ -33,7 +33,7 @@ import type { ExportData } from '../../../../export/ExportSection';
 import { getDataExportFileName } from '../../../../export/shareFile';
 import type { WeeklyPlannerTemplateData } from '../../../../export/templates/weeklyPlannerTemplate';
 import { landedSecond, takeSavedItemsNote, type SavedItemsNote } from '../../entries/savedItemsNote';
-import { LateClashMessage } from '../../entries/LateClashMessage';
+import { BlockingActivityMessage } from '../../entries/EntryScreenKit';
 
 type DocItem = { id: string | number; data?: any };
 type Result<T = any> = Promise<AsyncDispatchResult<T>>;
@@ -346,7 +346,7 @@ export function WeekPlannerDumb(props: WeekPlannerDumbProps) {
           buttonAction2={deleteAll}
         />
       </Modal>
-      <LateClashMessage visible={lateClash} onClose={() => setLateClash(false)} />
+      <BlockingActivityMessage visible={lateClash} onClose={() => setLateClash(false)} />
       <OnboardingModal {...walkthrough.modalProps} />
     </AppSafeAreaView>
   );

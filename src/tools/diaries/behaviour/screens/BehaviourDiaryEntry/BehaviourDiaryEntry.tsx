@@ -210,7 +210,7 @@ export function BehaviourDiaryEntryDumb(props: BehaviourDiaryEntryDumbProps) {
 
   const locked = shouldLockDescription(behaviour);
   // A new page would drop the typed text; once locked, no save would store it anyway.
-  useUnsavedInput(() => !shouldLockDescription(behaviour) && descriptionUnsaved(description, behaviour?.description));
+  useUnsavedInput(() => !locked && descriptionUnsaved(description, behaviour?.description));
 
   return (
     <AppSafeAreaView backgroundColor={BLUE_CI_LIGHT} testID="behaviour-entry-screen">
