@@ -17,6 +17,7 @@ import { AppColor } from '../../ui/constants/AppColor';
 import { preloadScreens } from '../navigation/lazyScreen';
 import { TabNavigatorSmart } from '../navigation/navigators';
 import { screensLikelyFirst, tabFirstScreens } from '../navigation/screenMaps';
+import { useLatestCallback } from '../../ui/hooks/useLatestCallback';
 import { nextTaskBatch } from './nextTask';
 import { INITIAL_LOADS, LOAD_START_ORDER, LOADS_START_DELAY_MS, SOCKET_LOAD_DEADLINE_MS, type InitialLoadName } from './initialLoads';
 
@@ -213,15 +214,14 @@ export function LoadingScreenSmart({ onContentLoaded }: LoadingScreenSmartProps)
     // Once per mount: the variant is known before the loading screen shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
-  const latestOnContentLoaded = useRef(onContentLoaded);
-  latestOnContentLoaded.current = onContentLoaded;
+  const latestOnContentLoaded = useLatestCallback(onContentLoaded);
   const contentLoaded = useCallback(
     () =>
       void tabCode.current.then(() => {
         // Signed out while the code came: the next sign-in passes the loading screen again.
-        if (mounted.current) latestOnContentLoaded.current?.();
+        if (mounted.current) latestOnContentLoaded();
       }),
-    [],
+    [latestOnContentLoaded],
   );
   return (
     <LoadingScreenDumb memberShip={memberShip} onContentLoaded={onContentLoaded ? contentLoaded : undefined} loads={loads} trackEvent={trackEvent} onMount={onMount} />
