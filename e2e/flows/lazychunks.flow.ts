@@ -152,6 +152,45 @@ const draftKept = async (page: Page, draft: Draft) => {
 const sessionNotes = (page: Page) => page.evaluate(() => JSON.stringify({ ...sessionStorage }));
 
 /**
+ * Before the page starts: the idle fetch gets to no code (the connection dropped first). Returns
+ * the code files the page asks for, as it asks for them.
+ */
+async function withoutIdleFetch(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
+      return append.call(this, node) as T;
+    };
+  });
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
+    if (m) requested.push(m[1]);
+  });
+  return requested;
+}
+
+/**
+ * The connection drops (every code file fails while `down`); when it is back, the browser keeps
+ * the failed import of the favourites and of a chunk they import until the page is new.
+ */
+async function cutOffFavourites(page: Page, appUrl: string, requested: readonly string[]): Promise<{ down: boolean; firstPage: boolean }> {
+  const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
+  expect(imports.length > 0, 'the favourites import chunks of their own');
+  const shared = imports[0];
+  const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
+  const cut = { down: true, firstPage: true };
+  const failing = (url: string) => cut.down || (cut.firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
+  await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
+  // Only a load of the page counts: the router's own history updates are navigations too.
+  page.on('load', () => {
+    cut.firstPage = false;
+  });
+  return cut;
+}
+
+/**
  * In the page: while `window.watchBlank` is set, notes every frame (and every change of the page)
  * in which a lazy screen's placeholder or its spinner is what the parent sees mid-screen.
  */
@@ -370,36 +409,11 @@ export const flows: Flow[] = [
       name: `lazy chunks: when only a new page loads a screen, the parent holding ${draft.what} is asked first; staying keeps it, reloading reopens the screen in its tab`,
       async run(ctx) {
         const { page, appUrl, screenshot } = ctx;
-        await page.addInitScript(() => {
-          // The idle fetch never got to it: the connection dropped first.
-          const append = Node.prototype.appendChild;
-          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
-            return append.call(this, node) as T;
-          };
-          // What the page found kept for it when it started.
-          Object.assign(window, { sessionAtStart: JSON.stringify({ ...sessionStorage }) });
-        });
-        const requested: string[] = [];
-        page.on('request', (request) => {
-          const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
-          if (m) requested.push(m[1]);
-        });
+        const requested = await withoutIdleFetch(page);
+        // What the page found kept for it when it started.
+        await page.addInitScript(() => Object.assign(window, { sessionAtStart: JSON.stringify({ ...sessionStorage }) }));
         await draft.begin(ctx);
-        const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
-        expect(imports.length > 0, 'the favourites import chunks of their own');
-        const shared = imports[0];
-        // The connection drops; when it is back, the browser keeps the failed import of a chunk the
-        // favourites import, until the page is new.
-        const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
-        let down = true;
-        let firstPage = true;
-        const failing = (url: string) => down || (firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
-        await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
-        // Only a load of the page counts: the router's own history updates are navigations too.
-        page.on('load', () => {
-          firstPage = false;
-        });
+        const cut = await cutOffFavourites(page, appUrl, requested);
 
         await openFavourites(page);
         await waitVisible(page, 'lazy-screen-retry', 30000);
@@ -407,7 +421,7 @@ export const flows: Flow[] = [
         await waitText(page, 'Diese Seite konnte nicht geladen werden.');
         expect(await visible(page, 'NAV_BACK_BUTTON'), 'the back chevron');
         await screenshot(`lazy-favourites-failed-${draft.input}`);
-        down = false;
+        cut.down = false;
         await press(page, 'lazy-screen-retry');
         await waitVisible(page, 'lazy-screen-reload-question', 30000);
         await waitText(page, 'Um diese Seite zu zeigen, muss die App neu geladen werden.');
@@ -415,7 +429,7 @@ export const flows: Flow[] = [
         await screenshot(`lazy-favourites-reload-question-${draft.input}`);
         await press(page, 'lazy-screen-stay');
         await waitVisible(page, 'lazy-screen-retry');
-        expect(firstPage, 'no new page while the parent stays');
+        expect(cut.firstPage, 'no new page while the parent stays');
         await press(page, 'NAV_BACK_BUTTON');
         await waitVisible(page, 'coaching-screen');
         expect(await draftKept(page, draft), `${draft.what} is still there`);
@@ -428,7 +442,7 @@ export const flows: Flow[] = [
         await waitVisible(page, 'lazy-screen-reload-question', 30000);
         await press(page, 'lazy-screen-reload');
         await waitVisible(page, 'favorite-articles-screen', 40000);
-        expect(!firstPage, 'the app came back through a new page');
+        expect(!cut.firstPage, 'the app came back through a new page');
         const kept = await page.evaluate(() => (window as { sessionAtStart?: string }).sessionAtStart ?? '');
         expect(kept.includes('FavoriteArticles') && !kept.includes('Tisch'), `the note across the reload: ${kept}`);
         // Reopened in the knowledge tab it was opened from, not under tools.
@@ -485,19 +499,7 @@ export const flows: Flow[] = [
     async run(ctx) {
       const { page, appUrl, standin, screenshot } = ctx;
       const text = 'Beim Anziehen gibt es jeden Morgen Streit';
-      await page.addInitScript(() => {
-        // The idle fetch never got to it: the connection dropped first.
-        const append = Node.prototype.appendChild;
-        Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-          if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
-          return append.call(this, node) as T;
-        };
-      });
-      const requested: string[] = [];
-      page.on('request', (request) => {
-        const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
-        if (m) requested.push(m[1]);
-      });
+      const requested = await withoutIdleFetch(page);
       const session = await standinSession(standin);
       await seedWalkthroughStatus(standin, session, 'all');
       await seedCompletedArticle(standin, session, 5, 2, 4);
@@ -514,18 +516,7 @@ export const flows: Flow[] = [
       await waitFor(async () => !(await visible(page, 'SPINNER_OVERLAY')), 10000, 'the answers looked at');
       await shown(page, 'BEHAVIOUR_INPUT').fill(text);
 
-      const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
-      expect(imports.length > 0, 'the favourites import chunks of their own');
-      const shared = imports[0];
-      // The connection drops; when it is back, the browser keeps the failed import until the page is new.
-      const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
-      let down = true;
-      let firstPage = true;
-      const failing = (url: string) => down || (firstPage && !url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
-      await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
-      page.on('load', () => {
-        firstPage = false;
-      });
+      const cut = await cutOffFavourites(page, appUrl, requested);
       const askReload = async () => {
         await openFavourites(page);
         await waitVisible(page, 'lazy-screen-retry', 30000);
@@ -535,7 +526,7 @@ export const flows: Flow[] = [
 
       await openFavourites(page);
       await waitVisible(page, 'lazy-screen-retry', 30000);
-      down = false;
+      cut.down = false;
       await press(page, 'lazy-screen-retry');
       await waitVisible(page, 'lazy-screen-reload-question', 30000);
       await waitText(page, 'Wenn Sie diese Seite verlassen, werden Ihre Änderungen nicht gespeichert.');
@@ -547,7 +538,7 @@ export const flows: Flow[] = [
       await press(page, 'tab-ToolsStack');
       await waitVisible(page, 'behaviour-entry-screen');
       expect((await shown(page, 'BEHAVIOUR_INPUT').inputValue()) === text, 'the typed description is still there');
-      expect(firstPage, 'no new page while the parent stays');
+      expect(cut.firstPage, 'no new page while the parent stays');
 
       // Saved, the text is nothing a new page would drop.
       await press(page, 'SCORE_SELECTOR_ITEM_1');
@@ -560,7 +551,7 @@ export const flows: Flow[] = [
       expect(((await shown(page, 'lazy-screen-reload').textContent()) ?? '').includes('Neu laden'), 'the plain reload button');
       await press(page, 'lazy-screen-reload');
       await waitVisible(page, 'favorite-articles-screen', 40000);
-      expect(!firstPage, 'the app came back through a new page');
+      expect(!cut.firstPage, 'the app came back through a new page');
     },
   },
   ...[
@@ -601,38 +592,14 @@ export const flows: Flow[] = [
       name: `lazy chunks: ${draft.what} counts as unsaved input: only a new page loads a screen, the parent is asked first, and staying keeps it`,
       async run(ctx) {
         const { page, appUrl, screenshot } = ctx;
-        await page.addInitScript(() => {
-          // The idle fetch never got to it: the connection dropped first.
-          const append = Node.prototype.appendChild;
-          Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
-            if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && node.fetchPriority === 'low') return node;
-            return append.call(this, node) as T;
-          };
-        });
-        const requested: string[] = [];
-        page.on('request', (request) => {
-          const m = /\/assets\/([\w.-]+\.js)$/.exec(request.url());
-          if (m) requested.push(m[1]);
-        });
+        const requested = await withoutIdleFetch(page);
         await draft.begin(ctx);
         await shown(page, draft.input).fill(draft.text);
-        const imports = await chunkImports(page, appUrl, 'FavoriteArticlesSmart', requested);
-        expect(imports.length > 0, 'the favourites import chunks of their own');
-        const shared = imports[0];
-        // The connection drops; when it is back, the browser keeps the failed import of a chunk the
-        // favourites import, until the page is new.
-        const own = /\/assets\/FavoriteArticlesSmart-[\w-]+\.js$/;
-        let down = true;
-        const failing = (url: string) => down || (!url.includes('?') && (url.endsWith(`/assets/${shared}`) || own.test(url)));
-        await page.route(/\/assets\/[\w.-]+\.js(\?.*)?$/, (route) => (failing(route.request().url()) ? route.abort('internetdisconnected') : route.continue()));
-        let newPage = false;
-        page.on('load', () => {
-          newPage = true;
-        });
+        const cut = await cutOffFavourites(page, appUrl, requested);
 
         await openFavourites(page);
         await waitVisible(page, 'lazy-screen-retry', 30000);
-        down = false;
+        cut.down = false;
         await press(page, 'lazy-screen-retry');
         await waitVisible(page, 'lazy-screen-reload-question', 30000);
         await waitText(page, 'Wenn Sie diese Seite verlassen, werden Ihre Änderungen nicht gespeichert.');
@@ -644,7 +611,7 @@ export const flows: Flow[] = [
         await press(page, draft.tab);
         await waitVisible(page, draft.screen);
         expect((await shown(page, draft.input).inputValue()) === draft.text, `${draft.what} is still there`);
-        expect(!newPage, 'no new page while the parent stays');
+        expect(cut.firstPage, 'no new page while the parent stays');
       },
     }),
   ),

@@ -31,6 +31,15 @@ async function openSection(page: Page, title: string, row: string) {
   await waitVisible(page, row);
 }
 
+/** From the profile: the consent screen, with the optional consent given. */
+async function openConsentScreen(page: Page) {
+  await openProfile(page);
+  await openSection(page, 'Datenschutz', 'profile-consent');
+  await press(page, 'profile-consent');
+  await waitVisible(page, 'user-tracking-terms');
+  await waitVisible(page, 'consent-tracking-selected');
+}
+
 /** Fades of modals and overlays run about 300 ms; a picture mid-fade shows two layers at once. */
 const settled = (page: Page) => page.waitForTimeout(500);
 
@@ -91,11 +100,7 @@ export const flows: Flow[] = [
     name: 'profile: withdrawing the optional consent and giving it again',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await signedInQuietly(page, appUrl, standin);
-      await openProfile(page);
-      await openSection(page, 'Datenschutz', 'profile-consent');
-      await press(page, 'profile-consent');
-      await waitVisible(page, 'user-tracking-terms');
-      await waitVisible(page, 'consent-tracking-selected');
+      await openConsentScreen(page);
       await settled(page);
       await screenshot('consent-screen');
 
@@ -286,11 +291,7 @@ export const flows: Flow[] = [
     name: 'profile: a consent save over a dropped connection says so once, in the line under the button, and shows no toast',
     async run({ page, appUrl, standin, screenshot }) {
       const session = await signedInQuietly(page, appUrl, standin);
-      await openProfile(page);
-      await openSection(page, 'Datenschutz', 'profile-consent');
-      await press(page, 'profile-consent');
-      await waitVisible(page, 'user-tracking-terms');
-      await waitVisible(page, 'consent-tracking-selected');
+      await openConsentScreen(page);
       await press(page, 'consent-tracking');
       await waitVisible(page, 'privacy-importance');
       await press(page, 'reject-tracking');

@@ -74,8 +74,8 @@ interface PrintedWeek {
   spans: { sheet: number; from: number; to: number }[];
 }
 
-/** The parent's way to the analysis, its export printed, and the week found on the sheets. */
-async function printWeek(page: Page, appUrl: string, standin: StandinControl, session: SeedSession, firstRow: number, endRow: number, slug: string, texts: string[]): Promise<PrintedWeek> {
+/** Signed in, the parent's way to the week planner's analysis, ready to export. */
+async function openAnalysis(page: Page, appUrl: string, standin: StandinControl) {
   await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
   await waitVisible(page, 'tab-ToolsStack', 40000);
   await press(page, 'tab-ToolsStack');
@@ -85,6 +85,11 @@ async function printWeek(page: Page, appUrl: string, standin: StandinControl, se
   await press(page, 'week-planner-tab-analysis');
   await waitVisible(page, 'week-planner-analysis');
   await waitVisible(page, 'export-button', 10000);
+}
+
+/** The parent's way to the analysis, its export printed, and the week found on the sheets. */
+async function printWeek(page: Page, appUrl: string, standin: StandinControl, session: SeedSession, firstRow: number, endRow: number, slug: string, texts: string[]): Promise<PrintedWeek> {
+  await openAnalysis(page, appUrl, standin);
   const drawn = await drawnWeek(page, firstRow, endRow);
   const printed = await exportOnce(page, 15000);
 
@@ -271,15 +276,7 @@ const longLead: Flow = {
     const session = await standinSession(standin);
     await seedWalkthroughStatus(standin, session, 'all');
     for (const [i, title] of OWN_ACTIVITIES.entries()) await seedEntry(standin, session, run((i % 7) + 7 * (32 + 4 * Math.floor(i / 7)), 2), 'neutral', { id: `own-${i + 1}`, title, icon: 'individualActivity' });
-    await holdSession(page, appUrl, standin, { plain: { nps_shown_date: today() } });
-    await waitVisible(page, 'tab-ToolsStack', 40000);
-    await press(page, 'tab-ToolsStack');
-    await waitVisible(page, 'tools-overview-screen');
-    await appNavigate(page, 'WeekPlanner');
-    await waitVisible(page, 'week-planner-delete-all');
-    await press(page, 'week-planner-tab-analysis');
-    await waitVisible(page, 'week-planner-analysis');
-    await waitVisible(page, 'export-button', 10000);
+    await openAnalysis(page, appUrl, standin);
     const { lines, tableTop } = await drawnLeadLines(page);
     expect(OWN_ACTIVITIES.every((title) => lines.some((line) => line.text === title)), 'every own activity drawn in the list');
     const printed = await exportOnce(page, 15000);
